@@ -1,0 +1,54 @@
+import { format as formatDate, parseISO } from 'date-fns';
+import { enUS } from 'date-fns/locale';
+
+const DEFAULT_DATE_PATTERN = 'dd/MM/yyyy hh:mm a';
+
+/**
+ * Amount or count for display: thousands grouped with ",", at most two
+ * decimals with trailing zeros dropped. With `isInt` the decimals are cut off.
+ * Values that are not finite numbers (a service answer of the wrong type) show
+ * as "0" rather than "NaN".
+ */
+export function toNumber(
+  value: number | string | null | undefined,
+  { isInt = false }: { isInt?: boolean } = {},
+): string {
+  const amount = typeof value === 'number' ? value : Number(value ?? NaN);
+  if (!Number.isFinite(amount)) return '0';
+  const fixed = Math.abs(amount).toFixed(2);
+  const [whole, decimals] = fixed.split('.');
+  // A negative value that rounds to zero has nothing left to be negative about.
+  const sign = amount < 0 && Number(fixed) !== 0 ? '-' : '';
+  const grouped = sign + whole.replace(/\B(?=(\d{3})+(?!\d))/g, ',');
+  if (isInt) return grouped;
+  const trimmed = decimals.replace(/0+$/, '');
+  return trimmed ? `${grouped}.${trimmed}` : grouped;
+}
+
+/**
+ * Formats an ISO-8601 date or date-time sent by the service (a space may
+ * stand for "T"; a value without zone is local time). Empty gives "-"; a text
+ * that is not a date throws a RangeError.
+ */
+export function toDate(
+  text: string | null | undefined,
+  { format = '' }: { format?: string } = {},
+): string {
+  if (!text) return '-';
+  const date = parseISO(text.trim());
+  if (Number.isNaN(date.getTime())) throw new RangeError(`Not a date: ${text}`);
+  return formatDate(date, format || DEFAULT_DATE_PATTERN, { locale: enUS });
+}
+
+/** Lower case with each word's first letter upper-cased; runs of spaces are kept. */
+export function toTitleCase(text: string): string {
+  return text
+    .split(' ')
+    .map((word) => capitalize(word))
+    .join(' ');
+}
+
+/** First character upper-cased, the rest lower-cased. */
+export function capitalize(text: string): string {
+  return text.charAt(0).toUpperCase() + text.slice(1).toLowerCase();
+}
