@@ -1,0 +1,66 @@
+import fastifyStatic from '@fastify/static';
+import type { FastifyRequest } from 'fastify';
+import { existsSync, readFileSync } from 'node:fs';
+import type { AddressInfo } from 'node:net';
+import { join } from 'node:path';
+import type { Area } from '../context';
+
+/** The origin the shipped config.json points at. */
+export const shippedOrigin = 'http://127.0.0.1:8787';
+
+const notBuiltPage = `<!doctype html>
+<html lang="es"><head><meta charset="utf-8"><title>Parcelo</title>
+<link rel="icon" href="data:,"></head>
+<body style="font-family: sans-serif; padding: 2rem">
+<h1>La app no está compilada</h1>
+<p>Ejecuta <code>npm run build</code> y vuelve a cargar esta página.</p>
+</body></html>`;
+
+// A host header is only trusted as a plain host[:port]; anything else gets our own address.
+const hostPattern = /^(\[[0-9a-fA-F:.]+\]|[A-Za-z0-9.-]+)(:\d{1,5})?$/;
+
+function ownOrigin(request: FastifyRequest): string {
+  const host = request.host;
+  if (host && hostPattern.test(host)) return `${request.protocol}://${host}`;
+  const address = request.server.server.address() as AddressInfo;
+  return `http://${address.address}:${address.port}`;
+}
+
+/** Every text that starts with the shipped origin, at any depth, now starts with `origin`. */
+export function rewriteOrigin(value: unknown, origin: string): unknown {
+  if (typeof value === 'string') {
+    return value.startsWith(shippedOrigin) ? origin + value.slice(shippedOrigin.length) : value;
+  }
+  if (Array.isArray(value)) return value.map((item) => rewriteOrigin(item, origin));
+  if (value && typeof value === 'object') {
+    return Object.fromEntries(
+      Object.entries(value).map(([key, item]) => [key, rewriteOrigin(item, origin)]),
+    );
+  }
+  return value;
+}
+
+/** Serves the built app at /app/. */
+export const appArea: Area = {
+  name: 'app',
+
+  async register(app, ctx) {
+    const appDir = ctx.settings.appDir;
+    app.get('/app', (_request, reply) => reply.redirect('/app/'));
+
+    if (!existsSync(join(appDir, 'index.html'))) {
+      app.get('/app/*', (_request, reply) => reply.code(503).type('text/html').send(notBuiltPage));
+      return;
+    }
+
+    app.get('/app/config.json', (request, reply) => {
+      const file = join(appDir, 'config.json');
+      if (!existsSync(file)) return ctx.fail(reply, 404, 'config.json no existe en la compilación');
+      const config: unknown = JSON.parse(readFileSync(file, 'utf8'));
+      return reply
+        .header('cache-control', 'no-store')
+        .send(rewriteOrigin(config, ownOrigin(request)));
+    });
+    await app.register(fastifyStatic, { root: appDir, prefix: '/app/', decorateReply: false });
+  },
+};

@@ -1,0 +1,16 @@
+import type { Area } from '../context';
+import { appArea } from './app';
+import { customersArea } from './customers';
+import { devArea } from './dev';
+import { packagesArea } from './packages';
+import { uploadsArea } from './uploads';
+
+// Seeding runs in this order: customers before the records that point at them.
+// "/content/", "/tickets/", "/rating/" and "/portal/" are kept for the areas of those servers.
+export const areas: readonly Area[] = [
+  customersArea,
+  packagesArea,
+  uploadsArea,
+  devArea,
+  appArea,
+];

@@ -1,0 +1,104 @@
+import type { MultipartFile } from '@fastify/multipart';
+import fastifyStatic from '@fastify/static';
+import { randomBytes } from 'node:crypto';
+import { createWriteStream, openSync, readSync, closeSync, renameSync, rmSync } from 'node:fs';
+import { join } from 'node:path';
+import { pipeline } from 'node:stream/promises';
+import type { Area } from '../context';
+
+const partName = 'uploads[0]';
+
+/** Accepted media types, their file extensions (first = canonical) and a content check. */
+const mediaTypes: Record<string, { extensions: string[]; matches(head: Buffer): boolean }> = {
+  'image/jpeg': { extensions: ['jpg', 'jpeg'], matches: (h) => h.subarray(0, 3).equals(Buffer.from([0xff, 0xd8, 0xff])) },
+  'image/png': { extensions: ['png'], matches: (h) => h.subarray(0, 8).equals(Buffer.from('89504e470d0a1a0a', 'hex')) },
+  'image/gif': { extensions: ['gif'], matches: (h) => h.subarray(0, 4).toString('latin1') === 'GIF8' },
+  'image/webp': {
+    extensions: ['webp'],
+    matches: (h) => h.subarray(0, 4).toString('latin1') === 'RIFF' && h.subarray(8, 12).toString('latin1') === 'WEBP',
+  },
+  'image/heic': { extensions: ['heic', 'heif'], matches: (h) => h.subarray(4, 8).toString('latin1') === 'ftyp' },
+  'application/pdf': { extensions: ['pdf'], matches: (h) => h.subarray(0, 5).toString('latin1') === '%PDF-' },
+};
+
+/** Stored names are ours alone: random, with an extension that fits the media type. */
+export const storedNamePattern = /^[A-Za-z0-9][A-Za-z0-9_-]*(\.[A-Za-z0-9]{1,8})?$/;
+
+function storedName(fileName: string, mediaType: string): string {
+  const extensions = mediaTypes[mediaType].extensions;
+  const given = /\.([A-Za-z0-9]{1,8})$/.exec(fileName)?.[1]?.toLowerCase();
+  const extension = given && extensions.includes(given) ? given : extensions[0];
+  return `${randomBytes(12).toString('hex')}.${extension}`;
+}
+
+function readHead(file: string): Buffer {
+  const head = Buffer.alloc(16);
+  const fd = openSync(file, 'r');
+  try {
+    return head.subarray(0, readSync(fd, head, 0, head.length, 0));
+  } finally {
+    closeSync(fd);
+  }
+}
+
+/** Why the part's name cannot be taken, or null. The name is never used as a path. */
+function fileNameProblem(fileName: string): string | null {
+  if (fileName === '') return 'Falta el nombre del archivo';
+  // eslint-disable-next-line no-control-regex -- control characters are exactly what is refused
+  if (/[\u0000-\u001f\u007f/\\]/.test(fileName) || fileName.includes('..')) {
+    return 'Nombre de archivo no válido';
+  }
+  return null;
+}
+
+export const uploadsArea: Area = {
+  name: 'uploads',
+
+  async register(app, ctx) {
+    // Only for reply.sendFile below; the names it is given are checked first.
+    await app.register(fastifyStatic, { root: ctx.filesDir, serve: false });
+
+    app.post('/subir', async (request, reply) => {
+      if (!request.isMultipart()) return ctx.fail(reply, 415, 'Se espera multipart/form-data');
+      let temporary: string | null = null;
+      let accepted: { file: string; name: string } | null = null;
+      try {
+        for await (const part of request.parts()) {
+          if (accepted || part.type !== 'file') {
+            return ctx.fail(reply, 400, `Se espera una sola parte de archivo "${partName}"`);
+          }
+          const file: MultipartFile = part;
+          if (file.fieldname !== partName) {
+            return ctx.fail(reply, 400, `La parte debe llamarse "${partName}"`);
+          }
+          const nameProblem = fileNameProblem(file.filename);
+          if (nameProblem) return ctx.fail(reply, 400, nameProblem);
+          const mediaType = file.mimetype.toLowerCase();
+          if (!mediaTypes[mediaType]) return ctx.fail(reply, 415, 'Tipo de archivo no permitido');
+          const name = storedName(file.filename, mediaType);
+          temporary = join(ctx.filesDir, `.upload-${name}`);
+          await pipeline(file.file, createWriteStream(temporary, { flags: 'wx' }));
+          if (!mediaTypes[mediaType].matches(readHead(temporary))) {
+            return ctx.fail(reply, 415, 'El contenido no corresponde al tipo de archivo');
+          }
+          accepted = { file: temporary, name };
+        }
+        if (!accepted) return ctx.fail(reply, 400, `Falta la parte de archivo "${partName}"`);
+        renameSync(accepted.file, join(ctx.filesDir, accepted.name));
+        temporary = null;
+        return reply.type('text/plain; charset=utf-8').send(accepted.name);
+      } finally {
+        // Whatever went wrong, no partial file stays behind.
+        if (temporary) rmSync(temporary, { force: true });
+      }
+    });
+
+    app.get('/files/:name', async (request, reply) => {
+      const { name } = request.params as { name: string };
+      if (!storedNamePattern.test(name)) return ctx.fail(reply, 400, 'Nombre de archivo no válido');
+      reply.header('X-Content-Type-Options', 'nosniff');
+      reply.header('Content-Security-Policy', "default-src 'none'; sandbox");
+      return reply.sendFile(name, ctx.filesDir);
+    });
+  },
+};

@@ -1,0 +1,31 @@
+import type { FastifyInstance, FastifyReply } from 'fastify';
+import type { Db } from './db/database';
+import type { SeedDocument } from './seed';
+
+export interface ServiceSettings {
+  dataDir: string;
+  seedPath?: string;
+  dev: boolean;
+  demoPassword: string;
+  appDir: string;
+}
+
+export interface ServiceContext {
+  /** The open database. Read it per request: a reset replaces the connection. */
+  readonly db: Db;
+  /** Uploaded and seeded files; everything under /files/ comes from here. */
+  readonly filesDir: string;
+  readonly settings: Readonly<ServiceSettings>;
+  readonly seed: SeedDocument;
+  /** Answers `{ "error": message }` with a 4xx status. */
+  fail(reply: FastifyReply, status: number, message: string): FastifyReply;
+  /** Recreates the database and the files folder from the seed. */
+  reset(): void;
+}
+
+export interface Area {
+  name: string;
+  register(app: FastifyInstance, ctx: ServiceContext): void | Promise<void>;
+  /** Writes this area's records of the seed; runs inside the seeding transaction. */
+  seed?(db: Db, seed: SeedDocument, ctx: ServiceContext): void;
+}

@@ -1,0 +1,50 @@
+import formbody from '@fastify/formbody';
+import multipart from '@fastify/multipart';
+import Fastify, { type FastifyError, type FastifyInstance } from 'fastify';
+import { resolve } from 'node:path';
+import { areas } from './areas';
+import type { ServiceSettings } from './context';
+import { openContext } from './store';
+
+export interface ServerOptions {
+  dataDir: string;
+  seedPath?: string;
+  dev: boolean;
+  demoPassword: string;
+  appDir?: string;
+  /** Fastify's request log; off unless asked for. */
+  logger?: boolean;
+}
+
+export const uploadLimitBytes = 10 * 1024 * 1024;
+const bodyLimitBytes = 1024 * 1024;
+
+export async function buildServer(options: ServerOptions): Promise<FastifyInstance> {
+  const settings: ServiceSettings = {
+    dataDir: resolve(options.dataDir),
+    seedPath: options.seedPath,
+    dev: options.dev,
+    demoPassword: options.demoPassword,
+    appDir: resolve(options.appDir ?? 'dist'),
+  };
+  const ctx = openContext(settings, areas);
+
+  const app = Fastify({ logger: options.logger ?? false, bodyLimit: bodyLimitBytes });
+  app.addHook('onClose', async () => ctx.close());
+
+  app.setErrorHandler((error: FastifyError, request, reply) => {
+    const status = error.statusCode ?? 500;
+    if (status >= 400 && status < 500) return ctx.fail(reply, status, error.message);
+    request.log.error(error);
+    return ctx.fail(reply, 500, 'Error interno del servidor');
+  });
+  app.setNotFoundHandler((_request, reply) => ctx.fail(reply, 404, 'No encontrado'));
+
+  await app.register(formbody, { bodyLimit: bodyLimitBytes });
+  await app.register(multipart, {
+    // Room for one part too many, so a second part is seen and refused rather than dropped.
+    limits: { fileSize: uploadLimitBytes, files: 2, fields: 1, parts: 3, headerPairs: 50 },
+  });
+  for (const area of areas) await area.register(app, ctx);
+  return app;
+}
