@@ -1,0 +1,48 @@
+import { IonApp } from '@ionic/react';
+import { Suspense, useEffect, useMemo } from 'react';
+import { platform } from '../core/platform';
+import { OverlayHost } from '../core/utils/OverlayHost';
+import { dismissTopOverlay } from '../core/utils/overlays';
+import { AppStateProvider, type AppHolders } from './AppState';
+import { ErrorBoundary } from './ErrorBoundary';
+import { Navigator } from './navigator';
+import { NavigatorHost, NavigatorProvider } from './NavigatorHost';
+import { INITIAL_ROUTE, routes } from './routes';
+
+export function createNavigator(): Navigator {
+  const navigator = new Navigator(routes, INITIAL_ROUTE, () => platform().backButton.exit());
+  navigator.backInterceptors.push(dismissTopOverlay);
+  return navigator;
+}
+
+/** The root: shared state holders, the navigator and its first screen, the overlay host. */
+export function MyApp({
+  navigator: given,
+  holders,
+}: {
+  navigator?: Navigator;
+  holders?: AppHolders;
+}) {
+  const navigator = useMemo(() => given ?? createNavigator(), [given]);
+
+  useEffect(() => {
+    document.title = 'Parcelo';
+    if (navigator.depth === 0) navigator.resetToNamed(INITIAL_ROUTE);
+    return platform().backButton.attach(() => navigator.back());
+  }, [navigator]);
+
+  return (
+    <AppStateProvider holders={holders}>
+      <NavigatorProvider navigator={navigator}>
+        <IonApp>
+          <ErrorBoundary onRestart={() => navigator.resetToNamed(INITIAL_ROUTE)}>
+            <Suspense fallback={<div className="screen-loading" aria-busy="true" />}>
+              <NavigatorHost />
+            </Suspense>
+          </ErrorBoundary>
+          <OverlayHost />
+        </IonApp>
+      </NavigatorProvider>
+    </AppStateProvider>
+  );
+}

@@ -1,0 +1,13 @@
+/** Shown instead of the app when the deployment's settings cannot be used. */
+export function StartupError({ problem }: { problem: string }) {
+  return (
+    <div className="app-failure" role="alert">
+      <h1>No se pudo iniciar Parcelo</h1>
+      <p>La configuración de la aplicación no es válida:</p>
+      <p className="app-failure__problem">{problem}</p>
+      <button type="button" onClick={() => window.location.reload()}>
+        Reintentar
+      </button>
+    </div>
+  );
+}

@@ -1,0 +1,26 @@
+import { lazy } from 'react';
+import GuardView from '../shared/layout/GuardView';
+import LoginView from '../logic/home/LoginView';
+import SlidersView from '../logic/home/SlidersView';
+import type { RouteTable } from './navigator';
+
+// Everything past the login screen is fetched when first opened.
+const MainLayout = lazy(() => import('../shared/layout/MainLayout'));
+const ResultInvoice = lazy(() => import('../logic/invoices/ResultInvoice'));
+const AccountView = lazy(() => import('../logic/account/AccountView'));
+const AccountsView = lazy(() => import('../logic/accounts/AccountsView'));
+const BadGateway = lazy(() => import('../logic/home/BadGateway'));
+
+export const INITIAL_ROUTE = 'guard';
+
+/** Named routes; a name not listed here opens the start-up guard. */
+export const routes: RouteTable = {
+  guard: () => <GuardView />,
+  sliders: () => <SlidersView />,
+  main: (args) => <MainLayout {...args} />,
+  login: (args) => <LoginView {...args} />,
+  result: (args) => <ResultInvoice {...args} />,
+  account: () => <AccountView data={{}} />,
+  accounts: () => <AccountsView />,
+  '502': () => <BadGateway />,
+};

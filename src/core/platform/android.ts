@@ -1,0 +1,20 @@
+import type { Platform } from './index';
+import { createAndroidAppInfo } from './appInfo/android';
+import { createAndroidBackButton } from './backButton/android';
+import { createAndroidBiometrics } from './biometrics/android';
+import { createAndroidClipboard } from './clipboard/android';
+import { createAndroidLauncher } from './launcher/android';
+import { createAndroidPush } from './push/android';
+import { createAndroidSecureStore } from './secureStore/android';
+
+export function createAndroidPlatform(): Platform {
+  return {
+    secureStore: createAndroidSecureStore(),
+    biometrics: createAndroidBiometrics(),
+    push: createAndroidPush(),
+    launcher: createAndroidLauncher(),
+    clipboard: createAndroidClipboard(),
+    appInfo: createAndroidAppInfo(),
+    backButton: createAndroidBackButton(),
+  };
+}

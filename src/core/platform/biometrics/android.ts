@@ -1,0 +1,22 @@
+import { BiometricAuth, BiometryType } from '@aparajita/capacitor-biometric-auth';
+import type { Biometrics } from './index';
+
+export function createAndroidBiometrics(): Biometrics {
+  return {
+    async check() {
+      const result = await BiometricAuth.checkBiometry();
+      return {
+        canCheck: result.isAvailable || result.deviceIsSecure,
+        hasBiometrics: result.isAvailable && result.biometryType !== BiometryType.none,
+      };
+    },
+    async authenticate(reason) {
+      try {
+        await BiometricAuth.authenticate({ reason, allowDeviceCredential: true });
+        return true;
+      } catch {
+        return false;
+      }
+    },
+  };
+}

@@ -1,0 +1,21 @@
+import type { AppConfig } from '../config';
+import type { Platform } from './index';
+import { createBrowserAppInfo } from './appInfo/browser';
+import { createBrowserBackButton } from './backButton/browser';
+import { createBrowserBiometrics } from './biometrics/browser';
+import { createBrowserClipboard } from './clipboard/browser';
+import { createBrowserLauncher } from './launcher/browser';
+import { createBrowserPush } from './push/browser';
+import { createBrowserSecureStore } from './secureStore/browser';
+
+export function createBrowserPlatform(settings: AppConfig): Platform {
+  return {
+    secureStore: createBrowserSecureStore(),
+    biometrics: createBrowserBiometrics(settings.dev),
+    push: createBrowserPush(settings.dev),
+    launcher: createBrowserLauncher(),
+    clipboard: createBrowserClipboard(),
+    appInfo: createBrowserAppInfo(),
+    backButton: createBrowserBackButton(),
+  };
+}

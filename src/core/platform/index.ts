@@ -1,0 +1,42 @@
+import { Capacitor } from '@capacitor/core';
+import type { AppConfig } from '../config';
+import type { AppInfo } from './appInfo';
+import type { BackButton } from './backButton';
+import type { Biometrics } from './biometrics';
+import type { ClipboardAndShare } from './clipboard';
+import type { UrlLauncher } from './launcher';
+import type { PushMessaging } from './push';
+import type { SecureStore } from './secureStore';
+
+/** Every device facility the screens use, each behind its own small interface. */
+export interface Platform {
+  secureStore: SecureStore;
+  biometrics: Biometrics;
+  push: PushMessaging;
+  launcher: UrlLauncher;
+  clipboard: ClipboardAndShare;
+  appInfo: AppInfo;
+  backButton: BackButton;
+}
+
+let current: Platform | null = null;
+
+export function platform(): Platform {
+  if (!current) throw new Error('Platform not set up yet');
+  return current;
+}
+
+/** Installs a platform; tests hand in fakes through this. */
+export function setPlatform(value: Platform): void {
+  current = value;
+}
+
+/** Picks the Android implementations inside the native shell, the browser ones elsewhere. */
+export async function createPlatform(settings: AppConfig): Promise<Platform> {
+  if (Capacitor.isNativePlatform()) {
+    const { createAndroidPlatform } = await import('./android');
+    return createAndroidPlatform();
+  }
+  const { createBrowserPlatform } = await import('./browser');
+  return createBrowserPlatform(settings);
+}

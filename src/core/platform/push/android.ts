@@ -1,0 +1,22 @@
+import { FirebaseMessaging } from '@capacitor-firebase/messaging';
+import { TapQueue, toPushData, type PushMessaging } from './index';
+
+/**
+ * Topic messaging over the native plugin. The project options come from the
+ * deployment's google-services.json on Android; the tap listener is attached at
+ * once so a notification that started the app is kept for the first handler.
+ */
+export function createAndroidPush(): PushMessaging {
+  const taps = new TapQueue();
+  void FirebaseMessaging.addListener('notificationActionPerformed', (event) => {
+    taps.emit(toPushData(event.notification.data));
+  });
+  return {
+    async requestPermission() {
+      await FirebaseMessaging.requestPermissions();
+    },
+    subscribe: (topic) => FirebaseMessaging.subscribeToTopic({ topic }),
+    unsubscribe: (topic) => FirebaseMessaging.unsubscribeFromTopic({ topic }),
+    onNotificationTapped: (handler) => taps.listen(handler),
+  };
+}

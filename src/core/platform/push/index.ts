@@ -1,0 +1,46 @@
+/** Data keys of a push message, delivered as texts. */
+export type PushData = Record<string, string>;
+
+export interface PushMessaging {
+  /** Asks for the notification permission where the platform needs it. */
+  requestPermission(): Promise<void>;
+  subscribe(topic: string): Promise<void>;
+  unsubscribe(topic: string): Promise<void>;
+  /**
+   * Registers the handler of tapped notifications. Taps that arrived before a
+   * handler was registered (a cold start from a notification) are replayed to it.
+   */
+  onNotificationTapped(handler: (data: PushData) => void): () => void;
+}
+
+/** Keeps taps until somebody listens, so a cold-start tap is not lost. */
+export class TapQueue {
+  private pending: PushData[] = [];
+  private handlers = new Set<(data: PushData) => void>();
+
+  emit(data: PushData): void {
+    if (this.handlers.size === 0) {
+      this.pending.push(data);
+      return;
+    }
+    for (const handler of this.handlers) handler(data);
+  }
+
+  listen(handler: (data: PushData) => void): () => void {
+    this.handlers.add(handler);
+    const queued = this.pending;
+    this.pending = [];
+    for (const data of queued) handler(data);
+    return () => this.handlers.delete(handler);
+  }
+}
+
+export function toPushData(raw: unknown): PushData {
+  const data: PushData = {};
+  if (typeof raw === 'object' && raw !== null) {
+    for (const [key, value] of Object.entries(raw)) {
+      data[key] = typeof value === 'string' ? value : JSON.stringify(value);
+    }
+  }
+  return data;
+}

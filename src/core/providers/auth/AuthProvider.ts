@@ -1,0 +1,162 @@
+import type { PushMessaging } from '../../platform/push';
+import type { SecureStore } from '../../platform/secureStore';
+import { HttpProvider } from '../http/HttpProvider';
+import { decodeList } from '../http/json';
+import { q } from '../http/HttpProvider';
+import type { HttpResponse } from '../http/transport';
+import {
+  StoreKeys,
+  isSession,
+  parseRecord,
+  type BiometricCredentials,
+  type CustomerRecord,
+  type SubAccount,
+} from './records';
+
+export interface AuthDeps {
+  store: SecureStore;
+  push: PushMessaging;
+  /** Clears the history and shows the login screen. */
+  showLogin: () => void;
+  http?: HttpProvider;
+}
+
+/**
+ * The session and the customer's records: who is signed in, signing in and out,
+ * and the service calls that read or write customer records.
+ */
+export class AuthProvider {
+  private readonly store: SecureStore;
+  private readonly push: PushMessaging;
+  private readonly showLogin: () => void;
+  private readonly httpOverride?: HttpProvider;
+
+  constructor(deps: AuthDeps) {
+    this.store = deps.store;
+    this.push = deps.push;
+    this.showLogin = deps.showLogin;
+    this.httpOverride = deps.http;
+  }
+
+  private get http(): HttpProvider {
+    return this.httpOverride ?? new HttpProvider();
+  }
+
+  /**
+   * The stored record text, or nothing (after sending the user to the login screen).
+   * With `updateCache` the record is refreshed in the background; the caller gets the
+   * text as it was before the refresh.
+   */
+  async checkSession({ updateCache = true } = {}): Promise<string | null> {
+    const stored = await this.store.get(StoreKeys.session);
+    if (!isSession(stored)) {
+      this.showLogin();
+      return stored;
+    }
+    if (updateCache) void this.refresh(stored).catch(() => {});
+    return stored;
+  }
+
+  /** Refreshes e-mail and picture from the service; any failure leaves the stored record. */
+  private async refresh(storedText: string): Promise<void> {
+    const stored = parseRecord(storedText);
+    const response = await this.http.apost('/get_cliente', { uid: String(stored.uid ?? '') });
+    const list = JSON.parse(response.body) as unknown;
+    const first = list === null ? {} : Array.isArray(list) ? list[0] : undefined;
+    if (typeof first !== 'object' || first === null) return;
+    const fresh = first as CustomerRecord;
+    const record = {
+      uid: stored.uid,
+      id: stored.id,
+      name: stored.name,
+      email: fresh.email ?? stored.email,
+      adjunto: fresh.adjunto ?? stored.adjunto,
+      birthdate: stored.birthdate,
+    };
+    await this.store.set(StoreKeys.session, JSON.stringify(record));
+  }
+
+  /** The stored record, decoded, without refresh; null when nobody is signed in. */
+  async currentRecord(): Promise<CustomerRecord | null> {
+    const text = await this.checkSession({ updateCache: false });
+    return isSession(text) ? parseRecord(text) : null;
+  }
+
+  login(user: string, pass: string): Promise<HttpResponse> {
+    return this.http.apost('/customer-login', { user, pass });
+  }
+
+  /** Ends the session; fingerprint data and the intro flag survive. Never fails. */
+  async logout(): Promise<true> {
+    try {
+      const record = parseRecord((await this.store.get(StoreKeys.session)) ?? '');
+      await this.store.remove(StoreKeys.push);
+      await this.push.unsubscribe(String(record.id ?? ''));
+    } catch {
+      // The session is removed below whatever failed here.
+    }
+    try {
+      await this.store.remove(StoreKeys.session);
+    } catch {
+      // Nothing more can be done; the caller shows the login screen anyway.
+    }
+    return true;
+  }
+
+  /** Removes everything the app stored on the device. */
+  async logoutFull(): Promise<true> {
+    const record = parseRecord((await this.store.get(StoreKeys.session)) ?? '');
+    await this.push.unsubscribe(String(record.id ?? ''));
+    await this.store.clear();
+    return true;
+  }
+
+  async getBiometricCredentials(): Promise<BiometricCredentials | null> {
+    const text = await this.store.get(StoreKeys.credentials);
+    if (!text) return null;
+    try {
+      const value = JSON.parse(text) as BiometricCredentials | null;
+      return value && typeof value.user === 'string' ? value : null;
+    } catch {
+      return null;
+    }
+  }
+
+  async subscriptionToPush(): Promise<boolean> {
+    const text = await this.store.get(StoreKeys.push);
+    return typeof text === 'string' && text !== '';
+  }
+
+  /** The signed-in customer's full record from the service. */
+  async accountInfo(): Promise<CustomerRecord> {
+    const record = await this.currentRecord();
+    return this.findAccount(String(record?.uid ?? ''));
+  }
+
+  /** The full record of the customer with this uid. */
+  async findAccount(uid: string): Promise<CustomerRecord> {
+    const response = await this.http.apost('/get_cliente', { uid });
+    const value = JSON.parse(response.body) as unknown;
+    if (value === null) return {};
+    const list = decodeList<CustomerRecord>(response.body);
+    return list[0] ?? {};
+  }
+
+  /** The accounts the customer may act for, its own included; null without a session. */
+  async getAccounts(): Promise<SubAccount[] | null> {
+    const record = await this.currentRecord();
+    if (!record) return null;
+    const response = await this.http.get2('/subaccount_list?uid=' + q(String(record.uid ?? '')));
+    return decodeList<SubAccount>(response.body);
+  }
+
+  /** Creates a sub-account (no uid) or updates a record; completes with the answer's text. */
+  async introduceAccount(record: CustomerRecord): Promise<string> {
+    const path = record.uid ? '/update_perfil' : '/' + 'insert_perfil';
+    return (await this.http.post(path, JSON.stringify(record))).body;
+  }
+
+  async updateAccount(record: CustomerRecord): Promise<string> {
+    return (await this.http.post('/update_perfil', JSON.stringify(record))).body;
+  }
+}

@@ -1,0 +1,28 @@
+/** The answer was not the JSON the caller expected. */
+export class DecodeError extends Error {}
+
+function parse(body: string): unknown {
+  try {
+    return JSON.parse(body);
+  } catch {
+    throw new DecodeError('La respuesta no es JSON');
+  }
+}
+
+/** Decodes a JSON list; `null` counts as empty, anything but a list is a DecodeError. */
+export function decodeList<T = Record<string, unknown>>(body: string): T[] {
+  const value = parse(body);
+  if (value === null) return [];
+  if (!Array.isArray(value)) throw new DecodeError('Se esperaba una lista');
+  return value as T[];
+}
+
+/** Decodes a JSON object; `null` counts as empty, anything but an object is a DecodeError. */
+export function decodeMap<T = Record<string, unknown>>(body: string): T {
+  const value = parse(body);
+  if (value === null) return {} as T;
+  if (typeof value !== 'object' || Array.isArray(value)) {
+    throw new DecodeError('Se esperaba un objeto');
+  }
+  return value as T;
+}

@@ -1,0 +1,32 @@
+import { config } from '../../config';
+import { transport, type Transport } from '../http/transport';
+import { mediaTypeOf } from './mediaTypes';
+
+/** A file picked on the device: its path (or name) and its content. */
+export interface LocalFile {
+  path: string;
+  content: Blob;
+}
+
+export class UnknownMediaTypeError extends Error {}
+
+export class UploadsProvider {
+  constructor(
+    private readonly baseUrl: string = config().serviceBaseUrl,
+    private readonly send: Transport = transport(),
+  ) {}
+
+  /** Uploads one file as the part "uploads[0]"; completes with the stored name the server answers. */
+  async uploadImage(file: LocalFile): Promise<string> {
+    const fileName = file.path.split(/[\\/]/).pop() ?? file.path;
+    const type = mediaTypeOf(fileName);
+    if (!type) throw new UnknownMediaTypeError(`Tipo de archivo desconocido: ${fileName}`);
+    const form = new FormData();
+    form.append('uploads[0]', new Blob([file.content], { type }), fileName);
+    const response = await this.send(new URL(this.baseUrl + '/subir').toString(), {
+      method: 'POST',
+      body: form,
+    });
+    return response.body;
+  }
+}

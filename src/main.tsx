@@ -1,0 +1,43 @@
+import { setupIonicReact } from '@ionic/react';
+import { StrictMode } from 'react';
+import { createRoot } from 'react-dom/client';
+import '@ionic/react/css/core.css';
+import '@ionic/react/css/normalize.css';
+import '@ionic/react/css/structure.css';
+import '@ionic/react/css/typography.css';
+import '@ionic/react/css/padding.css';
+import '@ionic/react/css/flex-utils.css';
+import './app/app.css';
+import { MyApp } from './app/MyApp';
+import { StartupError } from './app/StartupError';
+import { applyTheme } from './app/theme';
+import { ConfigError, loadConfig, setConfig } from './core/config';
+import { createPlatform, setPlatform } from './core/platform';
+import { setUpSystemBars } from './core/platform/systemBars';
+
+async function main(): Promise<void> {
+  const root = createRoot(document.getElementById('root')!);
+  setupIonicReact({ mode: 'md' });
+  applyTheme();
+  let settings;
+  try {
+    settings = await loadConfig();
+  } catch (error) {
+    const problem = error instanceof ConfigError ? error.message : 'Error desconocido';
+    root.render(<StartupError problem={problem} />);
+    return;
+  }
+  setConfig(settings);
+  const devicePlatform = await createPlatform(settings);
+  setPlatform(devicePlatform);
+  // Push set-up must not keep the app from starting (no permission, no network).
+  await devicePlatform.push.requestPermission().catch(() => {});
+  await setUpSystemBars();
+  root.render(
+    <StrictMode>
+      <MyApp />
+    </StrictMode>,
+  );
+}
+
+void main();

@@ -1,0 +1,5 @@
+import { PlaceholderScreen } from './PlaceholderScreen';
+
+export default function MainLayout() {
+  return <PlaceholderScreen title="Parcelo" />;
+}

@@ -1,0 +1,21 @@
+import { StoreKeys } from '../../core/providers/auth/records';
+import type { SecureStore } from '../../core/platform/secureStore';
+
+export type GuardOutcome = 'main' | 'login' | 'logout' | 'slider';
+
+const NO_SESSION = new Set(['', 'null', 'undefined']);
+
+/** Where a start goes: straight in, to the login, to the fingerprint login, or to the intro. */
+export async function checkRoute(store: SecureStore): Promise<GuardOutcome> {
+  try {
+    const session = (await store.get(StoreKeys.session)) ?? '';
+    if (!NO_SESSION.has(session)) {
+      const biometric = (await store.get(StoreKeys.biometricSetting)) ?? '';
+      return biometric === 'true' ? 'logout' : 'main';
+    }
+    const sliders = (await store.get(StoreKeys.sliders)) ?? '';
+    return sliders !== '' && sliders !== 'false' ? 'login' : 'slider';
+  } catch {
+    return 'login';
+  }
+}
