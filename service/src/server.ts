@@ -42,6 +42,8 @@ export async function buildServer(options: ServerOptions): Promise<FastifyInstan
 
   await app.register(formbody, { bodyLimit: bodyLimitBytes });
   await app.register(multipart, {
+    // Keep the name as sent, so a name with a path in it is refused rather than trimmed.
+    preservePath: true,
     // Room for one part too many, so a second part is seen and refused rather than dropped.
     limits: { fileSize: uploadLimitBytes, files: 2, fields: 1, parts: 3, headerPairs: 50 },
   });

@@ -1,4 +1,4 @@
-import { createContext, useContext, useRef, type ReactNode } from 'react';
+import { createContext, useContext, useState, type ReactNode } from 'react';
 import { useObservable } from '../core/state/Observable';
 import { HomeProvider } from '../logic/home/HomeProvider';
 import { InvoicesProvider } from '../logic/invoices/InvoicesProvider';
@@ -32,9 +32,8 @@ export function AppStateProvider({
   holders?: AppHolders;
   children: ReactNode;
 }) {
-  const own = useRef<AppHolders | null>(null);
-  own.current ??= holders ?? new AppHolders();
-  return <HoldersContext.Provider value={own.current}>{children}</HoldersContext.Provider>;
+  const [value] = useState(() => holders ?? new AppHolders());
+  return <HoldersContext.Provider value={value}>{children}</HoldersContext.Provider>;
 }
 
 export function useHolders(): AppHolders {
