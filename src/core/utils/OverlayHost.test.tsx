@@ -1,0 +1,133 @@
+import { IonApp, setupIonicReact } from '@ionic/react';
+import { act, fireEvent, render, screen, waitFor } from '@testing-library/react';
+import { beforeAll, describe, expect, it } from 'vitest';
+import { VkDialog } from '../../shared/widgets/VkDialog';
+import { Loading } from './Loading';
+import { OverlayHost } from './OverlayHost';
+import { dismissTopOverlay, hasBlockingOverlay } from './overlays';
+import { showAlert } from './showAlert';
+
+beforeAll(() => setupIonicReact({ mode: 'md' }));
+
+const renderHost = () =>
+  render(
+    <IonApp>
+      <OverlayHost />
+    </IonApp>,
+  );
+
+const presented = (tag: string) =>
+  document.querySelector<HTMLElement>(`${tag}.hydrated:not(.overlay-hidden)`);
+
+async function tapBackdrop(tag: string) {
+  // The modal keeps its backdrop in its shadow root, the others in light DOM.
+  const host = presented(tag);
+  const backdrop =
+    host?.shadowRoot?.querySelector('ion-backdrop') ?? host?.querySelector('ion-backdrop');
+  expect(backdrop).not.toBeNull();
+  fireEvent.click(backdrop!);
+  await act(async () => {});
+}
+
+describe('OverlayHost', () => {
+  it('shows the loading overlay until its own close function runs', async () => {
+    renderHost();
+    let close!: () => void;
+    act(() => {
+      close = Loading.show('Iniciando sesión...');
+    });
+    await waitFor(() => expect(presented('ion-loading')).not.toBeNull());
+    expect(screen.getByText('Iniciando sesión...')).toBeInTheDocument();
+
+    await tapBackdrop('ion-loading');
+    expect(presented('ion-loading')).not.toBeNull();
+    // The back action is swallowed while loading is shown.
+    expect(dismissTopOverlay()).toBe(true);
+    expect(presented('ion-loading')).not.toBeNull();
+
+    act(() => {
+      close();
+      close();
+    });
+    await waitFor(() => expect(document.querySelector('ion-loading')).toBeNull());
+    expect(hasBlockingOverlay()).toBe(false);
+    expect(dismissTopOverlay()).toBe(false);
+  });
+
+  it('closes each of several loading overlays by its own function', async () => {
+    renderHost();
+    let first!: () => void;
+    let second!: () => void;
+    act(() => {
+      first = Loading.show('Procesando...');
+      second = Loading.show('Enviando...');
+    });
+    await waitFor(() =>
+      expect(document.querySelectorAll('ion-loading:not(.overlay-hidden)')).toHaveLength(2),
+    );
+    act(() => first());
+    await waitFor(() => expect(screen.queryByText('Procesando...')).toBeNull());
+    expect(screen.getByText('Enviando...')).toBeInTheDocument();
+    act(() => second());
+    await waitFor(() => expect(document.querySelector('ion-loading')).toBeNull());
+  });
+
+  it('keeps the branded dialog open on backdrop and back, and resolves when its content closes it', async () => {
+    renderHost();
+    let closed = false;
+    act(() => {
+      void VkDialog.open({
+        title: 'Actualización',
+        content: (close) => <button onClick={close}>Más tarde</button>,
+      }).then(() => (closed = true));
+    });
+    await waitFor(() => expect(presented('ion-modal')).not.toBeNull());
+    await waitFor(() =>
+      expect(screen.getByRole('dialog', { name: 'Actualización' })).toBeInTheDocument(),
+    );
+    await tapBackdrop('ion-modal');
+    expect(dismissTopOverlay()).toBe(true);
+    expect(presented('ion-modal')).not.toBeNull();
+
+    fireEvent.click(screen.getByText('Más tarde'));
+    await waitFor(() => expect(closed).toBe(true));
+    expect(screen.queryByText('Actualización')).toBeNull();
+  });
+
+  it('reports the chosen alert button and lets the back action dismiss an alert', async () => {
+    renderHost();
+    let answer: Promise<string> | undefined;
+    act(() => {
+      answer = showAlert({
+        header: 'Eliminar',
+        message: '¿Seguro?',
+        buttons: [{ text: 'Cancelar', role: 'cancel' }, 'Aceptar'],
+      });
+    });
+    await waitFor(() => expect(screen.getByText('Aceptar')).toBeInTheDocument());
+    fireEvent.click(screen.getByText('Aceptar'));
+    await expect(answer).resolves.toBe('Aceptar');
+
+    act(() => {
+      answer = showAlert({ message: 'Otra vez', buttons: ['Aceptar'] });
+    });
+    await waitFor(() => expect(screen.getByText('Otra vez')).toBeInTheDocument());
+    act(() => {
+      expect(dismissTopOverlay()).toBe(true);
+    });
+    await expect(answer).resolves.toBe('backdrop');
+  });
+
+  it('settles everything still open when the host goes away', async () => {
+    const { unmount } = renderHost();
+    let settled = false;
+    act(() => {
+      Loading.show('Un momento...');
+      void VkDialog.open({ title: 'Hola', content: () => 'texto' }).then(() => (settled = true));
+    });
+    await waitFor(() => expect(screen.getByText('Hola')).toBeInTheDocument());
+    unmount();
+    await waitFor(() => expect(settled).toBe(true));
+    expect(document.querySelector('ion-loading, ion-modal')).toBeNull();
+  });
+});

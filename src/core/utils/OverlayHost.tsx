@@ -1,0 +1,83 @@
+import { IonAlert, IonLoading, IonModal, IonToast } from '@ionic/react';
+import { useEffect, useSyncExternalStore } from 'react';
+import {
+  attachHost,
+  closeOverlay,
+  getOverlays,
+  removeOverlay,
+  subscribeOverlays,
+  type OverlayEntry,
+} from './overlayStore';
+
+/** Renders every overlay opened through the imperative calls. Mount it once inside `IonApp`. */
+export function OverlayHost() {
+  const entries = useSyncExternalStore(subscribeOverlays, getOverlays, getOverlays);
+  useEffect(() => attachHost(), []);
+  return (
+    <>
+      {entries.map((entry) => (
+        <OverlayView key={entry.id} entry={entry} />
+      ))}
+    </>
+  );
+}
+
+function OverlayView({ entry }: { entry: OverlayEntry }) {
+  // Removal waits a task: Ionic is still detaching the element when didDismiss fires.
+  const gone = (result?: string) => setTimeout(() => removeOverlay(entry.id, result));
+  switch (entry.kind) {
+    case 'loading':
+      return (
+        <IonLoading
+          isOpen={entry.open}
+          message={entry.message}
+          spinner="circular"
+          backdropDismiss={false}
+          cssClass="vk-loading"
+          onDidDismiss={() => gone()}
+        />
+      );
+    case 'toast':
+      return (
+        <IonToast
+          isOpen={entry.open}
+          message={entry.message}
+          duration={entry.duration}
+          color={entry.color}
+          position="bottom"
+          onDidDismiss={() => gone()}
+        />
+      );
+    case 'alert': {
+      // The chosen button is remembered so the dismissal reports it even for buttons without a role.
+      let chosen: string | undefined;
+      return (
+        <IonAlert
+          isOpen={entry.open}
+          header={entry.header}
+          message={entry.message}
+          backdropDismiss={entry.backdropDismiss}
+          buttons={entry.buttons.map((b) => ({
+            text: b.text,
+            role: b.role,
+            handler: () => {
+              chosen = b.role ?? b.text;
+            },
+          }))}
+          onDidDismiss={(e) => gone(chosen ?? e.detail.role)}
+        />
+      );
+    }
+    case 'dialog':
+      return (
+        <IonModal
+          isOpen={entry.open}
+          backdropDismiss={false}
+          className="vk-dialog-modal"
+          onDidDismiss={() => gone()}
+        >
+          {entry.render(() => closeOverlay(entry.id))}
+        </IonModal>
+      );
+  }
+}

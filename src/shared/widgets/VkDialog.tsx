@@ -1,0 +1,34 @@
+import type { ReactNode } from 'react';
+import cicon from '../../assets/images/cicon2.png';
+import { addOverlay } from '../../core/utils/overlayStore';
+import './widgets.css';
+
+export interface VkDialogOptions {
+  title: string;
+  /** The dialog's texts and buttons; call `close` to close it. */
+  content: (close: () => void) => ReactNode;
+}
+
+/** The card with the round app icon sitting on its top edge. */
+function _contentBox(title: string, content: ReactNode) {
+  return (
+    <div className="vk-dialog" role="dialog" aria-modal="true" aria-label={title}>
+      <div className="vk-dialog__card">
+        <h2 className="vk-dialog__title">{title}</h2>
+        <div className="vk-dialog__content">{content}</div>
+      </div>
+      <img className="vk-dialog__icon" src={cicon} alt="" width={90} height={90} />
+    </div>
+  );
+}
+
+export const VkDialog = {
+  /** Opens the branded dialog; taps outside and the back action do not close it. Resolves once closed. */
+  open({ title, content }: VkDialogOptions): Promise<void> {
+    return new Promise((resolve) => {
+      addOverlay({ kind: 'dialog', render: (close) => _contentBox(title, content(close)) }, () =>
+        resolve(),
+      );
+    });
+  },
+};
