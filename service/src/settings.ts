@@ -6,7 +6,8 @@ export function settingsFromEnvironment(
   argv: readonly string[] = process.argv,
 ): ServerOptions & { port: number; host: string } {
   const port = Number(env.PORT ?? 8787);
-  if (!Number.isInteger(port) || port < 0 || port > 65535) throw new Error(`PORT no válido: ${env.PORT}`);
+  if (!Number.isInteger(port) || port < 0 || port > 65535)
+    throw new Error(`PORT no válido: ${env.PORT}`);
   return {
     port,
     host: env.HOST ?? '127.0.0.1',

@@ -76,7 +76,8 @@ export const customersArea: Area = {
           control,
           createdin: new Date().toISOString(),
         };
-        const pass = typeof record.pass === 'string' && record.pass !== '' ? record.pass : undefined;
+        const pass =
+          typeof record.pass === 'string' && record.pass !== '' ? record.pass : undefined;
         return insertCustomer(db, created, pass);
       })();
     });
@@ -93,7 +94,8 @@ export const customersArea: Area = {
       if (typeof record.uid !== 'string' || typeof record.id !== 'string') {
         throw new Error('seed customers need text "uid" and "id"');
       }
-      const password = typeof record.password === 'string' ? record.password : ctx.settings.demoPassword;
+      const password =
+        typeof record.password === 'string' ? record.password : ctx.settings.demoPassword;
       const { uid, id, ...rest } = record;
       insertCustomer(
         db,

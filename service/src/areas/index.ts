@@ -7,10 +7,4 @@ import { uploadsArea } from './uploads';
 
 // Seeding runs in this order: customers before the records that point at them.
 // "/content/", "/tickets/", "/rating/" and "/portal/" are kept for the areas of those servers.
-export const areas: readonly Area[] = [
-  customersArea,
-  packagesArea,
-  uploadsArea,
-  devArea,
-  appArea,
-];
+export const areas: readonly Area[] = [customersArea, packagesArea, uploadsArea, devArea, appArea];

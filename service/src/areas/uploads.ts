@@ -10,15 +10,32 @@ const partName = 'uploads[0]';
 
 /** Accepted media types, their file extensions (first = canonical) and a content check. */
 const mediaTypes: Record<string, { extensions: string[]; matches(head: Buffer): boolean }> = {
-  'image/jpeg': { extensions: ['jpg', 'jpeg'], matches: (h) => h.subarray(0, 3).equals(Buffer.from([0xff, 0xd8, 0xff])) },
-  'image/png': { extensions: ['png'], matches: (h) => h.subarray(0, 8).equals(Buffer.from('89504e470d0a1a0a', 'hex')) },
-  'image/gif': { extensions: ['gif'], matches: (h) => h.subarray(0, 4).toString('latin1') === 'GIF8' },
+  'image/jpeg': {
+    extensions: ['jpg', 'jpeg'],
+    matches: (h) => h.subarray(0, 3).equals(Buffer.from([0xff, 0xd8, 0xff])),
+  },
+  'image/png': {
+    extensions: ['png'],
+    matches: (h) => h.subarray(0, 8).equals(Buffer.from('89504e470d0a1a0a', 'hex')),
+  },
+  'image/gif': {
+    extensions: ['gif'],
+    matches: (h) => h.subarray(0, 4).toString('latin1') === 'GIF8',
+  },
   'image/webp': {
     extensions: ['webp'],
-    matches: (h) => h.subarray(0, 4).toString('latin1') === 'RIFF' && h.subarray(8, 12).toString('latin1') === 'WEBP',
+    matches: (h) =>
+      h.subarray(0, 4).toString('latin1') === 'RIFF' &&
+      h.subarray(8, 12).toString('latin1') === 'WEBP',
   },
-  'image/heic': { extensions: ['heic', 'heif'], matches: (h) => h.subarray(4, 8).toString('latin1') === 'ftyp' },
-  'application/pdf': { extensions: ['pdf'], matches: (h) => h.subarray(0, 5).toString('latin1') === '%PDF-' },
+  'image/heic': {
+    extensions: ['heic', 'heif'],
+    matches: (h) => h.subarray(4, 8).toString('latin1') === 'ftyp',
+  },
+  'application/pdf': {
+    extensions: ['pdf'],
+    matches: (h) => h.subarray(0, 5).toString('latin1') === '%PDF-',
+  },
 };
 
 /** Stored names are ours alone: random, with an extension that fits the media type. */
