@@ -48,26 +48,18 @@ function OverlayView({ entry }: { entry: OverlayEntry }) {
           onDidDismiss={() => gone()}
         />
       );
-    case 'alert': {
-      // The chosen button is remembered so the dismissal reports it even for buttons without a role.
-      let chosen: string | undefined;
+    case 'alert':
+      // A button without a role reports its text, so callers always learn which one was chosen.
       return (
         <IonAlert
           isOpen={entry.open}
           header={entry.header}
           message={entry.message}
           backdropDismiss={entry.backdropDismiss}
-          buttons={entry.buttons.map((b) => ({
-            text: b.text,
-            role: b.role,
-            handler: () => {
-              chosen = b.role ?? b.text;
-            },
-          }))}
-          onDidDismiss={(e) => gone(chosen ?? e.detail.role)}
+          buttons={entry.buttons.map((b) => ({ text: b.text, role: b.role ?? b.text }))}
+          onDidDismiss={(e) => gone(e.detail.role)}
         />
       );
-    }
     case 'dialog':
       return (
         <IonModal
