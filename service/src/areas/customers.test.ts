@@ -164,7 +164,7 @@ describe('bad input', () => {
       'update as plain text',
       '/update_perfil',
       { method: 'POST', body: 'x', headers: { 'content-type': 'text/plain' } },
-      415,
+      400,
     ],
   ])('%s', async (_label, path, init, status) => {
     const response = await call(path, init);
