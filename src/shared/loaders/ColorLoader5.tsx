@@ -1,0 +1,42 @@
+import { useEffect, useState } from 'react';
+import { useSetStateIfMounted } from '../../core/utils/useSetStateIfMounted';
+import { Dot } from '../widgets/Dot';
+import { dotOpacity } from './colorLoader5Curve';
+
+const COLORS = ['#2594DD', '#1684CD', '#2594DD'];
+const CYCLE_MS = 1000;
+
+/** Three pulsing dots shown while a web page loads. */
+export function ColorLoader5() {
+  const setIfMounted = useSetStateIfMounted();
+  const [t, setT] = useState(0);
+  useEffect(() => {
+    let frame = 0;
+    let origin: number | undefined;
+    const tick = (now: number) => {
+      origin ??= now;
+      const fraction = ((now - origin) % CYCLE_MS) / CYCLE_MS;
+      setIfMounted(() => setT(fraction));
+      frame = requestAnimationFrame(tick);
+    };
+    frame = requestAnimationFrame(tick);
+    return () => cancelAnimationFrame(frame);
+  }, [setIfMounted]);
+  return (
+    <div
+      role="progressbar"
+      aria-label="Cargando"
+      style={{ display: 'flex', justifyContent: 'center', gap: 8 }}
+    >
+      {COLORS.map((color, i) => (
+        <span
+          key={i}
+          data-testid="loader-dot"
+          style={{ opacity: dotOpacity(t, i), display: 'inline-flex' }}
+        >
+          <Dot color={color} />
+        </span>
+      ))}
+    </div>
+  );
+}
