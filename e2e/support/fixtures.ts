@@ -1,0 +1,50 @@
+import { test as base, expect } from '@playwright/test';
+import { mkdtempSync, rmSync } from 'node:fs';
+import { tmpdir } from 'node:os';
+import { join } from 'node:path';
+import { buildServer } from '../../service/src/server';
+
+export const demoUser = 'cliente@parcelo.do';
+export const demoPassword = process.env.PARCELO_DEMO_PASSWORD ?? 'parcelo2026';
+
+interface ServiceFixtures {
+  /** The app's address on this worker's server, e.g. http://127.0.0.1:PORT/app/ */
+  appUrl: string;
+  /** This worker's server origin, e.g. http://127.0.0.1:PORT */
+  serviceUrl: string;
+  /** Brings the server back to the seed before each test. */
+  seededService: void;
+}
+
+interface WorkerFixtures {
+  service: { origin: string };
+}
+
+export const test = base.extend<ServiceFixtures, WorkerFixtures>({
+  // One server per worker, on a free port, with a data folder of its own.
+  service: [
+    // eslint-disable-next-line no-empty-pattern -- Playwright reads a fixture's needs from this pattern
+    async ({}, provide) => {
+      const dataDir = mkdtempSync(join(tmpdir(), 'parcelo-e2e-'));
+      const app = await buildServer({ dev: true, dataDir, appDir: 'dist', demoPassword });
+      const address = await app.listen({ port: 0, host: '127.0.0.1' });
+      await provide({ origin: new URL(address).origin });
+      await app.close();
+      rmSync(dataDir, { recursive: true, force: true });
+    },
+    { scope: 'worker' },
+  ],
+  seededService: [
+    async ({ service }, provide) => {
+      const response = await fetch(`${service.origin}/dev/reset`, { method: 'POST' });
+      if (!response.ok) throw new Error(`reset failed: ${response.status}`);
+      await provide();
+    },
+    { auto: true },
+  ],
+  serviceUrl: async ({ service }, provide) => provide(service.origin),
+  appUrl: async ({ service }, provide) => provide(`${service.origin}/app/`),
+  baseURL: async ({ service }, provide) => provide(service.origin),
+});
+
+export { expect };
