@@ -1,3 +1,4 @@
+import type { Navigator } from '../../app/navigator';
 import { StoreKeys } from '../../core/providers/auth/records';
 import type { SecureStore } from '../../core/platform/secureStore';
 
@@ -17,5 +18,32 @@ export async function checkRoute(store: SecureStore): Promise<GuardOutcome> {
     return sliders !== '' && sliders !== 'false' ? 'login' : 'slider';
   } catch {
     return 'login';
+  }
+}
+
+/** Acts on the guard's decision. */
+export async function followOutcome(
+  outcome: GuardOutcome,
+  navigator: Navigator,
+  store: SecureStore,
+): Promise<void> {
+  switch (outcome) {
+    case 'main':
+      navigator.resetToNamed('main');
+      return;
+    case 'login':
+      navigator.resetToNamed('login');
+      return;
+    case 'logout':
+      try {
+        await store.remove(StoreKeys.session);
+        navigator.resetToNamed('login');
+      } catch {
+        navigator.resetToNamed('main');
+      }
+      return;
+    case 'slider':
+      await navigator.pushNamed('sliders');
+      navigator.resetToNamed('login');
   }
 }

@@ -1,0 +1,162 @@
+import { describe, expect, it, vi } from 'vitest';
+import { fakeTransport, json, memoryStore } from '../../../test/fakes';
+import { HttpProvider } from '../http/HttpProvider';
+import type { HttpResponse } from '../http/transport';
+import { AuthProvider } from './AuthProvider';
+
+const STORED = JSON.stringify({
+  uid: '1001',
+  id: 'SDQ10001',
+  name: 'MARIA JOSE PEREZ',
+  email: 'old@parcelo.do',
+  adjunto: 'old.jpg',
+  birthdate: '1988-05-14',
+  phone: '8095550123',
+});
+
+function setUp(
+  session: string | null,
+  answer: Partial<HttpResponse> | Error = json([]),
+  pushFails = false,
+) {
+  const store = memoryStore(session === null ? {} : { parceloInstance: session });
+  const { requests, transport } = fakeTransport([['/', answer]]);
+  const showLogin = vi.fn();
+  const push = {
+    requestPermission: async () => {},
+    subscribe: async () => {},
+    unsubscribe: vi.fn(async () => {
+      if (pushFails) throw new Error('push service unreachable');
+    }),
+    onNotificationTapped: () => () => {},
+  };
+  const auth = new AuthProvider({
+    store,
+    push,
+    showLogin,
+    http: new HttpProvider('https://api.parcelo.do', transport),
+  });
+  return { auth, store, requests, showLogin, push };
+}
+
+/** Lets the background refresh finish. */
+const settle = () => new Promise((resolve) => setTimeout(resolve, 0));
+
+describe('checkSession', () => {
+  it.each([[null], [''], ['[]']])(
+    'without a session (%j) goes to login and gives the value',
+    async (value) => {
+      const { auth, showLogin, requests } = setUp(value);
+      expect(await auth.checkSession()).toBe(value);
+      expect(showLogin).toHaveBeenCalledOnce();
+      expect(requests).toHaveLength(0);
+    },
+  );
+
+  it('answers the stored text at once and refreshes exactly six keys in order', async () => {
+    const { auth, store, requests } = setUp(
+      STORED,
+      json([{ email: 'new@parcelo.do', adjunto: 'new.jpg', name: 'OTHER', phone: 'x' }]),
+    );
+    expect(await auth.checkSession()).toBe(STORED);
+    await settle();
+    expect(requests[0].url).toBe('https://api.parcelo.do/get_cliente');
+    expect(String(requests[0].body)).toBe('uid=1001');
+    const written = store.values.get('parceloInstance')!;
+    expect(Object.keys(JSON.parse(written))).toEqual([
+      'uid',
+      'id',
+      'name',
+      'email',
+      'adjunto',
+      'birthdate',
+    ]);
+    expect(JSON.parse(written)).toMatchObject({
+      name: 'MARIA JOSE PEREZ',
+      email: 'new@parcelo.do',
+      adjunto: 'new.jpg',
+    });
+  });
+
+  it('keeps the stored e-mail when the answer lacks it', async () => {
+    const { auth, store } = setUp(STORED, json([{ adjunto: 'new.jpg' }]));
+    await auth.checkSession();
+    await settle();
+    expect(JSON.parse(store.values.get('parceloInstance')!)).toMatchObject({
+      email: 'old@parcelo.do',
+      adjunto: 'new.jpg',
+    });
+  });
+
+  it.each([
+    ['an empty list', json([])],
+    ['an object', json({ email: 'x' })],
+    ['HTML', { body: '<html>502</html>' }],
+    ['a transport error', new TypeError('Failed to fetch')],
+  ])('a refresh answering %s leaves the record as it was', async (_name, answer) => {
+    const { auth, store } = setUp(STORED, answer);
+    expect(await auth.checkSession()).toBe(STORED);
+    await settle();
+    expect(store.values.get('parceloInstance')).toBe(STORED);
+  });
+
+  it('without updateCache sends nothing', async () => {
+    const { auth, requests } = setUp(STORED);
+    expect(await auth.checkSession({ updateCache: false })).toBe(STORED);
+    await settle();
+    expect(requests).toHaveLength(0);
+  });
+});
+
+describe('signing out', () => {
+  const flags = {
+    biometricSetting: 'true',
+    biometricCredentials: '{"user":"a","pass":"b"}',
+    sliders1: 'true',
+    subscriptionToPush: 'SDQ10001',
+  };
+
+  it('logout with an unreachable push service still removes the session and keeps fingerprint data', async () => {
+    const { auth, store, push } = setUp(STORED, json([]), true);
+    for (const [key, value] of Object.entries(flags)) store.values.set(key, value);
+    expect(await auth.logout()).toBe(true);
+    expect(push.unsubscribe).toHaveBeenCalledWith('SDQ10001');
+    expect([...store.values.keys()].sort()).toEqual([
+      'biometricCredentials',
+      'biometricSetting',
+      'sliders1',
+    ]);
+  });
+
+  it('logoutFull empties the store', async () => {
+    const { auth, store } = setUp(STORED);
+    for (const [key, value] of Object.entries(flags)) store.values.set(key, value);
+    expect(await auth.logoutFull()).toBe(true);
+    expect(store.values.size).toBe(0);
+  });
+});
+
+describe('customer records', () => {
+  it('introduceAccount inserts without uid and updates with one', async () => {
+    const { auth, requests } = setUp(STORED, { body: 'ok' });
+    await auth.introduceAccount({ name: 'NUEVA' });
+    await auth.introduceAccount({ uid: '7', name: 'VIEJA' });
+    expect(requests.map((r) => r.url)).toEqual([
+      'https://api.parcelo.do/insert_perfil',
+      'https://api.parcelo.do/update_perfil',
+    ]);
+  });
+
+  it('getAccounts asks for the sub-accounts of the stored uid, null counting as none', async () => {
+    const { auth, requests } = setUp(STORED, { body: 'null' });
+    expect(await auth.getAccounts()).toEqual([]);
+    expect(requests[0].url).toBe('https://api.parcelo.do/subaccount_list?uid=1001');
+  });
+
+  it('reads the stored fingerprint credentials', async () => {
+    const { auth, store } = setUp(STORED);
+    expect(await auth.getBiometricCredentials()).toBeNull();
+    store.values.set('biometricCredentials', '{"user":"a@b.do","pass":"p"}');
+    expect(await auth.getBiometricCredentials()).toEqual({ user: 'a@b.do', pass: 'p' });
+  });
+});

@@ -1,0 +1,80 @@
+import { describe, expect, it } from 'vitest';
+import { fakeTransport, json } from '../../../test/fakes';
+import { HttpProvider, q } from './HttpProvider';
+import { decodeBody } from './transport';
+
+const BASE = 'https://api.parcelo.do';
+
+describe('HttpProvider address forms', () => {
+  it.each([
+    [
+      'get: numbers as text, brackets encoded',
+      (http: HttpProvider) =>
+        http.get('/customer-inventory', { page: 2, 'params[status]': 'Todos' }),
+      'https://api.parcelo.do/customer-inventory?page=2&params%5Bstatus%5D=Todos',
+    ],
+    [
+      'get: spaces as "+", delimiters inside values encoded',
+      (http: HttpProvider) => http.get('/x', { buscar: 'a b&c=d' }),
+      'https://api.parcelo.do/x?buscar=a+b%26c%3Dd',
+    ],
+    [
+      'get2: base and path joined as they stand',
+      (http: HttpProvider) => http.get2('/subaccount_list?uid=' + 15),
+      'https://api.parcelo.do/subaccount_list?uid=15',
+    ],
+    [
+      'get2 with an encoded value keeps "&" inside the value',
+      (http: HttpProvider) => http.get2('/f?buscar=' + q('A&B =ñ')),
+      'https://api.parcelo.do/f?buscar=A%26B%20%3D%C3%B1',
+    ],
+    [
+      'pget: the full address',
+      (http: HttpProvider) => http.pget('https://cdn.parcelo.do/parcelo/promotions_list'),
+      'https://cdn.parcelo.do/parcelo/promotions_list',
+    ],
+  ])('%s', async (_name, call, expected) => {
+    const { requests, transport } = fakeTransport();
+    await call(new HttpProvider(BASE, transport));
+    expect(requests.map((r) => [r.method, r.url])).toEqual([['GET', expected]]);
+  });
+
+  it('get keeps the port of a development base address', async () => {
+    const { requests, transport } = fakeTransport();
+    await new HttpProvider('http://127.0.0.1:8787', transport).get('/a', { b: 1 });
+    expect(requests[0].url).toBe('http://127.0.0.1:8787/a?b=1');
+  });
+
+  it('post sends JSON with its content type; apost a form without it', async () => {
+    const { requests, transport } = fakeTransport();
+    const http = new HttpProvider(BASE, transport);
+    await http.post('/update_perfil', '{"uid":"1"}');
+    await http.apost('/customer-login', { user: 'a@b.do', pass: 'x y' });
+    expect(requests[0]).toMatchObject({
+      method: 'POST',
+      url: `${BASE}/update_perfil`,
+      headers: { 'content-type': 'application/json' },
+      body: '{"uid":"1"}',
+    });
+    expect(requests[1].headers['content-type']).toBeUndefined();
+    expect(String(requests[1].body)).toBe('user=a%40b.do&pass=x+y');
+  });
+
+  it('hands back a 500 answer like any other', async () => {
+    const { transport } = fakeTransport([['/x', json({ ok: false }, 500)]]);
+    const response = await new HttpProvider(BASE, transport).get2('/x');
+    expect(response).toMatchObject({ status: 500, body: '{"ok":false}' });
+  });
+});
+
+describe('decodeBody', () => {
+  const bytes = (values: number[]) => new Uint8Array(values).buffer;
+  it.each([
+    ['application/json; charset=utf-8', [0xc3, 0xb1], 'ñ'],
+    ['text/plain', [0xf1], 'ñ'],
+    ['text/html; charset="ISO-8859-1"', [0xe9], 'é'],
+    ['text/plain; charset=bogus', [0xe9], 'é'],
+  ])('%s', (type, raw, expected) => {
+    expect(decodeBody(bytes(raw), type)).toBe(expected);
+  });
+});

@@ -1,0 +1,31 @@
+import { describe, expect, it } from 'vitest';
+import { fakeTransport } from '../../../test/fakes';
+import { UnknownMediaTypeError, UploadsProvider } from './UploadsProvider';
+
+describe('uploadImage', () => {
+  it('sends one part "uploads[0]" named after the file, typed by its extension', async () => {
+    const { requests, transport } = fakeTransport([['/subir', { body: 'a1b2.pdf' }]]);
+    const uploads = new UploadsProvider('https://api.parcelo.do', transport);
+    const name = await uploads.uploadImage({
+      path: '/storage/Download/Factura.PDF',
+      content: new Blob(['%PDF-1.4']),
+    });
+    expect(name).toBe('a1b2.pdf');
+    expect(requests[0].url).toBe('https://api.parcelo.do/subir');
+    const form = requests[0].body as FormData;
+    expect([...form.keys()]).toEqual(['uploads[0]']);
+    const part = form.get('uploads[0]') as File;
+    expect(part.name).toBe('Factura.PDF');
+    expect(part.type).toBe('application/pdf');
+    expect(part.size).toBe(8);
+  });
+
+  it('fails before sending when the extension is unknown', async () => {
+    const { requests, transport } = fakeTransport();
+    const uploads = new UploadsProvider('https://api.parcelo.do', transport);
+    await expect(
+      uploads.uploadImage({ path: 'factura.xyz', content: new Blob(['x']) }),
+    ).rejects.toBeInstanceOf(UnknownMediaTypeError);
+    expect(requests).toHaveLength(0);
+  });
+});
