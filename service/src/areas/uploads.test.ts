@@ -32,6 +32,7 @@ describe('upload', () => {
     ['Factura.PDF', 'application/pdf', pdf, /^[0-9a-f]{24}\.pdf$/],
     ['IMG_0001.jpeg', 'image/jpeg', Buffer.from([0xff, 0xd8, 0xff, 0xe0, 1, 2]), /\.jpeg$/],
     ['sin-extension', 'image/png', png, /\.png$/],
+    ['IMG_0002.HEIC', 'image/heic', Buffer.from('\0\0\0\x18ftypheic\0\0\0\0', 'latin1'), /\.heic$/],
   ])(
     'stores %s under a generated name and serves it back',
     async (filename, type, content, name) => {
@@ -83,6 +84,13 @@ describe('bad uploads', () => {
       415,
     ],
     ['content that is not what it claims', multipart([file({ content: 'MZ\x90\x00' })]), 415],
+    [
+      'a video sent as HEIC',
+      multipart([
+        file({ type: 'image/heic', content: Buffer.from('\0\0\0\x18ftypisom', 'latin1') }),
+      ]),
+      415,
+    ],
     ['a file over the limit', multipart([file({ content: tooBig })]), 413],
     [
       'a JSON body',

@@ -8,6 +8,9 @@ import type { Area } from '../context';
 
 const partName = 'uploads[0]';
 
+// The major brands of HEIF pictures (an MP4 video has the same box, with other brands).
+const heifBrands = ['heic', 'heix', 'heim', 'heis', 'mif1', 'msf1', 'heif'];
+
 /** Accepted media types, their file extensions (first = canonical) and a content check. */
 const mediaTypes: Record<string, { extensions: string[]; matches(head: Buffer): boolean }> = {
   'image/jpeg': {
@@ -30,7 +33,9 @@ const mediaTypes: Record<string, { extensions: string[]; matches(head: Buffer): 
   },
   'image/heic': {
     extensions: ['heic', 'heif'],
-    matches: (h) => h.subarray(4, 8).toString('latin1') === 'ftyp',
+    matches: (h) =>
+      h.subarray(4, 8).toString('latin1') === 'ftyp' &&
+      heifBrands.includes(h.subarray(8, 12).toString('latin1')),
   },
   'application/pdf': {
     extensions: ['pdf'],
