@@ -9,17 +9,18 @@ import type { Area } from '../context';
 export const shippedOrigin = 'http://127.0.0.1:8787';
 
 const notBuiltPage = `<!doctype html>
-<html lang="es"><head><meta charset="utf-8"><title>Parcelo</title>
-<link rel="icon" href="data:,"></head>
-<body style="font-family: sans-serif; padding: 2rem">
-<h1>La app no está compilada</h1>
-<p>Ejecuta <code>npm run build</code> y vuelve a cargar esta página.</p>
+<html lang="es"><head><meta charset="utf-8">
+<meta name="viewport" content="width=device-width, initial-scale=1">
+<title>Parcelo</title><link rel="icon" href="data:,"></head>
+<body style="font-family: system-ui, sans-serif; margin: 0; padding: 2rem 1.5rem; color: #01102D">
+<h1 style="font-size: 1.5rem; color: #2594DD">La app no está compilada</h1>
+<p style="font-size: 1.05rem; line-height: 1.5">Ejecuta <code>npm run build</code> y vuelve a cargar esta página.</p>
 </body></html>`;
 
 // A host header is only trusted as a plain host[:port]; anything else gets our own address.
 const hostPattern = /^(\[[0-9a-fA-F:.]+\]|[A-Za-z0-9.-]+)(:\d{1,5})?$/;
 
-function ownOrigin(request: FastifyRequest): string {
+export function ownOrigin(request: FastifyRequest): string {
   const host = request.host;
   if (host && hostPattern.test(host)) return `${request.protocol}://${host}`;
   const address = request.server.server.address() as AddressInfo;

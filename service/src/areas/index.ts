@@ -2,9 +2,17 @@ import type { Area } from '../context';
 import { appArea } from './app';
 import { customersArea } from './customers';
 import { devArea } from './dev';
+import { homeArea } from './home';
 import { packagesArea } from './packages';
 import { uploadsArea } from './uploads';
 
 // Seeding runs in this order: customers before the records that point at them.
 // "/content/", "/tickets/", "/rating/" and "/portal/" are kept for the areas of those servers.
-export const areas: readonly Area[] = [customersArea, packagesArea, uploadsArea, devArea, appArea];
+export const areas: readonly Area[] = [
+  customersArea,
+  packagesArea,
+  homeArea,
+  uploadsArea,
+  devArea,
+  appArea,
+];
