@@ -40,6 +40,7 @@ export function fakePlatform(overrides: Partial<Platform> = {}): Platform {
     clipboard: { copy: async () => {}, share: async () => true },
     appInfo: { get: async () => ({ version: '1.0.0', build: '1' }) },
     backButton: { attach: () => () => {}, exit: () => {} },
+    pickers: { pickMedia: async () => null, pickFile: async () => null },
     ...overrides,
   };
   setPlatform(value);

@@ -4,6 +4,7 @@ import { createAndroidBackButton } from './backButton/android';
 import { createAndroidBiometrics } from './biometrics/android';
 import { createAndroidClipboard } from './clipboard/android';
 import { createAndroidLauncher } from './launcher/android';
+import { createAndroidPickers } from './pickers/android';
 import { createAndroidPush } from './push/android';
 import { createAndroidSecureStore } from './secureStore/android';
 
@@ -16,5 +17,6 @@ export function createAndroidPlatform(): Platform {
     clipboard: createAndroidClipboard(),
     appInfo: createAndroidAppInfo(),
     backButton: createAndroidBackButton(),
+    pickers: createAndroidPickers(),
   };
 }

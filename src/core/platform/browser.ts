@@ -5,6 +5,7 @@ import { createBrowserBackButton } from './backButton/browser';
 import { createBrowserBiometrics } from './biometrics/browser';
 import { createBrowserClipboard } from './clipboard/browser';
 import { createBrowserLauncher } from './launcher/browser';
+import { createBrowserPickers } from './pickers/browser';
 import { createBrowserPush } from './push/browser';
 import { createBrowserSecureStore } from './secureStore/browser';
 
@@ -17,5 +18,6 @@ export function createBrowserPlatform(settings: AppConfig): Platform {
     clipboard: createBrowserClipboard(),
     appInfo: createBrowserAppInfo(),
     backButton: createBrowserBackButton(),
+    pickers: createBrowserPickers(),
   };
 }

@@ -5,6 +5,7 @@ import type { BackButton } from './backButton';
 import type { Biometrics } from './biometrics';
 import type { ClipboardAndShare } from './clipboard';
 import type { UrlLauncher } from './launcher';
+import type { Pickers } from './pickers';
 import type { PushMessaging } from './push';
 import type { SecureStore } from './secureStore';
 
@@ -17,6 +18,7 @@ export interface Platform {
   clipboard: ClipboardAndShare;
   appInfo: AppInfo;
   backButton: BackButton;
+  pickers: Pickers;
 }
 
 let current: Platform | null = null;

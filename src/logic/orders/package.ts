@@ -15,6 +15,8 @@
  * - `packagePhotoUrl(image, serviceBaseUrl)`: the package photo address ("" without image).
  */
 
+import { q } from '../../core/providers/http/HttpProvider';
+
 export interface Evaluation {
   evaluado?: boolean;
   [key: string]: unknown;
@@ -131,7 +133,7 @@ export function trackingUrl(
   settings: { trackingSiteUrl: string; amazonOrdersUrl: string },
 ): string {
   const number = orEmpty(tracking2);
-  return number.includes('TBA') ? settings.amazonOrdersUrl : settings.trackingSiteUrl + number;
+  return number.includes('TBA') ? settings.amazonOrdersUrl : settings.trackingSiteUrl + q(number);
 }
 
 export function packagePhotoUrl(image: unknown, serviceBaseUrl: string): string {

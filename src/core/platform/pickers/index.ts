@@ -1,0 +1,13 @@
+/** A file the customer picked on the device: its name and its content. */
+export interface PickedFile {
+  name: string;
+  content: Blob;
+}
+
+/** The device's pickers; each completes with null when the customer cancels. */
+export interface Pickers {
+  /** A picture or a video from the gallery. */
+  pickMedia(): Promise<PickedFile | null>;
+  /** Any file the device's file chooser offers. */
+  pickFile(): Promise<PickedFile | null>;
+}

@@ -1,0 +1,41 @@
+/**
+ * The "¿Cuánto costó en USD?" field of the invoice forms.
+ *
+ * API: `<AmountField text={fieldText} onChange={(text, value) => ...} />`
+ * - `text`: the field's current text (the caller keeps it; "0" at start).
+ * - `onChange(text, value)`: called with the filtered text and its number
+ *   (see `filterAmount` / `amountValue`); a rejected keystroke is not reported.
+ * Tapping the field selects its whole text; the keyboard is the decimal one.
+ */
+import { useId } from 'react';
+import { amountValue, filterAmount } from './amount';
+import './invoiceParts.css';
+
+export interface AmountFieldProps {
+  text: string;
+  onChange: (text: string, value: number) => void;
+}
+
+export function AmountField({ text, onChange }: AmountFieldProps) {
+  const id = useId();
+  return (
+    <div className="invoice-field">
+      <label htmlFor={id}>¿Cuánto costó en USD?</label>
+      <div className="invoice-field__box">
+        <span className="invoice-field__prefix" aria-hidden="true">
+          $
+        </span>
+        <input
+          id={id}
+          inputMode="decimal"
+          value={text}
+          onFocus={(event) => event.currentTarget.select()}
+          onChange={(event) => {
+            const kept = filterAmount(event.currentTarget.value, text);
+            if (kept !== text) onChange(kept, amountValue(kept));
+          }}
+        />
+      </div>
+    </div>
+  );
+}

@@ -1,0 +1,79 @@
+/**
+ * The "Factura Comercial" chooser of the invoice forms.
+ *
+ * API: `<FileChooser file={picked} onChange={(file) => ...} />`
+ * - `file`: the chosen `PickedFile` (src/core/platform/pickers) or null.
+ * - `onChange(file)`: called with the newly picked file; cancelling a picker
+ *   calls nothing, so the previous choice stays.
+ * Tapping it opens a bottom sheet, "Seleccionar Foto" (pictures and videos)
+ * or "Seleccionar Documento" (any file); the sheet closes before the picker opens.
+ */
+import { IonActionSheet, IonIcon } from '@ionic/react';
+import { checkmarkCircle, cloudUploadOutline } from 'ionicons/icons';
+import { useRef, useState } from 'react';
+import { platform } from '../../../core/platform';
+import type { PickedFile } from '../../../core/platform/pickers';
+import { showToast } from '../../../core/utils/showToast';
+import './invoiceParts.css';
+
+type Source = 'media' | 'file';
+
+export interface FileChooserProps {
+  file: PickedFile | null;
+  onChange: (file: PickedFile) => void;
+}
+
+export function FileChooser({ file, onChange }: FileChooserProps) {
+  const [sheetOpen, setSheetOpen] = useState(false);
+  // The picker waits until the sheet has left the screen.
+  const chosen = useRef<Source | null>(null);
+
+  const openPicker = async (source: Source) => {
+    const pickers = platform().pickers;
+    try {
+      const picked = await (source === 'media' ? pickers.pickMedia() : pickers.pickFile());
+      if (picked) onChange(picked);
+    } catch {
+      showToast('No se pudo abrir el archivo');
+    }
+  };
+
+  return (
+    <>
+      <button
+        type="button"
+        className="file-chooser"
+        aria-label={
+          file ? `Factura Comercial: ${file.name}` : 'Factura Comercial: Seleccionar archivo'
+        }
+        onClick={() => setSheetOpen(true)}
+      >
+        <span className="file-chooser__title">Factura Comercial</span>
+        {file ? (
+          <span className="file-chooser__name">
+            <IonIcon icon={checkmarkCircle} aria-hidden="true" />
+            <span>{file.name}</span>
+          </span>
+        ) : (
+          <span className="file-chooser__hint">
+            <IonIcon icon={cloudUploadOutline} aria-hidden="true" />
+            <span>Seleccionar archivo</span>
+          </span>
+        )}
+      </button>
+      <IonActionSheet
+        isOpen={sheetOpen}
+        buttons={[
+          { text: 'Seleccionar Foto', handler: () => void (chosen.current = 'media') },
+          { text: 'Seleccionar Documento', handler: () => void (chosen.current = 'file') },
+        ]}
+        onDidDismiss={() => {
+          setSheetOpen(false);
+          const source = chosen.current;
+          chosen.current = null;
+          if (source) void openPicker(source);
+        }}
+      />
+    </>
+  );
+}
