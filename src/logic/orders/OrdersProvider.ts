@@ -1,8 +1,168 @@
+import { format } from 'date-fns';
 import type { CustomerRecord } from '../../core/providers/auth/records';
+import { HttpProvider, type QueryValue } from '../../core/providers/http/HttpProvider';
+import { decodeList } from '../../core/providers/http/json';
 import { Observable } from '../../core/state/Observable';
+import { Status, type PackageRecord } from './package';
 
-/** The package list shared by every screen that shows packages. */
+/** The list filter as screens keep it; dates are `Date`s or "". */
+export type OrdersFilter = Partial<Record<FilterKey, unknown>>;
+
+export type FilterKey = (typeof FILTER_KEYS)[number];
+
+/** The query keys of "/customer-inventory", in the order they are sent. */
+export const FILTER_KEYS = [
+  'cuenta',
+  'id',
+  'buscar',
+  'page',
+  'params[status]',
+  'params[deposito]',
+  'params[fecdes]',
+  'params[fechas]',
+] as const;
+
+export const DEFAULT_FILTER: Readonly<Record<FilterKey, string | number>> = {
+  cuenta: 'Todas',
+  id: '',
+  buscar: '',
+  page: 1,
+  'params[status]': Status.all,
+  'params[deposito]': 'Todos',
+  'params[fecdes]': '',
+  'params[fechas]': '',
+};
+
+const DATE_KEYS = ['params[fecdes]', 'params[fechas]'] as const;
+
+/** A filter whose account, status, warehouse or dates differ from the defaults. */
+export function isFilterActive(filter: OrdersFilter): boolean {
+  return (['cuenta', 'params[status]', 'params[deposito]', ...DATE_KEYS] as const).some(
+    (key) => (filter[key] ?? DEFAULT_FILTER[key]) !== DEFAULT_FILTER[key],
+  );
+}
+
+function queryOf(filter: OrdersFilter, page: unknown): Record<string, QueryValue> {
+  const query: Record<string, QueryValue> = {};
+  for (const key of FILTER_KEYS) {
+    const value = key === 'page' ? page : filter[key];
+    query[key] = (value ?? DEFAULT_FILTER[key]) as QueryValue;
+  }
+  return query;
+}
+
+function dayText(value: unknown): string {
+  if (value instanceof Date) return format(value, 'yyyy-MM-dd');
+  return String(value);
+}
+
+/** The records of a list answer; entries that are not objects cannot be drawn and are dropped. */
+function decodeRecords(body: string): PackageRecord[] {
+  return decodeList<unknown>(body).filter(
+    (entry): entry is PackageRecord =>
+      typeof entry === 'object' && entry !== null && !Array.isArray(entry),
+  );
+}
+
+/**
+ * The package list shared by every screen that shows packages.
+ *
+ * Overlapping requests: a fresh request (not `more`) supersedes whatever is in
+ * flight, so only its answer and the pages after it reach the list; a page
+ * request waits for a fresh request in flight and joins a page request in
+ * flight, so every page is appended once and in page order. A failed page
+ * request gives its page number back, so the next one asks for it again.
+ */
 export class OrdersProvider extends Observable {
-  /** Fetches the first page for the main layout's start checks. */
-  async preload(_record: CustomerRecord, _statusFilter?: string): Promise<void> {}
+  page = 1;
+  busy = false;
+  /** The search text of the last list request. */
+  search = '';
+  list: PackageRecord[] = [];
+
+  private generation = 0;
+  private inFlight = 0;
+  private pendingFresh: Promise<void> | null = null;
+  private pendingMore: Promise<void> | null = null;
+
+  constructor(private readonly http: () => HttpProvider = () => new HttpProvider()) {
+    super();
+  }
+
+  getOrders(filter: OrdersFilter, more = false): Promise<void> {
+    this.search = String(filter.buscar ?? '');
+    if (!more) {
+      const run = this.fetchPage(filter, false);
+      this.pendingFresh = run;
+      void run.then(
+        () => this.clearFresh(run),
+        () => this.clearFresh(run),
+      );
+      return run;
+    }
+    if (this.pendingMore) return this.pendingMore;
+    const fresh = this.pendingFresh;
+    const run = (async () => {
+      if (fresh) await fresh.catch(() => {});
+      await this.fetchPage(filter, true);
+    })();
+    this.pendingMore = run;
+    void run.then(
+      () => this.clearMore(run),
+      () => this.clearMore(run),
+    );
+    return run;
+  }
+
+  /** First page for the main layout's start checks. */
+  preload(record: CustomerRecord, statusFilter?: string): Promise<void> {
+    return this.getOrders({
+      ...DEFAULT_FILTER,
+      id: record.uid ?? '',
+      'params[status]': statusFilter || Status.all,
+    });
+  }
+
+  /** One-shot lookup (push notifications); falls back to delivered packages. Changes nothing here. */
+  async findOrder(filter: OrdersFilter): Promise<PackageRecord[]> {
+    const http = this.http();
+    const query = queryOf(filter, filter.page);
+    const first = decodeRecords((await http.get('/customer-inventory', query)).body);
+    if (first.length > 0) return first;
+    query['params[status]'] = Status.delivered;
+    return decodeRecords((await http.get('/customer-inventory', query)).body);
+  }
+
+  private clearFresh(run: Promise<void>): void {
+    if (this.pendingFresh === run) this.pendingFresh = null;
+  }
+
+  private clearMore(run: Promise<void>): void {
+    if (this.pendingMore === run) this.pendingMore = null;
+  }
+
+  private async fetchPage(filter: OrdersFilter, more: boolean): Promise<void> {
+    const generation = more ? this.generation : ++this.generation;
+    const page = more ? this.page + 1 : 1;
+    this.page = page;
+    const query = queryOf(filter, page);
+    for (const key of DATE_KEYS) {
+      if (query[key] !== '') query[key] = dayText(filter[key]);
+    }
+    this.inFlight++;
+    this.busy = true;
+    this.notifyListeners();
+    try {
+      const records = decodeRecords((await this.http().get('/customer-inventory', query)).body);
+      if (generation !== this.generation) return;
+      this.list = more ? [...this.list, ...records] : records;
+    } catch (error) {
+      if (more && generation === this.generation && this.page === page) this.page = page - 1;
+      throw error;
+    } finally {
+      this.inFlight--;
+      this.busy = this.inFlight > 0;
+      this.notifyListeners();
+    }
+  }
 }
