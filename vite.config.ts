@@ -1,16 +1,37 @@
 import { readFileSync } from 'node:fs';
 import react from '@vitejs/plugin-react';
-import { defineConfig } from 'vite';
+import { defineConfig, type Plugin } from 'vite';
 
 const pkg = JSON.parse(readFileSync(new URL('./package.json', import.meta.url), 'utf8')) as {
   version: string;
 };
 
+// Development with live reload: the stand-in runs on its own port and every request
+// that is not one of Vite's own is passed to it, so the app sees a single origin.
+const service = process.env.PARCELO_DEV_SERVICE ?? 'http://127.0.0.1:8787';
+const VITE_OWN =
+  '^/(?!(src|node_modules|@vite|@id|@fs|@react-refresh|config\\.json|index\\.html)(/|$)).+';
+
+/** Serves config.json with the stand-in's origin replaced by the dev server's. */
+function devConfig(): Plugin {
+  return {
+    name: 'parcelo-dev-config',
+    configureServer(server) {
+      server.middlewares.use('/config.json', (req, res) => {
+        const origin = `http://${req.headers.host ?? '127.0.0.1:5173'}`;
+        const text = readFileSync(new URL('./public/config.json', import.meta.url), 'utf8');
+        res.setHeader('content-type', 'application/json');
+        res.end(text.replaceAll('http://127.0.0.1:8787', origin));
+      });
+    },
+  };
+}
+
 export default defineConfig({
   // Relative base: the same build is served at /app/ by the stand-in and from the
   // root of the Android WebView.
   base: './',
-  plugins: [react()],
+  plugins: [react(), devConfig()],
   define: {
     __APP_VERSION__: JSON.stringify(pkg.version),
     __APP_BUILD__: JSON.stringify(process.env.APP_BUILD ?? '1'),
@@ -27,6 +48,8 @@ export default defineConfig({
     },
   },
   server: {
-    proxy: {},
+    host: '127.0.0.1',
+    port: 5173,
+    proxy: { [VITE_OWN]: { target: service, changeOrigin: false } },
   },
 });

@@ -15,12 +15,17 @@ if (!isRoot || !hasApt) {
   process.exit(1);
 }
 
-console.log('Chromium not found: installing Debian\'s chromium package...');
+console.log("Chromium not found: installing Debian's chromium package...");
 const env = { ...process.env, DEBIAN_FRONTEND: 'noninteractive' };
-for (const args of [['update', '-qq'], ['install', '-y', '-qq', 'chromium']]) {
+for (const args of [
+  ['update', '-qq'],
+  ['install', '-y', '-qq', 'chromium'],
+]) {
   const result = spawnSync('apt-get', args, { stdio: 'inherit', env });
   if (result.status !== 0) {
-    console.error(`apt-get ${args.join(' ')} failed; install chromium by hand or set CHROMIUM_PATH.`);
+    console.error(
+      `apt-get ${args.join(' ')} failed; install chromium by hand or set CHROMIUM_PATH.`,
+    );
     process.exit(1);
   }
 }
