@@ -1,0 +1,120 @@
+import { IonIcon } from '@ionic/react';
+import { peopleOutline, personCircleOutline } from 'ionicons/icons';
+import { useState } from 'react';
+import { config } from '../../core/config';
+import type { CustomerRecord } from '../../core/providers/auth/records';
+import { toTitleCase } from '../../core/utils/format';
+import { MENU_ENTRIES, type MenuEntry, type MenuGroup } from './menu';
+
+interface MenuDrawerProps {
+  open: boolean;
+  selection: number;
+  record: CustomerRecord | null;
+  onSelect: (number: number) => void;
+  onClose: () => void;
+  onOpenProfile: () => void;
+  onOpenAccounts: () => void;
+}
+
+const entriesOf = (group: MenuGroup) => MENU_ENTRIES.filter((entry) => entry.group === group);
+
+/** The round profile picture; a failed or missing picture falls back to a person icon. */
+function ProfilePicture({ adjunto }: { adjunto?: string }) {
+  const [failed, setFailed] = useState<string | null>(null);
+  if (!adjunto || failed === adjunto) {
+    return <IonIcon icon={personCircleOutline} className="menu-drawer__avatar-icon" />;
+  }
+  return (
+    <img
+      className="menu-drawer__avatar-img"
+      src={config().filesBaseUrl + adjunto}
+      alt=""
+      onError={() => setFailed(adjunto)}
+    />
+  );
+}
+
+function EntryButton({
+  entry,
+  selected,
+  onSelect,
+}: {
+  entry: MenuEntry;
+  selected: boolean;
+  onSelect: (number: number) => void;
+}) {
+  return (
+    <li>
+      <button
+        type="button"
+        className={`menu-entry${selected ? ' menu-entry--selected' : ''}`}
+        aria-current={selected ? 'page' : undefined}
+        onClick={() => onSelect(entry.number)}
+      >
+        <IonIcon icon={entry.icon} aria-hidden="true" />
+        <span className="menu-entry__name">{entry.name}</span>
+        {entry.isNew && !selected && <span className="menu-entry__pill">Nuevo</span>}
+      </button>
+    </li>
+  );
+}
+
+/** The side menu: the customer's header and the sixteen entries in their groups. */
+export function MenuDrawer({
+  open,
+  selection,
+  record,
+  onSelect,
+  onClose,
+  onOpenProfile,
+  onOpenAccounts,
+}: MenuDrawerProps) {
+  const list = (group: MenuGroup) => (
+    <ul className="menu-drawer__list">
+      {entriesOf(group).map((entry) => (
+        <EntryButton
+          key={entry.number}
+          entry={entry}
+          selected={entry.number === selection}
+          onSelect={onSelect}
+        />
+      ))}
+    </ul>
+  );
+  return (
+    <div className={`menu-drawer${open ? ' menu-drawer--open' : ''}`} inert={!open}>
+      <div className="menu-drawer__backdrop" onClick={onClose} aria-hidden="true" />
+      <nav className="menu-drawer__panel" aria-label="Menú principal" aria-hidden={!open}>
+        <header className="menu-drawer__header">
+          <button
+            type="button"
+            className="menu-drawer__avatar"
+            aria-label="Mi perfil"
+            onClick={onOpenProfile}
+          >
+            <ProfilePicture adjunto={record?.adjunto} />
+          </button>
+          <button
+            type="button"
+            className="menu-drawer__accounts"
+            aria-label="Ver mis cuentas"
+            onClick={onOpenAccounts}
+          >
+            <IonIcon icon={peopleOutline} aria-hidden="true" />
+          </button>
+          <div className="menu-drawer__name">{toTitleCase(record?.name ?? '')}</div>
+          <div className="menu-drawer__code">{record?.id ?? ''}</div>
+        </header>
+        <div className="menu-drawer__body">
+          {list('pages')}
+          <hr className="menu-drawer__divider" />
+          {list('account')}
+          <div className="menu-drawer__heading">Calculadoras</div>
+          {list('calculators')}
+          <hr className="menu-drawer__divider" />
+          {list('other')}
+        </div>
+      </nav>
+    </div>
+  );
+}
