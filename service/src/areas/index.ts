@@ -4,6 +4,7 @@ import { customersArea } from './customers';
 import { devArea } from './dev';
 import { homeArea } from './home';
 import { packagesArea } from './packages';
+import { preAlertsArea } from './preAlerts';
 import { uploadsArea } from './uploads';
 
 // Seeding runs in this order: customers before the records that point at them.
@@ -11,6 +12,7 @@ import { uploadsArea } from './uploads';
 export const areas: readonly Area[] = [
   customersArea,
   packagesArea,
+  preAlertsArea,
   homeArea,
   uploadsArea,
   devArea,

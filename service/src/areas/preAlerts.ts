@@ -1,5 +1,5 @@
 import type { FastifyReply } from 'fastify';
-import type { Area, ServiceContext } from '../context';
+import type { Area } from '../context';
 import { findByUid, parseRecord } from '../customer-store';
 import type { Db } from '../db/database';
 import { formText, isJsonObject, type JsonObject } from '../input';
@@ -99,8 +99,7 @@ function readPreAlert(body: unknown): Checked<PreAlertInput> {
 /** A chosen suggestion arrives as its uid; typed text is the store's name itself. */
 function shipperName(db: Db, shipper: string): string {
   const row = db.prepare('SELECT name FROM shippers WHERE uid = ?').get(shipper) as
-    | { name: string }
-    | undefined;
+    { name: string } | undefined;
   return row?.name ?? shipper;
 }
 
@@ -126,17 +125,27 @@ function preAlertKeys(db: Db, input: PreAlertInput, owner: JsonObject): JsonObje
 }
 
 function findPackage(db: Db, uid: string): PackageRow | undefined {
-  return db.prepare('SELECT uid, customer_uid, status, data FROM packages WHERE uid = ?').get(uid) as
-    | PackageRow
-    | undefined;
+  return db
+    .prepare('SELECT uid, customer_uid, status, data FROM packages WHERE uid = ?')
+    .get(uid) as PackageRow | undefined;
 }
 
-function isDeletable(db: Db, packageUid: string): boolean {
-  return db.prepare('SELECT 1 FROM deletable_prealerts WHERE package_uid = ?').get(packageUid) !== undefined;
+/**
+ * What a write answers. Transactions return one instead of the reply, which is
+ * thenable and would make the transaction roll back.
+ */
+interface Outcome {
+  status: number;
+  body: unknown;
 }
 
-function refuse(ctx: ServiceContext, reply: FastifyReply, checked: { problem: string }) {
-  return ctx.fail(reply, 400, checked.problem);
+const failure = (status: number, message: string): Outcome => ({
+  status,
+  body: { error: message },
+});
+
+function send(reply: FastifyReply, outcome: Outcome) {
+  return reply.code(outcome.status).send(outcome.body);
 }
 
 /** Pre-alerts: tracking checks, store search, creation, edit and deletion. */
@@ -172,13 +181,13 @@ export const preAlertsArea: Area = {
 
     app.post('/crear_tracking_alert', async (request, reply) => {
       const checked = readPreAlert(request.body);
-      if ('problem' in checked) return refuse(ctx, reply, checked);
+      if ('problem' in checked) return ctx.fail(reply, 400, checked.problem);
       const input = checked.value;
       const db = ctx.db;
-      return db.transaction(() => {
+      const outcome = db.transaction((): Outcome => {
         const owner = findByUid(db, input.customer);
-        if (!owner) return ctx.fail(reply, 404, 'Cliente no encontrado');
-        if (findPackage(db, input.uid)) return ctx.fail(reply, 409, 'La pre-alerta ya existe');
+        if (!owner) return failure(404, 'Cliente no encontrado');
+        if (findPackage(db, input.uid)) return failure(409, 'La pre-alerta ya existe');
         const now = new Date().toISOString();
         const record: JsonObject = {
           uid: input.uid,
@@ -208,23 +217,24 @@ export const preAlertsArea: Area = {
         db.prepare(
           'INSERT INTO prealerts (package_uid, tracking, no_seguro, created_at) VALUES (?, ?, ?, ?)',
         ).run(input.uid, input.tracking, input.no_seguro ? 1 : 0, now);
-        return reply.code(201).send(record);
+        return { status: 201, body: record };
       })();
+      return send(reply, outcome);
     });
 
     app.get('/edit-tr-alert-wr', async (request, reply) => {
       const checked = readPreAlert(request.query);
-      if ('problem' in checked) return refuse(ctx, reply, checked);
+      if ('problem' in checked) return ctx.fail(reply, 400, checked.problem);
       const input = checked.value;
       const db = ctx.db;
-      return db.transaction(() => {
+      const outcome = db.transaction((): Outcome => {
         const row = findPackage(db, input.uid);
-        if (!row) return ctx.fail(reply, 404, 'Pre-alerta no encontrada');
+        if (!row) return failure(404, 'Pre-alerta no encontrada');
         if (row.status !== IN_PROCESS) {
-          return ctx.fail(reply, 409, 'El paquete ya no está en proceso');
+          return failure(409, 'El paquete ya no está en proceso');
         }
         const owner = findByUid(db, input.customer);
-        if (!owner) return ctx.fail(reply, 404, 'Cliente no encontrado');
+        if (!owner) return failure(404, 'Cliente no encontrado');
         const record = {
           ...(JSON.parse(row.data) as JsonObject),
           ...preAlertKeys(db, input, parseRecord(owner)),
@@ -236,8 +246,9 @@ export const preAlertsArea: Area = {
           input.tracking,
           input.uid,
         );
-        return record;
+        return { status: 200, body: record };
       })();
+      return send(reply, outcome);
     });
 
     app.get('/eliminar-tracking-alert-sistema', async (request, reply) => {
@@ -250,7 +261,7 @@ export const preAlertsArea: Area = {
         return ctx.fail(reply, 400, 'Faltan "motivo" y "autor"');
       }
       const db = ctx.db;
-      return db.transaction(() => {
+      const outcome = db.transaction((): Outcome => {
         const rows = db
           .prepare(
             `SELECT p.uid, p.customer_uid, p.status, p.data FROM deletable_prealerts d
@@ -258,7 +269,7 @@ export const preAlertsArea: Area = {
           )
           .all(tracking) as PackageRow[];
         if (rows.length === 0) {
-          return ctx.fail(reply, 409, 'No hay una pre-alerta que se pueda eliminar');
+          return failure(409, 'No hay una pre-alerta que se pueda eliminar');
         }
         const now = new Date().toISOString();
         const log = db.prepare(
@@ -268,11 +279,20 @@ export const preAlertsArea: Area = {
         );
         const remove = db.prepare('DELETE FROM packages WHERE uid = ?');
         for (const row of rows) {
-          log.run(row.uid, tracking, row.customer_uid, motivo.slice(0, MAX_TEXT), autor.slice(0, MAX_TEXT), row.data, now);
+          log.run(
+            row.uid,
+            tracking,
+            row.customer_uid,
+            motivo.slice(0, MAX_TEXT),
+            autor.slice(0, MAX_TEXT),
+            row.data,
+            now,
+          );
           remove.run(row.uid);
         }
-        return { eliminados: rows.length };
+        return { status: 200, body: { eliminados: rows.length } };
       })();
+      return send(reply, outcome);
     });
   },
 
@@ -297,5 +317,3 @@ export const preAlertsArea: Area = {
     }
   },
 };
-
-export { isDeletable };
