@@ -1,6 +1,434 @@
-import { PlaceholderScreen } from '../../shared/layout/PlaceholderScreen';
+import {
+  IonButton,
+  IonButtons,
+  IonContent,
+  IonHeader,
+  IonIcon,
+  IonModal,
+  IonProgressBar,
+  IonRippleEffect,
+  IonTitle,
+  IonToolbar,
+} from '@ionic/react';
+import {
+  copyOutline,
+  filter,
+  headsetOutline,
+  menuOutline,
+  shareSocialOutline,
+  storefrontOutline,
+} from 'ionicons/icons';
+import { useCallback, useEffect, useRef, useState } from 'react';
+import { useHome, useInvoices } from '../../app/AppState';
+import { useIsTopScreen, useNavigator } from '../../app/NavigatorHost';
+import { config } from '../../core/config';
+import { platform } from '../../core/platform';
+import { useAuth } from '../../core/providers/auth/useAuth';
+import {
+  parseRecord,
+  type CustomerRecord,
+  type SubAccount,
+} from '../../core/providers/auth/records';
+import { HttpProvider } from '../../core/providers/http/HttpProvider';
+import { decodeList, decodeMap } from '../../core/providers/http/json';
+import { toNumber } from '../../core/utils/format';
+import { showToast } from '../../core/utils/showToast';
+import { useSetStateIfMounted } from '../../core/utils/useSetStateIfMounted';
+import { ALL, useSelectAccount, type AccountChoice } from '../../shared/account/SelectAccount';
 import type { MenuScreenProps } from '../../shared/layout/types';
+import { CachedNetworkSvgImage } from '../../shared/widgets/CachedNetworkSvgImage';
+import buzonChina from '../../assets/images/buzon-china.svg';
+import buzonSpain from '../../assets/images/buzon-spain.svg';
+import buzonUsa from '../../assets/images/buzon-usa.svg';
+import delivered from '../../assets/images/delivered.svg';
+import flying from '../../assets/images/flying.svg';
+import ontheway from '../../assets/images/ontheway.svg';
+import processing from '../../assets/images/processing.svg';
+import s23 from '../../assets/images/s23.svg';
+import shop from '../../assets/images/shop.svg';
+import warehouse from '../../assets/images/warehouse.svg';
+import {
+  cardAddress,
+  cardCountry,
+  copiedNotice,
+  dialogRows,
+  dialogTitle,
+  emptyLockers,
+  fullAddress,
+  LOCKER_KEYS,
+  toLockers,
+  type LockerKey,
+  type Lockers,
+} from './addresses';
+import type { CounterKey } from './dashboard';
+import { balanceAmount, balanceText, greetingName, referralText } from './homeTexts';
+import { HomeSlider } from './HomeSlider';
+import './HomeView.css';
 
-export default function HomeView({ layout }: MenuScreenProps) {
-  return <PlaceholderScreen title="Inicio" layout={layout} />;
+export interface HomeViewProps extends MenuScreenProps {
+  /** The account `uid` to start with. */
+  account?: string;
+  /** Hears the `uid` of a newly chosen account, or "Todas". */
+  onAccountChanged?: (uid: string) => void;
+}
+
+interface Promotion {
+  img: string;
+  url: string;
+}
+
+interface Selected {
+  id: string;
+  uid: string;
+}
+
+const LOCKER_CARDS: Record<LockerKey, { title: string; picture: string }> = {
+  miami: { title: 'Buzón en Miami', picture: buzonUsa },
+  china: { title: 'Buzón en China', picture: buzonChina },
+  spain: { title: 'Buzón en España', picture: buzonSpain },
+};
+
+const COUNTER_ROWS: Array<{ picture: string; label: string; key: CounterKey; status: string }> = [
+  { picture: processing, label: 'En Proceso', key: 'proceso', status: 'EN PROCESO' },
+  { picture: flying, label: 'En Tránsito', key: 'transito', status: 'EN TRANSITO' },
+  { picture: warehouse, label: 'En Almacén', key: 'almacen', status: 'ALMACEN ZRV' },
+  { picture: ontheway, label: 'En Ruta', key: 'ruta', status: 'EN RUTA' },
+  { picture: delivered, label: 'Entregado', key: 'entregado', status: 'ENTREGADO' },
+];
+
+function toPromotions(list: unknown[]): Promotion[] {
+  return list.flatMap((item) => {
+    const { img, url } = (item ?? {}) as Record<string, unknown>;
+    return typeof img === 'string' && img !== ''
+      ? [{ img, url: typeof url === 'string' ? url : '' }]
+      : [];
+  });
+}
+
+// Push set-up and the update check run here once they exist.
+function _pushSetup(record: CustomerRecord): void {
+  void record;
+}
+function _newUpdate(): void {}
+
+export default function HomeView({ layout, account, onAccountChanged }: HomeViewProps) {
+  const navigator = useNavigator();
+  const auth = useAuth();
+  const home = useHome();
+  const invoices = useInvoices();
+  const isTop = useIsTopScreen();
+  const setIfMounted = useSetStateIfMounted();
+  const selectAccount = useSelectAccount();
+
+  const [record, setRecord] = useState<CustomerRecord>({});
+  const [promotions, setPromotions] = useState<Promotion[]>([]);
+  const [lockers, setLockers] = useState<Lockers>(emptyLockers);
+  const [lockersLoaded, setLockersLoaded] = useState(false);
+  const [accounts, setAccounts] = useState<SubAccount[]>([]);
+  const [selected, setSelected] = useState<Selected>({ id: ALL, uid: ALL });
+  // The last opened warehouse stays drawn while its dialog fades out.
+  const [dialog, setDialog] = useState<{ key: LockerKey; open: boolean } | null>(null);
+  const closeDialog = () => setDialog((d) => (d ? { ...d, open: false } : d));
+
+  const lockerSlider = useRef<HTMLDivElement>(null);
+  const isTopRef = useRef(isTop);
+  useEffect(() => {
+    isTopRef.current = isTop;
+  });
+
+  useEffect(() => {
+    void auth.checkSession().then((text) => {
+      if (!text) return;
+      const stored = parseRecord(text);
+      setIfMounted(() => setRecord(stored));
+      _pushSetup(stored);
+    });
+    const http = new HttpProvider();
+    http
+      .pget(config().contentBaseUrl + '/parcelo/promotions_list')
+      .then((response) => {
+        const list = toPromotions(decodeList(response.body));
+        setIfMounted(() => setPromotions(list));
+      })
+      .catch(() => {});
+    http
+      .get2('/buzon_list')
+      .then((response) => {
+        const found = toLockers(decodeMap(response.body));
+        setIfMounted(() => {
+          setLockers(found);
+          setLockersLoaded(true);
+        });
+      })
+      .catch(() => {});
+    // Runs once per screen; the props of the first draw are the ones that count.
+    // eslint-disable-next-line react-hooks/exhaustive-deps
+  }, []);
+
+  useEffect(() => {
+    void auth
+      .getAccounts()
+      .then((list) => {
+        if (!list) return;
+        let choice: Selected = { id: ALL, uid: ALL };
+        if (list.length === 2) choice = { id: String(list[0].id ?? ALL), uid: ALL };
+        if (account) {
+          const match = list.find((a) => a.uid === account);
+          choice = { id: match ? String(match.id ?? ALL) : choice.id, uid: account };
+        }
+        setIfMounted(() => {
+          setAccounts(list);
+          setSelected(choice);
+        });
+        home.getDasboard(list, choice.id);
+      })
+      .catch(() => {});
+    _newUpdate();
+    // eslint-disable-next-line react-hooks/exhaustive-deps
+  }, []);
+
+  const onChosen = (choice: AccountChoice) => {
+    const next: Selected =
+      choice === ALL
+        ? { id: ALL, uid: ALL }
+        : { id: choice.id ? String(choice.id) : ALL, uid: String(choice.uid) };
+    setSelected(next);
+    onAccountChanged?.(next.uid);
+    home.getDasboard(accounts, next.id);
+  };
+
+  // The locker slider waits while its page or screen is not the one shown.
+  const lockersHidden = useCallback(() => {
+    const element = lockerSlider.current;
+    if (!isTopRef.current || document.hidden) return true;
+    return element?.checkVisibility ? !element.checkVisibility() : false;
+  }, []);
+
+  const openMain = (args: Record<string, unknown>) => void navigator.pushNamed('main', args);
+
+  const share = async () => {
+    const text = referralText(config().serviceBaseUrl, record.id);
+    try {
+      const shared = await platform().clipboard.share(text);
+      if (!shared) showToast('Enlace de referido copiado');
+    } catch {
+      showToast('Ha ocurrido un error!');
+    }
+  };
+
+  const copy = async (value: string, notice: string) => {
+    try {
+      await platform().clipboard.copy(value);
+      showToast(notice);
+    } catch {
+      showToast('Ha ocurrido un error!');
+    }
+  };
+
+  const lockerCode = String(record.id ?? '');
+  const balance = balanceAmount((invoices as { balance?: unknown }).balance);
+  const openLocker = dialog ? lockers[dialog.key] : null;
+
+  return (
+    <>
+      <IonHeader className="home-header ion-no-border">
+        <IonToolbar className="home-toolbar">
+          <IonButtons slot="start">
+            <IonButton aria-label="Menú" onClick={() => layout.openMenu()}>
+              <IonIcon slot="icon-only" icon={menuOutline} />
+            </IonButton>
+          </IonButtons>
+          <IonTitle className="home-title">Parcelo</IonTitle>
+          <IonButtons slot="end">
+            <IonButton aria-label="Soporte" onClick={() => openMain({ initialSelection: 15 })}>
+              <IonIcon slot="icon-only" icon={headsetOutline} />
+            </IonButton>
+          </IonButtons>
+        </IonToolbar>
+      </IonHeader>
+      <IonContent className="home-content" scrollY={false}>
+        <div className="home-page">
+          <div className="home-top">
+            <img className="home-top__shop" src={shop} alt="" />
+            <div className="home-top__text">
+              <p className="home-greeting">Hola, {greetingName(record.name)}!</p>
+              <button
+                type="button"
+                className="home-balance"
+                onClick={() => openMain({ initialSelection: 4 })}
+              >
+                <span className="home-balance__amount">{balanceText(balance)}</span>
+                <span className="home-balance__caption">Balance Pendiente</span>
+              </button>
+            </div>
+          </div>
+          <div className="home-sheet">
+            <HomeSlider
+              label="Beneficios y promociones"
+              height={120}
+              autoplay={promotions.length > 0 ? 8000 : false}
+            >
+              <div className="home-card home-card--referral">
+                <div className="home-card__body">
+                  <strong>Obtén beneficios</strong>
+                  <span>Al compartir link de referidos</span>
+                  <IonButton
+                    size="small"
+                    fill="outline"
+                    shape="round"
+                    className="home-share"
+                    onClick={() => void share()}
+                  >
+                    Compartir
+                    <IonIcon slot="end" icon={shareSocialOutline} />
+                  </IonButton>
+                </div>
+                <img src={s23} alt="" width={125} height={120} />
+              </div>
+              {promotions.map((promotion, i) => (
+                <button
+                  key={i}
+                  type="button"
+                  className="home-card home-card--promotion"
+                  aria-label={`Promoción ${i + 1}`}
+                  onClick={() => void platform().launcher.open(promotion.url)}
+                >
+                  <CachedNetworkSvgImage src={promotion.img} width={1000} fit="cover" alt="" />
+                </button>
+              ))}
+            </HomeSlider>
+
+            <div ref={lockerSlider}>
+              <HomeSlider
+                label="Tus direcciones"
+                height={130}
+                autoplay={lockersLoaded ? 5000 : false}
+                isPaused={lockersHidden}
+              >
+                {LOCKER_KEYS.map((key) => {
+                  const locker = lockers[key];
+                  return (
+                    <button
+                      key={key}
+                      type="button"
+                      className="home-card home-card--locker ion-activatable"
+                      onClick={() => setDialog({ key, open: true })}
+                    >
+                      <img src={LOCKER_CARDS[key].picture} alt="" width={70} height={70} />
+                      <span className="home-card__body">
+                        <strong className="home-card__title">{LOCKER_CARDS[key].title}</strong>
+                        <span className="home-card__address">
+                          {cardAddress(locker, lockerCode)}
+                          <b>{cardCountry(key, locker)} </b>
+                          Phone: {locker.phone}
+                        </span>
+                      </span>
+                      <IonRippleEffect />
+                    </button>
+                  );
+                })}
+              </HomeSlider>
+            </div>
+
+            <div className="home-card home-packages">
+              {accounts.length > 1 && (
+                <div className="home-packages__head">
+                  <h2>Mis Paquetes</h2>
+                  <IonButton
+                    fill="clear"
+                    aria-label={
+                      selected.id === ALL ? 'Filtrar por cuenta' : 'Filtrar por cuenta (activo)'
+                    }
+                    className={selected.id === ALL ? '' : 'home-filter--active'}
+                    onClick={() =>
+                      selectAccount.select({ onSelected: onChosen, initialValue: selected.id })
+                    }
+                  >
+                    <IonIcon slot="icon-only" icon={filter} />
+                  </IonButton>
+                </div>
+              )}
+              {home.loading && <IonProgressBar type="indeterminate" aria-label="Cargando" />}
+              <ul className="home-counters">
+                {COUNTER_ROWS.map((row) => (
+                  <li key={row.key}>
+                    <button
+                      type="button"
+                      className="home-counter ion-activatable"
+                      onClick={() =>
+                        openMain({
+                          initialSelection: 2,
+                          statusFilter: row.status,
+                          account: selected.uid,
+                        })
+                      }
+                    >
+                      <img src={row.picture} alt="" width={36} height={36} />
+                      <span className="home-counter__label">{row.label}</span>
+                      <span className="home-counter__value">
+                        {toNumber(home.counters[row.key], { isInt: true })}
+                      </span>
+                      <IonRippleEffect />
+                    </button>
+                  </li>
+                ))}
+              </ul>
+            </div>
+          </div>
+        </div>
+      </IonContent>
+
+      {selectAccount.sheet}
+
+      <IonModal isOpen={dialog?.open ?? false} className="locker-dialog" onDidDismiss={closeDialog}>
+        {openLocker && (
+          <div className="locker-dialog__box" role="document">
+            <h2 className="locker-dialog__title">{dialogTitle(openLocker)}</h2>
+            <dl className="locker-dialog__rows">
+              {dialogRows(openLocker, lockerCode).map((row) => (
+                <div key={row.label} className="locker-dialog__row">
+                  <dt>{row.label}</dt>
+                  <dd>
+                    <button
+                      type="button"
+                      className="locker-dialog__value"
+                      onClick={() => void copy(row.value, copiedNotice(row.value))}
+                    >
+                      {row.value}
+                      <IonIcon icon={copyOutline} aria-hidden="true" />
+                    </button>
+                  </dd>
+                </div>
+              ))}
+            </dl>
+            <IonButton
+              fill="outline"
+              shape="round"
+              size="small"
+              onClick={() => {
+                closeDialog();
+                openMain({ initialSelection: 9 });
+              }}
+            >
+              <IonIcon slot="start" icon={storefrontOutline} />
+              Ver Tiendas
+            </IonButton>
+            <div className="locker-dialog__actions">
+              <IonButton
+                fill="clear"
+                onClick={() =>
+                  void copy(fullAddress(openLocker, lockerCode), 'Dirección copiada correctamente!')
+                }
+              >
+                Copiar dirección completa
+              </IonButton>
+              <IonButton fill="clear" onClick={closeDialog}>
+                Aceptar
+              </IonButton>
+            </div>
+          </div>
+        )}
+      </IonModal>
+    </>
+  );
 }
