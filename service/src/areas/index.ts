@@ -3,8 +3,12 @@ import { appArea } from './app';
 import { customersArea } from './customers';
 import { devArea } from './dev';
 import { homeArea } from './home';
+import { invoicesArea } from './invoices';
+import { ordersArea } from './orders';
 import { packagesArea } from './packages';
+import { portalArea } from './portal';
 import { preAlertsArea } from './preAlerts';
+import { ratingArea } from './rating';
 import { uploadsArea } from './uploads';
 
 // Seeding runs in this order: customers before the records that point at them.
@@ -14,6 +18,8 @@ export const areas: readonly Area[] = [
   packagesArea,
   preAlertsArea,
   homeArea,
+  invoicesArea,
+  portalArea,
   uploadsArea,
   devArea,
   appArea,
