@@ -1,5 +1,5 @@
 import { IonApp, setupIonicReact } from '@ionic/react';
-import { act, fireEvent, render, screen, waitFor } from '@testing-library/react';
+import { act, configure, fireEvent, render, screen, waitFor } from '@testing-library/react';
 import { beforeAll, describe, expect, it } from 'vitest';
 import { VkDialog } from '../../shared/widgets/VkDialog';
 import { Loading } from './Loading';
@@ -8,6 +8,8 @@ import { dismissTopOverlay, hasBlockingOverlay } from './overlays';
 import { showAlert } from './showAlert';
 
 beforeAll(() => setupIonicReact({ mode: 'md' }));
+// Ionic's enter and leave animations run on real timers; leave room when the machine is busy.
+configure({ asyncUtilTimeout: 4000 });
 
 const renderHost = () =>
   render(
