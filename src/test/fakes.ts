@@ -41,6 +41,7 @@ export function fakePlatform(overrides: Partial<Platform> = {}): Platform {
     appInfo: { get: async () => ({ version: '1.0.0', build: '1' }) },
     backButton: { attach: () => () => {}, exit: () => {} },
     pickers: { pickMedia: async () => null, pickFile: async () => null },
+    webView: { View: () => null },
     ...overrides,
   };
   setPlatform(value);

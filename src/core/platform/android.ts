@@ -7,6 +7,7 @@ import { createAndroidLauncher } from './launcher/android';
 import { createAndroidPickers } from './pickers/android';
 import { createAndroidPush } from './push/android';
 import { createAndroidSecureStore } from './secureStore/android';
+import { createAndroidWebView } from './webView/android';
 
 export function createAndroidPlatform(): Platform {
   return {
@@ -18,5 +19,6 @@ export function createAndroidPlatform(): Platform {
     appInfo: createAndroidAppInfo(),
     backButton: createAndroidBackButton(),
     pickers: createAndroidPickers(),
+    webView: createAndroidWebView(),
   };
 }

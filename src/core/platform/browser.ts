@@ -8,6 +8,7 @@ import { createBrowserLauncher } from './launcher/browser';
 import { createBrowserPickers } from './pickers/browser';
 import { createBrowserPush } from './push/browser';
 import { createBrowserSecureStore } from './secureStore/browser';
+import { createBrowserWebView } from './webView/browser';
 
 export function createBrowserPlatform(settings: AppConfig): Platform {
   return {
@@ -19,5 +20,6 @@ export function createBrowserPlatform(settings: AppConfig): Platform {
     appInfo: createBrowserAppInfo(),
     backButton: createBrowserBackButton(),
     pickers: createBrowserPickers(),
+    webView: createBrowserWebView(),
   };
 }

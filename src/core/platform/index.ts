@@ -8,6 +8,7 @@ import type { UrlLauncher } from './launcher';
 import type { Pickers } from './pickers';
 import type { PushMessaging } from './push';
 import type { SecureStore } from './secureStore';
+import type { WebViewFacility } from './webView';
 
 /** Every device facility the screens use, each behind its own small interface. */
 export interface Platform {
@@ -19,6 +20,7 @@ export interface Platform {
   appInfo: AppInfo;
   backButton: BackButton;
   pickers: Pickers;
+  webView: WebViewFacility;
 }
 
 let current: Platform | null = null;

@@ -1,0 +1,205 @@
+import { useEffect, useRef } from 'react';
+import { sourceAddress, type WebViewFacility, type WebViewProps } from './index';
+
+/** The part of the Navigation API used to decide navigations before they load. */
+interface NavigateEvent extends Event {
+  readonly destination: { url: string };
+  readonly navigationType: 'push' | 'replace' | 'reload' | 'traverse';
+  readonly hashChange: boolean;
+  readonly cancelable: boolean;
+}
+
+type FrameWindow = Window & {
+  navigation?: EventTarget;
+  eval(code: string): unknown;
+  [channel: string]: unknown;
+};
+
+/** Message of a sandboxed HTML frame's channel, posted to this window. */
+interface ChannelMessage {
+  webViewChannel: string;
+  message: string;
+}
+
+const FRAME_STYLE = {
+  border: 0,
+  width: '100%',
+  height: '100%',
+  display: 'block',
+  background: '#fff',
+};
+
+/** The channel inside a sandboxed frame posts to the parent, the only way out of it. */
+function sandboxBridge(name: string): string {
+  const key = JSON.stringify(name);
+  return `<script>window[${key}]={postMessage:function(m){parent.postMessage({webViewChannel:${key},message:String(m)},'*');}};</script>`;
+}
+
+/**
+ * Pages of the app's own origin: an iframe whose navigations are decided with the
+ * Navigation API's navigate event, with scripts run in the frame and the page
+ * channel provided on every new document. A page of another origin that the
+ * decision lets through still loads, but is out of reach from then on.
+ */
+function PageFrame(props: WebViewProps & { url: string }) {
+  const frame = useRef<HTMLIFrameElement>(null);
+  const latest = useRef(props);
+  useEffect(() => {
+    latest.current = props;
+  });
+  const { url } = props;
+
+  useEffect(() => {
+    const element = frame.current;
+    if (!element) return;
+    const on = () => latest.current;
+    const seen = new WeakSet<EventTarget>();
+    let watch = 0;
+
+    const reach = (): FrameWindow | null => {
+      try {
+        const win = element.contentWindow as FrameWindow | null;
+        return win && win.location.href !== 'about:blank' ? win : null;
+      } catch {
+        return null; // another origin
+      }
+    };
+
+    const onNavigate = (event: Event) => {
+      const navigate = event as NavigateEvent;
+      if (navigate.hashChange) return;
+      const target = navigate.destination.url;
+      if (navigate.cancelable && !(on().onNavigation?.(target) ?? true)) {
+        navigate.preventDefault();
+        return;
+      }
+      on().onPageStarted?.(target);
+      on().onProgress?.(0);
+      watchForDocument();
+    };
+
+    // Give each new document its channel and decision listener as early as it can be reached.
+    const prepare = () => {
+      const win = reach();
+      if (!win) return false;
+      const channel = on().channel;
+      if (channel && !win[channel.name]) {
+        win[channel.name] = {
+          postMessage: (m: unknown) => latest.current.channel?.onMessage(String(m)),
+        };
+      }
+      const navigation = win.navigation;
+      if (navigation && !seen.has(navigation)) {
+        seen.add(navigation);
+        navigation.addEventListener('navigate', onNavigate);
+        return true;
+      }
+      return false;
+    };
+
+    const watchForDocument = () => {
+      window.clearInterval(watch);
+      const before = reach()?.navigation;
+      watch = window.setInterval(() => {
+        const now = reach()?.navigation;
+        if (now && now !== before && prepare()) window.clearInterval(watch);
+      }, 10);
+    };
+
+    const onLoad = () => {
+      window.clearInterval(watch);
+      prepare();
+      on().onProgress?.(100);
+      on().onPageFinished?.(reach()?.location.href ?? url);
+    };
+
+    element.addEventListener('load', onLoad);
+    on().onPageStarted?.(url);
+    on().onProgress?.(0);
+    on().onReady?.({
+      runScript: async (code) => {
+        const win = reach();
+        if (!win) throw new Error('La página no está disponible para scripts');
+        return win.eval(code);
+      },
+    });
+    element.src = url;
+    return () => {
+      window.clearInterval(watch);
+      element.removeEventListener('load', onLoad);
+    };
+  }, [url]);
+
+  return <iframe ref={frame} title="Página" style={FRAME_STYLE} />;
+}
+
+/**
+ * HTML texts: a sandboxed frame that may run its own scripts but has an opaque
+ * origin, so it cannot reach the app, its storage or its session.
+ */
+function HtmlFrame(props: WebViewProps & { html: string }) {
+  const frame = useRef<HTMLIFrameElement>(null);
+  const latest = useRef(props);
+  useEffect(() => {
+    latest.current = props;
+  });
+  const channelName = props.channel?.name;
+  const address = sourceAddress({
+    html: channelName ? sandboxBridge(channelName) + props.html : props.html,
+  });
+
+  useEffect(() => {
+    const element = frame.current;
+    if (!element) return;
+    const on = () => latest.current;
+    const onLoad = () => {
+      on().onProgress?.(100);
+      on().onPageFinished?.(address);
+    };
+    const onMessage = (event: MessageEvent) => {
+      const data = event.data as Partial<ChannelMessage> | null;
+      const channel = on().channel;
+      if (
+        event.source !== element.contentWindow ||
+        !channel ||
+        data?.webViewChannel !== channel.name
+      )
+        return;
+      channel.onMessage(String(data.message));
+    };
+    element.addEventListener('load', onLoad);
+    window.addEventListener('message', onMessage);
+    on().onPageStarted?.(address);
+    on().onProgress?.(0);
+    on().onReady?.({
+      runScript: () => Promise.reject(new Error('Un texto HTML no admite scripts desde la app')),
+    });
+    element.src = address;
+    return () => {
+      element.removeEventListener('load', onLoad);
+      window.removeEventListener('message', onMessage);
+    };
+  }, [address]);
+
+  return (
+    <iframe
+      ref={frame}
+      title="Contenido"
+      sandbox="allow-scripts allow-popups allow-popups-to-escape-sandbox"
+      style={FRAME_STYLE}
+    />
+  );
+}
+
+function BrowserWebView(props: WebViewProps) {
+  const { source } = props;
+  return 'url' in source ? (
+    <PageFrame {...props} url={source.url} />
+  ) : (
+    <HtmlFrame {...props} html={source.html} />
+  );
+}
+
+export function createBrowserWebView(): WebViewFacility {
+  return { View: BrowserWebView };
+}

@@ -1,0 +1,54 @@
+import { format } from 'date-fns';
+import { q } from '../../core/providers/http/HttpProvider';
+
+export const INVOICE_STATES = ['Todas', 'Pendientes', 'Pagadas'] as const;
+export type InvoiceState = (typeof INVOICE_STATES)[number];
+
+/** A calendar date, or "" when none is set. */
+export type FilterDate = Date | '';
+
+const DATE_TIME = 'yyyy-MM-dd HH:mm:ss.SSS';
+
+function dateText(date: FilterDate): string {
+  return date === '' ? '' : format(date, DATE_TIME);
+}
+
+/** The search criteria of the invoice list. */
+export class Filter {
+  customer: string;
+  search = '';
+  state: InvoiceState = 'Pendientes';
+  fromDate: FilterDate = '';
+  toDate: FilterDate = '';
+  limit = 15;
+  offset = 0;
+
+  constructor(customer = '') {
+    this.customer = customer;
+  }
+
+  /** State "Pendientes" and no dates; the search text and the customer do not count. */
+  isDefault(): boolean {
+    return this.state === 'Pendientes' && this.fromDate === '' && this.toDate === '';
+  }
+
+  /** The query suffix of the list and balance requests, every value percent-encoded. */
+  getFilter(): string {
+    return (
+      `&cliente=${q(this.customer)}&search=${q(this.search)}&mostrar=${q(this.state)}` +
+      `&fecdes=${q(dateText(this.fromDate))}&fechas=${q(dateText(this.toDate))}`
+    );
+  }
+
+  toJson(): Record<string, string | number> {
+    return {
+      cliente: this.customer,
+      search: this.search,
+      mostrar: this.state,
+      fecdes: dateText(this.fromDate),
+      fechas: dateText(this.toDate),
+      limit: this.limit,
+      offset: this.offset,
+    };
+  }
+}
