@@ -16,6 +16,8 @@ import { uploadsArea } from './uploads';
 export const areas: readonly Area[] = [
   customersArea,
   packagesArea,
+  ordersArea,
+  ratingArea,
   preAlertsArea,
   homeArea,
   invoicesArea,

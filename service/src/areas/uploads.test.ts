@@ -3,6 +3,7 @@ import { readdirSync } from 'node:fs';
 import { get } from 'node:http';
 import { join } from 'node:path';
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
+import { seedFilesDir } from '../seed';
 import { uploadLimitBytes } from '../server';
 import { multipart, startService, type Part, type RunningService } from '../testing/serve';
 
@@ -105,7 +106,9 @@ describe('bad uploads', () => {
 
   it('leaves no partial file behind', () => {
     expect(
-      readdirSync(filesDir()).filter((name) => !/^[0-9a-f]{24}\.\w+$|^pp\.jpg$/.test(name)),
+      readdirSync(filesDir()).filter(
+        (name) => !/^[0-9a-f]{24}\.\w+$/.test(name) && !readdirSync(seedFilesDir).includes(name),
+      ),
     ).toEqual([]);
   });
 });

@@ -1,0 +1,315 @@
+import type { FastifyReply } from 'fastify';
+import { existsSync, readFileSync } from 'node:fs';
+import { join } from 'node:path';
+import { fileURLToPath } from 'node:url';
+import type { Area, ServiceContext } from '../context';
+import { accountsFor } from '../customer-store';
+import type { Db } from '../db/database';
+import { formText, isJsonObject, type JsonObject } from '../input';
+import { seedRecords } from '../seed';
+import { storedNamePattern } from './uploads';
+
+export const PAGE_SIZE = 10;
+const DELIVERED = 'ENTREGADO';
+const NEEDS_INVOICE = 'RECIBIDO EN ORIGEN (Pendiente de factura comercial)';
+const AFTER_INVOICE = 'EN ORIGEN';
+const MAX_TEXT = 500;
+
+const warehouses: Record<string, string> = { CN: 'CHINA', MIA: 'MIAMI', RD: 'REP. DOM' };
+const dayPattern = /^\d{4}-\d{2}-\d{2}$/;
+const imagesDir = fileURLToPath(new URL('../../seed/images/', import.meta.url));
+
+const mediaTypes: Record<string, string> = {
+  svg: 'image/svg+xml',
+  jpg: 'image/jpeg',
+  jpeg: 'image/jpeg',
+  png: 'image/png',
+  gif: 'image/gif',
+  webp: 'image/webp',
+  heic: 'image/heic',
+  pdf: 'application/pdf',
+};
+
+interface PackageRow {
+  uid: string;
+  status: string;
+  data: string;
+}
+
+function parseData(row: Pick<PackageRow, 'data'>): JsonObject {
+  const value: unknown = JSON.parse(row.data);
+  return isJsonObject(value) ? value : {};
+}
+
+function escapeHtml(text: unknown): string {
+  return String(text ?? '').replace(
+    /[&<>"']/g,
+    (c) => ({ '&': '&amp;', '<': '&lt;', '>': '&gt;', '"': '&quot;', "'": '&#39;' })[c]!,
+  );
+}
+
+function likePattern(text: string): string {
+  return `%${text.replace(/[\\%_]/g, (c) => `\\${c}`)}%`;
+}
+
+/** One query value as the app sends it: a text (possibly empty), never repeated. */
+function queryValue(query: unknown, key: string): string | undefined {
+  if (!isJsonObject(query)) return undefined;
+  const value = query[key];
+  return typeof value === 'string' ? value.trim() : undefined;
+}
+
+type Listing = { sql: string; params: unknown[] } | { problem: string };
+
+/** The WHERE clause and its values for a "/customer-inventory" query. */
+function listing(db: Db, query: unknown): Listing {
+  const id = queryValue(query, 'id');
+  if (!id) return { problem: 'Falta "id"' };
+  const owned = accountsFor(db, id).map((account) => String(account.uid));
+  const account = queryValue(query, 'cuenta') || 'Todas';
+  const owners = account === 'Todas' ? owned : owned.filter((uid) => uid === account);
+  const clauses = [`customer_uid IN (${owners.map(() => '?').join(', ') || 'NULL'})`];
+  const params: unknown[] = [...owners];
+
+  const status = queryValue(query, 'params[status]') || 'Todos';
+  if (status === 'Todos') {
+    clauses.push('status <> ?');
+    params.push(DELIVERED);
+  } else {
+    clauses.push('status = ?');
+    params.push(status);
+  }
+
+  const deposit = queryValue(query, 'params[deposito]') || 'Todos';
+  if (deposit !== 'Todos') {
+    if (!warehouses[deposit]) return { problem: '"params[deposito]" debe ser Todos, CN, MIA o RD' };
+    clauses.push('deposito = ?');
+    params.push(warehouses[deposit]);
+  }
+
+  for (const [key, op] of [
+    ['params[fecdes]', '>='],
+    ['params[fechas]', '<='],
+  ] as const) {
+    const day = queryValue(query, key) ?? '';
+    if (day === '') continue;
+    if (!dayPattern.test(day)) return { problem: `"${key}" debe ser una fecha aaaa-mm-dd` };
+    clauses.push(`substr(createdin, 1, 10) ${op} ?`);
+    params.push(day);
+  }
+
+  const search = queryValue(query, 'buscar') ?? '';
+  if (search !== '') {
+    if (search.length > MAX_TEXT) return { problem: '"buscar" es demasiado largo' };
+    const like = likePattern(search);
+    clauses.push(
+      `(json_extract(data, '$.id') LIKE ? ESCAPE '\\' OR json_extract(data, '$.tracking') LIKE ? ESCAPE '\\'
+        OR json_extract(data, '$.descrip') LIKE ? ESCAPE '\\')`,
+    );
+    params.push(like, like, like);
+  }
+  return { sql: clauses.join(' AND '), params };
+}
+
+function sendFileFrom(ctx: ServiceContext, reply: FastifyReply, dir: string, name: string) {
+  const extension = /\.([A-Za-z0-9]+)$/.exec(name)?.[1]?.toLowerCase() ?? '';
+  const file = join(dir, name);
+  if (!storedNamePattern.test(name) || !mediaTypes[extension] || !existsSync(file)) {
+    return ctx.fail(reply, 404, 'No encontrado');
+  }
+  reply.header('X-Content-Type-Options', 'nosniff');
+  reply.header('Content-Security-Policy', "default-src 'none'; style-src 'unsafe-inline'; sandbox");
+  return reply.type(mediaTypes[extension]).send(readFileSync(file));
+}
+
+function receiptPage(record: JsonObject): string {
+  const rows = [
+    ['Recibo', record.id],
+    ['Tracking', record.tracking],
+    ['Descripción', record.descrip],
+    ['Estado', record.status],
+    ['Almacén', record.deposito],
+    ['Carrier', record.carrier],
+    ['Suplidor', record.shipper],
+    ['Peso', `${record.weight ?? ''} ${record.unidad ?? ''}`],
+    ['Destinatario', record.cliente_nombre],
+  ]
+    .map(([label, value]) => `<tr><th>${escapeHtml(label)}</th><td>${escapeHtml(value)}</td></tr>`)
+    .join('');
+  return `<!DOCTYPE html><html lang="es"><head><meta charset="utf-8">
+<meta name="viewport" content="width=device-width, initial-scale=1">
+<title>Guía AWB ${escapeHtml(record.id)}</title>
+<style>body{font-family:sans-serif;margin:24px;color:#222}h1{color:#2f6db3;font-size:22px}
+table{border-collapse:collapse;width:100%}th,td{border:1px solid #ccd;padding:8px;text-align:left}
+th{background:#eef3f9;width:35%}.sello{margin-top:24px;color:#1b5e20;font-weight:bold}</style></head>
+<body><h1>Guía aérea hija — recibo ${escapeHtml(record.id)}</h1><table>${rows}</table>
+<p class="sello">Documento sellado por Parcelo</p></body></html>`;
+}
+
+/** Packages: the list, one package's history, notes and notifications, the commercial invoice. */
+export const ordersArea: Area = {
+  name: 'orders',
+
+  register(app, ctx) {
+    app.get('/customer-inventory', async (request, reply) => {
+      const pageText = queryValue(request.query, 'page') || '1';
+      const page = Number(pageText);
+      if (!/^\d+$/.test(pageText) || page < 1) return ctx.fail(reply, 400, '"page" no es válido');
+      const where = listing(ctx.db, request.query);
+      if ('problem' in where) return ctx.fail(reply, 400, where.problem);
+      const rows = ctx.db
+        .prepare(
+          `SELECT data FROM packages WHERE ${where.sql}
+           ORDER BY createdin DESC, uid DESC LIMIT ? OFFSET ?`,
+        )
+        .all(...where.params, PAGE_SIZE, (page - 1) * PAGE_SIZE) as PackageRow[];
+      return rows.map(parseData);
+    });
+
+    app.get('/wr_status_request', async (request, reply) => {
+      const uid = formText(request.query, 'id');
+      if (!uid) return ctx.fail(reply, 400, 'Falta "id"');
+      return ctx.db
+        .prepare(
+          'SELECT status, createdin, adjunto FROM package_history WHERE package_uid = ? ORDER BY id',
+        )
+        .all(uid);
+    });
+
+    app.get('/wr_nota_lista_request', async (request, reply) => {
+      const uid = formText(request.query, 'id');
+      if (!uid) return ctx.fail(reply, 400, 'Falta "id"');
+      return ctx.db
+        .prepare(
+          'SELECT descrip, createdin, adjunto FROM package_notes WHERE package_uid = ? ORDER BY id',
+        )
+        .all(uid);
+    });
+
+    app.get('/wr_notificaciones_lista_request', async (request, reply) => {
+      const uid = formText(request.query, 'wr');
+      const user = formText(request.query, 'user');
+      if (!uid || !user) return ctx.fail(reply, 400, 'Faltan "wr" y "user"');
+      return ctx.db
+        .prepare(
+          `SELECT subject, momento, body FROM package_notifications
+           WHERE package_uid = ? AND user_id = ? ORDER BY momento DESC, id DESC`,
+        )
+        .all(uid, user);
+    });
+
+    app.get('/tracking-disponible-para-eliminar', async (request, reply) => {
+      const tracking = formText(request.query, 'tracking');
+      if (!tracking) return ctx.fail(reply, 400, 'Falta "tracking"');
+      const rows = ctx.db
+        .prepare(
+          'SELECT package_uid AS uid, tracking FROM deletable_prealerts WHERE upper(tracking) = upper(?)',
+        )
+        .all(tracking);
+      if (rows.length === 0) {
+        return reply.type('text/plain; charset=utf-8').send('no disponible para eliminar');
+      }
+      return rows;
+    });
+
+    app.get('/factura_comercial', async (request, reply) => {
+      const uid = formText(request.query, 'uid');
+      const adjunto = formText(request.query, 'adjunto');
+      const valorText = formText(request.query, 'valor');
+      const uso = queryValue(request.query, 'uso') ?? '';
+      const traduccion = queryValue(request.query, 'traduccion') ?? '';
+      if (!uid) return ctx.fail(reply, 400, 'Falta "uid"');
+      if (!adjunto || !storedNamePattern.test(adjunto)) {
+        return ctx.fail(reply, 400, '"adjunto" no es un archivo subido');
+      }
+      const valor = Number(valorText);
+      if (!valorText || !Number.isFinite(valor) || valor <= 0) {
+        return ctx.fail(reply, 400, '"valor" debe ser un número mayor que 0');
+      }
+      if (uso.length > MAX_TEXT || traduccion.length > MAX_TEXT) {
+        return ctx.fail(reply, 400, 'Texto demasiado largo');
+      }
+      const db = ctx.db;
+      const outcome = db.transaction(() => {
+        const row = db.prepare('SELECT uid, status, data FROM packages WHERE uid = ?').get(uid) as
+          PackageRow | undefined;
+        if (!row) return { status: 404, message: 'Paquete no encontrado' };
+        if (row.status !== NEEDS_INVOICE) {
+          return { status: 409, message: 'El paquete no espera una factura comercial' };
+        }
+        const now = new Date().toISOString().slice(0, 19);
+        db.prepare(
+          `INSERT INTO commercial_invoices (package_uid, uso, traduccion, valor, adjunto, created_at)
+           VALUES (?, ?, ?, ?, ?, ?)`,
+        ).run(uid, uso, traduccion, valor, adjunto, now);
+        const record = {
+          ...parseData(row),
+          status: AFTER_INVOICE,
+          status_descripcion: 'Factura comercial recibida, el paquete continúa su proceso',
+          comercial_value: valor.toFixed(2),
+        };
+        db.prepare('UPDATE packages SET status = ?, data = ? WHERE uid = ?').run(
+          AFTER_INVOICE,
+          JSON.stringify(record),
+          uid,
+        );
+        db.prepare(
+          'INSERT INTO package_history (package_uid, status, createdin, adjunto) VALUES (?, ?, ?, NULL)',
+        ).run(uid, AFTER_INVOICE, now);
+        return { status: 200, message: '' };
+      })();
+      if (outcome.status !== 200) return ctx.fail(reply, outcome.status, outcome.message);
+      return { ok: true };
+    });
+
+    app.get('/rep_bl_hijo_sellada_client.html', async (request, reply) => {
+      const receipt = formText(request.query, 'recibo');
+      if (!receipt) return ctx.fail(reply, 400, 'Falta "recibo"');
+      const row = ctx.db
+        .prepare("SELECT data FROM packages WHERE json_extract(data, '$.id') = ?")
+        .get(receipt) as PackageRow | undefined;
+      if (!row) return ctx.fail(reply, 404, 'Recibo no encontrado');
+      reply.header('Content-Security-Policy', "default-src 'none'; style-src 'unsafe-inline'");
+      return reply.type('text/html; charset=utf-8').send(receiptPage(parseData(row)));
+    });
+
+    app.get('/private/client/comercial/images/:name', async (request, reply) =>
+      sendFileFrom(ctx, reply, ctx.filesDir, (request.params as { name: string }).name),
+    );
+
+    // The row icons of the list; our own drawings, whatever the extension the app asks for.
+    for (const icon of ['shipping_2', 'CreditCardBlue']) {
+      app.get(`/private/${icon}.png`, async (_request, reply) =>
+        sendFileFrom(ctx, reply, imagesDir, `${icon}.svg`),
+      );
+    }
+  },
+
+  seed(db, seed) {
+    const history = db.prepare(
+      'INSERT INTO package_history (package_uid, status, createdin, adjunto) VALUES (?, ?, ?, ?)',
+    );
+    for (const entry of seedRecords(seed, 'packageHistory')) {
+      history.run(entry.package_uid, entry.status, entry.createdin, entry.adjunto ?? null);
+    }
+    const note = db.prepare(
+      'INSERT INTO package_notes (package_uid, descrip, createdin, adjunto) VALUES (?, ?, ?, ?)',
+    );
+    for (const entry of seedRecords(seed, 'packageNotes')) {
+      note.run(entry.package_uid, entry.descrip, entry.createdin, entry.adjunto ?? null);
+    }
+    const notification = db.prepare(
+      `INSERT INTO package_notifications (package_uid, user_id, subject, momento, body)
+       VALUES (?, ?, ?, ?, ?)`,
+    );
+    for (const entry of seedRecords(seed, 'packageNotifications')) {
+      notification.run(
+        entry.package_uid,
+        entry.user_id,
+        entry.subject ?? null,
+        entry.momento,
+        entry.body,
+      );
+    }
+  },
+};
