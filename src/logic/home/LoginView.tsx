@@ -1,5 +1,218 @@
-import { PlaceholderScreen } from '../../shared/layout/PlaceholderScreen';
+import { IonButton, IonContent, IonIcon } from '@ionic/react';
+import { fingerPrint, keyOutline, personOutline } from 'ionicons/icons';
+import { useEffect, useRef, useState, type ComponentType, type KeyboardEvent } from 'react';
+import { useNavigator } from '../../app/NavigatorHost';
+import { platform } from '../../core/platform';
+import { StoreKeys } from '../../core/providers/auth/records';
+import { useAuth } from '../../core/providers/auth/useAuth';
+import { Loading } from '../../core/utils/Loading';
+import { showAlert } from '../../core/utils/showAlert';
+import { showToast } from '../../core/utils/showToast';
+import { useSetStateIfMounted } from '../../core/utils/useSetStateIfMounted';
+import { HeaderWidget } from '../../shared/widgets/HeaderWidget';
+import { MyElevatedButton } from '../../shared/widgets/MyElevatedButton';
+import ChangePasswordView from './ChangePasswordView';
+import {
+  acceptedRecord,
+  registrationCredentials,
+  withoutSpaces,
+  type PortalPageProps,
+} from './login';
+import SignupView from './SignupView';
+import './LoginView.css';
 
+const Signup: ComponentType<PortalPageProps> = SignupView;
+const ChangePassword: ComponentType<PortalPageProps> = ChangePasswordView;
+
+const BIOMETRIC_REASON = 'Autentica tu identidad para entrar a Parcelo.';
+
+interface LoginOptions {
+  fromBiometric?: boolean;
+  fromRegister?: boolean;
+}
+
+function presentAlert(): Promise<string> {
+  return showAlert({
+    header: 'Usuario no encontrado',
+    message: 'Tus credenciales no coinciden con ningún usuario existente.',
+    buttons: ['VOLVER A INTENTAR'],
+  });
+}
+
+/** Sign-in by user and password, or by fingerprint once it is switched on in the settings. */
 export default function LoginView() {
-  return <PlaceholderScreen title="Iniciar sesión" />;
+  const navigator = useNavigator();
+  const auth = useAuth();
+  const setIfMounted = useSetStateIfMounted();
+  const [user, setUser] = useState('');
+  const [pass, setPass] = useState('');
+  const [biometricEnabled, setBiometricEnabled] = useState(false);
+  const passwordRef = useRef<HTMLInputElement>(null);
+  // One sign-in at a time: a second tap while one is on its way sends nothing.
+  const signingIn = useRef(false);
+  const promptedOnce = useRef(false);
+
+  const login = async (
+    credentials: { user: string; pass: string },
+    { fromBiometric = false, fromRegister = false }: LoginOptions = {},
+  ) => {
+    if (!credentials.user || !credentials.pass || signingIn.current) return;
+    signingIn.current = true;
+    const name = withoutSpaces(credentials.user);
+    const store = platform().secureStore;
+    const close = Loading.show('Iniciando sesión...');
+    try {
+      let record = null;
+      try {
+        record = acceptedRecord(await auth.login(name, credentials.pass));
+      } catch {
+        // No answer at all counts as a refused sign-in.
+      }
+      if (!record) {
+        close();
+        void presentAlert();
+        return;
+      }
+      if (fromRegister) showToast('¡Bienvenido a casa!');
+      await store.set(
+        StoreKeys.credentials,
+        JSON.stringify({ user: name, pass: credentials.pass }),
+      );
+      await store.set(StoreKeys.session, JSON.stringify(record));
+      if (!fromBiometric) {
+        const topic = String(record.id ?? '');
+        try {
+          await platform().push.subscribe(topic);
+          await store.set(StoreKeys.push, topic);
+        } catch {
+          // Without the flag the home screen subscribes again, so the sign-in goes on.
+        }
+      }
+      close();
+      navigator.replaceNamed('main');
+    } catch {
+      close();
+      void presentAlert();
+    } finally {
+      signingIn.current = false;
+    }
+  };
+
+  const performLogin = async () => {
+    const { biometrics } = platform();
+    try {
+      if (!(await biometrics.check()).canCheck) return;
+      if (!(await biometrics.authenticate(BIOMETRIC_REASON))) return;
+    } catch {
+      return;
+    }
+    const stored = await auth.getBiometricCredentials();
+    if (stored) await login(stored, { fromBiometric: true });
+  };
+
+  useEffect(() => {
+    if (promptedOnce.current) return;
+    promptedOnce.current = true;
+    void platform()
+      .secureStore.get(StoreKeys.biometricSetting)
+      .then((setting) => {
+        if (setting !== 'true') return;
+        setIfMounted(() => setBiometricEnabled(true));
+        void performLogin();
+      })
+      .catch(() => {});
+    // The prompt starts once per opening of the screen.
+    // eslint-disable-next-line react-hooks/exhaustive-deps
+  }, []);
+
+  const typed = () => ({ user, pass });
+
+  const openSignup = () =>
+    void navigator.push(
+      <Signup
+        onComplete={(address) => {
+          const credentials = registrationCredentials(address);
+          if (credentials) void login(credentials, { fromRegister: true });
+        }}
+      />,
+    );
+
+  const openChangePassword = () =>
+    void navigator.push(
+      <ChangePassword onComplete={() => showToast('¡Inicia sesión de nuevo!')} />,
+    );
+
+  const onUserKey = (event: KeyboardEvent<HTMLInputElement>) => {
+    if (event.key === 'Enter') passwordRef.current?.focus();
+  };
+  const onPassKey = (event: KeyboardEvent<HTMLInputElement>) => {
+    if (event.key === 'Enter') void login(typed());
+  };
+
+  return (
+    <IonContent className="login-view">
+      <HeaderWidget />
+      <form className="login-view__form" onSubmit={(event) => event.preventDefault()} noValidate>
+        <label className="login-field">
+          <span className="login-field__label">Correo electrónico / SDQ</span>
+          <span className="login-field__row">
+            <IonIcon icon={personOutline} aria-hidden="true" />
+            <input
+              type="email"
+              inputMode="email"
+              autoComplete="username"
+              autoCapitalize="off"
+              enterKeyHint="next"
+              value={user}
+              onChange={(event) => setUser(event.target.value)}
+              onKeyDown={onUserKey}
+            />
+          </span>
+        </label>
+        <label className="login-field">
+          <span className="login-field__label">Contraseña</span>
+          <span className="login-field__row">
+            <IonIcon icon={keyOutline} aria-hidden="true" />
+            <input
+              ref={passwordRef}
+              type="password"
+              autoComplete="current-password"
+              enterKeyHint="go"
+              value={pass}
+              onChange={(event) => setPass(event.target.value)}
+              onKeyDown={onPassKey}
+            />
+          </span>
+        </label>
+        <div className="login-view__forgot">
+          <button type="button" className="login-view__link" onClick={openChangePassword}>
+            ¿Olvidaste tu contraseña?
+          </button>
+        </div>
+        <MyElevatedButton
+          caption="Iniciar sesión"
+          borderRadius={30}
+          height={50}
+          onPress={user && pass ? () => void login(typed()) : undefined}
+        />
+        {biometricEnabled && (
+          <div className="login-view__biometric">
+            <IonButton
+              fill="clear"
+              aria-label="Entrar con huella"
+              onClick={() => void performLogin()}
+            >
+              <IonIcon slot="icon-only" icon={fingerPrint} />
+            </IonButton>
+          </div>
+        )}
+        <div className="login-view__signup">
+          <span>¿Aún no tienes una cuenta?</span>
+          <button type="button" className="login-view__create" onClick={openSignup}>
+            Crear Cuenta
+          </button>
+        </div>
+      </form>
+    </IonContent>
+  );
 }

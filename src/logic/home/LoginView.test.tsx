@@ -1,0 +1,165 @@
+import { act, screen, waitFor } from '@testing-library/react';
+import { describe, expect, it, vi } from 'vitest';
+import type { Biometrics } from '../../core/platform/biometrics';
+import type { HttpResponse } from '../../core/providers/http/transport';
+import { getOverlays } from '../../core/utils/overlayStore';
+import { fakeTransport, json, memoryStore } from '../../test/fakes';
+import { renderScreen } from '../../test/renderScreen';
+import LoginView from './LoginView';
+
+const RECORD = { uid: '1001', id: 'SDQ10001', name: 'MARIA PEREZ' };
+
+type Answer = Partial<HttpResponse> | Error;
+
+function setUp({
+  answer = json([RECORD]) as Answer | (() => Promise<Answer>),
+  stored = {} as Record<string, string>,
+  biometrics,
+}: {
+  answer?: Answer | (() => Promise<Answer>);
+  stored?: Record<string, string>;
+  biometrics?: Biometrics;
+} = {}) {
+  const { requests } = fakeTransport([['/customer-login', answer]]);
+  const secureStore = memoryStore(stored);
+  const subscribe = vi.fn(async () => {});
+  const push = {
+    requestPermission: async () => {},
+    subscribe,
+    unsubscribe: async () => {},
+    onNotificationTapped: () => () => {},
+  };
+  const view = renderScreen(<LoginView />, {
+    platform: { secureStore, push, ...(biometrics ? { biometrics } : {}) },
+  });
+  const sent = () => requests.filter((r) => r.url.endsWith('/customer-login'));
+  return { ...view, store: secureStore.values, subscribe, sent };
+}
+
+const userField = () => screen.getByLabelText('Correo electrónico / SDQ');
+const passField = () => screen.getByLabelText('Contraseña');
+const signInButton = () => screen.getByRole('button', { name: 'Iniciar sesión' });
+const routes = (navigator: { entries(): readonly { routeName?: string }[] }) =>
+  navigator.entries().map((entry) => entry.routeName);
+const loadingOpen = () => getOverlays().some((entry) => entry.kind === 'loading' && entry.open);
+
+describe('LoginView', () => {
+  it('enables the button only with both fields, and Enter without a user sends nothing', async () => {
+    const { user, sent } = setUp();
+    expect(signInButton()).toBeDisabled();
+    await user.type(passField(), 'secreta{Enter}');
+    expect(signInButton()).toBeDisabled();
+    await user.type(userField(), 'a');
+    expect(signInButton()).toBeEnabled();
+    await user.clear(passField());
+    expect(signInButton()).toBeDisabled();
+    expect(sent()).toHaveLength(0);
+  });
+
+  it('sends and stores the user without spaces, subscribes to the topic and opens the main layout', async () => {
+    const { user, sent, store, subscribe, navigator } = setUp();
+    await user.type(userField(), ' cliente @parcelo.do ');
+    await user.type(passField(), 'parcelo2026{Enter}');
+    await waitFor(() => expect(routes(navigator)).toEqual(['main']));
+    expect(String(sent()[0].body)).toBe('user=cliente%40parcelo.do&pass=parcelo2026');
+    expect(JSON.parse(store.get('biometricCredentials')!)).toEqual({
+      user: 'cliente@parcelo.do',
+      pass: 'parcelo2026',
+    });
+    expect(JSON.parse(store.get('parceloInstance')!)).toEqual(RECORD);
+    expect(subscribe).toHaveBeenCalledWith('SDQ10001');
+    expect(store.get('subscriptionToPush')).toBe('SDQ10001');
+    expect(loadingOpen()).toBe(false);
+  });
+
+  it.each<[string, Answer]>([
+    ['status 400', json([RECORD], 400)],
+    ['status 504', json([RECORD], 504)],
+    ['an empty list', json([])],
+    ['a JSON object', json({ uid: '1' })],
+    ['HTML', { body: '<html><body>Error</body></html>' }],
+    ['an empty body', { body: '' }],
+    ['no connection', new TypeError('Failed to fetch')],
+  ])(
+    '%s: overlay closed, "Usuario no encontrado", texts kept, nothing stored',
+    async (_name, answer) => {
+      const { user, store, navigator } = setUp({ answer });
+      await user.type(userField(), 'cliente@parcelo.do');
+      await user.type(passField(), 'mala');
+      await user.click(signInButton());
+      expect(await screen.findByText('Usuario no encontrado')).toBeInTheDocument();
+      expect(loadingOpen()).toBe(false);
+      expect(userField()).toHaveValue('cliente@parcelo.do');
+      expect(passField()).toHaveValue('mala');
+      expect(store.size).toBe(0);
+      expect(routes(navigator)).toEqual([undefined]);
+    },
+  );
+
+  it('a second tap while the sign-in is on its way sends nothing', async () => {
+    let answer: (value: Answer) => void = () => {};
+    const pending = new Promise<Answer>((resolve) => (answer = resolve));
+    const { user, sent, navigator } = setUp({ answer: () => pending });
+    await user.type(userField(), 'cliente@parcelo.do');
+    await user.type(passField(), 'parcelo2026');
+    const button = signInButton();
+    // The overlay covers the button in a browser; here the second tap reaches it.
+    act(() => {
+      button.click();
+      button.click();
+    });
+    await waitFor(() => expect(sent()).toHaveLength(1));
+    answer(json([RECORD]));
+    await waitFor(() => expect(routes(navigator)).toEqual(['main']));
+    expect(sent()).toHaveLength(1);
+  });
+
+  it('with fingerprint sign-in on, prompts at once and signs in without subscribing again', async () => {
+    const authenticate = vi.fn(async () => true);
+    const { store, subscribe, sent, navigator } = setUp({
+      stored: {
+        biometricSetting: 'true',
+        biometricCredentials: '{"user":"cliente@parcelo.do","pass":"parcelo2026"}',
+        subscriptionToPush: 'OLD',
+      },
+      biometrics: { check: async () => ({ canCheck: true, hasBiometrics: true }), authenticate },
+    });
+    await waitFor(() => expect(routes(navigator)).toEqual(['main']));
+    expect(authenticate).toHaveBeenCalledWith('Autentica tu identidad para entrar a Parcelo.');
+    expect(String(sent()[0].body)).toBe('user=cliente%40parcelo.do&pass=parcelo2026');
+    expect(subscribe).not.toHaveBeenCalled();
+    expect(store.get('subscriptionToPush')).toBe('OLD');
+  });
+
+  it('a cancelled fingerprint check leaves the password sign-in and the fingerprint button', async () => {
+    const { sent } = setUp({
+      stored: { biometricSetting: 'true', biometricCredentials: '{"user":"a","pass":"b"}' },
+      biometrics: {
+        check: async () => ({ canCheck: true, hasBiometrics: true }),
+        authenticate: async () => false,
+      },
+    });
+    expect(await screen.findByLabelText('Entrar con huella')).toBeInTheDocument();
+    expect(sent()).toHaveLength(0);
+  });
+
+  it('signs in with the credentials of a finished registration and welcomes the customer', async () => {
+    const { user, sent, navigator } = setUp();
+    await user.click(screen.getByRole('button', { name: 'Crear Cuenta' }));
+    const signup = navigator.entries().at(-1)!.element.props as { onComplete: (a: string) => void };
+    act(() => {
+      signup.onComplete(
+        'https://portal.parcelo.do/ok?UserGenerated=true&user=nuevo%40x.do&pass=p%201',
+      );
+      navigator.pop();
+    });
+    // A toast keeps its text in a property; Ionic draws it inside the shadow root.
+    await waitFor(() =>
+      expect([...document.querySelectorAll('ion-toast')].map((t) => t.message)).toContain(
+        '¡Bienvenido a casa!',
+      ),
+    );
+    await waitFor(() => expect(routes(navigator)).toEqual(['main']));
+    expect(String(sent()[0].body)).toBe('user=nuevo%40x.do&pass=p+1');
+  });
+});
