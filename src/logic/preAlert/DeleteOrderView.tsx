@@ -1,6 +1,112 @@
-import { PlaceholderScreen } from '../../shared/layout/PlaceholderScreen';
+import {
+  IonButton,
+  IonButtons,
+  IonContent,
+  IonHeader,
+  IonItem,
+  IonList,
+  IonRadio,
+  IonRadioGroup,
+  IonTextarea,
+  IonTitle,
+  IonToolbar,
+} from '@ionic/react';
+import { useEffect, useRef, useState } from 'react';
+import { useNavigator } from '../../app/NavigatorHost';
+import { HttpProvider } from '../../core/providers/http/HttpProvider';
+import { useAuth } from '../../core/providers/auth/useAuth';
+import { showToast } from '../../core/utils/showToast';
+import { useSetStateIfMounted } from '../../core/utils/useSetStateIfMounted';
+import { ScreenBackButton } from '../../shared/layout/ScreenBackButton';
+import { DELETE_REASONS, deletePath, OTHER_REASON } from './request';
+import { ensureAccepted } from './submit';
+import './preAlert.css';
 
-/** Deletes a pre-alert with a reason; pops with true once deleted. */
-export default function DeleteOrderView(_props: { order: Record<string, unknown> }) {
-  return <PlaceholderScreen title="Eliminar Pre-Alerta" />;
+/** Deletes a pre-alert the warehouse has not received, saying why; pops with true. */
+export default function DeleteOrderView({ order }: { order: Record<string, unknown> }) {
+  const navigator = useNavigator();
+  const auth = useAuth();
+  const setStateIfMounted = useSetStateIfMounted();
+  const [reason, setReason] = useState<string>(DELETE_REASONS[0].value);
+  const [otherText, setOtherText] = useState('');
+  const [author, setAuthor] = useState('');
+  // No progress is shown, so further taps are ignored while the request runs.
+  const deleting = useRef(false);
+  const tracking = typeof order.tracking === 'string' ? order.tracking : '';
+
+  useEffect(() => {
+    void auth.currentRecord().then(
+      (record) => setStateIfMounted(() => setAuthor(record?.name ?? '')),
+      () => undefined,
+    );
+  }, [auth, setStateIfMounted]);
+
+  const remove = async () => {
+    if (deleting.current) return;
+    deleting.current = true;
+    try {
+      ensureAccepted(
+        await new HttpProvider().get2(deletePath(tracking, reason, otherText, author)),
+      );
+    } catch {
+      setStateIfMounted(() => void (deleting.current = false));
+      showToast('Ha ocurrido un error!');
+      return;
+    }
+    showToast('Pre-Alerta eliminada correctamente!');
+    navigator.pop(true);
+  };
+
+  return (
+    <>
+      <IonHeader>
+        <IonToolbar color="primary">
+          <IonButtons slot="start">
+            <ScreenBackButton />
+          </IonButtons>
+          <IonTitle>Eliminar Pre-Alerta</IonTitle>
+        </IonToolbar>
+      </IonHeader>
+      <IonContent>
+        <div className="prealert-form">
+          <IonList className="prealert-reasons" lines="none">
+            <IonRadioGroup
+              value={reason}
+              onIonChange={(event) => setReason(String(event.detail.value))}
+            >
+              {DELETE_REASONS.map((r) => (
+                <IonItem key={r.value}>
+                  <IonRadio value={r.value} labelPlacement="end" justify="start">
+                    {r.label}
+                  </IonRadio>
+                </IonItem>
+              ))}
+            </IonRadioGroup>
+          </IonList>
+          {reason === OTHER_REASON && (
+            <IonTextarea
+              className="prealert-other"
+              fill="outline"
+              rows={2}
+              label="¿Cuál es la razón? (Opcional)"
+              labelPlacement="stacked"
+              value={otherText}
+              onIonInput={(event) => setOtherText(event.detail.value ?? '')}
+            />
+          )}
+          <p className="prealert-notice">
+            Al eliminar esta Pre-Alerta se eliminará de manera permanente.
+          </p>
+          <IonButton
+            expand="block"
+            color="danger"
+            className="prealert-submit"
+            onClick={() => void remove()}
+          >
+            Eliminar
+          </IonButton>
+        </div>
+      </IonContent>
+    </>
+  );
 }

@@ -1,6 +1,74 @@
-import { PlaceholderScreen } from '../../shared/layout/PlaceholderScreen';
+import { IonButton, IonButtons, IonContent, IonHeader, IonTitle, IonToolbar } from '@ionic/react';
+import { useMemo, useRef } from 'react';
+import { useNavigator } from '../../app/NavigatorHost';
+import { HttpProvider } from '../../core/providers/http/HttpProvider';
+import { Loading } from '../../core/utils/Loading';
+import { showToast } from '../../core/utils/showToast';
+import { ScreenBackButton } from '../../shared/layout/ScreenBackButton';
+import { EDIT_LABELS, PreAlertFormFields } from './PreAlertFormFields';
+import { editQuery, editRequestFrom } from './request';
+import { ensureAccepted, SEND_FAILED, uploadedInvoice } from './submit';
+import { usePreAlertForm } from './usePreAlertForm';
+import './preAlert.css';
 
-/** Edits a pre-alert still in process; pops with the edited values. */
-export default function EditOrderView(_props: { order: Record<string, unknown> }) {
-  return <PlaceholderScreen title="Editar Pre-Alerta" />;
+const text = (value: unknown) => (value === null || value === undefined ? '' : String(value));
+
+/** Corrects a pre-alert still in process; pops with the saved edit request. */
+export default function EditOrderView({ order }: { order: Record<string, unknown> }) {
+  const navigator = useNavigator();
+  const initial = useMemo(() => editRequestFrom(order), [order]);
+  const form = usePreAlertForm({
+    initial,
+    amountText: text(order.comercial_value),
+    openingTracking: initial.tracking,
+    requireInvoice: false,
+  });
+  const saving = useRef(false);
+
+  const save = async () => {
+    if (saving.current) return;
+    saving.current = true;
+    const close = Loading.show('Procesando...');
+    let saved: Record<string, unknown> | null = null;
+    try {
+      const adjunto = await uploadedInvoice(form.file, form.fields.adjunto);
+      const request = { ...form.fields, adjunto };
+      ensureAccepted(await new HttpProvider().get('/edit-tr-alert-wr', editQuery(request)));
+      saved = { ...request };
+    } catch {
+      showToast(SEND_FAILED);
+    } finally {
+      close();
+      saving.current = false;
+    }
+    if (!saved) return;
+    navigator.pop(saved);
+    showToast('Pedido editado correctamente!');
+  };
+
+  return (
+    <>
+      <IonHeader>
+        <IonToolbar color="primary">
+          <IonButtons slot="start">
+            <ScreenBackButton />
+          </IonButtons>
+          <IonTitle>✎ Editar Pedido</IonTitle>
+        </IonToolbar>
+      </IonHeader>
+      <IonContent>
+        <div className="prealert-form">
+          <PreAlertFormFields form={form} labels={EDIT_LABELS} />
+          <IonButton
+            expand="block"
+            className="prealert-submit"
+            disabled={!form.sendable}
+            onClick={() => void save()}
+          >
+            Guardar
+          </IonButton>
+        </div>
+      </IonContent>
+    </>
+  );
 }

@@ -1,6 +1,152 @@
-import { PlaceholderScreen } from '../../shared/layout/PlaceholderScreen';
+import {
+  IonButton,
+  IonButtons,
+  IonContent,
+  IonHeader,
+  IonIcon,
+  IonTitle,
+  IonToolbar,
+} from '@ionic/react';
+import { menuOutline } from 'ionicons/icons';
+import { useEffect, useRef } from 'react';
+import { v1 as uuidv1 } from 'uuid';
+import { useNavigator } from '../../app/NavigatorHost';
+import { HttpProvider } from '../../core/providers/http/HttpProvider';
+import { useAuth } from '../../core/providers/auth/useAuth';
+import { Loading } from '../../core/utils/Loading';
+import { showAlert } from '../../core/utils/showAlert';
+import { showToast } from '../../core/utils/showToast';
+import { useSetStateIfMounted } from '../../core/utils/useSetStateIfMounted';
 import type { MenuScreenProps } from '../../shared/layout/types';
+import { GoldCube } from './GoldCube';
+import { CREATION_LABELS, PreAlertFormFields } from './PreAlertFormFields';
+import { creationBody, newPreAlertRequest, type PreAlertRequest } from './request';
+import { ensureAccepted, SEND_FAILED, uploadedInvoice } from './submit';
+import { usePreAlertForm } from './usePreAlertForm';
+import './preAlert.css';
 
+const OPTIONS = {
+  paquete_release: {
+    label: 'Retener en depósito',
+    header: 'Retener en depósito',
+    message:
+      'Su paquete será resguardado en nuestro almacén de origen y no será despachado hasta que recibamos sus instrucciones de despacho. Esto garantiza que su envío permanezca seguro y bajo su control hasta que esté listo para su liberación.',
+  },
+  no_seguro: {
+    label: 'No Asegurar',
+    header: 'Renuncia de Cobertura de Seguro',
+    message:
+      'Por la presente, hago constar que al cotejar mi paquete mediante la aplicación Parcelo, he decidido voluntariamente no asegurar dicho paquete. En consecuencia, comprendo y acepto que Parcelo no asumirá responsabilidad alguna por cualquier incidente o reclamación relacionada con el paquete a partir de la fecha de firma de esta solicitud.',
+  },
+} as const;
+
+type OptionKey = keyof typeof OPTIONS;
+
+/** The "Pre-Alertar Pedido" page: tells the service a package is on its way. */
 export default function PreAlertView({ layout }: MenuScreenProps) {
-  return <PlaceholderScreen title="Pre-Alerta" layout={layout} />;
+  const navigator = useNavigator();
+  const auth = useAuth();
+  const setStateIfMounted = useSetStateIfMounted();
+  const form = usePreAlertForm<PreAlertRequest>({
+    initial: newPreAlertRequest(),
+    amountText: '0',
+    requireInvoice: true,
+  });
+  const { fields, update } = form;
+  const sending = useRef(false);
+
+  useEffect(() => {
+    void auth.currentRecord().then(
+      (record) => setStateIfMounted(() => record?.uid && update({ customer: record.uid })),
+      () => undefined,
+    );
+  }, [auth, setStateIfMounted, update]);
+
+  /** `_retenerAlert` / `_seguroAlert`: ticking asks first; only "Aceptar" ticks. */
+  const toggleOption = async (key: OptionKey, ticked: boolean) => {
+    if (!ticked) {
+      update({ [key]: false });
+      return;
+    }
+    const choice = await showAlert({
+      header: OPTIONS[key].header,
+      message: OPTIONS[key].message,
+      buttons: [
+        { text: 'Cancelar', role: 'cancel' },
+        { text: 'Aceptar', role: 'confirm' },
+      ],
+    });
+    setStateIfMounted(() => update({ [key]: choice === 'confirm' }));
+  };
+
+  const send = async () => {
+    if (sending.current) return;
+    sending.current = true;
+    const close = Loading.show('Procesando...');
+    let sent = false;
+    try {
+      const adjunto = await uploadedInvoice(form.file, fields.adjunto);
+      ensureAccepted(
+        await new HttpProvider().post(
+          '/crear_tracking_alert',
+          creationBody(fields, uuidv1(), adjunto),
+        ),
+      );
+      sent = true;
+    } catch {
+      showToast(SEND_FAILED);
+    } finally {
+      close();
+      sending.current = false;
+    }
+    if (!sent) return;
+    void navigator.pushNamed('main', { initialSelection: 2 });
+    showToast('¡Felicidades! ¡Prealerta creada correctamente!');
+  };
+
+  return (
+    <>
+      <IonHeader>
+        <IonToolbar color="primary">
+          <IonButtons slot="start">
+            <IonButton aria-label="Menú" onClick={() => layout.openMenu()}>
+              <IonIcon slot="icon-only" icon={menuOutline} />
+            </IonButton>
+          </IonButtons>
+          <IonTitle>Pre-Alertar Pedido</IonTitle>
+        </IonToolbar>
+      </IonHeader>
+      <IonContent>
+        <div className="prealert-form">
+          <div className="prealert-intro">
+            <GoldCube />
+            <p>
+              Al realizar esta Pre-Alerta conviertes tu paquete en <b>Celerix </b>gratuitamente.
+            </p>
+          </div>
+          <PreAlertFormFields form={form} labels={CREATION_LABELS} />
+          <div className="prealert-options">
+            {(Object.keys(OPTIONS) as OptionKey[]).map((key) => (
+              <label key={key}>
+                <input
+                  type="checkbox"
+                  checked={fields[key]}
+                  onChange={(event) => void toggleOption(key, event.currentTarget.checked)}
+                />
+                {OPTIONS[key].label}
+              </label>
+            ))}
+          </div>
+          <IonButton
+            expand="block"
+            className="prealert-submit"
+            disabled={!form.sendable}
+            onClick={() => void send()}
+          >
+            Pre-Alertar
+          </IonButton>
+        </div>
+      </IonContent>
+    </>
+  );
 }

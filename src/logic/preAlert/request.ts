@@ -1,5 +1,6 @@
 import type { QueryValue } from '../../core/providers/http/HttpProvider';
 import { q } from '../../core/providers/http/HttpProvider';
+import { amountValue, needsCustomsDetails } from '../orders/invoiceParts/amount';
 
 /** The destination warehouses, as shown and as sent. */
 export const DEPOSITS = [
@@ -7,9 +8,6 @@ export const DEPOSITS = [
   { label: 'CHINA', value: 'CN' },
   { label: 'ESPAÑA', value: 'ES' },
 ] as const;
-
-/** From this amount in US dollars customs asks for a translation and a use. */
-export const CUSTOMS_THRESHOLD = 200;
 
 /** The fields the creation and the edit forms share, in the order the service expects. */
 export interface PreAlertFields {
@@ -63,10 +61,6 @@ export function creationBody(request: PreAlertRequest, uid: string, adjunto: str
   });
 }
 
-export function needsCustomsFields(amount: number): boolean {
-  return amount >= CUSTOMS_THRESHOLD;
-}
-
 /**
  * Whether the form may be sent (`_valid`), checked in the service's order. An error
  * under the tracking field does not block: the service has the last word.
@@ -84,7 +78,7 @@ export function isSendable(
   if (fields.shipper === '') return false;
   // `null`: the form does not require a file (an edit keeps the one it has).
   if (hasInvoice === false) return false;
-  if (needsCustomsFields(fields.comercial_value)) {
+  if (needsCustomsDetails(fields.comercial_value)) {
     if (fields.uso === '' || fields.traduccion === '') return false;
   }
   return true;
@@ -111,12 +105,6 @@ export function depositCode(deposito: unknown): string {
   }
 }
 
-/** A number read from a record's text; what is not a number counts as 0. */
-export function amountOf(value: unknown): number {
-  const parsed = Number.parseFloat(text(value));
-  return Number.isFinite(parsed) ? parsed : 0;
-}
-
 /** The edit request of a package record: the creation keys without the insurance waiver. */
 export function editRequestFrom(order: Record<string, unknown>): PreAlertFields {
   const customer = text(order.customer_uid);
@@ -131,7 +119,7 @@ export function editRequestFrom(order: Record<string, unknown>): PreAlertFields 
     traduccion: text(order.presentar_descrip),
     shipper: text(order.shipper),
     descrip: text(order.descrip),
-    comercial_value: amountOf(order.comercial_value),
+    comercial_value: amountValue(text(order.comercial_value)),
     adjunto: text(order.adjunto_factura),
     createdby: 'APP',
     paquete_release: order.paquete_release === true || order.paquete_release === 'true',

@@ -1,0 +1,173 @@
+import { useCallback, useEffect, useRef, useState } from 'react';
+import type { SubAccount } from '../../core/providers/auth/records';
+import { useAuth } from '../../core/providers/auth/useAuth';
+import type { PickedFile } from '../../core/platform/pickers';
+import { useSetStateIfMounted } from '../../core/utils/useSetStateIfMounted';
+import {
+  MIAMI_PRE_RECEPTION,
+  registeredStatus,
+  searchShippers,
+  TRACKING_EXISTS_ERROR,
+  type ShipperSuggestion,
+} from './preAlertService';
+import { isSendable, type PreAlertFields } from './request';
+import { firstValidTracking, isAmazonTracking } from './tracking';
+
+export interface PreAlertFormOptions<F extends PreAlertFields> {
+  initial: F;
+  /** The amount field's opening text ("0" when creating, the record's text when editing). */
+  amountText: string;
+  /** Editing: retyping this number is not checked again. */
+  openingTracking?: string;
+  /** Creation requires an invoice file; an edit keeps the one it has. */
+  requireInvoice: boolean;
+}
+
+/**
+ * The state and rules the creation and the edit forms share: tracking cleaning
+ * and its check with the service, Amazon detection, store choice, amount, file.
+ */
+export function usePreAlertForm<F extends PreAlertFields>(options: PreAlertFormOptions<F>) {
+  const auth = useAuth();
+  const setStateIfMounted = useSetStateIfMounted();
+  const [fields, setFields] = useState<F>(options.initial);
+  const [trackingText, setTrackingText] = useState(options.initial.tracking);
+  const [shipperText, setShipperText] = useState(options.initial.shipper);
+  const [amountText, setAmountText] = useState(options.amountText);
+  const [trackingError, setTrackingError] = useState<string | null>(null);
+  const [checking, setChecking] = useState(false);
+  const [file, setFile] = useState<PickedFile | null>(null);
+  const [accounts, setAccounts] = useState<SubAccount[]>([]);
+  const errorRef = useRef<string | null>(null);
+  const { openingTracking } = options;
+
+  const update = useCallback((patch: Partial<F>) => {
+    setFields((current) => ({ ...current, ...patch }));
+  }, []);
+
+  const showError = useCallback((error: string | null) => {
+    errorRef.current = error;
+    setTrackingError(error);
+  }, []);
+
+  /** `_firstValidTracking` applied to the field: returns what is checked with the service. */
+  const normalise = useCallback(
+    (text: string): string => {
+      const result = firstValidTracking(text);
+      showError(result.error);
+      setTrackingText(result.text);
+      update({ tracking: result.text } as Partial<F>);
+      return result.text;
+    },
+    [showError, update],
+  );
+
+  useEffect(() => {
+    void auth.getAccounts().then(
+      (list) => setStateIfMounted(() => setAccounts(list ?? [])),
+      () => undefined,
+    );
+  }, [auth, setStateIfMounted]);
+
+  const pickAmazon = useCallback(async () => {
+    try {
+      const [first] = await searchShippers('AMAZON');
+      setStateIfMounted(() => {
+        if (!first) return;
+        setShipperText(first.name);
+        update({ shipper: first.uid } as Partial<F>);
+      });
+    } catch {
+      // Without an answer the customer names the store by hand.
+    }
+  }, [setStateIfMounted, update]);
+
+  const onTrackingChange = useCallback(
+    (text: string) => {
+      if (openingTracking !== undefined && text === openingTracking) {
+        showError(null);
+        setTrackingText(text);
+        update({ tracking: text } as Partial<F>);
+        return;
+      }
+      setTrackingText(text);
+      update({ tracking: text } as Partial<F>);
+      const current = errorRef.current !== null ? normalise(text) : text;
+      if (isAmazonTracking(current)) void pickAmazon();
+    },
+    [openingTracking, normalise, pickAmazon, showError, update],
+  );
+
+  /** `_onTrackingNumberExit`: clean the number, then ask whether it is already registered. */
+  const onTrackingBlur = useCallback(async () => {
+    if (openingTracking !== undefined && trackingText === openingTracking) {
+      showError(null);
+      return;
+    }
+    const cleaned = normalise(trackingText);
+    const refused = errorRef.current !== null;
+    if (cleaned === '') return;
+    setChecking(true);
+    try {
+      const status = await registeredStatus(refused ? trackingText : cleaned);
+      setStateIfMounted(() => {
+        if (status === null) return;
+        showError(status === MIAMI_PRE_RECEPTION ? null : TRACKING_EXISTS_ERROR);
+      });
+    } catch {
+      // The service decides on sending; a failed check only means no warning.
+    } finally {
+      setStateIfMounted(() => setChecking(false));
+    }
+  }, [openingTracking, trackingText, normalise, setStateIfMounted, showError]);
+
+  const onShipperTyped = useCallback(
+    (text: string) => {
+      setShipperText(text);
+      update({ shipper: text } as Partial<F>);
+    },
+    [update],
+  );
+
+  const onShipperChosen = useCallback(
+    (suggestion: ShipperSuggestion) => {
+      setShipperText(suggestion.name);
+      update({ shipper: suggestion.uid } as Partial<F>);
+    },
+    [update],
+  );
+
+  const onAmountChange = useCallback(
+    (text: string, value: number) => {
+      setAmountText(text);
+      update({ comercial_value: value } as Partial<F>);
+    },
+    [update],
+  );
+
+  const sendable = isSendable(fields, {
+    checking,
+    hasInvoice: options.requireInvoice ? file !== null : null,
+  });
+
+  return {
+    fields,
+    update,
+    trackingText,
+    trackingError,
+    checking,
+    shipperText,
+    amountText,
+    file,
+    setFile,
+    accounts,
+    sendable,
+    onTrackingChange,
+    onTrackingBlur,
+    onShipperTyped,
+    onShipperChosen,
+    onAmountChange,
+  };
+}
+
+export type PreAlertForm = ReturnType<typeof usePreAlertForm>;
