@@ -35,7 +35,7 @@ import { toNumber } from '../../core/utils/format';
 import { showToast } from '../../core/utils/showToast';
 import { useSetStateIfMounted } from '../../core/utils/useSetStateIfMounted';
 import { ALL, useSelectAccount, type AccountChoice } from '../../shared/account/SelectAccount';
-import type { MenuScreenProps } from '../../shared/layout/types';
+import type { HomePageProps } from '../../shared/layout/types';
 import { CachedNetworkSvgImage } from '../../shared/widgets/CachedNetworkSvgImage';
 import buzonChina from '../../assets/images/buzon-china.svg';
 import buzonSpain from '../../assets/images/buzon-spain.svg';
@@ -64,13 +64,6 @@ import type { CounterKey } from './dashboard';
 import { balanceAmount, balanceText, greetingName, referralText } from './homeTexts';
 import { HomeSlider } from './HomeSlider';
 import './HomeView.css';
-
-export interface HomeViewProps extends MenuScreenProps {
-  /** The account `uid` to start with. */
-  account?: string;
-  /** Hears the `uid` of a newly chosen account, or "Todas". */
-  onAccountChanged?: (uid: string) => void;
-}
 
 interface Promotion {
   img: string;
@@ -111,7 +104,7 @@ function _pushSetup(record: CustomerRecord): void {
 }
 function _newUpdate(): void {}
 
-export default function HomeView({ layout, account, onAccountChanged }: HomeViewProps) {
+export default function HomeView({ layout, account, onAccountChanged }: HomePageProps) {
   const navigator = useNavigator();
   const auth = useAuth();
   const home = useHome();
@@ -193,7 +186,7 @@ export default function HomeView({ layout, account, onAccountChanged }: HomeView
         ? { id: ALL, uid: ALL }
         : { id: choice.id ? String(choice.id) : ALL, uid: String(choice.uid) };
     setSelected(next);
-    onAccountChanged?.(next.uid);
+    onAccountChanged(next.uid);
     home.getDasboard(accounts, next.id);
   };
 

@@ -1,0 +1,123 @@
+import { act, screen, waitFor, within } from '@testing-library/react';
+import { afterEach, describe, expect, it, vi } from 'vitest';
+import { fakeTransport, json, memoryStore } from '../../test/fakes';
+import { renderScreen } from '../../test/renderScreen';
+import HomeView from './HomeView';
+
+const record = { uid: '1001', id: 'SDQ10001', name: 'MARIA JOSE PEREZ' };
+const layout = { openMenu: () => {} };
+
+function start(promotions: unknown, { accounts = [record] }: { accounts?: unknown[] } = {}) {
+  const transport = fakeTransport([
+    ['/promotions_list', promotions instanceof Error ? promotions : json(promotions)],
+    [
+      '/buzon_list',
+      json({
+        miami: {
+          name: 'MIAMI',
+          address: '8400 NW 25TH ST',
+          city: 'Doral',
+          state: 'FL',
+          zip: '33198',
+          country: 'USA',
+          phone: '305',
+        },
+        china: {
+          name: 'CHINA',
+          address: 'Huanan Rd',
+          city: 'Guangzhou',
+          state: 'GD',
+          zip: '510000',
+          country: 'China',
+          phone: '86',
+          direccion_mandarin: '华南路',
+        },
+        spain: {},
+      }),
+    ],
+    ['/subaccount_list', json(accounts)],
+    ['/resumen_status_cliente', json([{ status_cliente: 'EN RUTA', recibos: '4' }])],
+  ]);
+  const store = memoryStore({ parceloInstance: JSON.stringify(record) });
+  const view = renderScreen(<HomeView layout={layout} onAccountChanged={() => {}} />, {
+    platform: { secureStore: store },
+  });
+  return { ...view, transport };
+}
+
+/** The "n de m" label of the card a slider shows. */
+function shownCard(sliderName: string): string | null {
+  const slider = screen.getByRole('region', { name: sliderName });
+  return slider.querySelector('[aria-hidden="false"]')?.getAttribute('aria-label') ?? null;
+}
+
+const tick = (ms: number) => act(() => vi.advanceTimersByTime(ms));
+
+afterEach(() => {
+  vi.useRealTimers();
+});
+
+describe('promotions slider', () => {
+  it.each([
+    ['an empty list', []],
+    ['null', null],
+    ['a failed request', new Error('offline')],
+  ])('with %s holds the referral card alone and never moves', async (_label, promotions) => {
+    vi.useFakeTimers({ toFake: ['setInterval', 'clearInterval'] });
+    start(promotions);
+    expect(await screen.findByText('Hola, Maria!')).toBeInTheDocument();
+    await screen.findByText(/Doral/);
+    expect(shownCard('Beneficios y promociones')).toBe('1 de 1');
+    await tick(30000);
+    expect(shownCard('Beneficios y promociones')).toBe('1 de 1');
+    expect(screen.getByText('Obtén beneficios')).toBeInTheDocument();
+  });
+
+  it('cycles referral → A → B → referral every 8 seconds', async () => {
+    vi.useFakeTimers({ toFake: ['setInterval', 'clearInterval'] });
+    start([
+      { img: 'http://127.0.0.1:8787/content/a.png', url: 'https://a.example' },
+      { img: 'http://127.0.0.1:8787/content/b.svg', url: 'https://b.example' },
+    ]);
+    await screen.findByRole('button', { name: 'Promoción 2', hidden: true });
+    const seen = [shownCard('Beneficios y promociones')];
+    for (let i = 0; i < 3; i++) {
+      await tick(7999);
+      expect(shownCard('Beneficios y promociones')).toBe(seen.at(-1));
+      await tick(1);
+      seen.push(shownCard('Beneficios y promociones'));
+    }
+    expect(seen).toEqual(['1 de 3', '2 de 3', '3 de 3', '1 de 3']);
+  });
+});
+
+describe('home page', () => {
+  it('shows the locker addresses with the locker code and the dashboard counters', async () => {
+    const { transport } = start([]);
+    expect(await screen.findByText(/8400 NW 25TH ST SDQ10001 Doral, FL, 33198/)).toBeVisible();
+    const row = (await screen.findByText('En Ruta')).closest('button')!;
+    await waitFor(() => expect(within(row).getByText('4')).toBeInTheDocument());
+    // A single account: no heading, and the counters are asked for "Todas" (each account).
+    expect(screen.queryByText('Mis Paquetes')).not.toBeInTheDocument();
+    expect(transport.requests.some((r) => r.url.endsWith('sdq=SDQ10001'))).toBe(true);
+  });
+
+  it('copies a value and the full address from the China dialog', async () => {
+    const copied: string[] = [];
+    const view = start([]);
+    view.platform.clipboard.copy = async (text) => void copied.push(text);
+    await view.user.click(await screen.findByText(/Huanan Rd/));
+    const dialog = await screen.findByText('Tu dirección China');
+    expect(dialog).toBeInTheDocument();
+    expect(screen.getByText('Dirección en Mandarín:')).toBeInTheDocument();
+    await view.user.click(screen.getByRole('button', { name: '华南路' }));
+    // Ionic draws a toast's text inside its shadow root; the element keeps it as a property.
+    await waitFor(() =>
+      expect([...document.querySelectorAll('ion-toast')].map((t) => t.message)).toContain(
+        '"华南路" copiado correctamente!',
+      ),
+    );
+    await view.user.click(screen.getByText('Copiar dirección completa'));
+    expect(copied).toEqual(['华南路', 'Huanan Rd SDQ10001 Guangzhou GD 510000']);
+  });
+});
