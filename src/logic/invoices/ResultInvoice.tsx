@@ -1,5 +1,34 @@
-import { PlaceholderScreen } from '../../shared/layout/PlaceholderScreen';
+import { IonButton, IonButtons, IonContent, IonHeader, IonIcon, IonToolbar } from '@ionic/react';
+import { checkmarkCircle, printOutline } from 'ionicons/icons';
+import { ScreenBackButton } from '../../shared/layout/ScreenBackButton';
+import { launchExternal } from './external';
+import './invoices.css';
 
-export default function ResultInvoice() {
-  return <PlaceholderScreen title="Resultado del pago" />;
+/** Shown after a successful payment; `url` is the receipt's address. */
+export default function ResultInvoice({ url }: { url?: string }) {
+  const openReceipt = () => {
+    // A receipt that cannot be opened leaves the page as it is.
+    if (url) launchExternal(url).catch(() => {});
+  };
+  return (
+    <>
+      <IonHeader>
+        <IonToolbar className="web-page__bar">
+          <IonButtons slot="start">
+            <ScreenBackButton />
+          </IonButtons>
+        </IonToolbar>
+      </IonHeader>
+      <IonContent>
+        <div className="result-invoice">
+          <IonIcon className="result-invoice__check" icon={checkmarkCircle} aria-hidden="true" />
+          <p className="result-invoice__text">Su pago se procesó correctamente!</p>
+          <IonButton className="result-invoice__button" onClick={openReceipt}>
+            <IonIcon slot="start" icon={printOutline} aria-hidden="true" />
+            Ver Recibo
+          </IonButton>
+        </div>
+      </IonContent>
+    </>
+  );
 }

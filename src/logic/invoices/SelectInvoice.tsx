@@ -1,6 +1,15 @@
-import { PlaceholderScreen } from '../../shared/layout/PlaceholderScreen';
+import { PageProgress, WebPageScreen } from './WebPageScreen';
+import { useInvoicePage } from './useInvoicePage';
+import { SELECT_SUPPORT_MESSAGE, selectInvoiceTitle } from './webPage';
 
 /** The portal's bills page shown in the in-app web view. */
-export default function SelectInvoice(_props: { url: string }) {
-  return <PlaceholderScreen title="Seleccionar facturas" />;
+export default function SelectInvoice({ url }: { url: string }) {
+  const { progress, props } = useInvoicePage(url, () => SELECT_SUPPORT_MESSAGE);
+  return (
+    <WebPageScreen
+      title={selectInvoiceTitle(progress, url)}
+      loading={progress < 100 ? <PageProgress progress={progress} /> : null}
+      view={props}
+    />
+  );
 }

@@ -1,6 +1,50 @@
-import { PlaceholderScreen } from '../../shared/layout/PlaceholderScreen';
+import { useEffect, useState } from 'react';
+import { useAuth } from '../../core/providers/auth/useAuth';
+import { useSetStateIfMounted } from '../../core/utils/useSetStateIfMounted';
+import { ColorLoader5 } from '../../shared/loaders/ColorLoader5';
+import { InvoiceIcon } from './InvoiceIcon';
+import { useInvoicePage } from './useInvoicePage';
+import { WebPageScreen } from './WebPageScreen';
+import { showInvoiceSupportMessage, showInvoiceTitle } from './webPage';
 
-/** An invoice page of the service shown in the in-app web view. */
-export default function ShowInvoice(_props: { url: string }) {
-  return <PlaceholderScreen title="Factura" />;
+/** An invoice page of the service shown in the in-app web view; `number` is absent from a package. */
+export default function ShowInvoice({ url, number }: { url: string; number?: string }) {
+  const auth = useAuth();
+  const setIfMounted = useSetStateIfMounted();
+  const [customer, setCustomer] = useState({ name: '', code: '' });
+  useEffect(() => {
+    void auth
+      .currentRecord()
+      .then((record) =>
+        setIfMounted(() =>
+          setCustomer({ name: String(record?.name ?? ''), code: String(record?.id ?? '') }),
+        ),
+      );
+  }, [auth, setIfMounted]);
+
+  const { progress, props } = useInvoicePage(url, () =>
+    showInvoiceSupportMessage(customer.name, customer.code, number),
+  );
+  const title = showInvoiceTitle(progress, url, number);
+  return (
+    <WebPageScreen
+      title={
+        <>
+          {title.lead}
+          {title.number && <span className="web-page__number">{title.number}</span>}
+        </>
+      }
+      loading={
+        progress < 100 ? (
+          <div className="web-page__loading">
+            <div className="web-page__loading-icon">
+              <InvoiceIcon color="#2594DD" size={48} />
+            </div>
+            <ColorLoader5 />
+          </div>
+        ) : null
+      }
+      view={props}
+    />
+  );
 }

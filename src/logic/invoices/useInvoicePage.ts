@@ -1,0 +1,64 @@
+import { useEffect, useMemo, useRef, useState } from 'react';
+import { useNavigator } from '../../app/NavigatorHost';
+import { config } from '../../core/config';
+import { platform } from '../../core/platform';
+import type { WebViewProps } from '../../core/platform/webView';
+import { showToast } from '../../core/utils/showToast';
+import { useSetStateIfMounted } from '../../core/utils/useSetStateIfMounted';
+import { launchExternal } from './external';
+import { decideNavigation, supportChatAddress } from './webPage';
+
+/**
+ * The shared part of the payment pages: load progress, and the decision on every
+ * address the page tries to open (print outside, receipt to the result page,
+ * portal login closes, support opens the prepared chat).
+ */
+export function useInvoicePage(address: string, supportMessage: () => string) {
+  const navigator = useNavigator();
+  const setIfMounted = useSetStateIfMounted();
+  const [progress, setProgress] = useState(0);
+  const messageRef = useRef(supportMessage);
+  useEffect(() => {
+    messageRef.current = supportMessage;
+  });
+
+  const props = useMemo((): WebViewProps => {
+    const report = (value: number) => setIfMounted(() => setProgress(value));
+    const openSupport = async (message: string) => {
+      const { supportWhatsappNumber } = config();
+      const opened = await platform().launcher.open(
+        supportChatAddress(supportWhatsappNumber, message),
+      );
+      if (!opened) showToast('Ha ocurrido un error');
+    };
+    return {
+      source: { url: address },
+      onPageStarted: () => report(0),
+      onProgress: report,
+      onPageFinished: () => report(100),
+      onNavigation: (url) => {
+        switch (decideNavigation(url, config().supportWhatsappNumber)) {
+          case 'print':
+            // A print link that cannot be opened leaves the page as it is.
+            launchExternal(url).catch(() => {});
+            return false;
+          case 'receipt':
+            showToast('¡Gracias por su pago!');
+            void navigator.pushNamed('result', { url }).then(() => navigator.pop(true));
+            return false;
+          case 'login':
+            navigator.pop();
+            return false;
+          case 'support':
+            navigator.pop();
+            void openSupport(messageRef.current());
+            return false;
+          case 'load':
+            return true;
+        }
+      },
+    };
+  }, [address, navigator, setIfMounted]);
+
+  return { progress, props };
+}
