@@ -1,6 +1,132 @@
-import { PlaceholderScreen } from '../../shared/layout/PlaceholderScreen';
+import {
+  IonButton,
+  IonButtons,
+  IonContent,
+  IonHeader,
+  IonIcon,
+  IonTitle,
+  IonToolbar,
+} from '@ionic/react';
+import { chevronForward, menuOutline, personOutline } from 'ionicons/icons';
+import { useEffect, useState } from 'react';
+import { useNavigator } from '../../app/NavigatorHost';
+import { platform } from '../../core/platform';
+import { StoreKeys } from '../../core/providers/auth/records';
+import { showAlert } from '../../core/utils/showAlert';
+import { useSetStateIfMounted } from '../../core/utils/useSetStateIfMounted';
 import type { MenuScreenProps } from '../../shared/layout/types';
+import './SettingsView.css';
 
+const SWITCH_LABEL = 'Acceso con Rostro/Huella';
+
+/** The settings menu screen: the profile link and fingerprint sign-in. */
 export default function SettingsView({ layout }: MenuScreenProps) {
-  return <PlaceholderScreen title="Ajustes" layout={layout} />;
+  const navigator = useNavigator();
+  const setIfMounted = useSetStateIfMounted();
+  const [biometricOn, setBiometricOn] = useState(false);
+  const [busy, setBusy] = useState(false);
+
+  useEffect(() => {
+    void platform()
+      .secureStore.get(StoreKeys.biometricSetting)
+      .then((value) => {
+        if (value !== null) setIfMounted(() => setBiometricOn(value === 'true'));
+      })
+      .catch(() => {});
+  }, [setIfMounted]);
+
+  /** Applies the choice where the device can check biometrics; says so where it cannot. */
+  const toggleBiometric = async (value: boolean): Promise<boolean> => {
+    let supported = false;
+    try {
+      supported = (await platform().biometrics.check()).canCheck;
+    } catch {
+      // An authenticator that cannot answer counts as none.
+    }
+    if (!supported) {
+      await showAlert({
+        header: 'Error',
+        message: 'Este dispositivo no admite autenticación biométrica.',
+        buttons: ['Aceptar'],
+      });
+      return false;
+    }
+    setIfMounted(() => setBiometricOn(value));
+    await platform().secureStore.set(StoreKeys.biometricSetting, String(value));
+    return true;
+  };
+
+  const switchOn = async () => {
+    const choice = await showAlert({
+      header: 'Activar Seguridad',
+      message:
+        'Protege tu privacidad y datos personales al bloquear la app con tu huella o rostro cada vez que entres.',
+      buttons: [{ text: 'Cancelar', role: 'cancel' }, 'Aceptar'],
+    });
+    if (choice !== 'Aceptar') return;
+    if (!(await toggleBiometric(true))) return;
+    // The next sign-in goes through the fingerprint with the stored credentials.
+    await platform().secureStore.remove(StoreKeys.session);
+    navigator.resetToNamed('login');
+  };
+
+  const onSwitch = async () => {
+    if (busy) return;
+    setBusy(true);
+    try {
+      if (biometricOn) await toggleBiometric(false);
+      else await switchOn();
+    } catch {
+      // A store that fails leaves the screen as it is.
+    } finally {
+      setIfMounted(() => setBusy(false));
+    }
+  };
+
+  return (
+    <>
+      <IonHeader className="settings-view__header">
+        <IonToolbar className="brand-toolbar">
+          <IonButtons slot="start">
+            <IonButton aria-label="Menú" onClick={() => layout.openMenu()}>
+              <IonIcon slot="icon-only" icon={menuOutline} />
+            </IonButton>
+          </IonButtons>
+          <IonTitle className="ion-text-center">Ajustes</IonTitle>
+          <IonButtons slot="end">
+            <span className="settings-view__balance" aria-hidden="true" />
+          </IonButtons>
+        </IonToolbar>
+      </IonHeader>
+      <IonContent className="settings-view">
+        <button
+          type="button"
+          className="settings-row"
+          onClick={() => void navigator.pushNamed('account')}
+        >
+          <IonIcon icon={personOutline} aria-hidden="true" className="settings-row__icon" />
+          <span className="settings-row__text">Mi Cuenta</span>
+          <IonIcon icon={chevronForward} aria-hidden="true" className="settings-row__arrow" />
+        </button>
+        <hr className="settings-view__divider" />
+        <h2 className="settings-view__section">Seguridad</h2>
+        <div className="settings-row settings-row--static">
+          <span className="settings-row__text" id="biometric-switch-label">
+            {SWITCH_LABEL}
+          </span>
+          <button
+            type="button"
+            role="switch"
+            aria-checked={biometricOn}
+            aria-labelledby="biometric-switch-label"
+            className={`settings-switch${biometricOn ? ' settings-switch--on' : ''}`}
+            onClick={() => void onSwitch()}
+          >
+            <span className="settings-switch__thumb" />
+          </button>
+        </div>
+        <hr className="settings-view__divider" />
+      </IonContent>
+    </>
+  );
 }
