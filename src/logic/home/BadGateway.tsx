@@ -1,5 +1,56 @@
-import { PlaceholderScreen } from '../../shared/layout/PlaceholderScreen';
+import { IonContent, IonIcon } from '@ionic/react';
+import { logoWhatsapp, refreshOutline } from 'ionicons/icons';
+import { useNavigator } from '../../app/NavigatorHost';
+import picture from '../../assets/images/502.png';
+import { config } from '../../core/config';
+import { platform } from '../../core/platform';
+import { showToast } from '../../core/utils/showToast';
+import { supportChatAddress } from './badGatewayChat';
+import './BadGateway.css';
 
+/** Shown when the service cannot be reached: reconnect from the start, or write to support. */
 export default function BadGateway() {
-  return <PlaceholderScreen title="Error de conexión" />;
+  const navigator = useNavigator();
+
+  const contact = async () => {
+    const address = supportChatAddress(config().supportWhatsappNumber);
+    const { launcher } = platform();
+    let opened = false;
+    try {
+      opened = (await launcher.canOpen(address)) && (await launcher.open(address));
+    } catch {
+      // Reported below like an address nothing can open.
+    }
+    if (!opened) showToast('Ha ocurrido un error');
+  };
+
+  return (
+    <IonContent className="bad-gateway" scrollY>
+      <div className="bad-gateway__frame">
+        <div className="bad-gateway__strip" aria-hidden="true" />
+        <main className="bad-gateway__body">
+          <img src={picture} alt="" width={220} />
+          <h1>Bad Gateway</h1>
+          <p>
+            Lo sentimos, estamos experimentando dificultades técnicas en este momento. Por favor,
+            intenta reconectar o contáctanos si el problema persiste.
+          </p>
+        </main>
+        <footer className="bad-gateway__actions">
+          <button
+            type="button"
+            className="bad-gateway__retry"
+            onClick={() => navigator.replaceNamed('guard')}
+          >
+            <IonIcon icon={refreshOutline} aria-hidden="true" />
+            Reconectar
+          </button>
+          <button type="button" className="bad-gateway__contact" onClick={() => void contact()}>
+            <IonIcon icon={logoWhatsapp} aria-hidden="true" />
+            Contáctanos
+          </button>
+        </footer>
+      </div>
+    </IonContent>
+  );
 }

@@ -1,5 +1,109 @@
-import { PlaceholderScreen } from '../../shared/layout/PlaceholderScreen';
+import { IonContent } from '@ionic/react';
+import { useRef, useState } from 'react';
+import { useNavigator } from '../../app/NavigatorHost';
+import slider1 from '../../assets/images/slider1.png';
+import slider2 from '../../assets/images/slider2.png';
+import slider3 from '../../assets/images/slider3.png';
+import slider4 from '../../assets/images/slider4.png';
+import { platform } from '../../core/platform';
+import { StoreKeys } from '../../core/providers/auth/records';
+import './SlidersView.css';
 
+const SLIDES = [
+  {
+    title: 'PAGOS ONLINE',
+    picture: slider1,
+    text: 'Realiza pagos en línea de forma segura y conveniente con múltiples opciones de pago. Paga facturas individuales, múltiples facturas o el saldo total directamente.',
+  },
+  {
+    title: 'CALIFICACIÓN',
+    picture: slider2,
+    text: 'Tu feedback es importante para nosotros y nos ayuda a brindarte una experiencia aún mejor.',
+  },
+  {
+    title: 'OFERTAS',
+    picture: slider3,
+    text: 'Descubre increíbles descuentos y promociones de tus tiendas online favoritas.',
+  },
+  {
+    title: 'TIMELINE',
+    picture: slider4,
+    text: 'Ahora, podrás rastrear tu paquete en tiempo real y conocer su historial de estados. ¡Entérate si ha sido entregado o en qué etapa se encuentra! ',
+  },
+];
+
+/** The four intro slides of a first start; skipping or finishing them is remembered. */
 export default function SlidersView() {
-  return <PlaceholderScreen title="Bienvenido" />;
+  const navigator = useNavigator();
+  const track = useRef<HTMLDivElement>(null);
+  const [index, setIndex] = useState(0);
+  const [leaving, setLeaving] = useState(false);
+  const last = index === SLIDES.length - 1;
+
+  const goTo = (next: number) => {
+    setIndex(next);
+    const el = track.current;
+    el?.scrollTo?.({ left: next * el.clientWidth, behavior: 'smooth' });
+  };
+
+  // Swiping scrolls the track; the slide most in view is the current one.
+  const onScroll = () => {
+    const el = track.current;
+    if (!el || !el.clientWidth) return;
+    setIndex(Math.min(SLIDES.length - 1, Math.round(el.scrollLeft / el.clientWidth)));
+  };
+
+  const done = async () => {
+    if (leaving) return;
+    setLeaving(true);
+    try {
+      await platform().secureStore.set(StoreKeys.sliders, 'true');
+    } catch {
+      // Without the flag the intro shows again next time; the app goes on.
+    }
+    navigator.pop();
+  };
+
+  return (
+    <IonContent className="sliders-view" scrollY={false}>
+      <div className="sliders-view__frame">
+        <div className="sliders-view__track" ref={track} onScroll={onScroll}>
+          {SLIDES.map((slide, i) => (
+            <section
+              key={slide.title}
+              className="sliders-view__slide"
+              aria-hidden={i !== index}
+              aria-label={`${i + 1} de ${SLIDES.length}`}
+            >
+              <h1 className="sliders-view__title">{slide.title}</h1>
+              <img className="sliders-view__picture" src={slide.picture} alt="" />
+              <p className="sliders-view__text">{slide.text}</p>
+            </section>
+          ))}
+        </div>
+        <div className="sliders-view__controls">
+          <button type="button" className="sliders-view__control" onClick={() => void done()}>
+            OMITIR
+          </button>
+          <div className="sliders-view__dots" aria-hidden="true">
+            {SLIDES.map((slide, i) => (
+              <span
+                key={slide.title}
+                className={`sliders-view__dot${i === index ? ' sliders-view__dot--active' : ''}`}
+              />
+            ))}
+          </div>
+          {last ? (
+            <button type="button" className="sliders-view__control" onClick={() => void done()}>
+              FINALIZAR
+            </button>
+          ) : (
+            <button type="button" className="sliders-view__control" onClick={() => goTo(index + 1)}>
+              SIGUIENTE
+            </button>
+          )}
+        </div>
+      </div>
+    </IonContent>
+  );
 }
