@@ -1,6 +1,273 @@
-import { PlaceholderScreen } from '../../shared/layout/PlaceholderScreen';
+import {
+  IonButton,
+  IonButtons,
+  IonContent,
+  IonHeader,
+  IonIcon,
+  IonProgressBar,
+  IonRefresher,
+  IonRefresherContent,
+  IonSpinner,
+  IonTitle,
+  IonToolbar,
+  type ScrollDetail,
+} from '@ionic/react';
+import {
+  arrowBack,
+  cardOutline,
+  closeCircle,
+  filterOutline,
+  menuOutline,
+  searchOutline,
+} from 'ionicons/icons';
+import { useEffect, useRef, useState } from 'react';
+import { useInvoices } from '../../app/AppState';
+import { useNavigator } from '../../app/NavigatorHost';
+import { parseRecord } from '../../core/providers/auth/records';
+import { useAuth } from '../../core/providers/auth/useAuth';
+import { toNumber } from '../../core/utils/format';
+import { useSetStateIfMounted } from '../../core/utils/useSetStateIfMounted';
 import type { MenuScreenProps } from '../../shared/layout/types';
+import { Filter } from './filter';
+import { FilterDialog } from './FilterDialog';
+import { billsAddress } from './invoice';
+import { ListItem } from './ListItem';
+import SelectInvoice from './SelectInvoice';
+import { useRefreshSequence } from './useRefreshSequence';
+import './invoices.css';
 
+/** The "Pagar" page: balance, the invoice list with search, filter and paging. */
 export default function InvoicesView({ layout }: MenuScreenProps) {
-  return <PlaceholderScreen title="Pagar" layout={layout} />;
+  const invoices = useInvoices();
+  const navigator = useNavigator();
+  const auth = useAuth();
+  const setIfMounted = useSetStateIfMounted();
+  const [customer, setCustomer] = useState('');
+  const [searchMode, setSearchMode] = useState(false);
+  const [searchText, setSearchText] = useState('');
+  const [filterOpen, setFilterOpen] = useState(false);
+  // What the page shows, and the same filter for requests that start later.
+  const [filter, setFilter] = useState(() => new Filter());
+  const current = useRef(filter);
+  const changeFilter = (next: Filter) => {
+    current.current = next;
+    setFilter(next);
+  };
+  const searchField = useRef<HTMLInputElement>(null);
+  const atBottom = useRef(false);
+
+  useEffect(() => {
+    void auth.checkSession().then((stored) => {
+      let uid = '';
+      try {
+        uid = stored ? String(parseRecord(stored).uid ?? '') : '';
+      } catch {
+        return; // no readable record: the guard sends the customer to sign in
+      }
+      setIfMounted(() => {
+        const next = new Filter(uid).with(current.current);
+        next.customer = uid;
+        current.current = next;
+        setFilter(next);
+        setCustomer(uid);
+      });
+    });
+  }, [auth, setIfMounted]);
+
+  const { busy, request, runPage } = useRefreshSequence(async () => {
+    await invoices.getInvoices(current.current.getFilter());
+    await invoices.getBalance(current.current.customer);
+  });
+
+  // The text travels in the filter; the value only marks that something changed.
+  const _request = () => request();
+
+  const _fechData = () =>
+    runPage(() => invoices.getInvoices(current.current.getFilter(), { more: true }));
+
+  const _onScroll = async (event: CustomEvent<ScrollDetail>) => {
+    const scroller = await (event.target as HTMLIonContentElement).getScrollElement();
+    const bottom =
+      scroller.scrollTop > 0 &&
+      scroller.scrollTop + scroller.clientHeight >= scroller.scrollHeight - 2;
+    // Each arrival at the bottom asks for one more page.
+    if (bottom && !atBottom.current) void _fechData();
+    atBottom.current = bottom;
+  };
+
+  const resetFilter = () => {
+    changeFilter(new Filter(customer));
+    setSearchText('');
+  };
+
+  const leaveSearch = () => {
+    resetFilter();
+    setSearchMode(false);
+    _request();
+  };
+
+  const openBills = (all: boolean) => {
+    void navigator.push(<SelectInvoice url={billsAddress(customer, all)} />).then(_request);
+  };
+
+  const balance = Number(invoices.summary.balance ?? '0.0');
+  const notDefault = !filter.isDefault();
+  const working = busy || invoices.loading;
+
+  return (
+    <>
+      <IonHeader>
+        <IonToolbar className="invoices-bar">
+          {searchMode ? (
+            <>
+              <IonButtons slot="start">
+                <IonButton aria-label="Salir de la búsqueda" onClick={leaveSearch}>
+                  <IonIcon slot="icon-only" icon={arrowBack} />
+                </IonButton>
+              </IonButtons>
+              <div className="invoices-search">
+                <IonIcon icon={searchOutline} aria-hidden="true" />
+                <input
+                  ref={searchField}
+                  autoFocus
+                  type="search"
+                  placeholder="Buscar..."
+                  aria-label="Buscar facturas"
+                  value={searchText}
+                  onChange={(event) => {
+                    setSearchText(event.target.value);
+                    changeFilter(current.current.with({ search: event.target.value }));
+                    _request();
+                  }}
+                />
+                {searchText !== '' && (
+                  <button
+                    type="button"
+                    aria-label="Borrar búsqueda"
+                    onClick={() => {
+                      setSearchText('');
+                      changeFilter(current.current.with({ search: '' }));
+                      _request();
+                      searchField.current?.focus();
+                    }}
+                  >
+                    <IonIcon icon={closeCircle} />
+                  </button>
+                )}
+              </div>
+              <IonButtons slot="end">
+                <IonButton
+                  aria-label="Filtro"
+                  onClick={() => setFilterOpen(true)}
+                  style={notDefault ? { color: '#F5756C' } : undefined}
+                >
+                  <IonIcon slot="icon-only" icon={filterOutline} />
+                </IonButton>
+              </IonButtons>
+            </>
+          ) : (
+            <>
+              <IonButtons slot="start">
+                <IonButton aria-label="Menú" onClick={() => layout.openMenu()}>
+                  <IonIcon slot="icon-only" icon={menuOutline} />
+                </IonButton>
+              </IonButtons>
+              <IonTitle className="invoices-bar__title">Balance Pendiente</IonTitle>
+              <IonButtons slot="end">
+                <IonButton
+                  aria-label="Mis Tarjetas"
+                  onClick={() =>
+                    void navigator.pushNamed('main', {
+                      initialSelection: 6,
+                      walletAccount: customer,
+                    })
+                  }
+                >
+                  <IonIcon slot="icon-only" icon={cardOutline} />
+                </IonButton>
+              </IonButtons>
+            </>
+          )}
+        </IonToolbar>
+        {!searchMode && (
+          <div className="invoices-header">
+            <p className="invoices-header__balance">
+              {balance < 1 ? 'RD$0' : `RD$${toNumber(invoices.summary.balance as string)}`}
+            </p>
+            <div className="invoices-header__buttons">
+              <IonButton shape="round" color="light" onClick={() => openBills(true)}>
+                Pagar Balance
+              </IonButton>
+              <IonButton
+                shape="round"
+                fill="outline"
+                color="light"
+                onClick={() => openBills(false)}
+              >
+                Seleccionar facturas
+              </IonButton>
+            </div>
+          </div>
+        )}
+      </IonHeader>
+      <IonContent scrollEvents onIonScroll={(event) => void _onScroll(event)}>
+        <IonRefresher
+          slot="fixed"
+          onIonRefresh={(event) => {
+            _request();
+            window.setTimeout(() => event.detail.complete(), 600);
+          }}
+        >
+          <IonRefresherContent />
+        </IonRefresher>
+        {working && <IonProgressBar type="indeterminate" className="invoices-progress" />}
+        {!searchMode && (
+          <div className="invoices-heading">
+            <h2>Mis facturas</h2>
+            <IonButton
+              fill="clear"
+              aria-label="Buscar"
+              onClick={() => setSearchMode(true)}
+              style={{ color: notDefault ? '#DB483D' : '#607d8b' }}
+            >
+              <IonIcon slot="icon-only" icon={searchOutline} />
+            </IonButton>
+          </div>
+        )}
+        {invoices.invoices.length > 0 ? (
+          <div className="invoices-list">
+            {invoices.invoices.map((invoice, index) => (
+              <ListItem
+                key={`${invoice.uid}-${index}`}
+                invoice={invoice}
+                customer={customer}
+                onClosed={_request}
+              />
+            ))}
+            <div className="invoices-list__end">{busy && <IonSpinner name="crescent" />}</div>
+          </div>
+        ) : working ? (
+          <div className="invoices-empty">
+            <IonSpinner name="dots" aria-label="Cargando" />
+          </div>
+        ) : (
+          <p className="invoices-empty">No hay datos para mostrar.</p>
+        )}
+      </IonContent>
+      <FilterDialog
+        isOpen={filterOpen}
+        filter={filter}
+        onDismiss={() => setFilterOpen(false)}
+        onChange={(change) => {
+          changeFilter(current.current.with(change));
+          _request();
+        }}
+        onReset={() => {
+          resetFilter();
+          _request();
+          setFilterOpen(false);
+        }}
+      />
+    </>
+  );
 }

@@ -27,6 +27,11 @@ export class Filter {
     this.customer = customer;
   }
 
+  /** A copy with some fields changed. */
+  with(change: Partial<Pick<Filter, 'search' | 'state' | 'fromDate' | 'toDate'>>): Filter {
+    return Object.assign(Object.assign(new Filter(this.customer), this), change);
+  }
+
   /** State "Pendientes" and no dates; the search text and the customer do not count. */
   isDefault(): boolean {
     return this.state === 'Pendientes' && this.fromDate === '' && this.toDate === '';

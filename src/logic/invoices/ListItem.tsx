@@ -1,0 +1,75 @@
+import { IonIcon, useIonActionSheet } from '@ionic/react';
+import { checkmarkCircle, removeCircleOutline } from 'ionicons/icons';
+import { useNavigator } from '../../app/NavigatorHost';
+import { platform } from '../../core/platform';
+import { toNumber } from '../../core/utils/format';
+import { invoiceAddress, isPending, shareAddress, type Invoice } from './invoice';
+import { InvoiceIcon } from './InvoiceIcon';
+import { sanitizeDescription } from './sanitize';
+import ShowInvoice from './ShowInvoice';
+
+/** One invoice row; `onClosed` runs when an invoice page it opened is closed. */
+export function ListItem({
+  invoice,
+  customer,
+  onClosed,
+}: {
+  invoice: Invoice;
+  customer: string;
+  onClosed: () => void;
+}) {
+  const navigator = useNavigator();
+  const [presentSheet] = useIonActionSheet();
+  const pending = isPending(invoice);
+  const number = String(invoice.numero);
+
+  const showPage = (pay: boolean) => {
+    void navigator
+      .push(<ShowInvoice url={invoiceAddress(invoice.uid, customer, pay)} number={number} />)
+      .then(onClosed);
+  };
+
+  const open = () => {
+    void presentSheet({
+      buttons: [
+        { text: 'Ver factura', handler: () => showPage(false) },
+        ...(pending ? [{ text: 'Pagar', handler: () => showPage(true) }] : []),
+        {
+          text: 'Compartir',
+          handler: () => void platform().clipboard.share(shareAddress(invoice.uid)),
+        },
+        { text: 'Cancelar', role: 'cancel' },
+      ],
+    });
+  };
+
+  return (
+    <button
+      type="button"
+      className={`invoice-row ${pending ? 'invoice-row--pending' : 'invoice-row--paid'}`}
+      onClick={open}
+    >
+      <span className="invoice-row__icon">
+        <InvoiceIcon color={pending ? '#F48D0F' : '#2594DD'} />
+      </span>
+      <span className="invoice-row__body">
+        <span className="invoice-row__number">{number}</span>
+        {invoice.descrip && (
+          <span
+            className="invoice-row__descrip"
+            dangerouslySetInnerHTML={{ __html: sanitizeDescription(invoice.descrip) }}
+          />
+        )}
+        <span className="invoice-row__date">{invoice.fecha}</span>
+      </span>
+      <span className="invoice-row__amount">
+        <IonIcon
+          icon={pending ? removeCircleOutline : checkmarkCircle}
+          className={pending ? 'invoice-row__owed' : 'invoice-row__paid'}
+          aria-label={pending ? 'Pendiente' : 'Pagada'}
+        />
+        ${toNumber(pending ? invoice.balance : invoice.total)}
+      </span>
+    </button>
+  );
+}

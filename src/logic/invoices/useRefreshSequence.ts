@@ -1,0 +1,67 @@
+import { useCallback, useEffect, useRef, useState } from 'react';
+import { useSetStateIfMounted } from '../../core/utils/useSetStateIfMounted';
+
+/**
+ * One refresh in flight at a time. Asks that arrive while it runs (typing,
+ * a new state) are collapsed into one more run once it ends, which reads the
+ * filter as it stands then: "a", "ab", "abc" typed during the first run send
+ * "a" and then "abc". Page loads share the busy flag; an ask made during one
+ * runs when it ends. A failed run only ends the run.
+ */
+export function useRefreshSequence(refresh: () => Promise<void>) {
+  const setIfMounted = useSetStateIfMounted();
+  const [busy, setBusy] = useState(false);
+  const latest = useRef(refresh);
+  useEffect(() => {
+    latest.current = refresh;
+  });
+  const jobs = useRef(0);
+  const asked = useRef(0);
+  const handled = useRef(0);
+
+  const begin = useCallback(() => {
+    jobs.current++;
+    setIfMounted(() => setBusy(true));
+  }, [setIfMounted]);
+
+  const end = useCallback(() => {
+    jobs.current--;
+    if (jobs.current === 0) setIfMounted(() => setBusy(false));
+  }, [setIfMounted]);
+
+  const sequence = useCallback(async () => {
+    begin();
+    do {
+      handled.current = asked.current;
+      try {
+        await latest.current();
+      } catch {
+        // The list shows what it holds; the next pull to refresh tries again.
+      }
+    } while (asked.current !== handled.current);
+    end();
+  }, [begin, end]);
+
+  const request = useCallback(() => {
+    asked.current++;
+    if (jobs.current === 0) void sequence();
+  }, [sequence]);
+
+  /** Runs a page load under the busy flag; an ask left waiting by it runs afterwards. */
+  const runPage = useCallback(
+    async (load: () => Promise<void>) => {
+      begin();
+      try {
+        await load();
+      } catch {
+        // The next arrival at the bottom asks for the same page again.
+      } finally {
+        end();
+      }
+      if (jobs.current === 0 && asked.current !== handled.current) void sequence();
+    },
+    [begin, end, sequence],
+  );
+
+  return { busy, request, runPage };
+}
