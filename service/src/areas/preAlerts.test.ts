@@ -94,6 +94,7 @@ describe('creation', () => {
     expect(response.status).toBe(201);
     expect(await response.json()).toMatchObject({
       uid: preAlert.uid,
+      id: 'PA-8A7C1F30',
       tracking: '1Z999AA12345',
       status: 'EN PROCESO',
       customer_uid: '1002',

@@ -191,7 +191,11 @@ export const preAlertsArea: Area = {
         const now = new Date().toISOString();
         const record: JsonObject = {
           uid: input.uid,
-          id: null,
+          // A receipt number of its own, so the list can tell pre-alerts apart before arrival.
+          id: `PA-${input.uid
+            .replace(/[^0-9A-Za-z]/g, '')
+            .slice(0, 8)
+            .toUpperCase()}`,
           status: IN_PROCESS,
           status_descripcion: 'Pre-alerta registrada, esperando la llegada del paquete',
           createdin: now,
@@ -217,6 +221,9 @@ export const preAlertsArea: Area = {
         db.prepare(
           'INSERT INTO prealerts (package_uid, tracking, no_seguro, created_at) VALUES (?, ?, ?, ?)',
         ).run(input.uid, input.tracking, input.no_seguro ? 1 : 0, now);
+        db.prepare(
+          'INSERT INTO package_history (package_uid, status, createdin) VALUES (?, ?, ?)',
+        ).run(input.uid, IN_PROCESS, now);
         return { status: 201, body: record };
       })();
       return send(reply, outcome);
