@@ -3,6 +3,7 @@ import type { CustomerRecord } from '../../core/providers/auth/records';
 import { HttpProvider, type QueryValue } from '../../core/providers/http/HttpProvider';
 import { decodeList } from '../../core/providers/http/json';
 import { Observable } from '../../core/state/Observable';
+import { recordsOnly } from './history';
 import { Status, type PackageRecord } from './package';
 
 /** The list filter as screens keep it; dates are `Date`s or "". */
@@ -56,12 +57,8 @@ function dayText(value: unknown): string {
   return String(value);
 }
 
-/** The records of a list answer; entries that are not objects cannot be drawn and are dropped. */
 function decodeRecords(body: string): PackageRecord[] {
-  return decodeList<unknown>(body).filter(
-    (entry): entry is PackageRecord =>
-      typeof entry === 'object' && entry !== null && !Array.isArray(entry),
-  );
+  return recordsOnly<PackageRecord>(decodeList<unknown>(body));
 }
 
 /**

@@ -1,6 +1,312 @@
-import { PlaceholderScreen } from '../../shared/layout/PlaceholderScreen';
-import type { MenuScreenProps } from '../../shared/layout/types';
+import {
+  IonButton,
+  IonButtons,
+  IonContent,
+  IonFab,
+  IonFabButton,
+  IonHeader,
+  IonIcon,
+  IonProgressBar,
+  IonRefresher,
+  IonRefresherContent,
+  IonSpinner,
+  IonTitle,
+  IonToolbar,
+} from '@ionic/react';
+import { useVirtualizer } from '@tanstack/react-virtual';
+import { add, closeCircle, filter as filterIcon, menuOutline, searchOutline } from 'ionicons/icons';
+import { useCallback, useEffect, useRef, useState } from 'react';
+import { useOrders } from '../../app/AppState';
+import { useNavigator } from '../../app/NavigatorHost';
+import { config } from '../../core/config';
+import { platform } from '../../core/platform';
+import { parseRecord, type SubAccount } from '../../core/providers/auth/records';
+import { useAuth } from '../../core/providers/auth/useAuth';
+import { showToast } from '../../core/utils/showToast';
+import { useSetStateIfMounted } from '../../core/utils/useSetStateIfMounted';
+import ShowInvoice from '../invoices/ShowInvoice';
+import { ColorLoader5 } from '../../shared/loaders/ColorLoader5';
+import type { OrdersPageProps } from '../../shared/layout/types';
+import { FilterDialog, type DateKey } from './FilterDialog';
+import OrderDetail from './OrderDetail';
+import { OrderRow, type OrderRowActions } from './OrderRow';
+import { DEFAULT_FILTER, isFilterActive, type OrdersFilter } from './OrdersProvider';
+import { ensureEvaluation, invoicePageUrl, trackingUrl, type PackageRecord } from './package';
+import RatingScreen from './RatingScreen';
+import './orders.css';
 
-export default function OrdersView({ layout }: MenuScreenProps) {
-  return <PlaceholderScreen title="Mis Paquetes" layout={layout} />;
+const FAILED = 'Ha ocurrido un error, intentalo mas tarde!';
+
+/** "Mis Paquetes": search, filter, an endless list of the packages of the shared holder. */
+export default function OrdersView({ layout, status, account, onFilterChanged }: OrdersPageProps) {
+  const orders = useOrders();
+  const navigator = useNavigator();
+  const auth = useAuth();
+  const setIfMounted = useSetStateIfMounted();
+
+  const filter = useRef<OrdersFilter>({
+    ...DEFAULT_FILTER,
+    ...(status ? { 'params[status]': status } : {}),
+    ...(account ? { cuenta: account } : {}),
+  });
+  const [, setFilterVersion] = useState(0);
+  const [searchText, setSearchText] = useState('');
+  const searchField = useRef('');
+  const [accounts, setAccounts] = useState<SubAccount[]>([]);
+  const [loading, setLoadingState] = useState(false);
+  const loadingFlag = useRef(false);
+  const searchIssued = useRef(false);
+  const latestSearch = useRef('');
+  const [filterOpen, setFilterOpen] = useState(false);
+  const scroller = useRef<HTMLDivElement>(null);
+
+  const redrawFilter = () => setIfMounted(() => setFilterVersion((n) => n + 1));
+  const setLoading = useCallback(
+    (value: boolean) => {
+      loadingFlag.current = value;
+      setIfMounted(() => setLoadingState(value));
+    },
+    [setIfMounted],
+  );
+
+  useEffect(() => {
+    void auth
+      .checkSession()
+      .then((text) => {
+        if (text) filter.current.id = parseRecord(text).uid ?? '';
+      })
+      .catch(() => {});
+    void auth
+      .getAccounts()
+      .then((list) => setIfMounted(() => setAccounts(list ?? [])))
+      .catch(() => {});
+  }, [auth, setIfMounted]);
+
+  const rebuild = useCallback(
+    async (text: string): Promise<void> => {
+      setLoading(true);
+      filter.current.buscar = text;
+      try {
+        await orders.getOrders(filter.current);
+      } catch {
+        setIfMounted(() => showToast(FAILED));
+      } finally {
+        setLoading(false);
+      }
+      if (text !== latestSearch.current) await rebuild(latestSearch.current);
+    },
+    [orders, setIfMounted, setLoading],
+  );
+
+  /** One search in flight per screen; the text typed last is always searched last. */
+  const _request = useCallback(
+    async (text = ''): Promise<void> => {
+      searchIssued.current = true;
+      latestSearch.current = text;
+      if (loadingFlag.current) return;
+      await rebuild(text);
+    },
+    [rebuild],
+  );
+
+  // A search left behind by an earlier list screen is undone by this one.
+  useEffect(() => {
+    if (!searchIssued.current && orders.search !== '') void _request(searchField.current);
+  });
+
+  const _fechData = async () => {
+    setLoading(true);
+    try {
+      await orders.getOrders(filter.current, true);
+    } catch {
+      setIfMounted(() => showToast(FAILED));
+    } finally {
+      setLoading(false);
+    }
+  };
+
+  const _onScroll = (element: HTMLElement) => {
+    const atEdge = element.scrollTop + element.clientHeight >= element.scrollHeight - 1;
+    if (atEdge && element.scrollTop > 0) {
+      setLoading(true);
+      void _fechData();
+    }
+  };
+
+  const onSearchChange = (text: string) => {
+    searchField.current = text;
+    setSearchText(text);
+    void _request(text);
+  };
+
+  const report = () =>
+    onFilterChanged({
+      filter: String(filter.current.cuenta ?? 'Todas'),
+      status: String(filter.current['params[status]'] ?? 'Todos'),
+    });
+
+  const applyFilter = (changes: OrdersFilter, reported: boolean) => {
+    Object.assign(filter.current, changes);
+    if (reported) report();
+    redrawFilter();
+    void _request(searchField.current);
+  };
+
+  const resetFilter = () => {
+    filter.current = { ...DEFAULT_FILTER, id: filter.current.id };
+    onFilterChanged({ filter: 'Todas', status: 'Todos' });
+    searchField.current = '';
+    setSearchText('');
+    setFilterOpen(false);
+    void _request('');
+  };
+
+  const settings = config();
+  const actions: OrderRowActions = {
+    onOpen: async (record) => {
+      const changed = await navigator.push(<OrderDetail order={record} />);
+      if (changed === true) void _request(searchField.current);
+    },
+    onTrack: (record) => void platform().launcher.open(trackingUrl(record.tracking2, settings)),
+    onPay: (record) =>
+      void navigator.push(
+        <ShowInvoice
+          url={invoicePageUrl(
+            record.factura,
+            String(filter.current.id ?? ''),
+            settings.serviceBaseUrl,
+          )}
+        />,
+      ),
+    onRate: async (record) => {
+      const rated = await navigator.push(
+        <RatingScreen
+          uid={String(record.uid ?? '')}
+          descrip={String(record.descrip ?? '')}
+          shipper={String(record.shipper ?? '')}
+        />,
+      );
+      if (rated === true) {
+        ensureEvaluation(record).evaluado = true;
+        setIfMounted(() => setFilterVersion((n) => n + 1));
+      }
+    },
+  };
+
+  const list: PackageRecord[] = orders.list;
+  const busy = loading || orders.busy;
+  const manyAccounts = accounts.length > 1;
+  // The virtualizer redraws this screen itself; nothing it returns is memoised here.
+  // eslint-disable-next-line react-hooks/incompatible-library
+  const virtualizer = useVirtualizer({
+    count: list.length > 0 ? list.length + 1 : 0,
+    getScrollElement: () => scroller.current,
+    estimateSize: () => 132,
+    overscan: 4,
+  });
+
+  return (
+    <>
+      <IonHeader>
+        <IonToolbar color="primary">
+          <IonButtons slot="start">
+            <IonButton aria-label="Menú" onClick={() => layout.openMenu()}>
+              <IonIcon slot="icon-only" icon={menuOutline} />
+            </IonButton>
+          </IonButtons>
+          <IonTitle>Mis Paquetes</IonTitle>
+        </IonToolbar>
+        <div className="orders-search">
+          <label className="orders-search__field">
+            <IonIcon icon={searchOutline} aria-hidden="true" />
+            <input
+              type="search"
+              placeholder="Buscar"
+              aria-label="Buscar"
+              value={searchText}
+              onChange={(event) => onSearchChange(event.currentTarget.value)}
+            />
+            {searchText !== '' ? (
+              <button type="button" aria-label="Borrar búsqueda" onClick={() => onSearchChange('')}>
+                <IonIcon icon={closeCircle} />
+              </button>
+            ) : null}
+          </label>
+          <IonButton
+            fill="clear"
+            aria-label="Filtro de busqueda"
+            className={isFilterActive(filter.current) ? 'orders-search__filter--active' : ''}
+            onClick={() => setFilterOpen(true)}
+          >
+            <IonIcon slot="icon-only" icon={filterIcon} />
+          </IonButton>
+        </div>
+        {busy ? <IonProgressBar type="indeterminate" aria-label="Cargando" /> : null}
+      </IonHeader>
+      <IonContent scrollY={false}>
+        <IonRefresher
+          slot="fixed"
+          onIonRefresh={(event) => {
+            void _request('').finally(() => event.detail.complete());
+          }}
+        >
+          <IonRefresherContent />
+        </IonRefresher>
+        <div
+          ref={scroller}
+          className="orders-list ion-content-scroll-host"
+          onScroll={(event) => _onScroll(event.currentTarget)}
+        >
+          {list.length === 0 ? (
+            <div className="orders-empty">
+              {busy ? <ColorLoader5 /> : <p>No hay datos para mostrar</p>}
+            </div>
+          ) : (
+            <div style={{ height: virtualizer.getTotalSize(), position: 'relative' }}>
+              {virtualizer.getVirtualItems().map((item) => (
+                <div
+                  key={item.key}
+                  data-index={item.index}
+                  ref={virtualizer.measureElement}
+                  className="orders-list__slot"
+                  style={{ transform: `translateY(${item.start}px)` }}
+                >
+                  {item.index < list.length ? (
+                    <OrderRow
+                      record={list[item.index]}
+                      manyAccounts={manyAccounts}
+                      actions={actions}
+                    />
+                  ) : (
+                    <div className="orders-list__more">
+                      {loading ? <IonSpinner name="crescent" aria-label="Cargando más" /> : null}
+                    </div>
+                  )}
+                </div>
+              ))}
+            </div>
+          )}
+        </div>
+        <IonFab slot="fixed" vertical="bottom" horizontal="end">
+          <IonFabButton
+            aria-label="Pre-Alertar"
+            onClick={() => void navigator.pushNamed('main', { initialSelection: 3 })}
+          >
+            <IonIcon icon={add} />
+          </IonFabButton>
+        </IonFab>
+      </IonContent>
+      <FilterDialog
+        open={filterOpen}
+        filter={filter.current}
+        accounts={accounts}
+        onAccount={(uid) => applyFilter({ cuenta: uid }, true)}
+        onStatus={(value) => applyFilter({ 'params[status]': value }, true)}
+        onDeposit={(value) => applyFilter({ 'params[deposito]': value }, false)}
+        onDate={(key: DateKey, value) => applyFilter({ [key]: value }, false)}
+        onReset={resetFilter}
+        onClose={() => setFilterOpen(false)}
+      />
+    </>
+  );
 }

@@ -13,6 +13,8 @@
  * - `canRate(record)`: delivered and `evaulacion.evaluado` exactly false.
  * - `trackingUrl(tracking2, settings)`: the external tracking address.
  * - `packagePhotoUrl(image, serviceBaseUrl)`: the package photo address ("" without image).
+ * - `invoicePageUrl(factura, uid, serviceBaseUrl)`: the invoice payment page of a row.
+ * - `fileUrl(name, filesBaseUrl)`: a file of the files host ("" without a name).
  */
 
 import { q } from '../../core/providers/http/HttpProvider';
@@ -140,4 +142,20 @@ export function packagePhotoUrl(image: unknown, serviceBaseUrl: string): string 
   return hasValue(image)
     ? `${serviceBaseUrl}/private/client/comercial/images/${encodeURIComponent(image)}`
     : '';
+}
+
+function base64Utf8(text: string): string {
+  let binary = '';
+  for (const byte of new TextEncoder().encode(text)) binary += String.fromCharCode(byte);
+  return btoa(binary);
+}
+
+/** The invoice payment page of a package's invoice, for the signed-in customer `uid`. */
+export function invoicePageUrl(factura: unknown, uid: string, serviceBaseUrl: string): string {
+  return `${serviceBaseUrl}/ver-factura?ab4x=${q(orEmpty(factura))}&from=app&allow=${q(base64Utf8(uid))}`;
+}
+
+/** A file served from the files host ("" without a name). */
+export function fileUrl(name: unknown, filesBaseUrl: string): string {
+  return hasValue(name) ? filesBaseUrl + encodeURIComponent(name) : '';
 }

@@ -1,0 +1,113 @@
+import {
+  IonButton,
+  IonCard,
+  IonCardContent,
+  IonCardHeader,
+  IonCardTitle,
+  IonCheckbox,
+} from '@ionic/react';
+import { useState } from 'react';
+import type { PickedFile } from '../../core/platform/pickers';
+import { HttpProvider } from '../../core/providers/http/HttpProvider';
+import { UploadsProvider } from '../../core/providers/uploads/UploadsProvider';
+import { Loading } from '../../core/utils/Loading';
+import { showToast } from '../../core/utils/showToast';
+import { useSetStateIfMounted } from '../../core/utils/useSetStateIfMounted';
+import { AmountField } from './invoiceParts/AmountField';
+import { CustomsFields, type CustomsDetails } from './invoiceParts/CustomsFields';
+import { FileChooser } from './invoiceParts/FileChooser';
+
+const INSURANCE_NOTICE =
+  'Nuestra empresa sugiere asegurar todos los artículos, el costo del mismo es 1% del valor de la compra. En caso de no estar de acuerdo, marcar no seguro antes de que su paquete sea embarcado, lo cual es un descargo, lo contrario procederemos acorde a lo sugerido.';
+
+/** A decimal number in the form the service reads ("250.0", "12.34"). */
+export function decimalText(value: number): string {
+  return Number.isInteger(value) ? value.toFixed(1) : String(value);
+}
+
+/**
+ * "Enviar factura comercial": amount, invoice file and, from 200 USD, the customs
+ * details; uploads the file, then sends the five keys to "/factura_comercial".
+ */
+export function CommercialInvoiceForm({ uid, onSent }: { uid: string; onSent: () => void }) {
+  const setIfMounted = useSetStateIfMounted();
+  const [amountText, setAmountText] = useState('0');
+  const [valor, setValor] = useState(0);
+  const [customs, setCustoms] = useState<CustomsDetails>({ traduccion: '', uso: '' });
+  const [file, setFile] = useState<PickedFile | null>(null);
+  const [noInsurance, setNoInsurance] = useState(false);
+
+  const send = async () => {
+    if (!file) return;
+    const close = Loading.show('Enviando...');
+    let sent = false;
+    try {
+      const adjunto = await new UploadsProvider().uploadImage({
+        path: file.name,
+        content: file.content,
+      });
+      const response = await new HttpProvider().get('/factura_comercial', {
+        uid,
+        uso: customs.uso,
+        traduccion: customs.traduccion,
+        valor: decimalText(valor),
+        adjunto,
+      });
+      // A refused invoice (or a refused upload behind it) must not read as sent.
+      sent = response.status >= 200 && response.status < 300;
+    } catch {
+      // A network or upload failure: reported below, the form keeps what was typed.
+    } finally {
+      close();
+    }
+    if (sent) {
+      onSent();
+      showToast('¡Factura enviada correctamente!');
+    } else {
+      setIfMounted(() => showToast('Ha ocurrido un error, intentalo mas tarde!'));
+    }
+  };
+
+  return (
+    <IonCard className="invoice-card">
+      <IonCardHeader>
+        <IonCardTitle>Enviar factura comercial</IonCardTitle>
+      </IonCardHeader>
+      <IonCardContent>
+        <div className="invoice-card__row">
+          <AmountField
+            text={amountText}
+            onChange={(text, value) => {
+              setAmountText(text);
+              setValor(value);
+            }}
+          />
+          <FileChooser file={file} onChange={setFile} />
+        </div>
+        <CustomsFields
+          value={valor}
+          traduccion={customs.traduccion}
+          uso={customs.uso}
+          onChange={(patch) => setCustoms((current) => ({ ...current, ...patch }))}
+        />
+        <p className="invoice-card__notice">{INSURANCE_NOTICE}</p>
+        <IonCheckbox
+          checked={noInsurance}
+          labelPlacement="end"
+          justify="start"
+          onIonChange={(event) => setNoInsurance(event.detail.checked)}
+        >
+          No asegurar
+        </IonCheckbox>
+        <IonButton
+          expand="block"
+          className="invoice-card__send"
+          disabled={!(valor > 0 && file)}
+          onClick={() => void send()}
+        >
+          Enviar
+        </IonButton>
+      </IonCardContent>
+    </IonCard>
+  );
+}

@@ -1,0 +1,199 @@
+import {
+  IonButton,
+  IonDatetime,
+  IonItem,
+  IonLabel,
+  IonList,
+  IonModal,
+  IonRadio,
+  IonRadioGroup,
+  IonSelect,
+  IonSelectOption,
+} from '@ionic/react';
+import { addDays, format, subDays } from 'date-fns';
+import { useState } from 'react';
+import type { SubAccount } from '../../core/providers/auth/records';
+import { toTitleCase } from '../../core/utils/format';
+import { useSelectAccount } from '../../shared/account/SelectAccount';
+import { isFilterActive, type OrdersFilter } from './OrdersProvider';
+import { STATUS_CHOICES, Status } from './package';
+
+export type DateKey = 'params[fecdes]' | 'params[fechas]';
+
+export const WAREHOUSES = [
+  { value: 'Todos', label: 'Todos' },
+  { value: 'CN', label: 'CHINA' },
+  { value: 'MIA', label: 'MIAMI' },
+  { value: 'RD', label: 'REP. DOM' },
+] as const;
+
+/** `_getAccountName`: "Todas", or the name of the account with that uid. */
+export function accountName(uid: unknown, accounts: readonly SubAccount[]): string {
+  if (uid === 'Todas') return 'Todas';
+  return accounts.find((account) => account.uid === uid)?.name ?? 'Todas';
+}
+
+export function statusSubtitle(status: unknown): string {
+  return status === Status.all || status === undefined ? 'NO ENTREGADO' : String(status);
+}
+
+function dayLabel(value: unknown): string {
+  return value instanceof Date ? format(value, 'dd/MM/yyyy') : 'dd/MM/yyyy';
+}
+
+export interface FilterDialogProps {
+  open: boolean;
+  filter: OrdersFilter;
+  accounts: readonly SubAccount[];
+  onAccount(uid: string): void;
+  onStatus(value: string): void;
+  onDeposit(value: string): void;
+  onDate(key: DateKey, value: Date): void;
+  onReset(): void;
+  onClose(): void;
+}
+
+/** `_filterDialog`: every choice applies at once; "Cerrar" and "Aceptar" only close. */
+export function FilterDialog(props: FilterDialogProps) {
+  const { open, filter, accounts, onClose } = props;
+  const selectAccount = useSelectAccount();
+  const [statusOpen, setStatusOpen] = useState(false);
+  const [dateKey, setDateKey] = useState<DateKey | null>(null);
+  const today = new Date();
+
+  return (
+    <IonModal isOpen={open} onDidDismiss={onClose} className="orders-dialog">
+      <div className="orders-dialog__body" role="dialog" aria-label="Filtro de busqueda">
+        <h2 className="orders-dialog__title">Filtro de busqueda</h2>
+        <IonList lines="full">
+          {accounts.length > 1 ? (
+            <IonItem
+              button
+              detail
+              onClick={() =>
+                selectAccount.select({
+                  initialValue: String(filter.cuenta ?? 'Todas'),
+                  onSelected: (choice) =>
+                    props.onAccount(choice === 'Todas' ? 'Todas' : choice.uid || 'Todas'),
+                })
+              }
+            >
+              <IonLabel>
+                <h3>Cuenta</h3>
+                <p>{accountName(filter.cuenta ?? 'Todas', accounts)}</p>
+              </IonLabel>
+            </IonItem>
+          ) : null}
+          <IonItem button detail onClick={() => setStatusOpen(true)}>
+            <IonLabel>
+              <h3>Estado</h3>
+              <p>{statusSubtitle(filter['params[status]'])}</p>
+            </IonLabel>
+          </IonItem>
+          <IonItem>
+            <IonSelect
+              label="Almacén"
+              labelPlacement="stacked"
+              interface="popover"
+              value={filter['params[deposito]'] ?? 'Todos'}
+              onIonChange={(event) => props.onDeposit(String(event.detail.value))}
+            >
+              {WAREHOUSES.map((warehouse) => (
+                <IonSelectOption key={warehouse.value} value={warehouse.value}>
+                  {warehouse.label}
+                </IonSelectOption>
+              ))}
+            </IonSelect>
+          </IonItem>
+        </IonList>
+        <h3 className="orders-dialog__heading">Fecha</h3>
+        <div className="orders-dialog__dates">
+          {(
+            [
+              ['params[fecdes]', 'Desde'],
+              ['params[fechas]', 'Hasta'],
+            ] as const
+          ).map(([key, label]) => (
+            <button
+              key={key}
+              type="button"
+              className="orders-dialog__date"
+              aria-label={`${label}: ${dayLabel(filter[key])}`}
+              onClick={() => setDateKey(key)}
+            >
+              <span className="orders-dialog__date-label">{label}</span>
+              <span>{dayLabel(filter[key])}</span>
+            </button>
+          ))}
+        </div>
+        <div className="orders-dialog__actions">
+          {isFilterActive(filter) ? (
+            <IonButton fill="clear" color="danger" onClick={props.onReset}>
+              Reiniciar
+            </IonButton>
+          ) : null}
+          <IonButton fill="clear" color="medium" onClick={onClose}>
+            Cerrar
+          </IonButton>
+          <IonButton fill="clear" onClick={onClose}>
+            Aceptar
+          </IonButton>
+        </div>
+      </div>
+
+      <IonModal
+        isOpen={statusOpen}
+        onDidDismiss={() => setStatusOpen(false)}
+        className="orders-dialog"
+      >
+        <div className="orders-dialog__body" role="dialog" aria-label="Seleccionar Estado">
+          <h2 className="orders-dialog__title">Seleccionar Estado</h2>
+          <div className="orders-dialog__scroll">
+            <IonRadioGroup
+              value={filter['params[status]'] ?? Status.all}
+              onIonChange={(event) => {
+                props.onStatus(String(event.detail.value));
+                setStatusOpen(false);
+              }}
+            >
+              {STATUS_CHOICES.map((choice) => (
+                <IonItem key={choice.value} lines="none">
+                  <IonRadio value={choice.value} justify="start" labelPlacement="end">
+                    {toTitleCase(choice.label)}
+                  </IonRadio>
+                </IonItem>
+              ))}
+            </IonRadioGroup>
+          </div>
+        </div>
+      </IonModal>
+
+      <IonModal
+        isOpen={dateKey !== null}
+        onDidDismiss={() => setDateKey(null)}
+        className="orders-dialog orders-dialog--date"
+      >
+        {dateKey ? (
+          <IonDatetime
+            presentation="date"
+            locale="es-DO"
+            showDefaultButtons
+            doneText="Aceptar"
+            cancelText="Cancelar"
+            value={format(today, 'yyyy-MM-dd')}
+            min={format(subDays(today, 365), 'yyyy-MM-dd')}
+            max={format(addDays(today, 1825), 'yyyy-MM-dd')}
+            onIonChange={(event) => {
+              const picked = String(event.detail.value ?? '');
+              const [year, month, day] = picked.slice(0, 10).split('-').map(Number);
+              if (year && month && day) props.onDate(dateKey, new Date(year, month - 1, day));
+              setDateKey(null);
+            }}
+            onIonCancel={() => setDateKey(null)}
+          />
+        ) : null}
+      </IonModal>
+      {selectAccount.sheet}
+    </IonModal>
+  );
+}

@@ -1,0 +1,413 @@
+import {
+  IonButton,
+  IonButtons,
+  IonContent,
+  IonHeader,
+  IonIcon,
+  IonLabel,
+  IonSegment,
+  IonSegmentButton,
+  IonTitle,
+  IonToolbar,
+} from '@ionic/react';
+import {
+  checkmark,
+  cubeOutline,
+  documentTextOutline,
+  locationOutline,
+  notificationsOutline,
+  pencil,
+  star,
+  trashOutline,
+} from 'ionicons/icons';
+import { useEffect, useState } from 'react';
+import { useNavigator } from '../../app/NavigatorHost';
+import { config } from '../../core/config';
+import { platform } from '../../core/platform';
+import { parseRecord } from '../../core/providers/auth/records';
+import { useAuth } from '../../core/providers/auth/useAuth';
+import { HttpProvider, q } from '../../core/providers/http/HttpProvider';
+import { decodeList } from '../../core/providers/http/json';
+import { toNumber, toTitleCase } from '../../core/utils/format';
+import { showToast } from '../../core/utils/showToast';
+import { useSetStateIfMounted } from '../../core/utils/useSetStateIfMounted';
+import { ScreenBackButton } from '../../shared/layout/ScreenBackButton';
+import DeleteOrderView from '../preAlert/DeleteOrderView';
+import EditOrderView from '../preAlert/EditOrderView';
+import { CommercialInvoiceForm } from './CommercialInvoiceForm';
+import {
+  readHistory,
+  recordsOnly,
+  type Note,
+  type PackageNotification,
+  type StatusEntry,
+} from './history';
+import { PrimeBadge, safeDate } from './OrderRow';
+import {
+  canRate,
+  ensureEvaluation,
+  fileUrl,
+  hasValue,
+  offersExternalTracking,
+  orDash,
+  orEmpty,
+  packagePhotoUrl,
+  Status,
+  trackingUrl,
+  type PackageRecord,
+} from './package';
+import RatingScreen from './RatingScreen';
+import ShowNotification from './ShowNotification';
+import './orders.css';
+
+type Tab = 'detalle' | 'historial' | 'notificaciones' | 'notas';
+
+const TABS: Array<[Tab, string]> = [
+  ['detalle', 'Detalle'],
+  ['historial', 'Historial'],
+  ['notificaciones', 'Notificaciones'],
+  ['notas', 'Notas'],
+];
+
+async function fetchList<T>(path: string): Promise<T[]> {
+  return recordsOnly<T>(decodeList<unknown>((await new HttpProvider().get2(path)).body));
+}
+
+/** `_checkAllowDelete`: a list with something in it allows deleting the pre-alert. */
+export function allowsDelete(body: string): boolean {
+  if (body === 'no disponible para eliminar') return false;
+  try {
+    return decodeList(body).length > 0;
+  } catch {
+    return false;
+  }
+}
+
+function Timeline({ entries }: { entries: StatusEntry[] }) {
+  return (
+    <ol className="timeline" aria-label="Historial de estados">
+      {entries.map((entry, index) => {
+        const delivered = index === 0 && entry.status === Status.delivered;
+        return (
+          <li
+            key={index}
+            className={index === 0 ? 'timeline__entry timeline__entry--first' : 'timeline__entry'}
+          >
+            <div className="timeline__when">
+              <span>{safeDate(entry.createdin, 'MMM dd yyyy')}</span>
+              <span>{safeDate(entry.createdin, 'hh:mm a')}</span>
+            </div>
+            <div className="timeline__axis" aria-hidden="true">
+              <span className={delivered ? 'timeline__dot timeline__dot--done' : 'timeline__dot'}>
+                {delivered ? <IonIcon icon={checkmark} /> : null}
+              </span>
+            </div>
+            <div className="timeline__status">{toTitleCase(orEmpty(entry.status))}</div>
+          </li>
+        );
+      })}
+      {entries.length > 0 ? <li className="timeline__tail" aria-hidden="true" /> : null}
+    </ol>
+  );
+}
+
+/** One package: its data, status history, notifications and notes, and what can be done with it. */
+export default function OrderDetail({ order }: { order: PackageRecord }) {
+  const navigator = useNavigator();
+  const auth = useAuth();
+  const setIfMounted = useSetStateIfMounted();
+  const settings = config();
+  const status = order.status;
+  const [tab, setTab] = useState<Tab>('detalle');
+  const [history, setHistory] = useState<StatusEntry[]>([]);
+  const [notes, setNotes] = useState<Note[]>([]);
+  const [notifications, setNotifications] = useState<PackageNotification[]>([]);
+  const [photo, setPhoto] = useState('');
+  const [showPhoto, setShowPhoto] = useState(false);
+  const [canDelete, setCanDelete] = useState(false);
+  const [rateable, setRateable] = useState(() => {
+    if (status === Status.delivered) ensureEvaluation(order);
+    return canRate(order);
+  });
+  const tracking = offersExternalTracking(status);
+  const uid = orEmpty(order.uid);
+
+  useEffect(() => {
+    if (status === Status.inProcess) {
+      void new HttpProvider()
+        .get2('/tracking-disponible-para-eliminar?tracking=' + q(orEmpty(order.tracking)))
+        .then((response) => setIfMounted(() => setCanDelete(allowsDelete(response.body))))
+        .catch(() => {});
+    }
+    fetchList<StatusEntry>('/wr_status_request?id=' + q(uid))
+      .then((entries) =>
+        setIfMounted(() => {
+          const read = readHistory(entries);
+          setPhoto(read.photo);
+          setHistory(read.entries);
+        }),
+      )
+      .catch(() => {});
+    fetchList<Note>('/wr_nota_lista_request?id=' + q(uid))
+      .then((list) => setIfMounted(() => setNotes(list)))
+      .catch(() => {});
+    auth
+      .checkSession()
+      .then((text) => {
+        if (!text) return [];
+        const user = orEmpty(parseRecord(text).id);
+        return fetchList<PackageNotification>(
+          '/wr_notificaciones_lista_request?wr=' + q(uid) + '&user=' + q(user),
+        );
+      })
+      .then((list) => setIfMounted(() => setNotifications(list)))
+      .catch(() => {});
+  }, [auth, order.tracking, setIfMounted, status, uid]);
+
+  const copy = (text: string) => {
+    void platform()
+      .clipboard.copy(text)
+      .then(() => showToast('¡Tracking copiado correctamente!'))
+      .catch(() => {});
+  };
+
+  const openReceipt = () => {
+    if (!hasValue(order.id)) {
+      showToast('Recibo no disponible para generar guia AWB');
+      return;
+    }
+    void platform()
+      .launcher.open(
+        `${settings.serviceBaseUrl}/rep_bl_hijo_sellada_client.html?recibo=${q(order.id)}`,
+      )
+      .catch(() => {});
+  };
+
+  const openTracking = () =>
+    void platform()
+      .launcher.open(trackingUrl(order.tracking2, settings))
+      .catch(() => {});
+
+  const openAttachment = async (name: string) => {
+    const opened = await platform()
+      .launcher.open(fileUrl(name, settings.filesBaseUrl))
+      .catch(() => false);
+    if (!opened) setIfMounted(() => showToast('Ha ocurrido un error'));
+  };
+
+  const edit = async () => {
+    const result = await navigator.push<Record<string, unknown>>(<EditOrderView order={order} />);
+    if (result && typeof result === 'object' && result.tracking != null) navigator.pop(true);
+  };
+
+  const remove = async () => {
+    if ((await navigator.push(<DeleteOrderView order={order} />)) === true) navigator.pop(true);
+  };
+
+  const rate = async () => {
+    const rated = await navigator.push(
+      <RatingScreen
+        uid={uid}
+        descrip={orEmpty(order.descrip)}
+        shipper={orEmpty(order.shipper)}
+        photo={photo}
+      />,
+    );
+    if (rated === true) {
+      ensureEvaluation(order).evaluado = true;
+      setIfMounted(() => setRateable(false));
+    }
+  };
+
+  const packagePhoto = packagePhotoUrl(order.image, settings.serviceBaseUrl);
+  const logo = fileUrl(order.encargado_foto, settings.filesBaseUrl);
+  const rows: Array<[string, string, (() => void)?]> = [
+    ['FECHA', safeDate(order.createdin)],
+    ['RECIBO', orDash(order.id), hasValue(order.id) ? () => copy(String(order.id)) : undefined],
+    [
+      'TRACKING',
+      orDash(order.tracking),
+      order.tracking ? () => copy(String(order.tracking)) : undefined,
+    ],
+    ['ALMACÉN', orDash(order.deposito)],
+    ['CARRIER', orDash(order.carrier)],
+    ['SUPLIDOR', orDash(order.shipper)],
+    ['VALOR', '$' + toNumber(Number.parseFloat(order.comercial_value ?? '0.0'))],
+    ['PESO', `${orEmpty(order.weight)} ${orEmpty(order.unidad)}`],
+  ];
+
+  return (
+    <>
+      <IonHeader>
+        <IonToolbar color="primary">
+          <IonButtons slot="start">
+            <ScreenBackButton />
+          </IonButtons>
+          <IonTitle>{status ? toTitleCase(status) : 'Unboxing'}</IonTitle>
+          <IonButtons slot="end">
+            {status === Status.warehouse || status === Status.delivered ? (
+              <IonButton aria-label="Guía AWB" onClick={openReceipt}>
+                <IonIcon slot="icon-only" icon={documentTextOutline} />
+              </IonButton>
+            ) : null}
+            {tracking ? (
+              <IonButton aria-label="Rastrear" onClick={openTracking}>
+                <IonIcon slot="icon-only" icon={locationOutline} />
+              </IonButton>
+            ) : null}
+            {canDelete ? (
+              <IonButton aria-label="Eliminar pre-alerta" onClick={() => void remove()}>
+                <IonIcon slot="icon-only" icon={trashOutline} />
+              </IonButton>
+            ) : null}
+          </IonButtons>
+        </IonToolbar>
+      </IonHeader>
+      <IonContent>
+        <div className="detail-head">
+          {status === Status.inProcess ? (
+            <div className="detail-head__edit">
+              <IonButton fill="outline" size="small" onClick={() => void edit()}>
+                <IonIcon slot="start" icon={pencil} />
+                Editar
+              </IonButton>
+            </div>
+          ) : null}
+          <div className="detail-head__photo">
+            {packagePhoto ? (
+              <img src={packagePhoto} alt="Foto del paquete" height={100} />
+            ) : (
+              <IonIcon icon={cubeOutline} aria-label="Sin foto" />
+            )}
+          </div>
+          <h2 className="detail-head__descrip">{orEmpty(order.descrip).toUpperCase()}</h2>
+          {hasValue(order.estimado_entrega) ? (
+            <p className="detail-head__estimate">{order.estimado_entrega}</p>
+          ) : null}
+          {order.paquete_prime === true || rateable ? (
+            <div className="detail-head__line">
+              {order.paquete_prime === true ? <PrimeBadge /> : <span />}
+              {rateable ? (
+                <IonButton fill="outline" size="small" color="warning" onClick={() => void rate()}>
+                  <IonIcon slot="start" icon={star} />
+                  Calificar
+                </IonButton>
+              ) : null}
+            </div>
+          ) : null}
+        </div>
+        <IonSegment
+          value={tab}
+          scrollable
+          onIonChange={(event) => setTab(String(event.detail.value) as Tab)}
+        >
+          {TABS.map(([value, label]) => (
+            <IonSegmentButton key={value} value={value}>
+              <IonLabel>{label}</IonLabel>
+            </IonSegmentButton>
+          ))}
+        </IonSegment>
+        <div className="detail-tab" role="tabpanel" aria-label={TABS.find(([v]) => v === tab)?.[1]}>
+          {tab === 'detalle' ? (
+            <>
+              {status === Status.needsInvoice ? (
+                <CommercialInvoiceForm uid={uid} onSent={() => navigator.pop(true)} />
+              ) : null}
+              <dl className="detail-rows">
+                {rows.map(([label, value, onTap]) => (
+                  <div key={label} className="detail-rows__row">
+                    <dt>{label}</dt>
+                    <dd>
+                      {onTap ? (
+                        <button type="button" className="detail-rows__copy" onClick={onTap}>
+                          {value}
+                        </button>
+                      ) : (
+                        value
+                      )}
+                    </dd>
+                  </div>
+                ))}
+              </dl>
+            </>
+          ) : null}
+          {tab === 'historial' ? (
+            <>
+              <div className="history-head">
+                <span className="history-head__logo">
+                  {logo ? <img src={logo} alt="Transportista" /> : <IonIcon icon={cubeOutline} />}
+                </span>
+                <p>{orEmpty(order.status_descripcion)}.</p>
+              </div>
+              {photo ? (
+                <div className="history-photo">
+                  <IonButton fill="outline" size="small" onClick={() => setShowPhoto((v) => !v)}>
+                    {showPhoto ? 'Ocultar foto del paquete' : 'Ver foto del paquete'}
+                  </IonButton>
+                  {showPhoto ? (
+                    <img
+                      src={fileUrl(photo, settings.filesBaseUrl)}
+                      alt="Foto del paquete recibido"
+                    />
+                  ) : null}
+                </div>
+              ) : null}
+              <Timeline entries={history} />
+            </>
+          ) : null}
+          {tab === 'notificaciones' ? (
+            notifications.length === 0 ? (
+              <p className="detail-empty">No hay notificaciones para mostrar!</p>
+            ) : (
+              <ul className="detail-list">
+                {notifications.map((notification, index) => (
+                  <li key={index}>
+                    <div>
+                      <strong>{orDash(notification.subject)}</strong>
+                      <span>{safeDate(notification.momento)}</span>
+                    </div>
+                    <IonButton
+                      fill="outline"
+                      size="small"
+                      onClick={() =>
+                        void navigator.push(<ShowNotification body={orEmpty(notification.body)} />)
+                      }
+                    >
+                      <IonIcon slot="start" icon={notificationsOutline} />
+                      Detalles
+                    </IonButton>
+                  </li>
+                ))}
+              </ul>
+            )
+          ) : null}
+          {tab === 'notas' ? (
+            notes.length === 0 ? (
+              <p className="detail-empty">No hay notas para mostrar!</p>
+            ) : (
+              <ul className="detail-list">
+                {notes.map((note, index) => (
+                  <li key={index}>
+                    <div>
+                      <strong>{orDash(note.descrip)}</strong>
+                      <span>{safeDate(note.createdin)}</span>
+                    </div>
+                    {hasValue(note.adjunto) ? (
+                      <IonButton
+                        fill="outline"
+                        size="small"
+                        onClick={() => void openAttachment(String(note.adjunto))}
+                      >
+                        Ver adjunto
+                      </IonButton>
+                    ) : null}
+                  </li>
+                ))}
+              </ul>
+            )
+          ) : null}
+        </div>
+      </IonContent>
+    </>
+  );
+}

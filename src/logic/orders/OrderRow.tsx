@@ -1,0 +1,144 @@
+import { IonIcon } from '@ionic/react';
+import { personOutline } from 'ionicons/icons';
+import starIcon from '../../assets/images/calificacion-de-estrellas.svg';
+import { config } from '../../core/config';
+import { toDate, toNumber, toTitleCase } from '../../core/utils/format';
+import {
+  canRate,
+  display,
+  ensureEvaluation,
+  fileUrl,
+  hasValue,
+  orEmpty,
+  packagePhotoUrl,
+  Status,
+  type PackageRecord,
+} from './package';
+
+export interface OrderRowActions {
+  onOpen(record: PackageRecord): void;
+  onTrack(record: PackageRecord): void;
+  onPay(record: PackageRecord): void;
+  onRate(record: PackageRecord): void;
+}
+
+/** A date of the service, or the text as it came when it is not one. */
+export function safeDate(text: unknown, format?: string): string {
+  try {
+    return toDate(typeof text === 'string' ? text : null, format ? { format } : {});
+  } catch {
+    return String(text);
+  }
+}
+
+/** The "Celerix" badge of express packages. */
+export function PrimeBadge() {
+  return <span className="prime-badge">Celerix</span>;
+}
+
+function Picture({ src, label }: { src: string; label: string }) {
+  return (
+    <span className="order-row__picture">
+      {src ? <img src={src} alt={label} width={40} height={40} loading="lazy" /> : null}
+    </span>
+  );
+}
+
+/** One package of the list (`listItem`). */
+export function OrderRow({
+  record,
+  manyAccounts,
+  actions,
+}: {
+  record: PackageRecord;
+  manyAccounts: boolean;
+  actions: OrderRowActions;
+}) {
+  const settings = config();
+  ensureEvaluation(record);
+  const delivered = record.status === Status.delivered;
+  const receipt = orEmpty(record.id);
+  const stop = (run: () => void) => (event: { stopPropagation(): void }) => {
+    event.stopPropagation();
+    run();
+  };
+  return (
+    <div
+      className="order-row"
+      role="button"
+      tabIndex={0}
+      aria-label={`Paquete ${receipt}`}
+      onClick={() => actions.onOpen(record)}
+      onKeyDown={(event) => {
+        if (event.key === 'Enter') actions.onOpen(record);
+      }}
+    >
+      <div className="order-row__line">
+        <Picture
+          src={fileUrl(record.encargado_foto, settings.filesBaseUrl)}
+          label="Transportista"
+        />
+        <Picture
+          src={packagePhotoUrl(record.image, settings.serviceBaseUrl)}
+          label="Foto del paquete"
+        />
+        <div className="order-row__main">
+          <div className="order-row__receipt">{receipt}</div>
+          <div className="order-row__date">{safeDate(record.createdin)}</div>
+          <div className="order-row__amounts">
+            {`${orEmpty(record.weight)} ${orEmpty(record.unidad)} |`}
+            <span className="order-row__amount">
+              {` RD$${toNumber(Number.parseFloat(record.total_pagar ?? '0.0'))}`}
+            </span>
+          </div>
+        </div>
+        <div className="order-row__actions">
+          {!delivered && display(record.ver_rastreo) ? (
+            <button
+              type="button"
+              aria-label="Rastrear"
+              onClick={stop(() => actions.onTrack(record))}
+            >
+              <img src={`${settings.serviceBaseUrl}/private/shipping_2.png`} alt="" />
+            </button>
+          ) : null}
+          {!delivered && display(record.ver_factura) ? (
+            <button
+              type="button"
+              aria-label="Pagar factura"
+              onClick={stop(() => actions.onPay(record))}
+            >
+              <img src={`${settings.serviceBaseUrl}/private/CreditCardBlue.png`} alt="" />
+            </button>
+          ) : null}
+          {canRate(record) ? (
+            <button
+              type="button"
+              aria-label="Calificar"
+              onClick={stop(() => actions.onRate(record))}
+            >
+              <img src={starIcon} alt="" />
+            </button>
+          ) : null}
+        </div>
+      </div>
+      <div className="order-row__details">
+        <div className="order-row__descrip">{orEmpty(record.descrip).toUpperCase()}</div>
+        {hasValue(record.estimado_entrega) ? (
+          <div className="order-row__estimate">{record.estimado_entrega}</div>
+        ) : null}
+        <div className="order-row__footer">
+          {manyAccounts ? (
+            <span className="order-row__owner">
+              <IonIcon icon={personOutline} aria-hidden="true" />
+              {toTitleCase(orEmpty(record.cliente_nombre))}
+            </span>
+          ) : (
+            <span />
+          )}
+          {record.paquete_prime === true ? <PrimeBadge /> : null}
+        </div>
+      </div>
+    </div>
+  );
+}
