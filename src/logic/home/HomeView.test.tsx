@@ -7,41 +7,57 @@ import HomeView from './HomeView';
 const record = { uid: '1001', id: 'SDQ10001', name: 'MARIA JOSE PEREZ' };
 const layout = { openMenu: () => {} };
 
-function start(promotions: unknown, { accounts = [record] }: { accounts?: unknown[] } = {}) {
+const sub = (n: number) => ({ uid: `100${n}`, id: `SDQ1000${n}`, name: `CUENTA ${n}` });
+
+function start(
+  promotions: unknown,
+  {
+    accounts = [record],
+    account,
+    lockers,
+  }: { accounts?: unknown[]; account?: string; lockers?: Parameters<typeof json>[0] | Error } = {},
+) {
   const transport = fakeTransport([
     ['/promotions_list', promotions instanceof Error ? promotions : json(promotions)],
     [
       '/buzon_list',
-      json({
-        miami: {
-          name: 'MIAMI',
-          address: '8400 NW 25TH ST',
-          city: 'Doral',
-          state: 'FL',
-          zip: '33198',
-          country: 'USA',
-          phone: '305',
-        },
-        china: {
-          name: 'CHINA',
-          address: 'Huanan Rd',
-          city: 'Guangzhou',
-          state: 'GD',
-          zip: '510000',
-          country: 'China',
-          phone: '86',
-          direccion_mandarin: '华南路',
-        },
-        spain: {},
-      }),
+      lockers instanceof Error
+        ? lockers
+        : lockers !== undefined
+          ? { body: String(lockers) }
+          : json({
+              miami: {
+                name: 'MIAMI',
+                address: '8400 NW 25TH ST',
+                city: 'Doral',
+                state: 'FL',
+                zip: '33198',
+                country: 'USA',
+                phone: '305',
+              },
+              china: {
+                name: 'CHINA',
+                address: 'Huanan Rd',
+                city: 'Guangzhou',
+                state: 'GD',
+                zip: '510000',
+                country: 'China',
+                phone: '86',
+                direccion_mandarin: '华南路',
+              },
+              spain: {},
+            }),
     ],
     ['/subaccount_list', json(accounts)],
     ['/resumen_status_cliente', json([{ status_cliente: 'EN RUTA', recibos: '4' }])],
   ]);
   const store = memoryStore({ parceloInstance: JSON.stringify(record) });
-  const view = renderScreen(<HomeView layout={layout} onAccountChanged={() => {}} />, {
-    platform: { secureStore: store },
-  });
+  const view = renderScreen(
+    <HomeView layout={layout} account={account} onAccountChanged={() => {}} />,
+    {
+      platform: { secureStore: store },
+    },
+  );
   return { ...view, transport };
 }
 
@@ -119,5 +135,52 @@ describe('home page', () => {
     );
     await view.user.click(screen.getByText('Copiar dirección completa'));
     expect(copied).toEqual(['华南路', 'Huanan Rd SDQ10001 Guangzhou GD 510000']);
+  });
+});
+
+describe('accounts and the dashboard', () => {
+  const summaries = (requests: Array<{ url: string }>) =>
+    requests
+      .filter((r) => r.url.includes('/resumen_status_cliente'))
+      .map((r) => r.url.split('sdq=')[1]);
+
+  it.each([
+    ['one account: summed over "Todas"', [sub(1)], undefined, ['SDQ10001'], false],
+    ['two accounts: the first one alone', [sub(1), sub(2)], undefined, ['SDQ10001'], true],
+    [
+      'three accounts: each, one after the other',
+      [sub(1), sub(2), sub(3)],
+      undefined,
+      ['SDQ10001', 'SDQ10002', 'SDQ10003'],
+      true,
+    ],
+    ['a starting account: that one', [sub(1), sub(2), sub(3)], '1003', ['SDQ10003'], true],
+  ])('%s', async (_label, accounts, account, asked, heading) => {
+    const { transport } = start([], { accounts, account });
+    await waitFor(() => expect(summaries(transport.requests)).toEqual(asked));
+    expect(screen.queryByRole('heading', { name: 'Mis Paquetes' }) !== null).toBe(heading);
+  });
+
+  it.each([
+    ['null', 'null'],
+    ['not JSON', '<html>502</html>'],
+    ['a failed request', new Error('offline')],
+  ])('addresses answering %s leave the cards with empty texts', async (_label, lockers) => {
+    start([], { lockers });
+    expect(await screen.findByText('Hola, Maria!')).toBeInTheDocument();
+    const slider = screen.getByRole('region', { name: 'Tus direcciones' });
+    expect(within(slider).getByText('Buzón en Miami')).toBeInTheDocument();
+    expect(within(slider).getAllByText(/SDQ10001/)).toHaveLength(3);
+  });
+
+  it('shares the referral link with the locker code', async () => {
+    const shared: string[] = [];
+    const view = start([]);
+    view.platform.clipboard.share = async (text) => (shared.push(text), true);
+    await screen.findByText('Hola, Maria!');
+    await view.user.click(screen.getByText('Compartir'));
+    expect(shared).toEqual([
+      'Parcelo - Registrate y recibe beneficios! http://127.0.0.1:8787/sender?pqlx=SDQ10001',
+    ]);
   });
 });
