@@ -107,6 +107,24 @@ describe('promotions slider', () => {
   });
 });
 
+describe('locker slider', () => {
+  it('moves every 5 seconds, and waits while another screen is on top', async () => {
+    vi.useFakeTimers({ toFake: ['setInterval', 'clearInterval'] });
+    const { navigator } = start([]);
+    await screen.findByText(/Doral/);
+    expect(shownCard('Tus direcciones')).toBe('1 de 3');
+    await tick(5000);
+    expect(shownCard('Tus direcciones')).toBe('2 de 3');
+    act(() => void navigator.push(<p>encima</p>));
+    await tick(15000);
+    act(() => navigator.pop());
+    expect(shownCard('Tus direcciones')).toBe('2 de 3');
+    await tick(5000);
+    await tick(5000);
+    expect(shownCard('Tus direcciones')).toBe('1 de 3');
+  });
+});
+
 describe('home page', () => {
   it('shows the locker addresses with the locker code and the dashboard counters', async () => {
     const { transport } = start([]);

@@ -98,8 +98,8 @@ function toPromotions(list: unknown[]): Promotion[] {
   });
 }
 
-// Push set-up and the update check run here once they exist.
-function _pushSetup(record: CustomerRecord): void {
+// The push subscription with its notification handling, and the update check, arrive later.
+function _notificationsConfig(record: CustomerRecord): void {
   void record;
 }
 function _newUpdate(): void {}
@@ -134,7 +134,7 @@ export default function HomeView({ layout, account, onAccountChanged }: HomePage
       if (!text) return;
       const stored = parseRecord(text);
       setIfMounted(() => setRecord(stored));
-      _pushSetup(stored);
+      _notificationsConfig(stored);
     });
     const http = new HttpProvider();
     http
