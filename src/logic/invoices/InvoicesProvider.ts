@@ -40,7 +40,12 @@ export class InvoicesProvider extends Observable {
       answer = decodeMap<ListAnswer>(response.body);
     } catch (error) {
       // A failed page is not a page: the next scroll asks for the same offset again.
+      // A failed first page leaves nothing stale on screen for a filter it no longer matches.
       if (more) this.page -= 1;
+      else {
+        this.invoices = [];
+        this.summary = {};
+      }
       this.loading = false;
       this.notifyListeners();
       throw error;
