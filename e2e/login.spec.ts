@@ -1,0 +1,86 @@
+import type { Page } from '@playwright/test';
+import { demoPassword, demoUser, expect, test } from './support/fixtures';
+
+const userField = (page: Page) => page.getByLabel('Correo electrónico / SDQ');
+const passField = (page: Page) => page.getByLabel('Contraseña');
+const bottomBar = (page: Page) => page.getByRole('navigation', { name: 'Secciones' });
+
+/** Starts past the intro slides, as every start after the first. */
+async function openAfterIntro(page: Page, appUrl: string) {
+  await page.addInitScript(() => localStorage.setItem('parcelo.sliders1', 'true'));
+  await page.goto(appUrl);
+}
+
+async function signIn(page: Page, user: string, pass: string) {
+  await userField(page).fill(user);
+  await passField(page).fill(pass);
+  await page.getByRole('button', { name: 'Iniciar sesión' }).click();
+}
+
+test('the first start shows the slides, and OMITIR leads to the login for good', async ({
+  page,
+  appUrl,
+}) => {
+  await page.goto(appUrl);
+  await expect(page.getByRole('heading', { name: 'PAGOS ONLINE' })).toBeVisible();
+  await page.getByRole('button', { name: 'SIGUIENTE' }).click();
+  await expect(page.getByRole('heading', { name: 'CALIFICACIÓN' })).toBeInViewport();
+  await page.getByRole('button', { name: 'OMITIR' }).click();
+  await expect(userField(page)).toBeVisible();
+
+  await page.reload();
+  await expect(userField(page)).toBeVisible();
+  await expect(page.getByRole('button', { name: 'OMITIR' })).toHaveCount(0);
+});
+
+test('a wrong password is refused and the typed texts stay', async ({ page, appUrl }) => {
+  await openAfterIntro(page, appUrl);
+  await signIn(page, demoUser, 'equivocada');
+  await expect(page.getByText('Usuario no encontrado')).toBeVisible();
+  await expect(page.getByText('Iniciando sesión...')).toBeHidden();
+  await page.getByRole('button', { name: 'VOLVER A INTENTAR' }).click();
+  await expect(userField(page)).toHaveValue(demoUser);
+  await expect(passField(page)).toHaveValue('equivocada');
+});
+
+test('the demo customer signs in with spaces inside the e-mail', async ({ page, appUrl }) => {
+  await openAfterIntro(page, appUrl);
+  await signIn(page, demoUser.replace('@', ' @'), demoPassword);
+  await expect(bottomBar(page)).toBeVisible();
+  await expect(page.getByText('Iniciando sesión...')).toBeHidden();
+  const stored = await page.evaluate(() => localStorage.getItem('parcelo.parceloInstance'));
+  expect(JSON.parse(stored ?? '{}')).toMatchObject({ id: 'SDQ10001' });
+});
+
+test('switching fingerprint sign-in on asks for the fingerprint and signs in with it', async ({
+  page,
+  appUrl,
+}) => {
+  // This browser plays the fingerprint sensor with a confirm dialog.
+  await page.route('**/app/config.json', async (route) => {
+    const response = await route.fetch();
+    const settings = await response.json();
+    await route.fulfill({
+      response,
+      json: { ...settings, dev: { ...settings.dev, biometrics: 'prompt' } },
+    });
+  });
+  await openAfterIntro(page, appUrl);
+  await signIn(page, demoUser, demoPassword);
+  await expect(bottomBar(page)).toBeVisible();
+
+  await page.getByRole('button', { name: 'Menú' }).first().click();
+  await page.getByRole('button', { name: 'Ajustes' }).click();
+  await page.getByRole('switch', { name: 'Acceso con Rostro/Huella' }).click();
+  await expect(page.getByText('Activar Seguridad')).toBeVisible();
+
+  const prompt = page.waitForEvent('dialog');
+  await page.getByRole('button', { name: 'Aceptar' }).click();
+  const dialog = await prompt;
+  expect(dialog.message()).toContain('Autentica tu identidad para entrar a Parcelo.');
+  // The confirm dialog holds the page still until it is answered.
+  await dialog.accept();
+
+  await expect(bottomBar(page)).toBeVisible();
+  expect(await page.evaluate(() => localStorage.getItem('parcelo.biometricSetting'))).toBe('true');
+});
