@@ -219,7 +219,7 @@ export default function HomeView({ layout, account, onAccountChanged }: HomePage
   };
 
   const lockerCode = String(record.id ?? '');
-  const balance = balanceAmount((invoices as { balance?: unknown }).balance);
+  const balance = balanceAmount(invoices.balance);
   const openLocker = dialog ? lockers[dialog.key] : null;
 
   return (
