@@ -84,8 +84,9 @@ test.describe('home page', () => {
     const record = await signIn(page, appUrl);
     const home = topScreen(page);
     await expect(home.getByText('Hola, Maria!')).toBeVisible();
-    await expect(home.getByText('Balance Pendiente')).toBeVisible();
-    await expect(home.getByText(/^RD\$[\d,.]+$/)).toBeVisible();
+    // Other pages of the layout stay mounted, hidden: only what is shown counts.
+    await expect(home.getByText('Balance Pendiente').filter({ visible: true })).toHaveCount(1);
+    await expect(home.getByText(/^RD\$[\d,.]+$/).filter({ visible: true })).toHaveCount(1);
 
     const lockers = home.getByRole('region', { name: 'Tus direcciones' });
     for (const title of ['Buzón en Miami', 'Buzón en China', 'Buzón en España']) {
