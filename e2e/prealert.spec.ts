@@ -1,0 +1,81 @@
+import type { Page } from '@playwright/test';
+import { demoPassword, demoUser, expect, test } from './support/fixtures';
+
+const topScreen = (page: Page) => page.locator('.app-screen:not([aria-hidden="true"])');
+
+// The smallest file the upload accepts as a PDF.
+const invoicePdf = Buffer.from('%PDF-1.4\n1 0 obj <<>> endobj\ntrailer <<>>\n%%EOF\n');
+
+async function signIn(page: Page) {
+  const response = await page.request.post('/customer-login', {
+    form: { user: demoUser, pass: demoPassword },
+  });
+  const [record] = (await response.json()) as unknown[];
+  await page.addInitScript((session) => {
+    localStorage.setItem('parcelo.sliders1', 'true');
+    localStorage.setItem('parcelo.parceloInstance', JSON.stringify(session));
+  }, record);
+}
+
+test('a pre-alert is created with its invoice, edited and deleted', async ({ page, appUrl }) => {
+  await signIn(page);
+  await page.goto(appUrl);
+  await topScreen(page).getByRole('button', { name: 'Pre-Alerta' }).click();
+
+  const form = topScreen(page);
+  await expect(form.getByText('Pre-Alertar Pedido')).toBeVisible();
+  await form.getByLabel('¿Cuál es el tracking number?').fill('Tracking Number: 1z 555 xy9 0001');
+  await form.getByLabel('¿Dónde lo compró?').click();
+  await expect(form.getByLabel('¿Cuál es el tracking number?')).toHaveValue('1Z555XY90001');
+  await form.getByLabel('¿Dónde lo compró?').fill('nik');
+  await form.getByRole('option', { name: 'NIKE' }).click();
+  await form.getByLabel('¿Qué compró?').fill('Tenis para correr');
+  await form.getByLabel('¿Cuánto costó en USD?').fill('85.50');
+
+  const chooser = page.waitForEvent('filechooser');
+  await form.getByRole('button', { name: 'Factura Comercial: Seleccionar archivo' }).click();
+  await page.getByRole('button', { name: 'Seleccionar Documento' }).click();
+  await (
+    await chooser
+  ).setFiles({ name: 'factura.pdf', mimeType: 'application/pdf', buffer: invoicePdf });
+  await expect(form.getByRole('button', { name: 'Factura Comercial: factura.pdf' })).toBeVisible();
+
+  await form.getByRole('button', { name: 'Pre-Alertar' }).click();
+  await expect(page.getByText('¡Felicidades! ¡Prealerta creada correctamente!')).toBeVisible();
+
+  // The package list of a new main layout shows the pre-alert; its detail is in process.
+  const list = topScreen(page);
+  await list.getByText('TENIS PARA CORRER').click();
+  const detail = topScreen(page);
+  await expect(detail.getByText('En Proceso', { exact: true })).toBeVisible();
+  await expect(detail.getByRole('button', { name: 'Eliminar pre-alerta' })).toBeVisible();
+
+  await detail.getByRole('button', { name: 'Editar' }).click();
+  const edit = topScreen(page);
+  await expect(edit.getByLabel('Tracking Number')).toHaveValue('1Z555XY90001');
+  await expect(edit.getByLabel('Suplidor')).toHaveValue('NIKE');
+  await edit.getByLabel('Descripción').fill('Tenis de montaña');
+  await edit.getByRole('button', { name: 'Guardar' }).click();
+  await expect(page.getByText('Pedido editado correctamente!')).toBeVisible();
+
+  // Saving closes the detail too; the list reloads with the change.
+  await expect(topScreen(page).getByText('TENIS DE MONTAÑA')).toBeVisible();
+  await topScreen(page).getByText('TENIS DE MONTAÑA').click();
+  await expect(topScreen(page).getByText('TENIS DE MONTAÑA')).toBeVisible();
+  await topScreen(page).getByRole('button', { name: 'Eliminar pre-alerta' }).click();
+
+  const remove = topScreen(page);
+  await remove.getByText('Otra razón').click();
+  await remove.getByLabel('¿Cuál es la razón? (Opcional)').fill('Compré en otra tienda & devolví');
+  await remove.getByRole('button', { name: 'Eliminar' }).click();
+  await expect(page.getByText('Pre-Alerta eliminada correctamente!')).toBeVisible();
+
+  // Back on the reloaded list: other packages are there, the deleted one is not.
+  await expect(topScreen(page).getByRole('banner').getByText('Mis Paquetes')).toBeVisible();
+  await expect(
+    topScreen(page)
+      .getByRole('button', { name: /^Paquete / })
+      .first(),
+  ).toBeVisible();
+  await expect(topScreen(page).getByText('TENIS DE MONTAÑA')).toHaveCount(0);
+});
