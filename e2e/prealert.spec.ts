@@ -17,11 +17,9 @@ async function signIn(page: Page) {
   }, record);
 }
 
-test('a pre-alert is created with its invoice, edited and deleted', async ({ page, appUrl }) => {
-  await signIn(page);
-  await page.goto(appUrl);
+/** Opens the pre-alert page and fills every field, the invoice included. */
+async function fillForm(page: Page) {
   await topScreen(page).getByRole('button', { name: 'Pre-Alerta' }).click();
-
   const form = topScreen(page);
   await expect(form.getByText('Pre-Alertar Pedido')).toBeVisible();
   await form.getByLabel('¿Cuál es el tracking number?').fill('Tracking Number: 1z 555 xy9 0001');
@@ -40,6 +38,13 @@ test('a pre-alert is created with its invoice, edited and deleted', async ({ pag
   ).setFiles({ name: 'factura.pdf', mimeType: 'application/pdf', buffer: invoicePdf });
   await expect(form.getByRole('button', { name: 'Factura Comercial: factura.pdf' })).toBeVisible();
 
+  return form;
+}
+
+test('a pre-alert is created with its invoice, edited and deleted', async ({ page, appUrl }) => {
+  await signIn(page);
+  await page.goto(appUrl);
+  const form = await fillForm(page);
   await form.getByRole('button', { name: 'Pre-Alertar' }).click();
   await expect(page.getByText('¡Felicidades! ¡Prealerta creada correctamente!')).toBeVisible();
 
@@ -78,4 +83,24 @@ test('a pre-alert is created with its invoice, edited and deleted', async ({ pag
       .first(),
   ).toBeVisible();
   await expect(topScreen(page).getByText('TENIS DE MONTAÑA')).toHaveCount(0);
+});
+
+test('a failed creation keeps the form, and sending again works', async ({ page, appUrl }) => {
+  await signIn(page);
+  let refused = 0;
+  await page.route('**/crear_tracking_alert', (route) =>
+    refused++ === 0 ? route.abort('connectionfailed') : route.continue(),
+  );
+  await page.goto(appUrl);
+  const form = await fillForm(page);
+
+  await form.getByRole('button', { name: 'Pre-Alertar' }).click();
+  await expect(page.getByText('Ha ocurrido un error, intentalo mas tarde!')).toBeVisible();
+  await expect(page.getByText('Procesando...')).toBeHidden();
+  await expect(form.getByLabel('¿Qué compró?')).toHaveValue('Tenis para correr');
+  await expect(form.getByRole('button', { name: 'Factura Comercial: factura.pdf' })).toBeVisible();
+
+  await form.getByRole('button', { name: 'Pre-Alertar' }).click();
+  await expect(page.getByText('¡Felicidades! ¡Prealerta creada correctamente!')).toBeVisible();
+  await expect(topScreen(page).getByText('TENIS PARA CORRER')).toBeVisible();
 });
