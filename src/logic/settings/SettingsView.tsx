@@ -92,7 +92,7 @@ export default function SettingsView({ layout }: MenuScreenProps) {
               <IonIcon slot="icon-only" icon={menuOutline} />
             </IonButton>
           </IonButtons>
-          <IonTitle className="ion-text-center">Ajustes</IonTitle>
+          <IonTitle>Ajustes</IonTitle>
           <IonButtons slot="end">
             <span className="settings-view__balance" aria-hidden="true" />
           </IonButtons>
