@@ -4,20 +4,12 @@ import {
   IonContent,
   IonHeader,
   IonIcon,
-  IonModal,
   IonProgressBar,
   IonRippleEffect,
   IonTitle,
   IonToolbar,
 } from '@ionic/react';
-import {
-  copyOutline,
-  filter,
-  headsetOutline,
-  menuOutline,
-  shareSocialOutline,
-  storefrontOutline,
-} from 'ionicons/icons';
+import { filter, headsetOutline, menuOutline, shareSocialOutline } from 'ionicons/icons';
 import { useCallback, useEffect, useRef, useState } from 'react';
 import { useHome, useInvoices } from '../../app/AppState';
 import { useIsTopScreen, useNavigator } from '../../app/NavigatorHost';
@@ -50,11 +42,7 @@ import warehouse from '../../assets/images/warehouse.svg';
 import {
   cardAddress,
   cardCountry,
-  copiedNotice,
-  dialogRows,
-  dialogTitle,
   emptyLockers,
-  fullAddress,
   LOCKER_KEYS,
   toLockers,
   type LockerKey,
@@ -63,6 +51,7 @@ import {
 import type { CounterKey } from './dashboard';
 import { balanceAmount, balanceText, greetingName, referralText } from './homeTexts';
 import { HomeSlider } from './HomeSlider';
+import { LockerDialog } from './LockerDialog';
 import './HomeView.css';
 
 interface Promotion {
@@ -158,8 +147,8 @@ export default function HomeView({ layout, account, onAccountChanged }: HomePage
     // eslint-disable-next-line react-hooks/exhaustive-deps
   }, []);
 
-  useEffect(() => {
-    void auth
+  const _fetchAccounts = () =>
+    auth
       .getAccounts()
       .then((list) => {
         if (!list) return;
@@ -175,7 +164,12 @@ export default function HomeView({ layout, account, onAccountChanged }: HomePage
         });
         home.getDasboard(list, choice.id);
       })
+      // A failed list leaves the dashboard unloaded.
       .catch(() => {});
+
+  // Once per screen, on the first draw.
+  useEffect(() => {
+    void _fetchAccounts();
     _newUpdate();
     // eslint-disable-next-line react-hooks/exhaustive-deps
   }, []);
@@ -209,18 +203,8 @@ export default function HomeView({ layout, account, onAccountChanged }: HomePage
     }
   };
 
-  const copy = async (value: string, notice: string) => {
-    try {
-      await platform().clipboard.copy(value);
-      showToast(notice);
-    } catch {
-      showToast('Ha ocurrido un error!');
-    }
-  };
-
   const lockerCode = String(record.id ?? '');
   const balance = balanceAmount(invoices.balance);
-  const openLocker = dialog ? lockers[dialog.key] : null;
 
   return (
     <>
@@ -373,55 +357,13 @@ export default function HomeView({ layout, account, onAccountChanged }: HomePage
 
       {selectAccount.sheet}
 
-      <IonModal isOpen={dialog?.open ?? false} className="locker-dialog" onDidDismiss={closeDialog}>
-        {openLocker && (
-          <div className="locker-dialog__box" role="document">
-            <h2 className="locker-dialog__title">{dialogTitle(openLocker)}</h2>
-            <dl className="locker-dialog__rows">
-              {dialogRows(openLocker, lockerCode).map((row) => (
-                <div key={row.label} className="locker-dialog__row">
-                  <dt>{row.label}</dt>
-                  <dd>
-                    <button
-                      type="button"
-                      className="locker-dialog__value"
-                      onClick={() => void copy(row.value, copiedNotice(row.value))}
-                    >
-                      {row.value}
-                      <IonIcon icon={copyOutline} aria-hidden="true" />
-                    </button>
-                  </dd>
-                </div>
-              ))}
-            </dl>
-            <IonButton
-              fill="outline"
-              shape="round"
-              size="small"
-              onClick={() => {
-                closeDialog();
-                openMain({ initialSelection: 9 });
-              }}
-            >
-              <IonIcon slot="start" icon={storefrontOutline} />
-              Ver Tiendas
-            </IonButton>
-            <div className="locker-dialog__actions">
-              <IonButton
-                fill="clear"
-                onClick={() =>
-                  void copy(fullAddress(openLocker, lockerCode), 'Dirección copiada correctamente!')
-                }
-              >
-                Copiar dirección completa
-              </IonButton>
-              <IonButton fill="clear" onClick={closeDialog}>
-                Aceptar
-              </IonButton>
-            </div>
-          </div>
-        )}
-      </IonModal>
+      <LockerDialog
+        locker={dialog ? lockers[dialog.key] : null}
+        lockerCode={lockerCode}
+        open={dialog?.open ?? false}
+        onClose={closeDialog}
+        onStores={() => openMain({ initialSelection: 9 })}
+      />
     </>
   );
 }

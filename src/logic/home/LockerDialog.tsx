@@ -1,0 +1,80 @@
+import { IonButton, IonIcon, IonModal } from '@ionic/react';
+import { copyOutline, storefrontOutline } from 'ionicons/icons';
+import { platform } from '../../core/platform';
+import { showToast } from '../../core/utils/showToast';
+import { copiedNotice, dialogRows, dialogTitle, fullAddress, type Locker } from './addresses';
+import './LockerDialog.css';
+
+export interface LockerDialogProps {
+  /** The warehouse shown; kept while the dialog fades out. */
+  locker: Locker | null;
+  lockerCode: string;
+  open: boolean;
+  onClose: () => void;
+  /** Opens the stores page. */
+  onStores: () => void;
+}
+
+async function copy(value: string, notice: string): Promise<void> {
+  try {
+    await platform().clipboard.copy(value);
+    showToast(notice);
+  } catch {
+    showToast('Ha ocurrido un error!');
+  }
+}
+
+/** One warehouse's address, each part copied on tap; closes on "Aceptar", back or outside. */
+export function LockerDialog({ locker, lockerCode, open, onClose, onStores }: LockerDialogProps) {
+  return (
+    <IonModal isOpen={open} className="locker-dialog" onDidDismiss={onClose}>
+      {locker && (
+        <div className="locker-dialog__box" role="document">
+          <h2 className="locker-dialog__title">{dialogTitle(locker)}</h2>
+          <dl className="locker-dialog__rows">
+            {dialogRows(locker, lockerCode).map((row) => (
+              <div key={row.label} className="locker-dialog__row">
+                <dt>{row.label}</dt>
+                <dd>
+                  <button
+                    type="button"
+                    className="locker-dialog__value"
+                    onClick={() => void copy(row.value, copiedNotice(row.value))}
+                  >
+                    {row.value}
+                    <IonIcon icon={copyOutline} aria-hidden="true" />
+                  </button>
+                </dd>
+              </div>
+            ))}
+          </dl>
+          <IonButton
+            fill="outline"
+            shape="round"
+            size="small"
+            onClick={() => {
+              onClose();
+              onStores();
+            }}
+          >
+            <IonIcon slot="start" icon={storefrontOutline} />
+            Ver Tiendas
+          </IonButton>
+          <div className="locker-dialog__actions">
+            <IonButton
+              fill="clear"
+              onClick={() =>
+                void copy(fullAddress(locker, lockerCode), 'Dirección copiada correctamente!')
+              }
+            >
+              Copiar dirección completa
+            </IonButton>
+            <IonButton fill="clear" onClick={onClose}>
+              Aceptar
+            </IonButton>
+          </div>
+        </div>
+      )}
+    </IonModal>
+  );
+}
