@@ -5,6 +5,56 @@ import { fakeTransport, memoryStore } from '../../test/fakes';
 import { renderScreen } from '../../test/renderScreen';
 import MainLayout from './MainLayout';
 
+// The layout is tested with stand-in screens, so only its own behaviour is seen.
+vi.mock('../../logic/home/HomeView', () =>
+  import('./MainLayout.stubs').then((s) => s.stubScreen('Inicio')),
+);
+vi.mock('../../logic/orders/OrdersView', () =>
+  import('./MainLayout.stubs').then((s) => s.stubScreen('Paquetes')),
+);
+vi.mock('../../logic/preAlert/PreAlertView', () =>
+  import('./MainLayout.stubs').then((s) => s.stubScreen('Pre-Alerta')),
+);
+vi.mock('../../logic/invoices/InvoicesView', () =>
+  import('./MainLayout.stubs').then((s) => s.stubScreen('Pagar')),
+);
+vi.mock('../../logic/accounts/AccountsView', () =>
+  import('./MainLayout.stubs').then((s) => s.stubScreen('Mis Cuentas')),
+);
+vi.mock('../../logic/cards/CardsView', () =>
+  import('./MainLayout.stubs').then((s) => s.stubScreen('Mis Tarjetas')),
+);
+vi.mock('../../logic/coupons/CouponsView', () =>
+  import('./MainLayout.stubs').then((s) => s.stubScreen('Mis Cupones')),
+);
+vi.mock('../../logic/shipping/ShippingView', () =>
+  import('./MainLayout.stubs').then((s) => s.stubScreen('Programar Envío')),
+);
+vi.mock('../../logic/stores/StoresView', () =>
+  import('./MainLayout.stubs').then((s) => s.stubScreen('Tiendas')),
+);
+vi.mock('../../logic/calculator/Calculator2View', () =>
+  import('./MainLayout.stubs').then((s) => s.stubScreen('Flete')),
+);
+vi.mock('../../logic/calculator/CalculatorView', () =>
+  import('./MainLayout.stubs').then((s) => s.stubScreen('Volumétrica')),
+);
+vi.mock('../../logic/documents/DocumentsView', () =>
+  import('./MainLayout.stubs').then((s) => s.stubScreen('Documentos')),
+);
+vi.mock('../../logic/recommend/RecommendView', () =>
+  import('./MainLayout.stubs').then((s) => s.stubScreen('Recomiéndanos')),
+);
+vi.mock('../../logic/settings/SettingsView', () =>
+  import('./MainLayout.stubs').then((s) => s.stubScreen('Ajustes')),
+);
+vi.mock('../../logic/support/SupportView', () =>
+  import('./MainLayout.stubs').then((s) => s.stubScreen('Soporte')),
+);
+vi.mock('../../logic/about/AboutView', () =>
+  import('./MainLayout.stubs').then((s) => s.stubScreen('Acerca')),
+);
+
 const RECORD = { uid: '1001', id: 'SDQ10001', name: 'MARIA  PEREZ', adjunto: '' };
 
 function setUp(initialSelection?: number, backButton?: BackButton) {
@@ -17,11 +67,9 @@ function setUp(initialSelection?: number, backButton?: BackButton) {
 }
 
 const drawer = () => document.querySelector<HTMLElement>('.menu-drawer__panel')!;
-// Ionic moves a button's label into its shadow root once it has started, so the menu
-// button of the shown screen is found by its place in the toolbar.
-const menuButton = () => document.querySelector<HTMLElement>(`${SHOWN} ion-buttons ion-button`)!;
-const SHOWN = '.main-layout__screen:not(.main-layout__screen--hidden)';
-const title = () => document.querySelector(`${SHOWN} ion-title`)?.textContent;
+const menuButton = () => screen.getByRole('button', { name: 'Menú' });
+/** The heading of the one screen on show (hidden pages are left out of the roles). */
+const title = () => screen.getByRole('heading').textContent;
 
 describe('MainLayout', () => {
   it('shows the customer in the drawer and preloads packages and invoices', async () => {
@@ -51,10 +99,12 @@ describe('MainLayout', () => {
 
   it('keeps the four pages mounted while another tab is shown', async () => {
     const { user } = setUp(2);
-    expect(title()).toBe('Mis Paquetes');
+    expect(title()).toBe('Paquetes');
     await user.click(screen.getByRole('button', { name: 'Pagar' }));
     expect(title()).toBe('Pagar');
-    expect(document.querySelectorAll('.main-layout__screen--hidden')).toHaveLength(3);
+    for (const page of ['Inicio', 'Paquetes', 'Pre-Alerta']) {
+      expect(screen.getByRole('region', { name: page, hidden: true })).toBeInTheDocument();
+    }
   });
 
   it('lets the freight calculator take the back action', async () => {
