@@ -1,3 +1,5 @@
+import { IonIcon } from '@ionic/react';
+import { chevronDown } from 'ionicons/icons';
 import { useId } from 'react';
 import { ALL, useSelectAccount } from '../../shared/account/SelectAccount';
 import { AmountField } from '../orders/invoiceParts/AmountField';
@@ -61,7 +63,8 @@ export function PreAlertFormFields({
               })
             }
           >
-            {account?.name ?? ''}
+            <span>{account?.name ?? ''}</span>
+            <IonIcon icon={chevronDown} aria-hidden="true" />
           </button>
         </div>
       )}
