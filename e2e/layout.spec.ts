@@ -45,10 +45,8 @@ async function openSignedIn(page: Page, appUrl: string) {
 }
 
 async function openMenu(page: Page) {
-  await page
-    .locator('.main-layout__screen:not(.main-layout__screen--hidden) ion-buttons ion-button')
-    .first()
-    .click();
+  // Hidden pages are out of the accessibility tree, so this is the shown screen's button.
+  await page.getByRole('button', { name: 'Menú', exact: true }).click();
   await expect(drawer(page)).toBeVisible();
 }
 

@@ -52,6 +52,19 @@ test('the demo customer signs in with spaces inside the e-mail', async ({ page, 
   expect(JSON.parse(stored ?? '{}')).toMatchObject({ id: 'SDQ10001' });
 });
 
+test('a quick double tap sends one sign-in', async ({ page, appUrl }) => {
+  await openAfterIntro(page, appUrl);
+  let sent = 0;
+  page.on('request', (request) => {
+    if (request.url().endsWith('/customer-login')) sent++;
+  });
+  await userField(page).fill(demoUser);
+  await passField(page).fill(demoPassword);
+  await page.getByRole('button', { name: 'Iniciar sesión' }).dblclick();
+  await expect(bottomBar(page)).toBeVisible();
+  expect(sent).toBe(1);
+});
+
 test('switching fingerprint sign-in on asks for the fingerprint and signs in with it', async ({
   page,
   appUrl,
@@ -69,7 +82,7 @@ test('switching fingerprint sign-in on asks for the fingerprint and signs in wit
   await signIn(page, demoUser, demoPassword);
   await expect(bottomBar(page)).toBeVisible();
 
-  await page.getByRole('button', { name: 'Menú' }).first().click();
+  await page.getByRole('button', { name: 'Menú', exact: true }).click();
   await page.getByRole('button', { name: 'Ajustes' }).click();
   await page.getByRole('switch', { name: 'Acceso con Rostro/Huella' }).click();
   await expect(page.getByText('Activar Seguridad')).toBeVisible();
