@@ -128,7 +128,7 @@ describe('pages', () => {
     const allow = Buffer.from('1001').toString('base64');
     const view = await (await call(`/ver-factura?ab4x=F80004&from=app&allow=${allow}`)).text();
     expect(view).toContain('imprime-factura');
-    expect(view).not.toContain('<script>window.__descripRan');
+    expect(view).not.toContain('__descripRan');
     expect(view).not.toContain('id="pay"');
     const payable = await (
       await call(`/ver-factura?ab4x=F80004&from=app&allow=${allow}&pay=true`)

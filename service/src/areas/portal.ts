@@ -31,6 +31,7 @@ const escapeHtml = (value: unknown): string =>
 const plainText = (html: string | null): string =>
   escapeHtml(
     (html ?? '')
+      .replace(/<(script|style)\b[^>]*>[\s\S]*?<\/\1\s*>/gi, ' ')
       .replace(/<[^>]*>/g, ' ')
       .replace(/\s+/g, ' ')
       .trim(),
@@ -44,7 +45,7 @@ const styles = `
 main{padding:16px;max-width:560px;margin:0 auto}h1{font-size:1.3rem;color:#1684cd;margin:8px 0 12px}
 .card{background:#fff;border-radius:14px;padding:14px 16px;margin:0 0 14px;box-shadow:0 1px 4px #01102d1a}
 .row{display:flex;justify-content:space-between;gap:12px;padding:6px 0}.muted{color:#607d8b;font-size:.9rem}
-.bill{display:flex;gap:12px;align-items:center;padding:10px 0;border-bottom:1px solid #eef2f6}.bill:last-child{border:0}
+.bill{display:flex;gap:12px;align-items:center;padding:10px 0;margin:0;border-bottom:1px solid #eef2f6;color:#01102d;font-size:1rem}.bill span b{font-weight:600}.bill:last-child{border:0}
 .bill span{flex:1}.amount{font-weight:600}.total{font-size:1.4rem;font-weight:700;color:#f48d0f}
 label{display:block;font-size:.85rem;color:#607d8b;margin:10px 0 4px}
 input[type=text],input[type=tel]{width:100%;padding:12px;border:1px solid #c9d6e2;border-radius:10px;font-size:1rem}
@@ -184,7 +185,7 @@ function billsPage(ctx: ServiceContext, query: Record<string, unknown>, reply: F
       (
         bill,
       ) => `<label class="bill"><input type="checkbox" name="factura" value="${escapeHtml(bill.uid)}" data-cents="${bill.balance_cents ?? 0}"${all ? ' checked disabled' : ''}>
-<span>Factura No. ${escapeHtml(bill.numero)}<br><small class="muted">${escapeHtml(bill.fecha)} · ${plainText(bill.descrip)}</small></span><b class="amount">${rd(bill.balance_cents ?? 0)}</b></label>`,
+<span><b>Factura No. ${escapeHtml(bill.numero)}</b><br><small class="muted">${escapeHtml(bill.fecha)} · ${plainText(bill.descrip)}</small></span><b class="amount">${rd(bill.balance_cents ?? 0)}</b></label>`,
     )
     .join('');
   const body = `<h1>${all ? 'Pagar balance total' : 'Seleccione las facturas a pagar'}</h1>
