@@ -1,5 +1,6 @@
 // @vitest-environment node
 import Database from 'better-sqlite3';
+import { writeFileSync } from 'node:fs';
 import { join } from 'node:path';
 import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest';
 import { json, startService, type RunningService } from '../testing/serve';
@@ -159,6 +160,11 @@ describe('edit', () => {
       unidad: 'LB',
     });
     expect(await list('/existe_tracking', { buscar: '1Z111' })).toHaveLength(1);
+    const moved = await call(`/edit-tr-alert-wr?${editQuery({ customer: '1003' })}`);
+    expect(await moved.json()).toMatchObject({
+      customer_uid: '1003',
+      cliente_nombre: 'ANA LUCIA PEREZ',
+    });
   });
 
   it.each([
@@ -210,5 +216,29 @@ describe('deletion', () => {
     // The seeded coffee maker (771298765432) was already scanned at the warehouse.
     expect((await remove('771298765432', 'Orden cancelada', 'MARIA JOSE PEREZ')).status).toBe(409);
     expect(await list('/existe_tracking', { buscar: '771298765432' })).toHaveLength(2);
+  });
+});
+
+describe('accounts of other families', () => {
+  let other: RunningService;
+  beforeAll(async () => {
+    const seedPath = join(service.dataDir, 'two-families.json');
+    const customer = (uid: string) => ({
+      uid,
+      id: `SDQ${uid}`,
+      name: `CLIENTE ${uid}`,
+      control: '',
+    });
+    writeFileSync(seedPath, JSON.stringify({ customers: [customer('2001'), customer('2002')] }));
+    other = await startService({ seedPath });
+  });
+  afterAll(() => other.close());
+
+  it('may not receive a pre-alert through an edit', async () => {
+    await fetch(`${other.url}/crear_tracking_alert`, json({ ...preAlert, customer: '2001' }));
+    const response = await fetch(
+      `${other.url}/edit-tr-alert-wr?${editQuery({ customer: '2002' })}`,
+    );
+    expect(response.status).toBe(403);
   });
 });

@@ -1,6 +1,6 @@
 import type { FastifyReply } from 'fastify';
 import type { Area } from '../context';
-import { findByUid, parseRecord } from '../customer-store';
+import { accountsFor, findByUid, parseRecord } from '../customer-store';
 import type { Db } from '../db/database';
 import { formText, isJsonObject, type JsonObject } from '../input';
 import { seedRecords } from '../seed';
@@ -242,8 +242,17 @@ export const preAlertsArea: Area = {
         }
         const owner = findByUid(db, input.customer);
         if (!owner) return failure(404, 'Cliente no encontrado');
+        const stored = JSON.parse(row.data) as JsonObject;
+        // A pre-alert moves only between the accounts of one family.
+        const root =
+          typeof stored.customer_control === 'string' && stored.customer_control !== ''
+            ? stored.customer_control
+            : row.customer_uid;
+        if (!accountsFor(db, root).some((account) => account.uid === input.customer)) {
+          return failure(403, 'La cuenta no pertenece al titular del paquete');
+        }
         const record = {
-          ...(JSON.parse(row.data) as JsonObject),
+          ...stored,
           ...preAlertKeys(db, input, parseRecord(owner)),
         };
         db.prepare(

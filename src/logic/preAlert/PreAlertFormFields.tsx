@@ -99,7 +99,7 @@ export function PreAlertFormFields({
             aria-describedby={form.trackingError ? `${id}-tracking-error` : undefined}
             value={form.trackingText}
             onChange={(event) => form.onTrackingChange(event.currentTarget.value)}
-            onBlur={() => void form.onTrackingBlur()}
+            onBlur={() => void form._onTrackingNumberExit()}
           />
         </div>
         {form.trackingError && (

@@ -62,7 +62,7 @@ export default function PreAlertView({ layout }: MenuScreenProps) {
     );
   }, [auth, setStateIfMounted, update]);
 
-  /** `_retenerAlert` / `_seguroAlert`: ticking asks first; only "Aceptar" ticks. */
+  /** Ticking asks first and only "Aceptar" ticks; unticking is immediate. */
   const toggleOption = async (key: OptionKey, ticked: boolean) => {
     if (!ticked) {
       update({ [key]: false });
@@ -77,6 +77,13 @@ export default function PreAlertView({ layout }: MenuScreenProps) {
       ],
     });
     setStateIfMounted(() => update({ [key]: choice === 'confirm' }));
+  };
+
+  const _retenerAlert = (ticked: boolean) => toggleOption('paquete_release', ticked);
+  const _seguroAlert = (ticked: boolean) => toggleOption('no_seguro', ticked);
+  const optionHandlers: Record<OptionKey, (ticked: boolean) => Promise<void>> = {
+    paquete_release: _retenerAlert,
+    no_seguro: _seguroAlert,
   };
 
   const send = async () => {
@@ -131,7 +138,7 @@ export default function PreAlertView({ layout }: MenuScreenProps) {
                 <input
                   type="checkbox"
                   checked={fields[key]}
-                  onChange={(event) => void toggleOption(key, event.currentTarget.checked)}
+                  onChange={(event) => void optionHandlers[key](event.currentTarget.checked)}
                 />
                 {OPTIONS[key].label}
               </label>

@@ -1,7 +1,7 @@
 import { IonProgressBar } from '@ionic/react';
 import { useEffect, useId, useRef, useState } from 'react';
 import { useSetStateIfMounted } from '../../core/utils/useSetStateIfMounted';
-import { searchShippers, type ShipperSuggestion } from './preAlertService';
+import { _getShippers, type ShipperSuggestion } from './preAlertService';
 
 const PAUSE_MS = 300;
 
@@ -28,7 +28,7 @@ export function ShipperField({ label, text, onTyped, onChosen }: ShipperFieldPro
     const timer = setTimeout(() => {
       const ticket = ++latest.current;
       setLoading(true);
-      searchShippers(query)
+      _getShippers(query)
         .then(
           (found) => setStateIfMounted(() => ticket === latest.current && setSuggestions(found)),
           () => setStateIfMounted(() => ticket === latest.current && setSuggestions([])),

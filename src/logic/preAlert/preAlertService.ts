@@ -15,7 +15,7 @@ export const TRACKING_EXISTS_ERROR = 'Este número de tracking ya existe';
  * The status of the first package already registered under the number, or null
  * when there is none (`_getTracking`). Failures reject; callers decide what to show.
  */
-export async function registeredStatus(tracking: string): Promise<string | null> {
+export async function _getTracking(tracking: string): Promise<string | null> {
   const response = await new HttpProvider().post(
     '/existe_tracking',
     JSON.stringify({ buscar: tracking }),
@@ -29,7 +29,7 @@ export async function registeredStatus(tracking: string): Promise<string | null>
  * Stores matching the typed text (`_getShippers`); an empty text asks for the usual
  * ones. No match offers the typed text itself, since any store name is accepted.
  */
-export async function searchShippers(typed: string): Promise<ShipperSuggestion[]> {
+export async function _getShippers(typed: string): Promise<ShipperSuggestion[]> {
   const response = await new HttpProvider().post(
     '/buscar_shipper',
     JSON.stringify({ buscar: typed === '' ? 'amaz' : typed }),

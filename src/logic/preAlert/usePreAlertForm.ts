@@ -5,8 +5,8 @@ import type { PickedFile } from '../../core/platform/pickers';
 import { useSetStateIfMounted } from '../../core/utils/useSetStateIfMounted';
 import {
   MIAMI_PRE_RECEPTION,
-  registeredStatus,
-  searchShippers,
+  _getTracking,
+  _getShippers,
   TRACKING_EXISTS_ERROR,
   type ShipperSuggestion,
 } from './preAlertService';
@@ -71,7 +71,7 @@ export function usePreAlertForm<F extends PreAlertFields>(options: PreAlertFormO
 
   const pickAmazon = useCallback(async () => {
     try {
-      const [first] = await searchShippers('AMAZON');
+      const [first] = await _getShippers('AMAZON');
       setStateIfMounted(() => {
         if (!first) return;
         setShipperText(first.name);
@@ -99,7 +99,7 @@ export function usePreAlertForm<F extends PreAlertFields>(options: PreAlertFormO
   );
 
   /** `_onTrackingNumberExit`: clean the number, then ask whether it is already registered. */
-  const onTrackingBlur = useCallback(async () => {
+  const _onTrackingNumberExit = useCallback(async () => {
     if (openingTracking !== undefined && trackingText === openingTracking) {
       showError(null);
       return;
@@ -109,7 +109,7 @@ export function usePreAlertForm<F extends PreAlertFields>(options: PreAlertFormO
     if (cleaned === '') return;
     setChecking(true);
     try {
-      const status = await registeredStatus(refused ? trackingText : cleaned);
+      const status = await _getTracking(refused ? trackingText : cleaned);
       setStateIfMounted(() => {
         if (status === null) return;
         showError(status === MIAMI_PRE_RECEPTION ? null : TRACKING_EXISTS_ERROR);
@@ -163,7 +163,7 @@ export function usePreAlertForm<F extends PreAlertFields>(options: PreAlertFormO
     accounts,
     sendable,
     onTrackingChange,
-    onTrackingBlur,
+    _onTrackingNumberExit,
     onShipperTyped,
     onShipperChosen,
     onAmountChange,
