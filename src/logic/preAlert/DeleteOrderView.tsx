@@ -49,7 +49,7 @@ export default function DeleteOrderView({ order }: { order: Record<string, unkno
         await new HttpProvider().get2(deletePath(tracking, reason, otherText, author)),
       );
     } catch {
-      setStateIfMounted(() => void (deleting.current = false));
+      deleting.current = false;
       showToast('Ha ocurrido un error!');
       return;
     }

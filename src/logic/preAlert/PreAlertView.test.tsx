@@ -172,4 +172,20 @@ describe('saving and deleting', () => {
     expect(query.get('motivo')).toBe('Numero de tracking incorrecto');
     expect(query.get('tracking')).toBe('TBA301234567890');
   });
+
+  it('stays open after a failed deletion and deletes on the next tap', async () => {
+    let fail = true;
+    const { transport, navigator } = start(<div />, [
+      ['/eliminar-tracking-alert-sistema', () => (fail ? new Error('offline') : { body: '' })],
+    ]);
+    let result!: Promise<unknown>;
+    act(() => void (result = navigator.push(<DeleteOrderView order={order} />)));
+    fireEvent.click(await screen.findByText('Eliminar'));
+    await waitFor(() => expect(toasts()).toContain('Ha ocurrido un error!'));
+
+    fail = false;
+    fireEvent.click(screen.getByText('Eliminar'));
+    expect(await result).toBe(true);
+    expect(sentTo(transport, '/eliminar-tracking-alert-sistema')).toHaveLength(2);
+  });
 });
