@@ -45,8 +45,23 @@ test('a pre-alert is created with its invoice, edited and deleted', async ({ pag
   await signIn(page);
   await page.goto(appUrl);
   const form = await fillForm(page);
+  const creation = page.waitForRequest('**/crear_tracking_alert');
   await form.getByRole('button', { name: 'Pre-Alertar' }).click();
   await expect(page.getByText('¡Felicidades! ¡Prealerta creada correctamente!')).toBeVisible();
+  expect((await creation).postDataJSON()).toMatchObject({
+    uid: expect.stringMatching(
+      /^[0-9a-f]{8}-[0-9a-f]{4}-1[0-9a-f]{3}-[89ab][0-9a-f]{3}-[0-9a-f]{12}$/,
+    ),
+    tracking: '1Z555XY90001',
+    customer: '1001',
+    deposit: 'MIA',
+    shipper: 'SHP006',
+    comercial_value: 85.5,
+    adjunto: expect.stringMatching(/\.pdf$/),
+    createdby: 'APP',
+    paquete_release: 'false',
+    no_seguro: 'false',
+  });
 
   // The package list of a new main layout shows the pre-alert; its detail is in process.
   const list = topScreen(page);
