@@ -8,7 +8,7 @@
  * - `Status`: the status values used by rules in code.
  * - `display(text)`: true exactly for "display:block".
  * - `hasValue(text)`: a text that is neither null, "" nor "null".
- * - `orDash(text)` / `orEmpty(text)`: a text for display.
+ * - `orDash(text)` / `orEmpty(text)`: a text for display ("-" / "" when missing).
  * - `ensureEvaluation(record)`: puts an empty `evaulacion` in when missing; returns it.
  * - `canRate(record)`: delivered and `evaulacion.evaluado` exactly false.
  * - `trackingUrl(tracking2, settings)`: the external tracking address.
@@ -110,7 +110,7 @@ export function hasValue(text: unknown): text is string {
 }
 
 export function orDash(text: unknown): string {
-  return text === null || text === undefined ? '-' : String(text);
+  return text === null || text === undefined || text === '' ? '-' : String(text);
 }
 
 export function orEmpty(text: unknown): string {

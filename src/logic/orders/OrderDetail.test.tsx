@@ -1,0 +1,152 @@
+import { fireEvent, screen, waitFor } from '@testing-library/react';
+import { describe, expect, it } from 'vitest';
+import { fakeTransport, json, memoryStore } from '../../test/fakes';
+import { renderScreen } from '../../test/renderScreen';
+import OrderDetail from './OrderDetail';
+import type { PackageRecord } from './package';
+
+const customer = { uid: '1001', id: 'SDQ10001', name: 'MARIA' };
+// Ionic buttons keep their native button in a shadow root: find the host element.
+const labelled = (label: string) =>
+  [...document.querySelectorAll<HTMLElement>('ion-button')].find(
+    (button) =>
+      button.getAttribute('aria-label') === label ||
+      button.shadowRoot?.querySelector('button')?.getAttribute('aria-label') === label,
+  ) ?? null;
+const isDisabled = (button: HTMLElement) =>
+  (button as HTMLElement & { disabled: boolean }).disabled;
+const titled = (text: string) =>
+  screen.getAllByText(text).at(-1)!.closest<HTMLElement>('ion-button')!;
+const toasts = () => [...document.querySelectorAll('ion-toast')].map((t) => t.message);
+
+function open(order: PackageRecord, rules: Parameters<typeof fakeTransport>[0] = []) {
+  const transport = fakeTransport(rules);
+  const picked = { name: 'factura.pdf', content: new Blob(['%PDF-1.4']) };
+  const view = renderScreen(<OrderDetail order={order} />, {
+    platform: {
+      secureStore: memoryStore({ parceloInstance: JSON.stringify(customer) }),
+      pickers: { pickMedia: async () => picked, pickFile: async () => picked },
+    },
+  });
+  return { ...view, transport };
+}
+
+describe('title-bar actions by status', () => {
+  it.each([
+    ['EN PROCESO allowed', 'EN PROCESO', json([{ uid: '1' }]), true, true, true],
+    ['EN PROCESO, empty list', 'EN PROCESO', json([]), true, true, false],
+    [
+      'EN PROCESO, plain text',
+      'EN PROCESO',
+      { body: 'no disponible para eliminar' },
+      true,
+      true,
+      false,
+    ],
+    ['EN RUTA', 'EN RUTA', json([{ uid: '1' }]), false, false, false],
+  ])('%s', async (_name, status, check, edit, locate, trash) => {
+    const { transport } = open({ uid: 'P1', tracking: 'T 1', status }, [
+      ['/tracking-disponible-para-eliminar', check],
+    ]);
+    await waitFor(() =>
+      expect(transport.requests.some((r) => r.url.includes('/wr_nota'))).toBe(true),
+    );
+    if (status === 'EN PROCESO') {
+      await waitFor(() =>
+        expect(transport.requests.map((r) => r.url)).toContain(
+          'http://127.0.0.1:8787/tracking-disponible-para-eliminar?tracking=T%201',
+        ),
+      );
+    }
+    expect(screen.queryByText('Editar') !== null).toBe(edit);
+    expect(labelled('Rastrear') !== null).toBe(locate);
+    if (trash) await waitFor(() => expect(labelled('Eliminar pre-alerta')).not.toBeNull());
+    else expect(labelled('Eliminar pre-alerta')).toBeNull();
+  });
+
+  it('an empty receipt shows "-" and the AWB notice', async () => {
+    const { user } = open({ uid: 'P1', id: '', status: 'ENTREGADO' });
+    expect(screen.getByText('RECIBO').nextElementSibling).toHaveTextContent(/^-$/);
+    fireEvent.click(labelled('Guía AWB')!);
+    await waitFor(() => expect(toasts()).toContain('Recibo no disponible para generar guia AWB'));
+  });
+
+  it('survives answers that are not lists', async () => {
+    open({ uid: 'P1', status: 'EN RUTA' }, [
+      ['/wr_status_request', { body: 'oops' }],
+      ['/wr_nota_lista_request', json({ a: 1 })],
+      ['/wr_notificaciones_lista_request', { body: 'null' }],
+    ]);
+    await screen.findByText('Detalle');
+    expect(screen.getByText('PESO')).toBeInTheDocument();
+  });
+});
+
+describe('commercial invoice form', () => {
+  const pending = { uid: 'P6', status: 'RECIBIDO EN ORIGEN (Pendiente de factura comercial)' };
+
+  it('asks for translation and use from 200 and enables "Enviar" with an amount and a file', async () => {
+    const { user } = open(pending);
+    const amount = screen.getByLabelText('¿Cuánto costó en USD?');
+    const send = () => titled('Enviar');
+    expect(isDisabled(send())).toBe(true);
+    await user.clear(amount);
+    await user.type(amount, '199.999');
+    expect(amount).toHaveValue('199.99');
+    expect(screen.queryByLabelText('¿Cuál es la Traducción?')).toBeNull();
+    expect(isDisabled(send())).toBe(true);
+    await user.clear(amount);
+    await user.type(amount, '200x');
+    expect(amount).toHaveValue('200');
+    expect(screen.getByLabelText('¿Cuál es la Traducción?')).toBeInTheDocument();
+    expect(screen.getByLabelText('¿Cuál es su uso?')).toBeInTheDocument();
+  });
+
+  it.each([
+    ['sent', 200, '¡Factura enviada correctamente!', 0],
+    ['refused', 409, 'Ha ocurrido un error, intentalo mas tarde!', 1],
+  ])('a %s invoice shows its notice', async (_name, status, notice, depth) => {
+    const { user, transport, navigator } = open(pending, [
+      ['/subir', { body: 'stored.pdf' }],
+      ['/factura_comercial', json({ ok: status === 200 }, status)],
+    ]);
+    const amounts = await screen.findAllByLabelText('¿Cuánto costó en USD?');
+    await user.type(amounts.at(-1)!, '50');
+    const choosers = screen.getAllByRole('button', { name: /Factura Comercial/ });
+    fireEvent.click(choosers.at(-1)!);
+    // jsdom cannot tap inside the sheet; choose through the sheet element, as its button would.
+    type Sheet = HTMLElement & {
+      buttons: Array<{ text: string; handler?: () => void }>;
+      dismiss(): Promise<boolean>;
+    };
+    const sheet = await waitFor(() => {
+      const open = document.querySelector<Sheet>('ion-action-sheet:not(.overlay-hidden)');
+      expect(open).not.toBeNull();
+      return open!;
+    });
+    sheet.buttons.find((b) => b.text === 'Seleccionar Documento')!.handler!();
+    await sheet.dismiss();
+    await waitFor(
+      () =>
+        expect(
+          screen.getAllByRole('button', { name: 'Factura Comercial: factura.pdf' }),
+        ).toHaveLength(1),
+      { timeout: 4000 },
+    );
+    fireEvent.click(titled('Enviar'));
+    await waitFor(() => expect(toasts()).toContain(notice));
+    const sent = transport.requests.find((r) => r.url.includes('/factura_comercial'))!;
+    expect([...new URL(sent.url).searchParams.entries()]).toEqual([
+      ['uid', 'P6'],
+      ['uso', ''],
+      ['traduccion', ''],
+      ['valor', '50.0'],
+      ['adjunto', 'stored.pdf'],
+    ]);
+    expect(navigator.depth).toBe(depth);
+    if (status !== 200) {
+      expect(screen.getAllByLabelText('¿Cuánto costó en USD?').at(-1)).toHaveValue('50');
+      expect(isDisabled(titled('Enviar'))).toBe(false);
+    }
+  });
+});
