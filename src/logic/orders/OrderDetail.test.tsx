@@ -65,7 +65,7 @@ describe('title-bar actions by status', () => {
   });
 
   it('an empty receipt shows "-" and the AWB notice', async () => {
-    const { user } = open({ uid: 'P1', id: '', status: 'ENTREGADO' });
+    open({ uid: 'P1', id: '', status: 'ENTREGADO' });
     expect(screen.getByText('RECIBO').nextElementSibling).toHaveTextContent(/^-$/);
     fireEvent.click(labelled('Guía AWB')!);
     await waitFor(() => expect(toasts()).toContain('Recibo no disponible para generar guia AWB'));
