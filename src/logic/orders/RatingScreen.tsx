@@ -63,6 +63,7 @@ export default function RatingScreen(props: RatingScreenProps) {
   const valid = isValidRating(score, reasons);
 
   const send = async () => {
+    if (!valid) return;
     const http = new HttpProvider();
     const address = config().ratingSiteUrl + '/evaluar';
     const post = (receipt: string) =>
