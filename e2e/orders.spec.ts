@@ -1,0 +1,169 @@
+import type { Page } from '@playwright/test';
+import { demoPassword, demoUser, expect, test } from './support/fixtures';
+
+const topScreen = (page: Page) => page.locator('.app-screen:not([aria-hidden="true"])');
+const row = (page: Page, receipt: string) =>
+  topScreen(page).getByRole('button', { name: `Paquete ${receipt}`, exact: true });
+const toast = (page: Page, text: string) => page.locator('ion-toast').filter({ hasText: text });
+
+async function openPackages(page: Page, appUrl: string) {
+  const response = await page.request.post('/customer-login', {
+    form: { user: demoUser, pass: demoPassword },
+  });
+  const [record] = (await response.json()) as Array<Record<string, string>>;
+  await page.goto(appUrl);
+  await page.evaluate((session) => {
+    localStorage.setItem('parcelo.sliders1', 'true');
+    localStorage.setItem('parcelo.parceloInstance', JSON.stringify(session));
+  }, record);
+  await page.reload();
+  await expect(topScreen(page)).toHaveAttribute('data-route', 'main');
+  await topScreen(page).getByRole('button', { name: 'Paquetes' }).first().click();
+  await expect(topScreen(page).getByRole('searchbox', { name: 'Buscar' })).toBeVisible();
+  return record;
+}
+
+/** The receipts of one page of the service's list, as the app asks for it. */
+async function receipts(page: Page, changes: Record<string, string> = {}) {
+  const query = new URLSearchParams({
+    cuenta: 'Todas',
+    id: '1001',
+    buscar: '',
+    page: '1',
+    'params[status]': 'Todos',
+    'params[deposito]': 'Todos',
+    'params[fecdes]': '',
+    'params[fechas]': '',
+    ...changes,
+  });
+  const rows = (await (await page.request.get(`/customer-inventory?${query}`)).json()) as Array<
+    Record<string, unknown>
+  >;
+  return rows.map((r) => String(r.id));
+}
+
+async function chooseStatus(page: Page, label: string) {
+  await page.getByRole('heading', { name: 'Estado', exact: true }).click();
+  await page
+    .getByRole('dialog', { name: 'Seleccionar Estado' })
+    .getByText(label, { exact: true })
+    .click();
+  await expect(page.getByRole('dialog', { name: 'Seleccionar Estado' })).toBeHidden();
+}
+
+test.describe('packages', () => {
+  test('lists, searches, filters, resets and pages', async ({ page, appUrl }) => {
+    await openPackages(page, appUrl);
+    const [first, ...rest] = await receipts(page);
+    await expect(row(page, first)).toBeVisible();
+
+    await topScreen(page).getByRole('searchbox', { name: 'Buscar' }).fill('WR240006');
+    await expect(row(page, 'WR240006')).toBeVisible();
+    await expect(row(page, first)).toBeHidden();
+    await topScreen(page).getByRole('button', { name: 'Borrar búsqueda' }).click();
+    await expect(row(page, first)).toBeVisible();
+
+    await topScreen(page).getByRole('button', { name: 'Filtro de busqueda' }).click();
+    const dialog = page.getByRole('dialog', { name: 'Filtro de busqueda' });
+    await expect(dialog.getByRole('button', { name: 'Reiniciar' })).toBeHidden();
+    await chooseStatus(page, 'Requiere Factura');
+    await expect(
+      dialog.getByText('RECIBIDO EN ORIGEN (Pendiente de factura comercial)'),
+    ).toBeVisible();
+    await expect(row(page, 'WR240006')).toBeVisible();
+    await expect(row(page, first)).toBeHidden();
+
+    await chooseStatus(page, 'No Entregado');
+    await dialog.locator('ion-select').click();
+    await page.locator('ion-popover').getByText('CHINA', { exact: true }).click();
+    const china = await receipts(page, { 'params[deposito]': 'CN' });
+    await expect(row(page, china[0])).toBeVisible();
+    for (const receipt of rest.filter((r) => !china.includes(r)).slice(0, 3)) {
+      await expect(row(page, receipt)).toBeHidden();
+    }
+    await dialog.getByRole('button', { name: 'Reiniciar' }).click();
+    await expect(dialog).toBeHidden();
+    await expect(row(page, first)).toBeVisible();
+
+    const next = await receipts(page, { page: '2' });
+    const list = topScreen(page).locator('.orders-list');
+    await list.evaluate((el) => el.scrollTo(0, el.scrollHeight));
+    await expect(row(page, next[0])).toBeAttached();
+    await list.evaluate((el) => el.scrollTo(0, el.scrollHeight));
+    await expect(row(page, next.at(-1)!)).toBeAttached();
+  });
+
+  test('a row opens the detail with its four tabs', async ({ page, appUrl }) => {
+    await openPackages(page, appUrl);
+    await topScreen(page).getByRole('searchbox', { name: 'Buscar' }).fill('WR240011');
+    await row(page, 'WR240011').click();
+    await expect(topScreen(page).getByText('Almacen Zrv')).toBeVisible();
+    await expect(topScreen(page).getByText('FECHA')).toBeVisible();
+    await topScreen(page).locator('ion-segment-button', { hasText: 'Historial' }).click();
+    await expect(topScreen(page).getByRole('list', { name: 'Historial de estados' })).toContainText(
+      'Almacen Zrv',
+    );
+    await topScreen(page).locator('ion-segment-button', { hasText: 'Notas' }).click();
+    await expect(topScreen(page).getByText('Ver adjunto').first()).toBeVisible();
+    await topScreen(page).locator('ion-segment-button', { hasText: 'Notificaciones' }).click();
+    await expect(topScreen(page).getByText('Detalles').first()).toBeVisible();
+  });
+
+  test('a package that needs a commercial invoice sends one and leaves that status', async ({
+    page,
+    appUrl,
+  }) => {
+    await openPackages(page, appUrl);
+    await row(page, 'WR240006').click();
+    await expect(topScreen(page).getByText('Enviar factura comercial')).toBeVisible();
+    await topScreen(page).getByLabel('¿Cuánto costó en USD?').fill('250');
+    await topScreen(page).getByLabel('¿Cuál es la Traducción?').fill('Tableta');
+    await topScreen(page).getByLabel('¿Cuál es su uso?').fill('Personal');
+    await topScreen(page)
+      .getByRole('button', { name: 'Factura Comercial: Seleccionar archivo' })
+      .click();
+    const chooser = page.waitForEvent('filechooser');
+    await page.getByRole('button', { name: 'Seleccionar Documento' }).click();
+    await (
+      await chooser
+    ).setFiles({
+      name: 'factura.pdf',
+      mimeType: 'application/pdf',
+      buffer: Buffer.from('%PDF-1.4\n%prueba\n'),
+    });
+    await expect(topScreen(page).getByText('factura.pdf')).toBeVisible();
+    await topScreen(page).getByText('Enviar', { exact: true }).click();
+    await expect(toast(page, '¡Factura enviada correctamente!')).toBeVisible();
+    await expect(topScreen(page).getByRole('searchbox', { name: 'Buscar' })).toBeVisible();
+    expect(
+      await receipts(page, {
+        'params[status]': 'RECIBIDO EN ORIGEN (Pendiente de factura comercial)',
+      }),
+    ).not.toContain('WR240006');
+    expect(await receipts(page, { 'params[status]': 'EN ORIGEN', buscar: 'WR240006' })).toEqual([
+      'WR240006',
+    ]);
+  });
+
+  test('a delivered package is rated and its star disappears', async ({ page, appUrl }) => {
+    await openPackages(page, appUrl);
+    await topScreen(page).getByRole('button', { name: 'Filtro de busqueda' }).click();
+    await chooseStatus(page, 'Entregado');
+    await page
+      .getByRole('dialog', { name: 'Filtro de busqueda' })
+      .getByRole('button', { name: 'Cerrar' })
+      .click();
+    const rated = row(page, 'WR240013');
+    await expect(rated.getByRole('button', { name: 'Calificar' })).toBeVisible();
+    await expect(row(page, 'WR240014').getByRole('button', { name: 'Calificar' })).toHaveCount(0);
+    await rated.getByRole('button', { name: 'Calificar' }).click();
+    await expect(topScreen(page).getByText('Califica tu pedido')).toBeVisible();
+    await topScreen(page).getByRole('radio', { name: '4 estrellas' }).click();
+    await topScreen(page).getByText('Tiempo de entrega').click();
+    await topScreen(page).getByText('Enviar', { exact: true }).click();
+    await expect(topScreen(page).getByText('¡Gracias por tu tiempo!')).toBeVisible();
+    await topScreen(page).getByText('Finalizar').click();
+    await expect(rated).toBeVisible();
+    await expect(rated.getByRole('button', { name: 'Calificar' })).toHaveCount(0);
+  });
+});
