@@ -55,7 +55,7 @@ export interface RecordedRequest {
   body: RequestInit['body'];
 }
 
-type Answer =
+export type Answer =
   | Partial<HttpResponse>
   | Error
   | ((
