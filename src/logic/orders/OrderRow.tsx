@@ -39,7 +39,9 @@ export function PrimeBadge() {
 function Picture({ src, label }: { src: string; label: string }) {
   return (
     <span className="order-row__picture">
-      {src ? <img src={src} alt={label} width={40} height={40} loading="lazy" /> : null}
+      {src ? (
+        <img src={src} alt={label} width={40} height={40} loading="lazy" decoding="async" />
+      ) : null}
     </span>
   );
 }
@@ -53,6 +55,8 @@ export function OrderRow({
   record: PackageRecord;
   manyAccounts: boolean;
   actions: OrderRowActions;
+  /** Changes when a record was changed in place (a rating), so the row draws again. */
+  version?: number;
 }) {
   const settings = config();
   ensureEvaluation(record);

@@ -24,7 +24,7 @@ const record = { uid: '1001', id: 'SDQ10001', name: 'MARIA JOSE PEREZ' };
 const layout = { openMenu: () => {} };
 
 function start(
-  inventory: Parameters<typeof fakeTransport>[0][number][1],
+  inventory: NonNullable<Parameters<typeof fakeTransport>[0]>[number][1],
   holders = new AppHolders(),
 ) {
   const transport = fakeTransport([

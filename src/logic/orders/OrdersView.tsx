@@ -15,7 +15,7 @@ import {
 } from '@ionic/react';
 import { useVirtualizer } from '@tanstack/react-virtual';
 import { add, closeCircle, filter as filterIcon, menuOutline, searchOutline } from 'ionicons/icons';
-import { useCallback, useEffect, useRef, useState } from 'react';
+import { memo, useCallback, useEffect, useMemo, useRef, useState } from 'react';
 import { useOrders } from '../../app/AppState';
 import { useNavigator } from '../../app/NavigatorHost';
 import { config } from '../../core/config';
@@ -37,6 +37,9 @@ import './orders.css';
 
 const FAILED = 'Ha ocurrido un error, intentalo mas tarde!';
 
+// Rows redraw only when their record or the list's version changes, not on every scroll.
+const Row = memo(OrderRow);
+
 /** "Mis Paquetes": search, filter, an endless list of the packages of the shared holder. */
 export default function OrdersView({ layout, status, account, onFilterChanged }: OrdersPageProps) {
   const orders = useOrders();
@@ -49,7 +52,7 @@ export default function OrdersView({ layout, status, account, onFilterChanged }:
     ...(status ? { 'params[status]': status } : {}),
     ...(account ? { cuenta: account } : {}),
   });
-  const [, setFilterVersion] = useState(0);
+  const [version, setVersion] = useState(0);
   const [searchText, setSearchText] = useState('');
   const searchField = useRef('');
   const [accounts, setAccounts] = useState<SubAccount[]>([]);
@@ -60,7 +63,7 @@ export default function OrdersView({ layout, status, account, onFilterChanged }:
   const [filterOpen, setFilterOpen] = useState(false);
   const scroller = useRef<HTMLDivElement>(null);
 
-  const redrawFilter = () => setIfMounted(() => setFilterVersion((n) => n + 1));
+  const redrawFilter = () => setIfMounted(() => setVersion((n) => n + 1));
   const setLoading = useCallback(
     (value: boolean) => {
       loadingFlag.current = value;
@@ -161,37 +164,39 @@ export default function OrdersView({ layout, status, account, onFilterChanged }:
     void _request('');
   };
 
-  const settings = config();
-  const actions: OrderRowActions = {
-    onOpen: async (record) => {
-      const changed = await navigator.push(<OrderDetail order={record} />);
-      if (changed === true) void _request(searchField.current);
-    },
-    onTrack: (record) => void platform().launcher.open(trackingUrl(record.tracking2, settings)),
-    onPay: (record) =>
-      void navigator.push(
-        <ShowInvoice
-          url={invoicePageUrl(
-            record.factura,
-            String(filter.current.id ?? ''),
-            settings.serviceBaseUrl,
-          )}
-        />,
-      ),
-    onRate: async (record) => {
-      const rated = await navigator.push(
-        <RatingScreen
-          uid={String(record.uid ?? '')}
-          descrip={String(record.descrip ?? '')}
-          shipper={String(record.shipper ?? '')}
-        />,
-      );
-      if (rated === true) {
-        ensureEvaluation(record).evaluado = true;
-        setIfMounted(() => setFilterVersion((n) => n + 1));
-      }
-    },
-  };
+  const actions = useMemo<OrderRowActions>(() => {
+    const settings = config();
+    return {
+      onOpen: async (record) => {
+        const changed = await navigator.push(<OrderDetail order={record} />);
+        if (changed === true) void _request(searchField.current);
+      },
+      onTrack: (record) => void platform().launcher.open(trackingUrl(record.tracking2, settings)),
+      onPay: (record) =>
+        void navigator.push(
+          <ShowInvoice
+            url={invoicePageUrl(
+              record.factura,
+              String(filter.current.id ?? ''),
+              settings.serviceBaseUrl,
+            )}
+          />,
+        ),
+      onRate: async (record) => {
+        const rated = await navigator.push(
+          <RatingScreen
+            uid={String(record.uid ?? '')}
+            descrip={String(record.descrip ?? '')}
+            shipper={String(record.shipper ?? '')}
+          />,
+        );
+        if (rated === true) {
+          ensureEvaluation(record).evaluado = true;
+          setIfMounted(() => setVersion((n) => n + 1));
+        }
+      },
+    };
+  }, [navigator, _request, setIfMounted]);
 
   const list: PackageRecord[] = orders.list;
   const busy = loading || orders.busy;
@@ -272,10 +277,11 @@ export default function OrdersView({ layout, status, account, onFilterChanged }:
                   style={{ transform: `translateY(${item.start}px)` }}
                 >
                   {item.index < list.length ? (
-                    <OrderRow
+                    <Row
                       record={list[item.index]}
                       manyAccounts={manyAccounts}
                       actions={actions}
+                      version={version}
                     />
                   ) : (
                     <div className="orders-list__more">
