@@ -170,6 +170,8 @@ export default function OrdersView({ layout, status, account, onFilterChanged }:
       onOpen: async (record) => {
         const changed = await navigator.push(<OrderDetail order={record} />);
         if (changed === true) void _request(searchField.current);
+        // The detail may have marked the record as rated in place.
+        else setIfMounted(() => setVersion((n) => n + 1));
       },
       onTrack: (record) => void platform().launcher.open(trackingUrl(record.tracking2, settings)),
       onPay: (record) =>
