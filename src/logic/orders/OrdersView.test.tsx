@@ -1,4 +1,4 @@
-import { screen, waitFor } from '@testing-library/react';
+import { fireEvent, screen, waitFor } from '@testing-library/react';
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import { AppHolders } from '../../app/AppState';
 import { fakeTransport, json, memoryStore } from '../../test/fakes';
@@ -76,5 +76,28 @@ describe('OrdersView search', () => {
     await user.type(field, 'y');
     await waitFor(() => expect(searches()).toEqual(['x', 'xy']));
     expect(await screen.findByText('No hay datos para mostrar')).toBeInTheDocument();
+  });
+
+  it('asks for the next page at the end of the list, every time, and never at the top', async () => {
+    const holders = new AppHolders();
+    holders.orders().list = [{ uid: '1', id: 'WR1', status: 'EN RUTA' }];
+    const { transport } = start(json([]), holders);
+    const pages = () =>
+      transport.requests
+        .filter((r) => r.url.includes('/customer-inventory'))
+        .map((r) => new URL(r.url).searchParams.get('page'));
+    const list = document.querySelector<HTMLElement>('.orders-list')!;
+    const scrollTo = (top: number, height: number) => {
+      Object.defineProperty(list, 'scrollHeight', { configurable: true, value: height });
+      list.scrollTop = top;
+      fireEvent.scroll(list);
+    };
+    scrollTo(0, 800);
+    expect(pages()).toEqual([]);
+    scrollTo(800, 1600);
+    await waitFor(() => expect(pages()).toEqual(['2']));
+    scrollTo(800, 1600);
+    await waitFor(() => expect(pages()).toEqual(['2', '3']));
+    expect(screen.getByText('WR1')).toBeInTheDocument();
   });
 });
