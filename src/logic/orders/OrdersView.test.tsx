@@ -1,7 +1,7 @@
 import { fireEvent, screen, waitFor } from '@testing-library/react';
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import { AppHolders } from '../../app/AppState';
-import { fakeTransport, json, memoryStore } from '../../test/fakes';
+import { fakeTransport, json, memoryStore, type Answer } from '../../test/fakes';
 import { renderScreen } from '../../test/renderScreen';
 import OrdersView from './OrdersView';
 
