@@ -23,10 +23,7 @@ const toasts = () => [...document.querySelectorAll('ion-toast')].map((t) => t.me
 const record = { uid: '1001', id: 'SDQ10001', name: 'MARIA JOSE PEREZ' };
 const layout = { openMenu: () => {} };
 
-function start(
-  inventory: NonNullable<Parameters<typeof fakeTransport>[0]>[number][1],
-  holders = new AppHolders(),
-) {
+function start(inventory: Answer, holders = new AppHolders()) {
   const transport = fakeTransport([
     ['/subaccount_list', json([record])],
     ['/customer-inventory', inventory],
