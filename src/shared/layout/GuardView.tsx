@@ -1,10 +1,10 @@
-import { IonContent, IonIcon } from '@ionic/react';
-import { airplane } from 'ionicons/icons';
+import { IonContent } from '@ionic/react';
 import { useEffect, useState } from 'react';
 import { useNavigator } from '../../app/NavigatorHost';
 import { platform } from '../../core/platform';
 import { useSetStateIfMounted } from '../../core/utils/useSetStateIfMounted';
 import { checkRoute, followOutcome } from './guardRoute';
+import { SplashPlane } from './SplashPlane';
 import './GuardView.css';
 
 /** How long the splash keeps moving before the decision is acted on. */
@@ -33,7 +33,7 @@ export default function GuardView() {
         role="img"
         aria-label="Parcelo"
       >
-        <IonIcon icon={airplane} className="guard-plane" />
+        <SplashPlane className="guard-plane" />
       </div>
     </IonContent>
   );
