@@ -3,6 +3,34 @@ import reactHooks from 'eslint-plugin-react-hooks';
 import globals from 'globals';
 import tseslint from 'typescript-eslint';
 
+const LATE_IONIC_COMPONENTS = [
+  'IonProgressBar',
+  'IonList',
+  'IonLabel',
+  'IonItem',
+  'IonRadioGroup',
+  'IonRadio',
+  'IonSpinner',
+  'IonRefresher',
+  'IonRefresherContent',
+  'IonTextarea',
+  'IonSelect',
+  'IonSelectOption',
+  'IonSegment',
+  'IonSegmentButton',
+  'IonRippleEffect',
+  'IonFooter',
+  'IonFab',
+  'IonFabButton',
+  'IonDatetime',
+  'IonChip',
+  'IonCheckbox',
+  'IonCard',
+  'IonCardTitle',
+  'IonCardHeader',
+  'IonCardContent',
+];
+
 export default tseslint.config(
   { ignores: ['dist', 'android', 'node_modules', '.data', 'test-results', 'playwright-report'] },
   js.configs.recommended,
@@ -16,6 +44,20 @@ export default tseslint.config(
       '@typescript-eslint/no-unused-vars': [
         'error',
         { argsIgnorePattern: '^_', varsIgnorePattern: '^_' },
+      ],
+      // These ship with the screens that use them, not in the start-up bundle.
+      '@typescript-eslint/no-restricted-imports': [
+        'error',
+        {
+          paths: [
+            {
+              name: '@ionic/react',
+              importNames: LATE_IONIC_COMPONENTS,
+              allowTypeImports: true,
+              message: 'Import it from src/shared/ionic, so it loads with the screens that use it.',
+            },
+          ],
+        },
       ],
     },
   },

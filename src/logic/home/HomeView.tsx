@@ -4,11 +4,10 @@ import {
   IonContent,
   IonHeader,
   IonIcon,
-  IonProgressBar,
-  IonRippleEffect,
   IonTitle,
   IonToolbar,
 } from '@ionic/react';
+import { IonProgressBar, IonRippleEffect } from '../../shared/ionic';
 import { filter, headsetOutline, menuOutline, shareSocialOutline } from 'ionicons/icons';
 import { useCallback, useEffect, useRef, useState } from 'react';
 import { useHome, useInvoices } from '../../app/AppState';

@@ -1,13 +1,5 @@
-import {
-  IonButton,
-  IonIcon,
-  IonItem,
-  IonLabel,
-  IonList,
-  IonModal,
-  IonRadio,
-  IonRadioGroup,
-} from '@ionic/react';
+import { IonButton, IonIcon, IonModal } from '@ionic/react';
+import { IonItem, IonLabel, IonList, IonRadio, IonRadioGroup } from '../../shared/ionic';
 import { format } from 'date-fns';
 import { calendarOutline } from 'ionicons/icons';
 import { useRef, useState } from 'react';

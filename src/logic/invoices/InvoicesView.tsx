@@ -4,14 +4,11 @@ import {
   IonContent,
   IonHeader,
   IonIcon,
-  IonProgressBar,
-  IonRefresher,
-  IonRefresherContent,
-  IonSpinner,
   IonTitle,
   IonToolbar,
   type ScrollDetail,
 } from '@ionic/react';
+import { IonProgressBar, IonRefresher, IonRefresherContent, IonSpinner } from '../../shared/ionic';
 import {
   arrowBack,
   cardOutline,

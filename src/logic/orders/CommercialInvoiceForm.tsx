@@ -1,11 +1,11 @@
+import { IonButton } from '@ionic/react';
 import {
-  IonButton,
   IonCard,
   IonCardContent,
   IonCardHeader,
   IonCardTitle,
   IonCheckbox,
-} from '@ionic/react';
+} from '../../shared/ionic';
 import { useState } from 'react';
 import type { PickedFile } from '../../core/platform/pickers';
 import { HttpProvider } from '../../core/providers/http/HttpProvider';

@@ -1,15 +1,14 @@
+import { IonButton, IonModal } from '@ionic/react';
 import {
-  IonButton,
   IonDatetime,
   IonItem,
   IonLabel,
   IonList,
-  IonModal,
   IonRadio,
   IonRadioGroup,
   IonSelect,
   IonSelectOption,
-} from '@ionic/react';
+} from '../../shared/ionic';
 import { addDays, format, subDays } from 'date-fns';
 import { useState } from 'react';
 import type { SubAccount } from '../../core/providers/auth/records';

@@ -4,12 +4,10 @@ import {
   IonContent,
   IonHeader,
   IonIcon,
-  IonLabel,
-  IonSegment,
-  IonSegmentButton,
   IonTitle,
   IonToolbar,
 } from '@ionic/react';
+import { IonLabel, IonSegment, IonSegmentButton } from '../../shared/ionic';
 import {
   checkmark,
   cubeOutline,

@@ -2,17 +2,19 @@ import {
   IonButton,
   IonButtons,
   IonContent,
-  IonFab,
-  IonFabButton,
   IonHeader,
   IonIcon,
+  IonTitle,
+  IonToolbar,
+} from '@ionic/react';
+import {
+  IonFab,
+  IonFabButton,
   IonProgressBar,
   IonRefresher,
   IonRefresherContent,
   IonSpinner,
-  IonTitle,
-  IonToolbar,
-} from '@ionic/react';
+} from '../../shared/ionic';
 import { useVirtualizer } from '@tanstack/react-virtual';
 import { add, closeCircle, filter as filterIcon, menuOutline, searchOutline } from 'ionicons/icons';
 import { memo, useCallback, useEffect, useMemo, useRef, useState } from 'react';

@@ -1,14 +1,13 @@
 import {
   IonButton,
   IonButtons,
-  IonChip,
   IonContent,
-  IonFooter,
   IonHeader,
   IonIcon,
   IonTitle,
   IonToolbar,
 } from '@ionic/react';
+import { IonChip, IonFooter } from '../../shared/ionic';
 import { checkmarkCircle, star } from 'ionicons/icons';
 import { useState } from 'react';
 import { useNavigator } from '../../app/NavigatorHost';

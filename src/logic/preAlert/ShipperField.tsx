@@ -1,4 +1,4 @@
-import { IonProgressBar } from '@ionic/react';
+import { IonProgressBar } from '../../shared/ionic';
 import { useEffect, useId, useRef, useState } from 'react';
 import { useSetStateIfMounted } from '../../core/utils/useSetStateIfMounted';
 import { _getShippers, type ShipperSuggestion } from './preAlertService';

@@ -13,7 +13,8 @@
  *   something other than "Todas" is chosen.
  * The caller renders `sheet` anywhere in its screen.
  */
-import { IonContent, IonItem, IonLabel, IonList, IonModal } from '@ionic/react';
+import { IonContent, IonModal } from '@ionic/react';
+import { IonItem, IonLabel, IonList } from '../ionic';
 import { useCallback, useEffect, useState, type ReactElement } from 'react';
 import { useAuth } from '../../core/providers/auth/useAuth';
 import type { SubAccount } from '../../core/providers/auth/records';
