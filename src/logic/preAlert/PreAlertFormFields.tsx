@@ -15,6 +15,8 @@ export interface PreAlertLabels {
   tracking: string;
   shipper: string;
   descrip: string;
+  amount: string;
+  invoice: string;
 }
 
 export const CREATION_LABELS: PreAlertLabels = {
@@ -22,6 +24,8 @@ export const CREATION_LABELS: PreAlertLabels = {
   tracking: '¿Cuál es el tracking number?',
   shipper: '¿Dónde lo compró?',
   descrip: '¿Qué compró?',
+  amount: '¿Cuánto costó en USD?',
+  invoice: 'Factura Comercial',
 };
 
 export const EDIT_LABELS: PreAlertLabels = {
@@ -29,6 +33,8 @@ export const EDIT_LABELS: PreAlertLabels = {
   tracking: 'Tracking Number',
   shipper: 'Suplidor',
   descrip: 'Descripción',
+  amount: 'Valor US$',
+  invoice: 'Cambiar Factura',
 };
 
 /** The fields the creation and edit forms share, in their order on screen. */
@@ -128,8 +134,8 @@ export function PreAlertFormFields({
       </div>
 
       <div className="prealert-row">
-        <AmountField text={form.amountText} onChange={form.onAmountChange} />
-        <FileChooser file={form.file} onChange={form.setFile} />
+        <AmountField text={form.amountText} onChange={form.onAmountChange} label={labels.amount} />
+        <FileChooser file={form.file} onChange={form.setFile} title={labels.invoice} />
       </div>
 
       <CustomsFields

@@ -1,7 +1,7 @@
 /**
  * The "¿Cuánto costó en USD?" field of the invoice forms.
  *
- * API: `<AmountField text={fieldText} onChange={(text, value) => ...} />`
+ * API: `<AmountField text={fieldText} onChange={(text, value) => ...} label? />`
  * - `text`: the field's current text (the caller keeps it; "0" at start).
  * - `onChange(text, value)`: called with the filtered text and its number
  *   (see `filterAmount` / `amountValue`); a rejected keystroke is not reported.
@@ -14,13 +14,15 @@ import './invoiceParts.css';
 export interface AmountFieldProps {
   text: string;
   onChange: (text: string, value: number) => void;
+  /** The field's label; the edit form names it differently. */
+  label?: string;
 }
 
-export function AmountField({ text, onChange }: AmountFieldProps) {
+export function AmountField({ text, onChange, label = '¿Cuánto costó en USD?' }: AmountFieldProps) {
   const id = useId();
   return (
     <div className="invoice-field">
-      <label htmlFor={id}>¿Cuánto costó en USD?</label>
+      <label htmlFor={id}>{label}</label>
       <div className="invoice-field__box">
         <span className="invoice-field__prefix" aria-hidden="true">
           $

@@ -21,9 +21,11 @@ type Source = 'media' | 'file';
 export interface FileChooserProps {
   file: PickedFile | null;
   onChange: (file: PickedFile) => void;
+  /** The chooser's heading; the edit form names it differently. */
+  title?: string;
 }
 
-export function FileChooser({ file, onChange }: FileChooserProps) {
+export function FileChooser({ file, onChange, title = 'Factura Comercial' }: FileChooserProps) {
   const [sheetOpen, setSheetOpen] = useState(false);
   // The picker waits until the sheet has left the screen.
   const chosen = useRef<Source | null>(null);
@@ -43,12 +45,10 @@ export function FileChooser({ file, onChange }: FileChooserProps) {
       <button
         type="button"
         className="file-chooser"
-        aria-label={
-          file ? `Factura Comercial: ${file.name}` : 'Factura Comercial: Seleccionar archivo'
-        }
+        aria-label={file ? `${title}: ${file.name}` : `${title}: Seleccionar archivo`}
         onClick={() => setSheetOpen(true)}
       >
-        <span className="file-chooser__title">Factura Comercial</span>
+        <span className="file-chooser__title">{title}</span>
         {file ? (
           <span className="file-chooser__name">
             <IonIcon icon={checkmarkCircle} aria-hidden="true" />
