@@ -1,7 +1,6 @@
 import type { Page } from '@playwright/test';
-import { demoPassword, demoUser, expect, test } from './support/fixtures';
-
-const topScreen = (page: Page) => page.locator('.app-screen:not([aria-hidden="true"])');
+import { expect, test } from './support/fixtures';
+import { topScreen, openSignedIn } from './support/session';
 
 interface Row {
   status_cliente: string;
@@ -54,21 +53,6 @@ async function expectCounters(page: Page, counters: Record<keyof typeof LABELS, 
   }
 }
 
-async function signIn(page: Page, appUrl: string) {
-  const response = await page.request.post('/customer-login', {
-    form: { user: demoUser, pass: demoPassword },
-  });
-  const [record] = (await response.json()) as Array<Record<string, string>>;
-  await page.goto(appUrl);
-  await page.evaluate((session) => {
-    localStorage.setItem('parcelo.sliders1', 'true');
-    localStorage.setItem('parcelo.parceloInstance', JSON.stringify(session));
-  }, record);
-  await page.reload();
-  await expect(topScreen(page)).toHaveAttribute('data-route', 'main');
-  return record;
-}
-
 async function accountCodes(page: Page, uid: string) {
   const accounts = (await (await page.request.get(`/subaccount_list?uid=${uid}`)).json()) as Array<
     Record<string, string>
@@ -81,7 +65,7 @@ test.describe('home page', () => {
     page,
     appUrl,
   }) => {
-    const record = await signIn(page, appUrl);
+    const record = await openSignedIn(page, appUrl);
     const home = topScreen(page);
     await expect(home.getByText('Hola, Maria!')).toBeVisible();
     // Other pages of the layout stay mounted, hidden: only what is shown counts.
@@ -106,7 +90,7 @@ test.describe('home page', () => {
   });
 
   test('"En Ruta" opens the package list filtered by that status', async ({ page, appUrl }) => {
-    await signIn(page, appUrl);
+    await openSignedIn(page, appUrl);
     const home = topScreen(page);
     await expect(home.getByText('Hola, Maria!')).toBeVisible();
     const listRequest = page.waitForRequest(
@@ -126,7 +110,7 @@ test.describe('home page', () => {
     page,
     appUrl,
   }) => {
-    const record = await signIn(page, appUrl);
+    const record = await openSignedIn(page, appUrl);
     const home = topScreen(page);
     const accounts = await accountCodes(page, record.uid);
     await expect(home.getByRole('heading', { name: 'Mis Paquetes' })).toBeVisible();
@@ -150,7 +134,7 @@ test.describe('home page', () => {
 
   test('the Miami dialog copies the full address', async ({ page, appUrl, context }) => {
     await context.grantPermissions(['clipboard-read', 'clipboard-write']);
-    await signIn(page, appUrl);
+    await openSignedIn(page, appUrl);
     const lockers = (await (await page.request.get('/buzon_list')).json()) as Record<
       string,
       Record<string, string>

@@ -1,19 +1,13 @@
 import type { Page } from '@playwright/test';
-import { demoPassword, demoUser, expect, test } from './support/fixtures';
+import { expect, test } from './support/fixtures';
+import { storeDemoSession } from './support/session';
 
 const money = (amount: number) =>
   amount.toLocaleString('en-US', { minimumFractionDigits: 0, maximumFractionDigits: 2 });
 
 /** The app signed in as the demo customer, on the "Pagar" page. */
 async function openInvoices(page: Page, appUrl: string) {
-  const response = await page.request.post('/customer-login', {
-    form: { user: demoUser, pass: demoPassword },
-  });
-  const [record] = (await response.json()) as unknown[];
-  await page.addInitScript((session) => {
-    localStorage.setItem('parcelo.sliders1', 'true');
-    localStorage.setItem('parcelo.parceloInstance', session);
-  }, JSON.stringify(record));
+  await storeDemoSession(page);
   await page.goto(appUrl);
   await page
     .getByRole('navigation', { name: 'Secciones' })

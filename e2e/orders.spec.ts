@@ -1,23 +1,13 @@
 import type { Page } from '@playwright/test';
-import { demoPassword, demoUser, expect, test } from './support/fixtures';
+import { expect, test } from './support/fixtures';
+import { topScreen, openSignedIn } from './support/session';
 
-const topScreen = (page: Page) => page.locator('.app-screen:not([aria-hidden="true"])');
 const row = (page: Page, receipt: string) =>
   topScreen(page).getByRole('button', { name: `Paquete ${receipt}`, exact: true });
 const toast = (page: Page, text: string) => page.locator('ion-toast').filter({ hasText: text });
 
 async function openPackages(page: Page, appUrl: string) {
-  const response = await page.request.post('/customer-login', {
-    form: { user: demoUser, pass: demoPassword },
-  });
-  const [record] = (await response.json()) as Array<Record<string, string>>;
-  await page.goto(appUrl);
-  await page.evaluate((session) => {
-    localStorage.setItem('parcelo.sliders1', 'true');
-    localStorage.setItem('parcelo.parceloInstance', JSON.stringify(session));
-  }, record);
-  await page.reload();
-  await expect(topScreen(page)).toHaveAttribute('data-route', 'main');
+  const record = await openSignedIn(page, appUrl);
   await topScreen(page).getByRole('button', { name: 'Paquetes' }).first().click();
   await expect(topScreen(page).getByRole('searchbox', { name: 'Buscar' })).toBeVisible();
   return record;

@@ -1,21 +1,9 @@
 import type { Page } from '@playwright/test';
-import { demoPassword, demoUser, expect, test } from './support/fixtures';
-
-const topScreen = (page: Page) => page.locator('.app-screen:not([aria-hidden="true"])');
+import { expect, test } from './support/fixtures';
+import { topScreen, storeDemoSession } from './support/session';
 
 // The smallest file the upload accepts as a PDF.
 const invoicePdf = Buffer.from('%PDF-1.4\n1 0 obj <<>> endobj\ntrailer <<>>\n%%EOF\n');
-
-async function signIn(page: Page) {
-  const response = await page.request.post('/customer-login', {
-    form: { user: demoUser, pass: demoPassword },
-  });
-  const [record] = (await response.json()) as unknown[];
-  await page.addInitScript((session) => {
-    localStorage.setItem('parcelo.sliders1', 'true');
-    localStorage.setItem('parcelo.parceloInstance', JSON.stringify(session));
-  }, record);
-}
 
 /** Opens the pre-alert page and fills every field, the invoice included. */
 async function fillForm(page: Page) {
@@ -42,7 +30,7 @@ async function fillForm(page: Page) {
 }
 
 test('a pre-alert is created with its invoice, edited and deleted', async ({ page, appUrl }) => {
-  await signIn(page);
+  await storeDemoSession(page);
   await page.goto(appUrl);
   const form = await fillForm(page);
   const creation = page.waitForRequest('**/crear_tracking_alert');
@@ -101,7 +89,7 @@ test('a pre-alert is created with its invoice, edited and deleted', async ({ pag
 });
 
 test('a failed creation keeps the form, and sending again works', async ({ page, appUrl }) => {
-  await signIn(page);
+  await storeDemoSession(page);
   let refused = 0;
   await page.route('**/crear_tracking_alert', (route) =>
     refused++ === 0 ? route.abort('connectionfailed') : route.continue(),

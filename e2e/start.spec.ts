@@ -1,7 +1,5 @@
-import { demoPassword, demoUser, expect, test } from './support/fixtures';
-import type { Page } from '@playwright/test';
-
-const topScreen = (page: Page) => page.locator('.app-screen:not([aria-hidden="true"])');
+import { expect, test } from './support/fixtures';
+import { topScreen, openSignedIn } from './support/session';
 
 test.describe('start-up', () => {
   test('a first start opens the intro slides, and the browser back button goes through the app', async ({
@@ -22,17 +20,7 @@ test.describe('start-up', () => {
   });
 
   test('a stored session opens the main layout, also after a reload', async ({ page, appUrl }) => {
-    const response = await page.request.post('/customer-login', {
-      form: { user: demoUser, pass: demoPassword },
-    });
-    const [record] = (await response.json()) as unknown[];
-    await page.goto(appUrl);
-    await page.evaluate((session) => {
-      localStorage.setItem('parcelo.sliders1', 'true');
-      localStorage.setItem('parcelo.parceloInstance', JSON.stringify(session));
-    }, record);
-    await page.reload();
-    await expect(topScreen(page)).toHaveAttribute('data-route', 'main');
+    await openSignedIn(page, appUrl);
     await page.reload();
     await expect(topScreen(page)).toHaveAttribute('data-route', 'main');
   });

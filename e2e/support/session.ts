@@ -1,0 +1,29 @@
+import type { Page } from '@playwright/test';
+import { demoPassword, demoUser, expect } from './fixtures';
+
+/** The screen on top of the app's navigator. */
+export const topScreen = (page: Page) => page.locator('.app-screen:not([aria-hidden="true"])');
+
+/**
+ * Signs the demo customer in with the service and stores the session the way the
+ * app does, before every load of the page. Completes with the customer record.
+ */
+export async function storeDemoSession(page: Page): Promise<Record<string, string>> {
+  const response = await page.request.post('/customer-login', {
+    form: { user: demoUser, pass: demoPassword },
+  });
+  const [record] = (await response.json()) as Array<Record<string, string>>;
+  await page.addInitScript((session) => {
+    localStorage.setItem('parcelo.sliders1', 'true');
+    localStorage.setItem('parcelo.parceloInstance', session);
+  }, JSON.stringify(record));
+  return record;
+}
+
+/** Opens the app signed in as the demo customer, on the main layout. */
+export async function openSignedIn(page: Page, appUrl: string): Promise<Record<string, string>> {
+  const record = await storeDemoSession(page);
+  await page.goto(appUrl);
+  await expect(topScreen(page)).toHaveAttribute('data-route', 'main');
+  return record;
+}
