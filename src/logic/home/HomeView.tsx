@@ -8,7 +8,7 @@ import {
   IonToolbar,
 } from '@ionic/react';
 import { IonProgressBar, IonRippleEffect } from '../../shared/ionic';
-import { filter, headsetOutline, menuOutline, shareSocialOutline } from 'ionicons/icons';
+import { filter, headsetOutline, shareSocialOutline } from 'ionicons/icons';
 import { useCallback, useEffect, useRef, useState } from 'react';
 import { useHome, useInvoices } from '../../app/AppState';
 import { useIsTopScreen, useNavigator } from '../../app/NavigatorHost';
@@ -52,6 +52,7 @@ import { balanceAmount, balanceText, greetingName, referralText } from './homeTe
 import { HomeSlider } from './HomeSlider';
 import { LockerDialog } from './LockerDialog';
 import './HomeView.css';
+import { MenuButton } from '../../shared/layout/MenuButton';
 
 interface Promotion {
   img: string;
@@ -210,9 +211,7 @@ export default function HomeView({ layout, account, onAccountChanged }: HomePage
       <IonHeader className="home-header ion-no-border">
         <IonToolbar className="home-toolbar">
           <IonButtons slot="start">
-            <IonButton aria-label="Menú" onClick={() => layout.openMenu()}>
-              <IonIcon slot="icon-only" icon={menuOutline} />
-            </IonButton>
+            <MenuButton layout={layout} />
           </IonButtons>
           <IonTitle className="home-title">Parcelo</IonTitle>
           <IonButtons slot="end">

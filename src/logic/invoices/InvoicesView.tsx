@@ -9,14 +9,7 @@ import {
   type ScrollDetail,
 } from '@ionic/react';
 import { IonProgressBar, IonRefresher, IonRefresherContent, IonSpinner } from '../../shared/ionic';
-import {
-  arrowBack,
-  cardOutline,
-  closeCircle,
-  filterOutline,
-  menuOutline,
-  searchOutline,
-} from 'ionicons/icons';
+import { arrowBack, cardOutline, closeCircle, filterOutline, searchOutline } from 'ionicons/icons';
 import { useEffect, useRef, useState } from 'react';
 import { useInvoices } from '../../app/AppState';
 import { useNavigator } from '../../app/NavigatorHost';
@@ -32,6 +25,7 @@ import { ListItem } from './ListItem';
 import SelectInvoice from './SelectInvoice';
 import { useRefreshSequence } from './useRefreshSequence';
 import './invoices.css';
+import { MenuButton } from '../../shared/layout/MenuButton';
 
 /** The "Pagar" page: balance, the invoice list with search, filter and paging. */
 export default function InvoicesView({ layout }: MenuScreenProps) {
@@ -165,9 +159,7 @@ export default function InvoicesView({ layout }: MenuScreenProps) {
           ) : (
             <>
               <IonButtons slot="start">
-                <IonButton aria-label="Menú" onClick={() => layout.openMenu()}>
-                  <IonIcon slot="icon-only" icon={menuOutline} />
-                </IonButton>
+                <MenuButton layout={layout} />
               </IonButtons>
               <IonTitle className="invoices-bar__title">Balance Pendiente</IonTitle>
               <IonButtons slot="end">

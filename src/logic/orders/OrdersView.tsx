@@ -16,7 +16,7 @@ import {
   IonSpinner,
 } from '../../shared/ionic';
 import { useVirtualizer } from '@tanstack/react-virtual';
-import { add, closeCircle, filter as filterIcon, menuOutline, searchOutline } from 'ionicons/icons';
+import { add, closeCircle, filter as filterIcon, searchOutline } from 'ionicons/icons';
 import { memo, useCallback, useEffect, useMemo, useRef, useState } from 'react';
 import { useOrders } from '../../app/AppState';
 import { useNavigator } from '../../app/NavigatorHost';
@@ -36,6 +36,7 @@ import { DEFAULT_FILTER, isFilterActive, type OrdersFilter } from './OrdersProvi
 import { ensureEvaluation, invoicePageUrl, trackingUrl, type PackageRecord } from './package';
 import RatingScreen from './RatingScreen';
 import './orders.css';
+import { MenuButton } from '../../shared/layout/MenuButton';
 
 const FAILED = 'Ha ocurrido un error, intentalo mas tarde!';
 
@@ -219,9 +220,7 @@ export default function OrdersView({ layout, status, account, onFilterChanged }:
       <IonHeader>
         <IonToolbar color="primary">
           <IonButtons slot="start">
-            <IonButton aria-label="Menú" onClick={() => layout.openMenu()}>
-              <IonIcon slot="icon-only" icon={menuOutline} />
-            </IonButton>
+            <MenuButton layout={layout} />
           </IonButtons>
           <IonTitle>Mis Paquetes</IonTitle>
         </IonToolbar>

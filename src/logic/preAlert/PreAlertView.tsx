@@ -1,13 +1,4 @@
-import {
-  IonButton,
-  IonButtons,
-  IonContent,
-  IonHeader,
-  IonIcon,
-  IonTitle,
-  IonToolbar,
-} from '@ionic/react';
-import { menuOutline } from 'ionicons/icons';
+import { IonButton, IonButtons, IonContent, IonHeader, IonTitle, IonToolbar } from '@ionic/react';
 import { useEffect, useRef } from 'react';
 import { v1 as uuidv1 } from 'uuid';
 import { useNavigator } from '../../app/NavigatorHost';
@@ -24,6 +15,7 @@ import { creationBody, newPreAlertRequest, type PreAlertRequest } from './reques
 import { ensureAccepted, SEND_FAILED, uploadedInvoice } from './submit';
 import { usePreAlertForm } from './usePreAlertForm';
 import './preAlert.css';
+import { MenuButton } from '../../shared/layout/MenuButton';
 
 const OPTIONS = {
   paquete_release: {
@@ -116,9 +108,7 @@ export default function PreAlertView({ layout }: MenuScreenProps) {
       <IonHeader>
         <IonToolbar color="primary">
           <IonButtons slot="start">
-            <IonButton aria-label="Menú" onClick={() => layout.openMenu()}>
-              <IonIcon slot="icon-only" icon={menuOutline} />
-            </IonButton>
+            <MenuButton layout={layout} />
           </IonButtons>
           <IonTitle>Pre-Alertar Pedido</IonTitle>
         </IonToolbar>

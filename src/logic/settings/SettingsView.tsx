@@ -1,13 +1,5 @@
-import {
-  IonButton,
-  IonButtons,
-  IonContent,
-  IonHeader,
-  IonIcon,
-  IonTitle,
-  IonToolbar,
-} from '@ionic/react';
-import { chevronForward, menuOutline, personOutline } from 'ionicons/icons';
+import { IonButtons, IonContent, IonHeader, IonIcon, IonTitle, IonToolbar } from '@ionic/react';
+import { chevronForward, personOutline } from 'ionicons/icons';
 import { useEffect, useState } from 'react';
 import { useNavigator } from '../../app/NavigatorHost';
 import { platform } from '../../core/platform';
@@ -16,6 +8,7 @@ import { showAlert } from '../../core/utils/showAlert';
 import { useSetStateIfMounted } from '../../core/utils/useSetStateIfMounted';
 import type { MenuScreenProps } from '../../shared/layout/types';
 import './SettingsView.css';
+import { MenuButton } from '../../shared/layout/MenuButton';
 
 const SWITCH_LABEL = 'Acceso con Rostro/Huella';
 
@@ -88,9 +81,7 @@ export default function SettingsView({ layout }: MenuScreenProps) {
       <IonHeader className="settings-view__header">
         <IonToolbar className="brand-toolbar">
           <IonButtons slot="start">
-            <IonButton aria-label="Menú" onClick={() => layout.openMenu()}>
-              <IonIcon slot="icon-only" icon={menuOutline} />
-            </IonButton>
+            <MenuButton layout={layout} />
           </IonButtons>
           <IonTitle>Ajustes</IonTitle>
           <IonButtons slot="end">

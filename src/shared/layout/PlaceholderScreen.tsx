@@ -1,15 +1,8 @@
-import {
-  IonButton,
-  IonButtons,
-  IonContent,
-  IonHeader,
-  IonIcon,
-  IonTitle,
-  IonToolbar,
-} from '@ionic/react';
-import { constructOutline, menuOutline } from 'ionicons/icons';
+import { IonButtons, IonContent, IonHeader, IonIcon, IonTitle, IonToolbar } from '@ionic/react';
+import { constructOutline } from 'ionicons/icons';
 import type { LayoutHandle } from './types';
 import { ScreenBackButton } from './ScreenBackButton';
+import { MenuButton } from './MenuButton';
 
 /** Stands in for a screen that is not built yet, so every route and menu entry opens something. */
 export function PlaceholderScreen({ title, layout }: { title: string; layout?: LayoutHandle }) {
@@ -18,13 +11,7 @@ export function PlaceholderScreen({ title, layout }: { title: string; layout?: L
       <IonHeader>
         <IonToolbar color="primary">
           <IonButtons slot="start">
-            {layout ? (
-              <IonButton aria-label="Menú" onClick={() => layout.openMenu()}>
-                <IonIcon slot="icon-only" icon={menuOutline} />
-              </IonButton>
-            ) : (
-              <ScreenBackButton />
-            )}
+            {layout ? <MenuButton layout={layout} /> : <ScreenBackButton />}
           </IonButtons>
           <IonTitle>{title}</IonTitle>
         </IonToolbar>
