@@ -23,7 +23,7 @@ import { FilterDialog } from './FilterDialog';
 import { billsAddress } from './invoice';
 import { ListItem } from './ListItem';
 import SelectInvoice from './SelectInvoice';
-import { useRefreshSequence } from './useRefreshSequence';
+import { useRefreshSequence } from '../../core/utils/useRefreshSequence';
 import './invoices.css';
 import { MenuButton } from '../../shared/layout/MenuButton';
 
@@ -203,8 +203,7 @@ export default function InvoicesView({ layout }: MenuScreenProps) {
         <IonRefresher
           slot="fixed"
           onIonRefresh={(event) => {
-            _request();
-            window.setTimeout(() => event.detail.complete(), 600);
+            void _request().finally(() => event.detail.complete());
           }}
         >
           <IonRefresherContent />

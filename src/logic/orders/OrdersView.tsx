@@ -25,6 +25,7 @@ import { platform } from '../../core/platform';
 import { parseRecord, type SubAccount } from '../../core/providers/auth/records';
 import { useAuth } from '../../core/providers/auth/useAuth';
 import { showToast } from '../../core/utils/showToast';
+import { useRefreshSequence } from '../../core/utils/useRefreshSequence';
 import { useSetStateIfMounted } from '../../core/utils/useSetStateIfMounted';
 import ShowInvoice from '../invoices/ShowInvoice';
 import { ColorLoader5 } from '../../shared/loaders/ColorLoader5';
@@ -59,21 +60,12 @@ export default function OrdersView({ layout, status, account, onFilterChanged }:
   const [searchText, setSearchText] = useState('');
   const searchField = useRef('');
   const [accounts, setAccounts] = useState<SubAccount[]>([]);
-  const [loading, setLoadingState] = useState(false);
-  const loadingFlag = useRef(false);
   const searchIssued = useRef(false);
   const latestSearch = useRef('');
   const [filterOpen, setFilterOpen] = useState(false);
   const scroller = useRef<HTMLDivElement>(null);
 
   const redrawFilter = () => setIfMounted(() => setVersion((n) => n + 1));
-  const setLoading = useCallback(
-    (value: boolean) => {
-      loadingFlag.current = value;
-      setIfMounted(() => setLoadingState(value));
-    },
-    [setIfMounted],
-  );
 
   useEffect(() => {
     void auth
@@ -88,31 +80,28 @@ export default function OrdersView({ layout, status, account, onFilterChanged }:
       .catch(() => {});
   }, [auth, setIfMounted]);
 
-  const rebuild = useCallback(
-    async (text: string): Promise<void> => {
-      setLoading(true);
-      filter.current.buscar = text;
-      try {
-        await orders.getOrders(filter.current);
-      } catch {
-        setIfMounted(() => showToast(FAILED));
-      } finally {
-        setLoading(false);
-      }
-      if (text !== latestSearch.current) await rebuild(latestSearch.current);
-    },
-    [orders, setIfMounted, setLoading],
-  );
+  // One search in flight per screen; asks made meanwhile collapse into one more
+  // search with the text asked for last.
+  const {
+    busy: loading,
+    request,
+    runPage,
+  } = useRefreshSequence(async () => {
+    filter.current.buscar = latestSearch.current;
+    try {
+      await orders.getOrders(filter.current);
+    } catch {
+      setIfMounted(() => showToast(FAILED));
+    }
+  });
 
-  /** One search in flight per screen; the text typed last is always searched last. */
   const _request = useCallback(
-    async (text = ''): Promise<void> => {
+    (text = ''): Promise<void> => {
       searchIssued.current = true;
       latestSearch.current = text;
-      if (loadingFlag.current) return;
-      await rebuild(text);
+      return request();
     },
-    [rebuild],
+    [request],
   );
 
   // A search left behind by an earlier list screen is undone by this one.
@@ -120,23 +109,18 @@ export default function OrdersView({ layout, status, account, onFilterChanged }:
     if (!searchIssued.current && orders.search !== '') void _request(searchField.current);
   });
 
-  const _fechData = async () => {
-    setLoading(true);
-    try {
-      await orders.getOrders(filter.current, true);
-    } catch {
-      setIfMounted(() => showToast(FAILED));
-    } finally {
-      setLoading(false);
-    }
-  };
+  const _fechData = () =>
+    runPage(async () => {
+      try {
+        await orders.getOrders(filter.current, true);
+      } catch {
+        setIfMounted(() => showToast(FAILED));
+      }
+    });
 
   const _onScroll = (element: HTMLElement) => {
     const atEdge = element.scrollTop + element.clientHeight >= element.scrollHeight - 1;
-    if (atEdge && element.scrollTop > 0) {
-      setLoading(true);
-      void _fechData();
-    }
+    if (atEdge && element.scrollTop > 0) void _fechData();
   };
 
   const onSearchChange = (text: string) => {

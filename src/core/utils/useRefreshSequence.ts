@@ -1,12 +1,13 @@
 import { useCallback, useEffect, useRef, useState } from 'react';
-import { useSetStateIfMounted } from '../../core/utils/useSetStateIfMounted';
+import { useSetStateIfMounted } from './useSetStateIfMounted';
 
 /**
  * One refresh in flight at a time. Asks that arrive while it runs (typing,
  * a new state) are collapsed into one more run once it ends, which reads the
  * filter as it stands then: "a", "ab", "abc" typed during the first run send
  * "a" and then "abc". Page loads share the busy flag; an ask made during one
- * runs when it ends. A failed run only ends the run.
+ * runs when it ends. A failed run only ends the run: the refresh reports its
+ * own failures. `request` completes when the run that serves it has ended.
  */
 export function useRefreshSequence(refresh: () => Promise<void>) {
   const setIfMounted = useSetStateIfMounted();
@@ -18,6 +19,7 @@ export function useRefreshSequence(refresh: () => Promise<void>) {
   const jobs = useRef(0);
   const asked = useRef(0);
   const handled = useRef(0);
+  const running = useRef<Promise<void> | null>(null);
 
   const begin = useCallback(() => {
     jobs.current++;
@@ -29,22 +31,31 @@ export function useRefreshSequence(refresh: () => Promise<void>) {
     if (jobs.current === 0) setIfMounted(() => setBusy(false));
   }, [setIfMounted]);
 
-  const sequence = useCallback(async () => {
-    begin();
-    do {
-      handled.current = asked.current;
-      try {
-        await latest.current();
-      } catch {
-        // The list shows what it holds; the next pull to refresh tries again.
-      }
-    } while (asked.current !== handled.current);
-    end();
+  const sequence = useCallback((): Promise<void> => {
+    const run = (async () => {
+      begin();
+      do {
+        handled.current = asked.current;
+        try {
+          await latest.current();
+        } catch {
+          // The list shows what it holds; the next ask tries again.
+        }
+      } while (asked.current !== handled.current);
+      end();
+    })();
+    running.current = run;
+    void run.then(() => {
+      if (running.current === run) running.current = null;
+    });
+    return run;
   }, [begin, end]);
 
-  const request = useCallback(() => {
+  const request = useCallback((): Promise<void> => {
     asked.current++;
-    if (jobs.current === 0) void sequence();
+    if (jobs.current === 0) return sequence();
+    // A page load holds the flag: the ask runs after it, in a sequence of its own.
+    return running.current ?? Promise.resolve();
   }, [sequence]);
 
   /** Runs a page load under the busy flag; an ask left waiting by it runs afterwards. */
