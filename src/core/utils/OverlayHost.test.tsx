@@ -4,7 +4,7 @@ import { beforeAll, describe, expect, it } from 'vitest';
 import { VkDialog } from '../../shared/widgets/VkDialog';
 import { Loading } from './Loading';
 import { OverlayHost } from './OverlayHost';
-import { dismissTopOverlay, hasBlockingOverlay } from './overlays';
+import { dismissTopOverlay } from './overlays';
 import { showAlert } from './showAlert';
 
 beforeAll(() => setupIonicReact({ mode: 'md' }));
@@ -52,7 +52,6 @@ describe('OverlayHost', () => {
       close();
     });
     await waitFor(() => expect(document.querySelector('ion-loading')).toBeNull());
-    expect(hasBlockingOverlay()).toBe(false);
     expect(dismissTopOverlay()).toBe(false);
   });
 

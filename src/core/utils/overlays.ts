@@ -21,11 +21,6 @@ function topOverlay(): IonOverlayElement | undefined {
   return presented.sort((a, b) => (a.overlayIndex ?? 0) - (b.overlayIndex ?? 0)).at(-1);
 }
 
-/** True when an overlay is on screen and would take the back action. */
-export function hasBlockingOverlay(): boolean {
-  return topOverlay() !== undefined;
-}
-
 /** Gives the back action to the top overlay; true when an overlay consumed it. */
 export function dismissTopOverlay(): boolean {
   const top = topOverlay();
