@@ -9,10 +9,12 @@ import {
 import { useState } from 'react';
 import type { PickedFile } from '../../core/platform/pickers';
 import { HttpProvider } from '../../core/providers/http/HttpProvider';
+import { ensureAccepted } from '../../core/providers/http/transport';
 import { UploadsProvider } from '../../core/providers/uploads/UploadsProvider';
 import { Loading } from '../../core/utils/Loading';
 import { showToast } from '../../core/utils/showToast';
 import { useSetStateIfMounted } from '../../core/utils/useSetStateIfMounted';
+import { amountValue } from './invoiceParts/amount';
 import { AmountField } from './invoiceParts/AmountField';
 import { CustomsFields, type CustomsDetails } from './invoiceParts/CustomsFields';
 import { FileChooser } from './invoiceParts/FileChooser';
@@ -32,7 +34,7 @@ export function decimalText(value: number): string {
 export function CommercialInvoiceForm({ uid, onSent }: { uid: string; onSent: () => void }) {
   const setIfMounted = useSetStateIfMounted();
   const [amountText, setAmountText] = useState('0');
-  const [valor, setValor] = useState(0);
+  const valor = amountValue(amountText);
   const [customs, setCustoms] = useState<CustomsDetails>({ traduccion: '', uso: '' });
   const [file, setFile] = useState<PickedFile | null>(null);
   const [noInsurance, setNoInsurance] = useState(false);
@@ -53,8 +55,9 @@ export function CommercialInvoiceForm({ uid, onSent }: { uid: string; onSent: ()
         valor: decimalText(valor),
         adjunto,
       });
-      // A refused invoice (or a refused upload behind it) must not read as sent.
-      sent = response.status >= 200 && response.status < 300;
+      // A refused invoice (or a refused upload before it) must not read as sent.
+      ensureAccepted(response);
+      sent = true;
     } catch {
       // A network or upload failure: reported below, the form keeps what was typed.
     } finally {
@@ -75,13 +78,7 @@ export function CommercialInvoiceForm({ uid, onSent }: { uid: string; onSent: ()
       </IonCardHeader>
       <IonCardContent>
         <div className="invoice-card__row">
-          <AmountField
-            text={amountText}
-            onChange={(text, value) => {
-              setAmountText(text);
-              setValor(value);
-            }}
-          />
+          <AmountField text={amountText} onChange={(text) => setAmountText(text)} />
           <FileChooser file={file} onChange={setFile} />
         </div>
         <CustomsFields

@@ -8,7 +8,7 @@ import { showToast } from '../../core/utils/showToast';
 import { useSetStateIfMounted } from '../../core/utils/useSetStateIfMounted';
 import { ScreenBackButton } from '../../shared/layout/ScreenBackButton';
 import { DELETE_REASONS, deletePath, OTHER_REASON } from './request';
-import { ensureAccepted } from './submit';
+import { ensureAccepted } from '../../core/providers/http/transport';
 import './preAlert.css';
 
 /** Deletes a pre-alert the warehouse has not received, saying why; pops with true. */

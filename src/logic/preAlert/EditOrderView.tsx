@@ -7,7 +7,8 @@ import { showToast } from '../../core/utils/showToast';
 import { ScreenBackButton } from '../../shared/layout/ScreenBackButton';
 import { EDIT_LABELS, PreAlertFormFields } from './PreAlertFormFields';
 import { editQuery, editRequestFrom } from './request';
-import { ensureAccepted, SEND_FAILED, uploadedInvoice } from './submit';
+import { ensureAccepted } from '../../core/providers/http/transport';
+import { SEND_FAILED, uploadedInvoice } from './submit';
 import { usePreAlertForm } from './usePreAlertForm';
 import './preAlert.css';
 

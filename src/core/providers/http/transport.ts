@@ -5,6 +5,18 @@ export interface HttpResponse {
   body: string;
 }
 
+/** The service refused a write (a 4xx or 5xx answer). */
+export class RefusedError extends Error {}
+
+/**
+ * For the writes whose refusal must not read as success (uploads, pre-alerts,
+ * invoices): completes with the response, or throws a RefusedError.
+ */
+export function ensureAccepted(response: HttpResponse): HttpResponse {
+  if (response.status >= 400) throw new RefusedError(`HTTP ${response.status}`);
+  return response;
+}
+
 /** The one seam between the app and the network; tests install a recording fake. */
 export type Transport = (url: string, init: RequestInit) => Promise<HttpResponse>;
 

@@ -1,5 +1,6 @@
 import { describe, expect, it } from 'vitest';
 import { fakeTransport } from '../../../test/fakes';
+import { RefusedError } from '../http/transport';
 import { UnknownMediaTypeError, UploadsProvider } from './UploadsProvider';
 
 describe('uploadImage', () => {
@@ -18,6 +19,16 @@ describe('uploadImage', () => {
     expect(part.name).toBe('Factura.PDF');
     expect(part.type).toBe('application/pdf');
     expect(part.size).toBe(8);
+  });
+
+  it('a refused upload fails instead of handing back the error text as a name', async () => {
+    const { transport } = fakeTransport([
+      ['/subir', { status: 415, body: '{"error":"Tipo de archivo no permitido"}' }],
+    ]);
+    const uploads = new UploadsProvider('https://api.parcelo.do', transport);
+    await expect(
+      uploads.uploadImage({ path: 'factura.pdf', content: new Blob(['x']) }),
+    ).rejects.toBeInstanceOf(RefusedError);
   });
 
   it('fails before sending when the extension is unknown', async () => {

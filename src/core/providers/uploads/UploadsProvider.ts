@@ -1,5 +1,5 @@
 import { config } from '../../config';
-import { transport, type Transport } from '../http/transport';
+import { ensureAccepted, transport, type Transport } from '../http/transport';
 import { mediaTypeOf } from './mediaTypes';
 
 /** A file picked on the device: its path (or name) and its content. */
@@ -16,7 +16,10 @@ export class UploadsProvider {
     private readonly send: Transport = transport(),
   ) {}
 
-  /** Uploads one file as the part "uploads[0]"; completes with the stored name the server answers. */
+  /**
+   * Uploads one file as the part "uploads[0]"; completes with the stored name the
+   * server answers. A refused upload throws, so its error text never becomes a name.
+   */
   async uploadImage(file: LocalFile): Promise<string> {
     const fileName = file.path.split(/[\\/]/).pop() ?? file.path;
     const type = mediaTypeOf(fileName);
@@ -27,6 +30,6 @@ export class UploadsProvider {
       method: 'POST',
       body: form,
     });
-    return response.body;
+    return ensureAccepted(response).body;
   }
 }
