@@ -31,7 +31,6 @@ export function usePreAlertForm<F extends PreAlertFields>(options: PreAlertFormO
   const auth = useAuth();
   const setStateIfMounted = useSetStateIfMounted();
   const [fields, setFields] = useState<F>(options.initial);
-  const [trackingText, setTrackingText] = useState(options.initial.tracking);
   const [shipperText, setShipperText] = useState(options.initial.shipper);
   const [amountText, setAmountText] = useState(options.amountText);
   const [trackingError, setTrackingError] = useState<string | null>(null);
@@ -44,6 +43,8 @@ export function usePreAlertForm<F extends PreAlertFields>(options: PreAlertFormO
   const update = useCallback((patch: Partial<F>) => {
     setFields((current) => ({ ...current, ...patch }));
   }, []);
+  // The field shows the request's tracking number as it stands.
+  const trackingText = fields.tracking;
 
   const showError = useCallback((error: string | null) => {
     errorRef.current = error;
@@ -55,7 +56,6 @@ export function usePreAlertForm<F extends PreAlertFields>(options: PreAlertFormO
     (text: string): string => {
       const result = firstValidTracking(text);
       showError(result.error);
-      setTrackingText(result.text);
       update({ tracking: result.text } as Partial<F>);
       return result.text;
     },
@@ -86,11 +86,9 @@ export function usePreAlertForm<F extends PreAlertFields>(options: PreAlertFormO
     (text: string) => {
       if (openingTracking !== undefined && text === openingTracking) {
         showError(null);
-        setTrackingText(text);
         update({ tracking: text } as Partial<F>);
         return;
       }
-      setTrackingText(text);
       update({ tracking: text } as Partial<F>);
       const current = errorRef.current !== null ? normalise(text) : text;
       if (isAmazonTracking(current)) void pickAmazon();
