@@ -55,6 +55,16 @@ describe('OverlayHost', () => {
     expect(dismissTopOverlay()).toBe(false);
   });
 
+  it('takes down a loading overlay closed while it was still being presented', async () => {
+    renderHost();
+    await act(async () => {
+      const close = Loading.show('Procesando...');
+      await Promise.resolve();
+      close();
+    });
+    await waitFor(() => expect(document.querySelector('ion-loading')).toBeNull());
+  });
+
   it('closes each of several loading overlays by its own function', async () => {
     renderHost();
     let first!: () => void;

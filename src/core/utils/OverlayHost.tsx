@@ -1,5 +1,5 @@
 import { IonAlert, IonLoading, IonModal, IonToast } from '@ionic/react';
-import { useEffect, useSyncExternalStore } from 'react';
+import { useEffect, useState, useSyncExternalStore } from 'react';
 import {
   attachHost,
   closeOverlay,
@@ -23,13 +23,19 @@ export function OverlayHost() {
 }
 
 function OverlayView({ entry }: { entry: OverlayEntry }) {
+  // An overlay closed while it is still being presented would miss its dismissal
+  // and stay up: it stays open until presented, then closes.
+  const [presented, setPresented] = useState(false);
+  const isOpen = entry.open || !presented;
+  const shown = () => setPresented(true);
   // Removal waits a task: Ionic is still detaching the element when didDismiss fires.
   const gone = (result?: string) => setTimeout(() => removeOverlay(entry.id, result));
   switch (entry.kind) {
     case 'loading':
       return (
         <IonLoading
-          isOpen={entry.open}
+          isOpen={isOpen}
+          onDidPresent={shown}
           message={entry.message}
           spinner="circular"
           backdropDismiss={false}
@@ -40,7 +46,8 @@ function OverlayView({ entry }: { entry: OverlayEntry }) {
     case 'toast':
       return (
         <IonToast
-          isOpen={entry.open}
+          isOpen={isOpen}
+          onDidPresent={shown}
           message={entry.message}
           duration={entry.duration}
           color={entry.color}
@@ -52,7 +59,8 @@ function OverlayView({ entry }: { entry: OverlayEntry }) {
       // A button without a role reports its text, so callers always learn which one was chosen.
       return (
         <IonAlert
-          isOpen={entry.open}
+          isOpen={isOpen}
+          onDidPresent={shown}
           header={entry.header}
           message={entry.message}
           backdropDismiss={entry.backdropDismiss}
@@ -63,7 +71,8 @@ function OverlayView({ entry }: { entry: OverlayEntry }) {
     case 'dialog':
       return (
         <IonModal
-          isOpen={entry.open}
+          isOpen={isOpen}
+          onDidPresent={shown}
           backdropDismiss={false}
           className="vk-dialog-modal"
           onDidDismiss={() => gone()}
