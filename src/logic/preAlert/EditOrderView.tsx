@@ -1,14 +1,13 @@
 import { IonButton, IonButtons, IonContent, IonHeader, IonTitle, IonToolbar } from '@ionic/react';
-import { useMemo, useRef } from 'react';
+import { useMemo } from 'react';
 import { useNavigator } from '../../app/NavigatorHost';
 import { HttpProvider } from '../../core/providers/http/HttpProvider';
-import { Loading } from '../../core/utils/Loading';
 import { showToast } from '../../core/utils/showToast';
 import { ScreenBackButton } from '../../shared/layout/ScreenBackButton';
 import { EDIT_LABELS, PreAlertFormFields } from './PreAlertFormFields';
 import { editQuery, editRequestFrom } from './request';
 import { ensureAccepted } from '../../core/providers/http/transport';
-import { SEND_FAILED, uploadedInvoice } from './submit';
+import { uploadedInvoice, useSave } from './submit';
 import { usePreAlertForm } from './usePreAlertForm';
 import './preAlert.css';
 
@@ -24,26 +23,17 @@ export default function EditOrderView({ order }: { order: Record<string, unknown
     openingTracking: initial.tracking,
     requireInvoice: false,
   });
-  const saving = useRef(false);
+  const save = useSave();
 
-  const save = async () => {
-    if (saving.current) return;
-    saving.current = true;
-    const close = Loading.show('Procesando...');
-    let saved: Record<string, unknown> | null = null;
-    try {
+  const onSave = async () => {
+    let request = form.fields;
+    const saved = await save(async () => {
       const adjunto = await uploadedInvoice(form.file, form.fields.adjunto);
-      const request = { ...form.fields, adjunto };
+      request = { ...form.fields, adjunto };
       ensureAccepted(await new HttpProvider().get('/edit-tr-alert-wr', editQuery(request)));
-      saved = { ...request };
-    } catch {
-      showToast(SEND_FAILED);
-    } finally {
-      close();
-      saving.current = false;
-    }
+    });
     if (!saved) return;
-    navigator.pop(saved);
+    navigator.pop({ ...request });
     showToast('Pedido editado correctamente!');
   };
 
@@ -64,7 +54,7 @@ export default function EditOrderView({ order }: { order: Record<string, unknown
             expand="block"
             className="prealert-submit"
             disabled={!form.sendable}
-            onClick={() => void save()}
+            onClick={() => void onSave()}
           >
             Guardar
           </IonButton>

@@ -1,10 +1,9 @@
 import { IonButton, IonButtons, IonContent, IonHeader, IonTitle, IonToolbar } from '@ionic/react';
-import { useEffect, useRef } from 'react';
+import { useEffect } from 'react';
 import { v1 as uuidv1 } from 'uuid';
 import { useNavigator } from '../../app/NavigatorHost';
 import { HttpProvider } from '../../core/providers/http/HttpProvider';
 import { useAuth } from '../../core/providers/auth/useAuth';
-import { Loading } from '../../core/utils/Loading';
 import { showAlert } from '../../core/utils/showAlert';
 import { showToast } from '../../core/utils/showToast';
 import { useSetStateIfMounted } from '../../core/utils/useSetStateIfMounted';
@@ -13,7 +12,7 @@ import { GoldCube } from './GoldCube';
 import { CREATION_LABELS, PreAlertFormFields } from './PreAlertFormFields';
 import { creationBody, newPreAlertRequest, type PreAlertRequest } from './request';
 import { ensureAccepted } from '../../core/providers/http/transport';
-import { SEND_FAILED, uploadedInvoice } from './submit';
+import { uploadedInvoice, useSave } from './submit';
 import { usePreAlertForm } from './usePreAlertForm';
 import './preAlert.css';
 import { MenuButton } from '../../shared/layout/MenuButton';
@@ -46,7 +45,7 @@ export default function PreAlertView({ layout }: MenuScreenProps) {
     requireInvoice: true,
   });
   const { fields, update } = form;
-  const sending = useRef(false);
+  const save = useSave();
 
   useEffect(() => {
     void auth.currentRecord().then(
@@ -80,11 +79,7 @@ export default function PreAlertView({ layout }: MenuScreenProps) {
   };
 
   const send = async () => {
-    if (sending.current) return;
-    sending.current = true;
-    const close = Loading.show('Procesando...');
-    let sent = false;
-    try {
+    const sent = await save(async () => {
       const adjunto = await uploadedInvoice(form.file, fields.adjunto);
       ensureAccepted(
         await new HttpProvider().post(
@@ -92,13 +87,7 @@ export default function PreAlertView({ layout }: MenuScreenProps) {
           creationBody(fields, uuidv1(), adjunto),
         ),
       );
-      sent = true;
-    } catch {
-      showToast(SEND_FAILED);
-    } finally {
-      close();
-      sending.current = false;
-    }
+    });
     if (!sent) return;
     void navigator.pushNamed('main', { initialSelection: 2 });
     showToast('¡Felicidades! ¡Prealerta creada correctamente!');
