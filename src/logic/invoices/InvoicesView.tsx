@@ -35,7 +35,6 @@ export default function InvoicesView({ layout }: MenuScreenProps) {
   const setIfMounted = useSetStateIfMounted();
   const [customer, setCustomer] = useState('');
   const [searchMode, setSearchMode] = useState(false);
-  const [searchText, setSearchText] = useState('');
   const [filterOpen, setFilterOpen] = useState(false);
   // What the page shows, and the same filter for requests that start later.
   const [filter, setFilter] = useState(() => new Filter());
@@ -88,7 +87,6 @@ export default function InvoicesView({ layout }: MenuScreenProps) {
 
   const resetFilter = () => {
     changeFilter(new Filter(customer));
-    setSearchText('');
   };
 
   const leaveSearch = () => {
@@ -124,19 +122,17 @@ export default function InvoicesView({ layout }: MenuScreenProps) {
                   type="search"
                   placeholder="Buscar..."
                   aria-label="Buscar facturas"
-                  value={searchText}
+                  value={filter.search}
                   onChange={(event) => {
-                    setSearchText(event.target.value);
                     changeFilter(current.current.with({ search: event.target.value }));
                     _request();
                   }}
                 />
-                {searchText !== '' && (
+                {filter.search !== '' && (
                   <button
                     type="button"
                     aria-label="Borrar búsqueda"
                     onClick={() => {
-                      setSearchText('');
                       changeFilter(current.current.with({ search: '' }));
                       _request();
                       searchField.current?.focus();
