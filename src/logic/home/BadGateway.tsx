@@ -5,7 +5,7 @@ import picture from '../../assets/images/502.png';
 import { config } from '../../core/config';
 import { platform } from '../../core/platform';
 import { showToast } from '../../core/utils/showToast';
-import { supportChatAddress } from './badGatewayChat';
+import { BAD_GATEWAY_MESSAGE, supportChatAddress } from '../../core/utils/supportChat';
 import './BadGateway.css';
 
 /** Shown when the service cannot be reached: reconnect from the start, or write to support. */
@@ -13,7 +13,7 @@ export default function BadGateway() {
   const navigator = useNavigator();
 
   const contact = async () => {
-    const address = supportChatAddress(config().supportWhatsappNumber);
+    const address = supportChatAddress(config().supportWhatsappNumber, BAD_GATEWAY_MESSAGE);
     const { launcher } = platform();
     let opened = false;
     try {

@@ -1,10 +1,11 @@
 import { PageProgress, WebPageScreen } from './WebPageScreen';
 import { useInvoicePage } from './useInvoicePage';
-import { SELECT_SUPPORT_MESSAGE, selectInvoiceTitle } from './webPage';
+import { BAD_GATEWAY_MESSAGE } from '../../core/utils/supportChat';
+import { selectInvoiceTitle } from './webPage';
 
 /** The portal's bills page shown in the in-app web view. */
 export default function SelectInvoice({ url }: { url: string }) {
-  const { progress, props } = useInvoicePage(url, () => SELECT_SUPPORT_MESSAGE);
+  const { progress, props } = useInvoicePage(url, () => BAD_GATEWAY_MESSAGE);
   return (
     <WebPageScreen
       title={selectInvoiceTitle(progress, url)}

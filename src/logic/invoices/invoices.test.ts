@@ -10,8 +10,8 @@ import {
   selectInvoiceTitle,
   showInvoiceSupportMessage,
   showInvoiceTitle,
-  supportChatAddress,
 } from './webPage';
+import { supportChatAddress } from '../../core/utils/supportChat';
 
 const SUPPORT = '18095550100';
 

@@ -6,7 +6,8 @@ import type { WebViewProps } from '../../core/platform/webView';
 import { showToast } from '../../core/utils/showToast';
 import { useSetStateIfMounted } from '../../core/utils/useSetStateIfMounted';
 import { launchExternal } from './external';
-import { decideNavigation, supportChatAddress } from './webPage';
+import { supportChatAddress } from '../../core/utils/supportChat';
+import { decideNavigation } from './webPage';
 
 /**
  * The shared part of the payment pages: load progress, and the decision on every

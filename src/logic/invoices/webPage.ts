@@ -1,4 +1,3 @@
-import { q } from '../../core/providers/http/HttpProvider';
 
 /** What a payment page does with an address it is about to open. */
 export type Decision = 'print' | 'receipt' | 'login' | 'support' | 'load';
@@ -17,13 +16,6 @@ export function decideNavigation(url: string, supportWhatsappNumber: string): De
   if ((national !== '' && url.includes(national)) || url.includes('whatsapp://')) return 'support';
   return 'load';
 }
-
-export function supportChatAddress(supportWhatsappNumber: string, message: string): string {
-  return `whatsapp://send?phone=${q(supportWhatsappNumber)}&text=${q(message)}`;
-}
-
-export const SELECT_SUPPORT_MESSAGE =
-  '*502 Bad Gateway* Hola, estoy teniendo este error en la app ...';
 
 export function showInvoiceSupportMessage(name: string, code: string, number?: string): string {
   const invoice = number ? `de la factura *No. ${number}*` : 'de una factura';
