@@ -1,4 +1,3 @@
-
 /** What a payment page does with an address it is about to open. */
 export type Decision = 'print' | 'receipt' | 'login' | 'support' | 'load';
 
