@@ -1,6 +1,7 @@
 import { randomUUID } from 'node:crypto';
 import type { FastifyReply } from 'fastify';
 import type { Area, ServiceContext } from '../context';
+import { queryText } from '../input';
 import type { Db } from '../db/database';
 import { seedRecords } from '../seed';
 
@@ -68,11 +69,6 @@ export function customerExists(db: Db, uid: string): boolean {
   return db.prepare('SELECT 1 FROM customers WHERE uid = ?').get(uid) !== undefined;
 }
 
-function text(query: Record<string, unknown>, key: string): string | undefined {
-  const value = query[key];
-  return typeof value === 'string' ? value : undefined;
-}
-
 function dayOf(value: string | undefined): string | null | undefined {
   if (value === undefined || value.trim() === '') return null;
   return DATE_TEXT.exec(value.trim())?.[1];
@@ -84,20 +80,20 @@ function pageNumber(value: string | undefined, fallback: number): number | undef
 }
 
 function listInvoices(ctx: ServiceContext, query: Record<string, unknown>, reply: FastifyReply) {
-  const customer = text(query, 'cliente')?.trim();
+  const customer = queryText(query, 'cliente')?.trim();
   if (!customer) return ctx.fail(reply, 400, 'Falta el parámetro "cliente"');
-  const limit = pageNumber(text(query, 'limit'), 10);
-  const offset = pageNumber(text(query, 'offset'), 0);
+  const limit = pageNumber(queryText(query, 'limit'), 10);
+  const offset = pageNumber(queryText(query, 'offset'), 0);
   if (limit === undefined || limit < 1 || limit > MAX_PAGE) {
     return ctx.fail(reply, 400, `"limit" debe ser un entero entre 1 y ${MAX_PAGE}`);
   }
   if (offset === undefined) return ctx.fail(reply, 400, '"offset" debe ser un entero');
-  const state = text(query, 'mostrar') || 'Pendientes';
+  const state = queryText(query, 'mostrar') || 'Pendientes';
   if (!(STATES as readonly string[]).includes(state)) {
     return ctx.fail(reply, 400, '"mostrar" debe ser Todas, Pendientes o Pagadas');
   }
-  const from = dayOf(text(query, 'fecdes'));
-  const to = dayOf(text(query, 'fechas'));
+  const from = dayOf(queryText(query, 'fecdes'));
+  const to = dayOf(queryText(query, 'fechas'));
   if (from === undefined || to === undefined) {
     return ctx.fail(reply, 400, 'Fecha no válida: use aaaa-MM-dd HH:mm:ss.SSS');
   }
@@ -107,7 +103,7 @@ function listInvoices(ctx: ServiceContext, query: Record<string, unknown>, reply
   if (state === 'Pagadas') where.push('(balance_cents IS NULL OR balance_cents <= @pending)');
   if (from) where.push('substr(fecha, 1, 10) >= @from');
   if (to) where.push('substr(fecha, 1, 10) <= @to');
-  const search = (text(query, 'search') ?? '').trim().toLowerCase();
+  const search = (queryText(query, 'search') ?? '').trim().toLowerCase();
   // instr rather than LIKE, so "%" and "_" in the search text are plain characters.
   if (search) {
     where.push(
@@ -144,7 +140,7 @@ export const invoicesArea: Area = {
     );
 
     app.get('/client-dashboard-balance', async (request, reply) => {
-      const customer = text(request.query as Record<string, unknown>, 'cliente')?.trim();
+      const customer = queryText(request.query as Record<string, unknown>, 'cliente')?.trim();
       if (!customer) return ctx.fail(reply, 400, 'Falta el parámetro "cliente"');
       return { resumen: { balance: money(pendingBalanceCents(ctx.db, customer)) } };
     });

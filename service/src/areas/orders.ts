@@ -5,7 +5,8 @@ import { fileURLToPath } from 'node:url';
 import type { Area, ServiceContext } from '../context';
 import { accountsFor } from '../customer-store';
 import type { Db } from '../db/database';
-import { formText, isJsonObject, type JsonObject } from '../input';
+import { formText, isJsonObject, queryText, type JsonObject } from '../input';
+import { containsPattern, escapeHtml } from '../text';
 import { seedRecords } from '../seed';
 import { storedNamePattern } from './uploads';
 
@@ -41,23 +42,8 @@ function parseData(row: Pick<PackageRow, 'data'>): JsonObject {
   return isJsonObject(value) ? value : {};
 }
 
-function escapeHtml(text: unknown): string {
-  return String(text ?? '').replace(
-    /[&<>"']/g,
-    (c) => ({ '&': '&amp;', '<': '&lt;', '>': '&gt;', '"': '&quot;', "'": '&#39;' })[c]!,
-  );
-}
-
-function likePattern(text: string): string {
-  return `%${text.replace(/[\\%_]/g, (c) => `\\${c}`)}%`;
-}
-
 /** One query value as the app sends it: a text (possibly empty), never repeated. */
-function queryValue(query: unknown, key: string): string | undefined {
-  if (!isJsonObject(query)) return undefined;
-  const value = query[key];
-  return typeof value === 'string' ? value.trim() : undefined;
-}
+const queryValue = (query: unknown, key: string) => queryText(query, key)?.trim();
 
 type Listing = { sql: string; params: unknown[] } | { problem: string };
 
@@ -101,7 +87,7 @@ function listing(db: Db, query: unknown): Listing {
   const search = queryValue(query, 'buscar') ?? '';
   if (search !== '') {
     if (search.length > MAX_TEXT) return { problem: '"buscar" es demasiado largo' };
-    const like = likePattern(search);
+    const like = containsPattern(search);
     clauses.push(
       `(json_extract(data, '$.id') LIKE ? ESCAPE '\\' OR json_extract(data, '$.tracking') LIKE ? ESCAPE '\\'
         OR json_extract(data, '$.descrip') LIKE ? ESCAPE '\\')`,

@@ -2,6 +2,7 @@ import type { FastifyReply } from 'fastify';
 import type { Area, ServiceContext } from '../context';
 import type { Db } from '../db/database';
 import { isJsonObject } from '../input';
+import { escapeHtml } from '../text';
 import {
   customerExists,
   findInvoice,
@@ -20,12 +21,6 @@ const DECLINED_TEST_CARD = '4000000000000002';
 const APPROVED_TEST_CARD = '4242 4242 4242 4242';
 const PAY_PATH = '/portal/private/client/pagar';
 const RECEIPT_PATH = '/portal/private/client/ver-recibo.html';
-
-const escapeHtml = (value: unknown): string =>
-  String(value ?? '').replace(
-    /[&<>"']/g,
-    (c) => ({ '&': '&amp;', '<': '&lt;', '>': '&gt;', '"': '&quot;', "'": '&#39;' })[c] ?? c,
-  );
 
 /** A description's words without its markup: these pages never echo stored HTML. */
 const plainText = (html: string | null): string =>

@@ -3,6 +3,7 @@ import type { Area } from '../context';
 import { accountsFor, findByUid, parseRecord } from '../customer-store';
 import type { Db } from '../db/database';
 import { formText, isJsonObject, type JsonObject } from '../input';
+import { containsPattern } from '../text';
 import { seedRecords } from '../seed';
 
 const IN_PROCESS = 'EN PROCESO';
@@ -170,7 +171,7 @@ export const preAlertsArea: Area = {
         return ctx.fail(reply, 400, 'Falta "buscar"');
       }
       const text = request.body.buscar.trim().slice(0, MAX_TEXT);
-      const pattern = `%${text.replace(/[\\%_]/g, (c) => `\\${c}`)}%`;
+      const pattern = containsPattern(text);
       return ctx.db
         .prepare(
           `SELECT uid, name FROM shippers WHERE name LIKE ? ESCAPE '\\'
