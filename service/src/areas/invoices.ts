@@ -65,10 +65,6 @@ export function pendingBalanceCents(db: Db, customer: string): number {
   return row.cents;
 }
 
-export function customerExists(db: Db, uid: string): boolean {
-  return db.prepare('SELECT 1 FROM customers WHERE uid = ?').get(uid) !== undefined;
-}
-
 function dayOf(value: string | undefined): string | null | undefined {
   if (value === undefined || value.trim() === '') return null;
   return DATE_TEXT.exec(value.trim())?.[1];

@@ -3,8 +3,8 @@ import type { Area, ServiceContext } from '../context';
 import type { Db } from '../db/database';
 import { isJsonObject } from '../input';
 import { escapeHtml } from '../text';
+import { findByUid } from '../customer-store';
 import {
-  customerExists,
   findInvoice,
   findReceipt,
   money,
@@ -129,9 +129,7 @@ function decodeAllow(value: unknown): string | undefined {
 /** Whether `who` may pay the invoices of `owner`: the owner or the account controlling it. */
 function mayPay(db: Db, who: string, owner: string): boolean {
   if (who === owner) return true;
-  const row = db.prepare('SELECT control FROM customers WHERE uid = ?').get(owner) as
-    { control: string | null } | undefined;
-  return row?.control === who;
+  return findByUid(db, owner)?.control === who;
 }
 
 function invoicePage(ctx: ServiceContext, query: Record<string, unknown>, reply: FastifyReply) {
@@ -161,7 +159,7 @@ ${canPay ? payForm(invoice.customer_uid, `function(){return [${JSON.stringify(in
 
 function billsPage(ctx: ServiceContext, query: Record<string, unknown>, reply: FastifyReply) {
   const customer = typeof query.allow === 'string' ? query.allow.trim() : '';
-  if (!customer || !customerExists(ctx.db, customer)) {
+  if (!customer || !findByUid(ctx.db, customer)) {
     return sendPage(reply, 'Portal', `<h1>Sesión no válida</h1><p>${loginLink}</p>`, 404);
   }
   const all = query.all === 'true';
@@ -225,7 +223,7 @@ export const portalArea: Area = {
       const body = request.body;
       if (!isJsonObject(body)) return ctx.fail(reply, 400, 'Se esperaba un objeto JSON');
       const { cliente, facturas } = body;
-      if (typeof cliente !== 'string' || !customerExists(ctx.db, cliente)) {
+      if (typeof cliente !== 'string' || !findByUid(ctx.db, cliente)) {
         return ctx.fail(reply, 400, 'Cliente no válido');
       }
       if (
