@@ -112,6 +112,29 @@ describe('getDasboard', () => {
     expect(Object.values(home.counters)).toEqual([0, 0, 0, 0, 0]);
   });
 
+  it('keeps the counters of the account chosen last when an earlier load answers after it', async () => {
+    let releaseSlow!: () => void;
+    fakeTransport([
+      [
+        'sdq=SLOW',
+        () =>
+          new Promise((resolve) => {
+            releaseSlow = () => resolve(json(rows([['EN RUTA', '9']])));
+          }),
+      ],
+      ['sdq=FAST', json(rows([['EN RUTA', '1']]))],
+    ]);
+    const home = new HomeProvider();
+    home.getDasboard([{ id: 'SLOW' }], 'Todas');
+    const fast = notified(home, 2);
+    home.getDasboard([], 'FAST');
+    await fast;
+    releaseSlow();
+    await new Promise((resolve) => setTimeout(resolve, 10));
+    expect(home.counters.ruta).toBe(1);
+    expect(home.loading).toBe(false);
+  });
+
   it.each([
     ['a count that is not a number', json(rows([['EN RUTA', 'x']]))],
     ['a body that is not JSON', { body: '<html>error</html>' }],

@@ -21,6 +21,9 @@ export class HomeProvider extends Observable {
   counters: Counters = emptyCounters();
   loaded = false;
   loading = false;
+  // Only the newest load may write the counters: a slow "Todas" sum must not
+  // land over the account chosen after it.
+  private generation = 0;
 
   constructor(private readonly http: () => HttpProvider = () => new HttpProvider()) {
     super();
@@ -28,9 +31,14 @@ export class HomeProvider extends Observable {
 
   /** Starts a load and returns at once; listeners hear when it ends. */
   getDasboard(accounts: readonly DashboardAccount[], account: string): void {
-    const load = account === ALL_ACCOUNTS ? this.loadAll(accounts) : this.loadOne(account);
+    const generation = ++this.generation;
+    const load =
+      account === ALL_ACCOUNTS
+        ? this.loadAll(accounts, generation)
+        : this.loadOne(account, generation);
     // A failed load keeps the counters it had; the bar stops so the page never looks stuck.
     void load.catch(() => {
+      if (generation !== this.generation) return;
       this.loading = false;
       this.notifyListeners();
     });
@@ -43,23 +51,24 @@ export class HomeProvider extends Observable {
     return _rebuildStatus(decodeList<StatusRow>(response.body));
   }
 
-  private async loadOne(lockerCode: string): Promise<void> {
+  private async loadOne(lockerCode: string, generation: number): Promise<void> {
     this.loading = true;
     this.notifyListeners();
     const counters = await this.summary(lockerCode);
-    this.finish(counters);
+    this.finish(counters, generation);
   }
 
-  private async loadAll(accounts: readonly DashboardAccount[]): Promise<void> {
+  private async loadAll(accounts: readonly DashboardAccount[], generation: number): Promise<void> {
     // Later loads keep the old counters on screen until the new sum is ready.
     if (!this.loaded) this.loading = true;
     const kept: Counters[] = [];
     // One after the other: the next account is asked only once the previous answer is in.
     for (const account of accounts) kept.push(await this.summary(account.id));
-    this.finish(sumCounters(kept));
+    this.finish(sumCounters(kept), generation);
   }
 
-  private finish(counters: Counters): void {
+  private finish(counters: Counters, generation: number): void {
+    if (generation !== this.generation) return;
     this.counters = counters;
     this.loaded = true;
     this.loading = false;
