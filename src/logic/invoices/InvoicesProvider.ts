@@ -31,7 +31,7 @@ export class InvoicesProvider extends Observable {
   async getInvoices(filter: string, { more = false }: { more?: boolean } = {}): Promise<void> {
     this.page = more ? this.page + 1 : 1;
     this.loading = true;
-    const offset = (this.page - 1) * 10;
+    const offset = (this.page - 1) * this.pageSize;
     let answer: ListAnswer;
     try {
       const response = await this.http().get2(
