@@ -1,12 +1,4 @@
-import {
-  IonButton,
-  IonButtons,
-  IonContent,
-  IonHeader,
-  IonIcon,
-  IonTitle,
-  IonToolbar,
-} from '@ionic/react';
+import { IonButton, IonContent, IonHeader, IonIcon } from '@ionic/react';
 import { IonLabel, IonSegment, IonSegmentButton } from '../../shared/ionic';
 import {
   checkmark,
@@ -29,7 +21,6 @@ import { decodeList } from '../../core/providers/http/json';
 import { toNumber, toTitleCase } from '../../core/utils/format';
 import { showToast } from '../../core/utils/showToast';
 import { useSetStateIfMounted } from '../../core/utils/useSetStateIfMounted';
-import { ScreenBackButton } from '../../shared/layout/ScreenBackButton';
 import DeleteOrderView from '../preAlert/DeleteOrderView';
 import EditOrderView from '../preAlert/EditOrderView';
 import { CommercialInvoiceForm } from './CommercialInvoiceForm';
@@ -57,6 +48,7 @@ import {
 import RatingScreen from './RatingScreen';
 import ShowNotification from './ShowNotification';
 import './orders.css';
+import { AppBar } from '../../shared/layout/AppBar';
 
 type Tab = 'detalle' | 'historial' | 'notificaciones' | 'notas';
 
@@ -237,29 +229,28 @@ export default function OrderDetail({ order }: { order: PackageRecord }) {
   return (
     <>
       <IonHeader>
-        <IonToolbar color="primary">
-          <IonButtons slot="start">
-            <ScreenBackButton />
-          </IonButtons>
-          <IonTitle>{status ? toTitleCase(status) : 'Unboxing'}</IonTitle>
-          <IonButtons slot="end">
-            {status === Status.warehouse || status === Status.delivered ? (
-              <IonButton aria-label="Guía AWB" onClick={openReceipt}>
-                <IonIcon slot="icon-only" icon={documentTextOutline} />
-              </IonButton>
-            ) : null}
-            {tracking ? (
-              <IonButton aria-label="Rastrear" onClick={openTracking}>
-                <IonIcon slot="icon-only" icon={locationOutline} />
-              </IonButton>
-            ) : null}
-            {canDelete ? (
-              <IonButton aria-label="Eliminar pre-alerta" onClick={() => void remove()}>
-                <IonIcon slot="icon-only" icon={trashOutline} />
-              </IonButton>
-            ) : null}
-          </IonButtons>
-        </IonToolbar>
+        <AppBar
+          title={status ? toTitleCase(status) : 'Unboxing'}
+          actions={
+            <>
+              {status === Status.warehouse || status === Status.delivered ? (
+                <IonButton aria-label="Guía AWB" onClick={openReceipt}>
+                  <IonIcon slot="icon-only" icon={documentTextOutline} />
+                </IonButton>
+              ) : null}
+              {tracking ? (
+                <IonButton aria-label="Rastrear" onClick={openTracking}>
+                  <IonIcon slot="icon-only" icon={locationOutline} />
+                </IonButton>
+              ) : null}
+              {canDelete ? (
+                <IonButton aria-label="Eliminar pre-alerta" onClick={() => void remove()}>
+                  <IonIcon slot="icon-only" icon={trashOutline} />
+                </IonButton>
+              ) : null}
+            </>
+          }
+        />
       </IonHeader>
       <IonContent>
         <div className="detail-head">

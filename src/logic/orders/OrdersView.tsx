@@ -1,12 +1,4 @@
-import {
-  IonButton,
-  IonButtons,
-  IonContent,
-  IonHeader,
-  IonIcon,
-  IonTitle,
-  IonToolbar,
-} from '@ionic/react';
+import { IonButton, IonContent, IonHeader, IonIcon } from '@ionic/react';
 import {
   IonFab,
   IonFabButton,
@@ -37,7 +29,7 @@ import { DEFAULT_FILTER, isFilterActive, type OrdersFilter } from './OrdersProvi
 import { ensureEvaluation, invoicePageUrl, trackingUrl, type PackageRecord } from './package';
 import RatingScreen from './RatingScreen';
 import './orders.css';
-import { MenuButton } from '../../shared/layout/MenuButton';
+import { AppBar } from '../../shared/layout/AppBar';
 
 const FAILED = 'Ha ocurrido un error, intentalo mas tarde!';
 
@@ -202,12 +194,7 @@ export default function OrdersView({ layout, status, account, onFilterChanged }:
   return (
     <>
       <IonHeader>
-        <IonToolbar color="primary">
-          <IonButtons slot="start">
-            <MenuButton layout={layout} />
-          </IonButtons>
-          <IonTitle>Mis Paquetes</IonTitle>
-        </IonToolbar>
+        <AppBar title="Mis Paquetes" layout={layout} />
         <div className="orders-search">
           <label className="orders-search__field">
             <IonIcon icon={searchOutline} aria-hidden="true" />

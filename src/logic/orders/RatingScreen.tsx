@@ -1,12 +1,4 @@
-import {
-  IonButton,
-  IonButtons,
-  IonContent,
-  IonHeader,
-  IonIcon,
-  IonTitle,
-  IonToolbar,
-} from '@ionic/react';
+import { IonButton, IonContent, IonHeader, IonIcon } from '@ionic/react';
 import { IonChip, IonFooter } from '../../shared/ionic';
 import { checkmarkCircle, star } from 'ionicons/icons';
 import { useState } from 'react';
@@ -14,7 +6,6 @@ import { useNavigator } from '../../app/NavigatorHost';
 import { config } from '../../core/config';
 import { HttpProvider } from '../../core/providers/http/HttpProvider';
 import { useSetStateIfMounted } from '../../core/utils/useSetStateIfMounted';
-import { ScreenBackButton } from '../../shared/layout/ScreenBackButton';
 import { fileUrl } from './package';
 import {
   isValidRating,
@@ -25,6 +16,7 @@ import {
   type RatedReceipt,
 } from './rating';
 import './orders.css';
+import { AppBar } from '../../shared/layout/AppBar';
 
 export interface RatingScreenProps {
   uid: string;
@@ -88,12 +80,10 @@ export default function RatingScreen(props: RatingScreenProps) {
   return (
     <>
       <IonHeader>
-        <IonToolbar color="primary">
-          <IonButtons slot="start">
-            <ScreenBackButton onBack={() => navigator.pop(true)} />
-          </IonButtons>
-          <IonTitle>{sent ? 'Pedido Calificado' : 'Califica tu pedido'}</IonTitle>
-        </IonToolbar>
+        <AppBar
+          title={sent ? 'Pedido Calificado' : 'Califica tu pedido'}
+          onBack={() => navigator.pop(true)}
+        />
       </IonHeader>
       <IonContent className="ion-padding rating">
         {sent ? (

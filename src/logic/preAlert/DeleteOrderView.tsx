@@ -1,4 +1,4 @@
-import { IonButton, IonButtons, IonContent, IonHeader, IonTitle, IonToolbar } from '@ionic/react';
+import { IonButton, IonContent, IonHeader } from '@ionic/react';
 import { IonItem, IonList, IonRadio, IonRadioGroup, IonTextarea } from '../../shared/ionic';
 import { useEffect, useRef, useState } from 'react';
 import { useNavigator } from '../../app/NavigatorHost';
@@ -6,10 +6,10 @@ import { HttpProvider } from '../../core/providers/http/HttpProvider';
 import { useAuth } from '../../core/providers/auth/useAuth';
 import { showToast } from '../../core/utils/showToast';
 import { useSetStateIfMounted } from '../../core/utils/useSetStateIfMounted';
-import { ScreenBackButton } from '../../shared/layout/ScreenBackButton';
 import { DELETE_REASONS, deletePath, OTHER_REASON } from './request';
 import { ensureAccepted } from '../../core/providers/http/transport';
 import './preAlert.css';
+import { AppBar } from '../../shared/layout/AppBar';
 
 /** Deletes a pre-alert the warehouse has not received, saying why; pops with true. */
 export default function DeleteOrderView({ order }: { order: Record<string, unknown> }) {
@@ -49,12 +49,7 @@ export default function DeleteOrderView({ order }: { order: Record<string, unkno
   return (
     <>
       <IonHeader>
-        <IonToolbar color="primary">
-          <IonButtons slot="start">
-            <ScreenBackButton />
-          </IonButtons>
-          <IonTitle>Eliminar Pre-Alerta</IonTitle>
-        </IonToolbar>
+        <AppBar title="Eliminar Pre-Alerta" />
       </IonHeader>
       <IonContent>
         <div className="prealert-form">

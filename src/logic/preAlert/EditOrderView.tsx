@@ -1,15 +1,15 @@
-import { IonButton, IonButtons, IonContent, IonHeader, IonTitle, IonToolbar } from '@ionic/react';
+import { IonButton, IonContent, IonHeader } from '@ionic/react';
 import { useMemo } from 'react';
 import { useNavigator } from '../../app/NavigatorHost';
 import { HttpProvider } from '../../core/providers/http/HttpProvider';
 import { showToast } from '../../core/utils/showToast';
-import { ScreenBackButton } from '../../shared/layout/ScreenBackButton';
 import { EDIT_LABELS, PreAlertFormFields } from './PreAlertFormFields';
 import { editQuery, editRequestFrom } from './request';
 import { ensureAccepted } from '../../core/providers/http/transport';
 import { uploadedInvoice, useSave } from './submit';
 import { usePreAlertForm } from './usePreAlertForm';
 import './preAlert.css';
+import { AppBar } from '../../shared/layout/AppBar';
 
 const text = (value: unknown) => (value === null || value === undefined ? '' : String(value));
 
@@ -40,12 +40,7 @@ export default function EditOrderView({ order }: { order: Record<string, unknown
   return (
     <>
       <IonHeader>
-        <IonToolbar color="primary">
-          <IonButtons slot="start">
-            <ScreenBackButton />
-          </IonButtons>
-          <IonTitle>✎ Editar Pedido</IonTitle>
-        </IonToolbar>
+        <AppBar title="✎ Editar Pedido" />
       </IonHeader>
       <IonContent>
         <div className="prealert-form">

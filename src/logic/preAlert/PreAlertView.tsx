@@ -1,4 +1,4 @@
-import { IonButton, IonButtons, IonContent, IonHeader, IonTitle, IonToolbar } from '@ionic/react';
+import { IonButton, IonContent, IonHeader } from '@ionic/react';
 import { useEffect } from 'react';
 import { v1 as uuidv1 } from 'uuid';
 import { useNavigator } from '../../app/NavigatorHost';
@@ -15,7 +15,7 @@ import { ensureAccepted } from '../../core/providers/http/transport';
 import { uploadedInvoice, useSave } from './submit';
 import { usePreAlertForm } from './usePreAlertForm';
 import './preAlert.css';
-import { MenuButton } from '../../shared/layout/MenuButton';
+import { AppBar } from '../../shared/layout/AppBar';
 
 const OPTIONS = {
   paquete_release: {
@@ -96,12 +96,7 @@ export default function PreAlertView({ layout }: MenuScreenProps) {
   return (
     <>
       <IonHeader>
-        <IonToolbar color="primary">
-          <IonButtons slot="start">
-            <MenuButton layout={layout} />
-          </IonButtons>
-          <IonTitle>Pre-Alertar Pedido</IonTitle>
-        </IonToolbar>
+        <AppBar title="Pre-Alertar Pedido" layout={layout} />
       </IonHeader>
       <IonContent>
         <div className="prealert-form">

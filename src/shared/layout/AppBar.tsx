@@ -1,0 +1,32 @@
+import { IonButtons, IonTitle, IonToolbar } from '@ionic/react';
+import type { ReactNode } from 'react';
+import { MenuButton } from './MenuButton';
+import { ScreenBackButton } from './ScreenBackButton';
+import type { LayoutHandle } from './types';
+
+/**
+ * The brand-coloured bar of a screen: the menu button for pages of the main
+ * layout (given its handle), else the back arrow; the title; optional actions.
+ */
+export function AppBar({
+  title,
+  layout,
+  onBack,
+  actions,
+}: {
+  title: ReactNode;
+  layout?: LayoutHandle;
+  /** What the back arrow does instead of the system back action. */
+  onBack?: () => void;
+  actions?: ReactNode;
+}) {
+  return (
+    <IonToolbar color="primary">
+      <IonButtons slot="start">
+        {layout ? <MenuButton layout={layout} /> : <ScreenBackButton onBack={onBack} />}
+      </IonButtons>
+      <IonTitle>{title}</IonTitle>
+      {actions ? <IonButtons slot="end">{actions}</IonButtons> : null}
+    </IonToolbar>
+  );
+}
