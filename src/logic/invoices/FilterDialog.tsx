@@ -1,10 +1,11 @@
-import { IonButton, IonIcon, IonModal } from '@ionic/react';
+import { IonIcon, IonModal } from '@ionic/react';
 import { IonItem, IonLabel, IonList, IonRadio, IonRadioGroup } from '../../shared/ionic';
 import { format } from 'date-fns';
 import { calendarOutline } from 'ionicons/icons';
 import { useRef, useState } from 'react';
 import { toTitleCase } from '../../core/utils/format';
 import { INVOICE_STATES, type Filter, type FilterDate, type InvoiceState } from './filter';
+import { FilterDialogActions } from '../../shared/widgets/FilterDialogActions';
 
 const DAY_MS = 86_400_000;
 
@@ -100,19 +101,12 @@ export function FilterDialog({
               onPicked={(toDate) => onChange({ toDate })}
             />
           </div>
-          <div className="filter-dialog__buttons">
-            {!filter.isDefault() && (
-              <IonButton fill="clear" color="danger" onClick={onReset}>
-                Reiniciar
-              </IonButton>
-            )}
-            <IonButton fill="clear" onClick={onDismiss}>
-              Cerrar
-            </IonButton>
-            <IonButton fill="clear" onClick={onDismiss}>
-              Aceptar
-            </IonButton>
-          </div>
+          <FilterDialogActions
+            className="filter-dialog__buttons"
+            active={!filter.isDefault()}
+            onReset={onReset}
+            onClose={onDismiss}
+          />
         </div>
       </IonModal>
       <IonModal

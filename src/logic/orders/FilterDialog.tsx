@@ -1,4 +1,4 @@
-import { IonButton, IonModal } from '@ionic/react';
+import { IonModal } from '@ionic/react';
 import {
   IonDatetime,
   IonItem,
@@ -16,6 +16,7 @@ import { toTitleCase } from '../../core/utils/format';
 import { useSelectAccount } from '../../shared/account/SelectAccount';
 import { isFilterActive, type OrdersFilter } from './OrdersProvider';
 import { STATUS_CHOICES, Status } from './package';
+import { FilterDialogActions } from '../../shared/widgets/FilterDialogActions';
 
 export type DateKey = 'params[fecdes]' | 'params[fechas]';
 
@@ -125,19 +126,12 @@ export function FilterDialog(props: FilterDialogProps) {
             </button>
           ))}
         </div>
-        <div className="orders-dialog__actions">
-          {isFilterActive(filter) ? (
-            <IonButton fill="clear" color="danger" onClick={props.onReset}>
-              Reiniciar
-            </IonButton>
-          ) : null}
-          <IonButton fill="clear" color="medium" onClick={onClose}>
-            Cerrar
-          </IonButton>
-          <IonButton fill="clear" onClick={onClose}>
-            Aceptar
-          </IonButton>
-        </div>
+        <FilterDialogActions
+          className="orders-dialog__actions"
+          active={isFilterActive(filter)}
+          onReset={props.onReset}
+          onClose={onClose}
+        />
       </div>
 
       <IonModal
