@@ -122,7 +122,12 @@ describe('OverlayHost', () => {
     act(() => {
       answer = showAlert({ message: 'Otra vez', buttons: ['Aceptar'] });
     });
-    await waitFor(() => expect(screen.getByText('Otra vez')).toBeInTheDocument());
+    // Presented, not only rendered: the back action goes to overlays on screen.
+    await waitFor(() => {
+      const alert = screen.getByText('Otra vez').closest('ion-alert');
+      expect(alert).toHaveClass('hydrated');
+      expect(alert).not.toHaveClass('overlay-hidden');
+    });
     act(() => {
       expect(dismissTopOverlay()).toBe(true);
     });
