@@ -125,6 +125,20 @@ function preAlertKeys(db: Db, input: PreAlertInput, owner: JsonObject): JsonObje
   };
 }
 
+/** Whether another pre-alert not yet received already claims the tracking number. */
+function trackingTaken(db: Db, tracking: string, except = ''): boolean {
+  return (
+    db
+      .prepare(
+        `SELECT 1 FROM prealerts WHERE upper(tracking) = upper(?) AND received_at IS NULL
+         AND package_uid <> ?`,
+      )
+      .get(tracking, except) !== undefined
+  );
+}
+
+const TRACKING_TAKEN = 'Este número de tracking ya existe';
+
 function findPackage(db: Db, uid: string): PackageRow | undefined {
   return db
     .prepare('SELECT uid, customer_uid, status, data FROM packages WHERE uid = ?')
@@ -189,6 +203,7 @@ export const preAlertsArea: Area = {
         const owner = findByUid(db, input.customer);
         if (!owner) return failure(404, 'Cliente no encontrado');
         if (findPackage(db, input.uid)) return failure(409, 'La pre-alerta ya existe');
+        if (trackingTaken(db, input.tracking)) return failure(409, TRACKING_TAKEN);
         const now = new Date().toISOString();
         const record: JsonObject = {
           uid: input.uid,
@@ -252,6 +267,7 @@ export const preAlertsArea: Area = {
         if (!accountsFor(db, root).some((account) => account.uid === input.customer)) {
           return failure(403, 'La cuenta no pertenece al titular del paquete');
         }
+        if (trackingTaken(db, input.tracking, input.uid)) return failure(409, TRACKING_TAKEN);
         const record = {
           ...stored,
           ...preAlertKeys(db, input, parseRecord(owner)),
@@ -288,26 +304,28 @@ export const preAlertsArea: Area = {
         if (rows.length === 0) {
           return failure(409, 'No hay una pre-alerta que se pueda eliminar');
         }
+        // The request names no customer: with more than one match it cannot tell whose it is.
+        if (rows.length > 1) {
+          return failure(409, 'El tracking corresponde a más de una pre-alerta');
+        }
         const now = new Date().toISOString();
         const log = db.prepare(
           `INSERT INTO prealert_deletions
              (package_uid, tracking, customer_uid, motivo, autor, record, deleted_at)
            VALUES (?, ?, ?, ?, ?, ?, ?)`,
         );
-        const remove = db.prepare('DELETE FROM packages WHERE uid = ?');
-        for (const row of rows) {
-          log.run(
-            row.uid,
-            tracking,
-            row.customer_uid,
-            motivo.slice(0, MAX_TEXT),
-            autor.slice(0, MAX_TEXT),
-            row.data,
-            now,
-          );
-          remove.run(row.uid);
-        }
-        return { status: 200, body: { eliminados: rows.length } };
+        const [row] = rows;
+        log.run(
+          row.uid,
+          tracking,
+          row.customer_uid,
+          motivo.slice(0, MAX_TEXT),
+          autor.slice(0, MAX_TEXT),
+          row.data,
+          now,
+        );
+        db.prepare('DELETE FROM packages WHERE uid = ?').run(row.uid);
+        return { status: 200, body: { eliminados: 1 } };
       })();
       return send(reply, outcome);
     });
