@@ -12,8 +12,8 @@ export interface ServerOptions {
   dev: boolean;
   demoPassword: string;
   appDir?: string;
-  /** Fastify's request log; off unless asked for. */
-  logger?: boolean;
+  /** Fastify's log; off unless asked for. Tests hand in a level and a stream. */
+  logger?: boolean | { level: string; stream: { write(line: string): void } };
 }
 
 export const uploadLimitBytes = 10 * 1024 * 1024;

@@ -10,6 +10,7 @@ import {
   updateCustomer,
 } from '../customer-store';
 import { formText, isJsonObject } from '../input';
+import { failure, send, success } from '../outcome';
 import { verifyPassword } from '../passwords';
 import { seedRecords } from '../seed';
 
@@ -51,11 +52,12 @@ export const customersArea: Area = {
         return ctx.fail(reply, 400, 'Falta "uid"');
       }
       const db = ctx.db;
-      return db.transaction(() => {
+      const outcome = db.transaction(() => {
         const row = findByUid(db, record.uid as string);
-        if (!row) return ctx.fail(reply, 404, 'Cliente no encontrado');
-        return updateCustomer(db, row, record);
+        if (!row) return failure(404, 'Cliente no encontrado');
+        return success(updateCustomer(db, row, record));
       })();
+      return send(reply, outcome);
     });
 
     app.post('/insert_perfil', async (request, reply) => {
@@ -68,8 +70,8 @@ export const customersArea: Area = {
         return ctx.fail(reply, 400, 'Falta "name"');
       }
       const db = ctx.db;
-      return db.transaction(() => {
-        if (!findByUid(db, control)) return ctx.fail(reply, 404, 'Cuenta principal no encontrada');
+      const outcome = db.transaction(() => {
+        if (!findByUid(db, control)) return failure(404, 'Cuenta principal no encontrada');
         const created = {
           ...record,
           ...nextIdentity(db),
@@ -78,8 +80,9 @@ export const customersArea: Area = {
         };
         const pass =
           typeof record.pass === 'string' && record.pass !== '' ? record.pass : undefined;
-        return insertCustomer(db, created, pass);
+        return success(insertCustomer(db, created, pass));
       })();
+      return send(reply, outcome);
     });
   },
 

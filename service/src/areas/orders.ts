@@ -5,8 +5,9 @@ import { fileURLToPath } from 'node:url';
 import type { Area, ServiceContext } from '../context';
 import { accountsFor } from '../customer-store';
 import type { Db } from '../db/database';
-import { formText, isJsonObject, queryText, type JsonObject } from '../input';
+import { entryOf, formText, isJsonObject, queryText, type JsonObject } from '../input';
 import { containsPattern, escapeHtml } from '../text';
+import { failure, send, success } from '../outcome';
 import { seedRecords } from '../seed';
 import { storedNamePattern } from './uploads';
 
@@ -68,9 +69,10 @@ function listing(db: Db, query: unknown): Listing {
 
   const deposit = queryValue(query, 'params[deposito]') || 'Todos';
   if (deposit !== 'Todos') {
-    if (!warehouses[deposit]) return { problem: '"params[deposito]" debe ser Todos, CN, MIA o RD' };
+    const warehouse = entryOf(warehouses, deposit);
+    if (!warehouse) return { problem: '"params[deposito]" debe ser Todos, CN, MIA o RD' };
     clauses.push('deposito = ?');
-    params.push(warehouses[deposit]);
+    params.push(warehouse);
   }
 
   for (const [key, op] of [
@@ -100,12 +102,13 @@ function listing(db: Db, query: unknown): Listing {
 function sendFileFrom(ctx: ServiceContext, reply: FastifyReply, dir: string, name: string) {
   const extension = /\.([A-Za-z0-9]+)$/.exec(name)?.[1]?.toLowerCase() ?? '';
   const file = join(dir, name);
-  if (!storedNamePattern.test(name) || !mediaTypes[extension] || !existsSync(file)) {
+  const type = entryOf(mediaTypes, extension);
+  if (!storedNamePattern.test(name) || !type || !existsSync(file)) {
     return ctx.fail(reply, 404, 'No encontrado');
   }
   reply.header('X-Content-Type-Options', 'nosniff');
   reply.header('Content-Security-Policy', "default-src 'none'; style-src 'unsafe-inline'; sandbox");
-  return reply.type(mediaTypes[extension]).send(readFileSync(file));
+  return reply.type(type).send(readFileSync(file));
 }
 
 function receiptPage(record: JsonObject): string {
@@ -140,7 +143,10 @@ export const ordersArea: Area = {
     app.get('/customer-inventory', async (request, reply) => {
       const pageText = queryValue(request.query, 'page') || '1';
       const page = Number(pageText);
-      if (!/^\d+$/.test(pageText) || page < 1) return ctx.fail(reply, 400, '"page" no es válido');
+      // Bounded, so the offset stays an integer SQLite takes.
+      if (!/^\d{1,6}$/.test(pageText) || page < 1) {
+        return ctx.fail(reply, 400, '"page" no es válido');
+      }
       const where = listing(ctx.db, request.query);
       if ('problem' in where) return ctx.fail(reply, 400, where.problem);
       const rows = ctx.db
@@ -219,9 +225,9 @@ export const ordersArea: Area = {
       const outcome = db.transaction(() => {
         const row = db.prepare('SELECT uid, status, data FROM packages WHERE uid = ?').get(uid) as
           PackageRow | undefined;
-        if (!row) return { status: 404, message: 'Paquete no encontrado' };
+        if (!row) return failure(404, 'Paquete no encontrado');
         if (row.status !== NEEDS_INVOICE) {
-          return { status: 409, message: 'El paquete no espera una factura comercial' };
+          return failure(409, 'El paquete no espera una factura comercial');
         }
         const now = new Date().toISOString().slice(0, 19);
         db.prepare(
@@ -242,10 +248,9 @@ export const ordersArea: Area = {
         db.prepare(
           'INSERT INTO package_history (package_uid, status, createdin, adjunto) VALUES (?, ?, ?, NULL)',
         ).run(uid, AFTER_INVOICE, now);
-        return { status: 200, message: '' };
+        return success({ ok: true });
       })();
-      if (outcome.status !== 200) return ctx.fail(reply, outcome.status, outcome.message);
-      return { ok: true };
+      return send(reply, outcome);
     });
 
     app.get('/rep_bl_hijo_sellada_client.html', async (request, reply) => {

@@ -1,8 +1,8 @@
-import type { FastifyReply } from 'fastify';
 import type { Area } from '../context';
 import { accountsFor, findByUid, parseRecord } from '../customer-store';
 import type { Db } from '../db/database';
-import { formText, isJsonObject, type JsonObject } from '../input';
+import { entryOf, formText, isJsonObject, type JsonObject } from '../input';
+import { failure, send, success, type Outcome } from '../outcome';
 import { containsPattern } from '../text';
 import { seedRecords } from '../seed';
 
@@ -93,7 +93,8 @@ function readPreAlert(body: unknown): Checked<PreAlertInput> {
   }
   const input = values as unknown as PreAlertInput;
   input.tracking = input.tracking.toUpperCase();
-  if (!warehouses[input.deposit]) return { problem: '"deposit" debe ser "MIA", "CN" o "ES"' };
+  if (!entryOf(warehouses, input.deposit))
+    return { problem: '"deposit" debe ser "MIA", "CN" o "ES"' };
   return { value: input };
 }
 
@@ -112,7 +113,7 @@ function preAlertKeys(db: Db, input: PreAlertInput, owner: JsonObject): JsonObje
     descrip: input.descrip,
     comercial_value: input.comercial_value.toFixed(2),
     cliente_nombre: typeof owner.name === 'string' ? owner.name : '',
-    deposito: warehouses[input.deposit],
+    deposito: entryOf(warehouses, input.deposit),
     shipper: shipperName(db, input.shipper),
     customer_uid: input.customer,
     customer_control:
@@ -143,24 +144,6 @@ function findPackage(db: Db, uid: string): PackageRow | undefined {
   return db
     .prepare('SELECT uid, customer_uid, status, data FROM packages WHERE uid = ?')
     .get(uid) as PackageRow | undefined;
-}
-
-/**
- * What a write answers. Transactions return one instead of the reply, which is
- * thenable and would make the transaction roll back.
- */
-interface Outcome {
-  status: number;
-  body: unknown;
-}
-
-const failure = (status: number, message: string): Outcome => ({
-  status,
-  body: { error: message },
-});
-
-function send(reply: FastifyReply, outcome: Outcome) {
-  return reply.code(outcome.status).send(outcome.body);
 }
 
 /** Pre-alerts: tracking checks, store search, creation, edit and deletion. */
@@ -240,7 +223,7 @@ export const preAlertsArea: Area = {
         db.prepare(
           'INSERT INTO package_history (package_uid, status, createdin) VALUES (?, ?, ?)',
         ).run(input.uid, IN_PROCESS, now);
-        return { status: 201, body: record };
+        return success(record, 201);
       })();
       return send(reply, outcome);
     });
@@ -279,7 +262,7 @@ export const preAlertsArea: Area = {
           input.tracking,
           input.uid,
         );
-        return { status: 200, body: record };
+        return success(record);
       })();
       return send(reply, outcome);
     });
@@ -325,7 +308,7 @@ export const preAlertsArea: Area = {
           now,
         );
         db.prepare('DELETE FROM packages WHERE uid = ?').run(row.uid);
-        return { status: 200, body: { eliminados: 1 } };
+        return success({ eliminados: 1 });
       })();
       return send(reply, outcome);
     });
