@@ -8,6 +8,7 @@ import type { Db } from '../db/database';
 import { entryOf, formText, isJsonObject, queryText, type JsonObject } from '../input';
 import { containsPattern, escapeHtml } from '../text';
 import { failure, send, success } from '../outcome';
+import { sendPage, type PageContent } from '../page';
 import { seedRecords } from '../seed';
 import { storedNamePattern } from './uploads';
 
@@ -111,7 +112,11 @@ function sendFileFrom(ctx: ServiceContext, reply: FastifyReply, dir: string, nam
   return reply.type(type).send(readFileSync(file));
 }
 
-function receiptPage(record: JsonObject): string {
+const receiptStyles = `body{font-family:sans-serif;margin:24px;color:#222}h1{color:#2f6db3;font-size:22px}
+table{border-collapse:collapse;width:100%}th,td{border:1px solid #ccd;padding:8px;text-align:left}
+th{background:#eef3f9;width:35%}.sello{margin-top:24px;color:#1b5e20;font-weight:bold}`;
+
+function receiptPage(record: JsonObject): PageContent {
   const rows = [
     ['Recibo', record.id],
     ['Tracking', record.tracking],
@@ -125,14 +130,12 @@ function receiptPage(record: JsonObject): string {
   ]
     .map(([label, value]) => `<tr><th>${escapeHtml(label)}</th><td>${escapeHtml(value)}</td></tr>`)
     .join('');
-  return `<!DOCTYPE html><html lang="es"><head><meta charset="utf-8">
-<meta name="viewport" content="width=device-width, initial-scale=1">
-<title>Guía AWB ${escapeHtml(record.id)}</title>
-<style>body{font-family:sans-serif;margin:24px;color:#222}h1{color:#2f6db3;font-size:22px}
-table{border-collapse:collapse;width:100%}th,td{border:1px solid #ccd;padding:8px;text-align:left}
-th{background:#eef3f9;width:35%}.sello{margin-top:24px;color:#1b5e20;font-weight:bold}</style></head>
-<body><h1>Guía aérea hija — recibo ${escapeHtml(record.id)}</h1><table>${rows}</table>
-<p class="sello">Documento sellado por Parcelo</p></body></html>`;
+  return {
+    title: `Guía AWB ${String(record.id)}`,
+    styles: receiptStyles,
+    body: `<h1>Guía aérea hija — recibo ${escapeHtml(record.id)}</h1><table>${rows}</table>
+<p class="sello">Documento sellado por Parcelo</p>`,
+  };
 }
 
 /** Packages: the list, one package's history, notes and notifications, the commercial invoice. */
@@ -260,8 +263,7 @@ export const ordersArea: Area = {
         .prepare("SELECT data FROM packages WHERE json_extract(data, '$.id') = ?")
         .get(receipt) as PackageRow | undefined;
       if (!row) return ctx.fail(reply, 404, 'Recibo no encontrado');
-      reply.header('Content-Security-Policy', "default-src 'none'; style-src 'unsafe-inline'");
-      return reply.type('text/html; charset=utf-8').send(receiptPage(parseData(row)));
+      return sendPage(reply, receiptPage(parseData(row)));
     });
 
     app.get('/private/client/comercial/images/:name', async (request, reply) =>
