@@ -4,6 +4,7 @@ import Fastify, { type FastifyError, type FastifyInstance } from 'fastify';
 import { resolve } from 'node:path';
 import { areas } from './areas';
 import type { ServiceSettings } from './context';
+import { registerRequestGuard } from './guard';
 import { openContext } from './store';
 
 export interface ServerOptions {
@@ -12,12 +13,29 @@ export interface ServerOptions {
   dev: boolean;
   demoPassword: string;
   appDir?: string;
-  /** Fastify's log; off unless asked for. Tests hand in a level and a stream. */
+  /** Origins that pass requests through unchanged (the development server's proxy). */
+  extraOrigins?: readonly string[];
+  /** The log (errors and one line per request); off unless asked for. Tests hand in a stream. */
   logger?: boolean | { level: string; stream: { write(line: string): void } };
 }
 
 export const uploadLimitBytes = 10 * 1024 * 1024;
 const bodyLimitBytes = 1024 * 1024;
+const loggedUrlLength = 200;
+
+/** Fastify's own two lines per request are off; `logRequests` writes one, without bodies. */
+function loggerOptions(logger: ServerOptions['logger']) {
+  if (!logger) return false;
+  return logger === true ? { level: 'info' } : logger;
+}
+
+function logRequests(app: FastifyInstance) {
+  app.addHook('onResponse', async (request, reply) => {
+    request.log.info(
+      `${request.method} ${request.url.slice(0, loggedUrlLength)} ${reply.statusCode} ${Math.round(reply.elapsedTime)}ms`,
+    );
+  });
+}
 
 export async function buildServer(options: ServerOptions): Promise<FastifyInstance> {
   const settings: ServiceSettings = {
@@ -29,8 +47,10 @@ export async function buildServer(options: ServerOptions): Promise<FastifyInstan
   };
   const ctx = openContext(settings, areas);
 
-  const app = Fastify({ logger: options.logger ?? false, bodyLimit: bodyLimitBytes });
+  const logger = loggerOptions(options.logger);
+  const app = Fastify({ logger, disableRequestLogging: true, bodyLimit: bodyLimitBytes });
   app.addHook('onClose', async () => ctx.close());
+  if (logger) logRequests(app);
 
   app.setErrorHandler((error: FastifyError, request, reply) => {
     const status = error.statusCode ?? 500;
@@ -39,6 +59,7 @@ export async function buildServer(options: ServerOptions): Promise<FastifyInstan
     return ctx.fail(reply, 500, 'Error interno del servidor');
   });
   app.setNotFoundHandler((_request, reply) => ctx.fail(reply, 404, 'No encontrado'));
+  registerRequestGuard(app, options.extraOrigins ?? []);
 
   await app.register(formbody, { bodyLimit: bodyLimitBytes });
   await app.register(multipart, {

@@ -1,13 +1,23 @@
 import type { MultipartFile } from '@fastify/multipart';
 import fastifyStatic from '@fastify/static';
 import { randomBytes } from 'node:crypto';
-import { createWriteStream, openSync, readSync, closeSync, renameSync, rmSync } from 'node:fs';
+import {
+  closeSync,
+  createWriteStream,
+  existsSync,
+  openSync,
+  readdirSync,
+  readSync,
+  renameSync,
+  rmSync,
+} from 'node:fs';
 import { join } from 'node:path';
 import { pipeline } from 'node:stream/promises';
 import type { Area } from '../context';
 import { entryOf } from '../input';
 
 const partName = 'uploads[0]';
+const temporaryPrefix = '.upload-';
 
 // The major brands of HEIF pictures (an MP4 video has the same box, with other brands).
 const heifBrands = ['heic', 'heix', 'heim', 'heis', 'mif1', 'msf1', 'heif'];
@@ -90,6 +100,13 @@ export const uploadsArea: Area = {
   name: 'uploads',
 
   async register(app, ctx) {
+    // Uploads cut off by a killed process leave their partial files behind.
+    if (existsSync(ctx.filesDir)) {
+      for (const name of readdirSync(ctx.filesDir)) {
+        if (name.startsWith(temporaryPrefix)) rmSync(join(ctx.filesDir, name), { force: true });
+      }
+    }
+
     // Only for reply.sendFile below; the names it is given are checked first.
     await app.register(fastifyStatic, { root: ctx.filesDir, serve: false });
 
@@ -111,7 +128,7 @@ export const uploadsArea: Area = {
           const mediaType = entryOf(mediaTypes, file.mimetype.toLowerCase());
           if (!mediaType) return ctx.fail(reply, 415, 'Tipo de archivo no permitido');
           const name = storedName(file.filename, mediaType);
-          temporary = join(ctx.filesDir, `.upload-${name}`);
+          temporary = join(ctx.filesDir, temporaryPrefix + name);
           await pipeline(file.file, createWriteStream(temporary, { flags: 'wx' }));
           if (!mediaType.matches(readHead(temporary))) {
             return ctx.fail(reply, 415, 'El contenido no corresponde al tipo de archivo');
