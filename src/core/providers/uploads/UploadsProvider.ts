@@ -1,5 +1,5 @@
 import { config } from '../../config';
-import { ensureAccepted, transport, type Transport } from '../http/transport';
+import { ensureAccepted, transport, withTimeout, type Transport } from '../http/transport';
 import { mediaTypeOf } from './mediaTypes';
 
 /** A file picked on the device: its path (or name) and its content. */
@@ -11,10 +11,14 @@ export interface LocalFile {
 export class UnknownMediaTypeError extends Error {}
 
 export class UploadsProvider {
+  private readonly send: Transport;
+
   constructor(
     private readonly baseUrl: string = config().serviceBaseUrl,
-    private readonly send: Transport = transport(),
-  ) {}
+    send: Transport = transport(),
+  ) {
+    this.send = withTimeout(send);
+  }
 
   /**
    * Uploads one file as the part "uploads[0]"; completes with the stored name the
