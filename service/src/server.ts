@@ -1,6 +1,12 @@
 import formbody from '@fastify/formbody';
 import multipart from '@fastify/multipart';
-import Fastify, { type FastifyError, type FastifyInstance } from 'fastify';
+import Fastify, {
+  LogController,
+  type FastifyError,
+  type FastifyInstance,
+  type FastifyReply,
+  type FastifyRequest,
+} from 'fastify';
 import { resolve } from 'node:path';
 import { areas } from './areas';
 import type { ServiceSettings } from './context';
@@ -23,18 +29,20 @@ export const uploadLimitBytes = 10 * 1024 * 1024;
 const bodyLimitBytes = 1024 * 1024;
 const loggedUrlLength = 200;
 
-/** Fastify's own two lines per request are off; `logRequests` writes one, without bodies. */
 function loggerOptions(logger: ServerOptions['logger']) {
   if (!logger) return false;
   return logger === true ? { level: 'info' } : logger;
 }
 
-function logRequests(app: FastifyInstance) {
-  app.addHook('onResponse', async (request, reply) => {
-    request.log.info(
-      `${request.method} ${request.url.slice(0, loggedUrlLength)} ${reply.statusCode} ${Math.round(reply.elapsedTime)}ms`,
-    );
-  });
+/** One short line per answered request instead of Fastify's two; never a body. */
+class OneLinePerRequest extends LogController {
+  incomingRequest(): void {}
+
+  requestCompleted(error: Error | null | undefined, request: FastifyRequest, reply: FastifyReply) {
+    const line = `${request.method} ${request.url.slice(0, loggedUrlLength)} ${reply.statusCode} ${Math.round(reply.elapsedTime)}ms`;
+    if (error) reply.log.error({ err: error }, line);
+    else reply.log.info(line);
+  }
 }
 
 export async function buildServer(options: ServerOptions): Promise<FastifyInstance> {
@@ -47,10 +55,12 @@ export async function buildServer(options: ServerOptions): Promise<FastifyInstan
   };
   const ctx = openContext(settings, areas);
 
-  const logger = loggerOptions(options.logger);
-  const app = Fastify({ logger, disableRequestLogging: true, bodyLimit: bodyLimitBytes });
+  const app = Fastify({
+    logger: loggerOptions(options.logger),
+    logController: new OneLinePerRequest(),
+    bodyLimit: bodyLimitBytes,
+  });
   app.addHook('onClose', async () => ctx.close());
-  if (logger) logRequests(app);
 
   app.setErrorHandler((error: FastifyError, request, reply) => {
     const status = error.statusCode ?? 500;
