@@ -1,7 +1,7 @@
 import { describe, expect, it } from 'vitest';
 import { fakeTransport } from '../../../test/fakes';
 import { RefusedError } from '../http/transport';
-import { UnknownMediaTypeError, UploadsProvider } from './UploadsProvider';
+import { NotAFileNameError, UnknownMediaTypeError, UploadsProvider } from './UploadsProvider';
 
 describe('uploadImage', () => {
   it('sends one part "uploads[0]" named after the file, typed by its extension', async () => {
@@ -29,6 +29,20 @@ describe('uploadImage', () => {
     await expect(
       uploads.uploadImage({ path: 'factura.pdf', content: new Blob(['x']) }),
     ).rejects.toBeInstanceOf(RefusedError);
+  });
+
+  it.each([
+    ['an empty body', ''],
+    ['an error page', '<html><body>502 Bad Gateway</body></html>'],
+    ['JSON null', 'null'],
+    ['a JSON object', '{}'],
+    ['a JSON list', '[1,2,3]'],
+  ])('a 200 with %s is no stored name', async (_label, body) => {
+    const { transport } = fakeTransport([['/subir', { body }]]);
+    const uploads = new UploadsProvider('https://api.parcelo.do', transport);
+    await expect(
+      uploads.uploadImage({ path: 'factura.pdf', content: new Blob(['x']) }),
+    ).rejects.toBeInstanceOf(NotAFileNameError);
   });
 
   it('fails before sending when the extension is unknown', async () => {

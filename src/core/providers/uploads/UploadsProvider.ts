@@ -10,6 +10,17 @@ export interface LocalFile {
 
 export class UnknownMediaTypeError extends Error {}
 
+/** The upload answered something other than a stored file's name. */
+export class NotAFileNameError extends Error {}
+
+/**
+ * A stored name is one word of plain text. An empty answer, an error page or a JSON
+ * value that a broken server or proxy answers with a 200 is none.
+ */
+function isStoredName(text: string): boolean {
+  return /^[^\s<>"'{}[\]\\/]+$/.test(text) && text !== 'null';
+}
+
 export class UploadsProvider {
   private readonly send: Transport;
 
@@ -22,7 +33,8 @@ export class UploadsProvider {
 
   /**
    * Uploads one file as the part "uploads[0]"; completes with the stored name the
-   * server answers. A refused upload throws, so its error text never becomes a name.
+   * server answers. A refused upload, or an answer that is no name, throws, so an
+   * error text never becomes a name.
    */
   async uploadImage(file: LocalFile): Promise<string> {
     const fileName = file.path.split(/[\\/]/).pop() ?? file.path;
@@ -34,6 +46,8 @@ export class UploadsProvider {
       method: 'POST',
       body: form,
     });
-    return ensureAccepted(response).body;
+    const name = ensureAccepted(response).body.trim();
+    if (!isStoredName(name)) throw new NotAFileNameError('La subida no devolvió un nombre');
+    return name;
   }
 }

@@ -1,0 +1,164 @@
+import type { Page } from '@playwright/test';
+import { expect } from '../support/fixtures';
+import { topScreen } from '../support/session';
+import { bottomBar, shown, type Typed } from './walk';
+
+export interface Endpoint {
+  path: string;
+  /**
+   * Part of what the screen sends: a failure here must show as one. "unread": the app
+   * does not read the answer, so any well-formed 200 counts as done.
+   */
+  send?: 'read' | 'unread';
+}
+
+export interface ChaosScreen {
+  name: string;
+  /** What the screen asks for, each faulted in turn while everything else answers. */
+  endpoints: readonly Endpoint[];
+  /** Goes from the main layout to the screen and does what a person does there. */
+  visit(page: Page): Promise<Typed | void>;
+  /** Texts that tell the person it worked, and the one that tells them it did not. */
+  success?: string;
+  failure?: string;
+  /** Pages loaded into the web view have no time-out of the app's own; back closes them. */
+  page?: boolean;
+}
+
+// A tiny PDF the upload accepts.
+const invoicePdf = Buffer.from('%PDF-1.4\n1 0 obj <<>> endobj\ntrailer <<>>\n%%EOF\n');
+const SEND_FAILED = 'Ha ocurrido un error, intentalo mas tarde!';
+
+async function chooseInvoiceFile(page: Page, button: string) {
+  const chooser = page.waitForEvent('filechooser');
+  await topScreen(page).getByRole('button', { name: button }).click();
+  await page.getByRole('button', { name: 'Seleccionar Documento' }).click();
+  await (
+    await chooser
+  ).setFiles({ name: 'factura.pdf', mimeType: 'application/pdf', buffer: invoicePdf });
+}
+
+/** The seeded pre-alert still in process, with its edit and delete actions. */
+async function openPreAlertedPackage(page: Page) {
+  await bottomBar(page).getByRole('button', { name: 'Paquetes' }).click();
+  await topScreen(page).getByRole('button', { name: 'Paquete WR240004', exact: true }).click();
+  await expect(topScreen(page)).toHaveAttribute('data-route', /.+/);
+}
+
+/** Every screen built so far, with what it asks the servers for. */
+export const screens: readonly ChaosScreen[] = [
+  {
+    name: 'home',
+    // The main layout's start checks and the session refresh run under every screen.
+    endpoints: [
+      { path: '/get_cliente' },
+      { path: '/subaccount_list' },
+      { path: '/resumen_status_cliente' },
+      { path: '/buzon_list' },
+      { path: '/content/parcelo/promotions_list' },
+      { path: '/client-dashboard-balance' },
+      { path: '/customer-inventory' },
+      { path: '/client-facturas-list' },
+    ],
+    visit: async () => {},
+  },
+  {
+    name: 'package list',
+    endpoints: [{ path: '/customer-inventory' }],
+    visit: async (page) => {
+      await bottomBar(page).getByRole('button', { name: 'Paquetes' }).click();
+      await shown(page).getByRole('searchbox', { name: 'Buscar' }).fill('WR24');
+    },
+  },
+  {
+    name: 'package detail',
+    endpoints: [
+      { path: '/wr_status_request' },
+      { path: '/wr_nota_lista_request' },
+      { path: '/wr_notificaciones_lista_request' },
+      { path: '/tracking-disponible-para-eliminar' },
+    ],
+    visit: async (page) => {
+      await openPreAlertedPackage(page);
+      for (const tab of ['Historial', 'Notas', 'Notificaciones']) {
+        await topScreen(page).locator('ion-segment-button', { hasText: tab }).click();
+      }
+    },
+  },
+  {
+    name: 'pre-alert form',
+    endpoints: [
+      { path: '/existe_tracking' },
+      { path: '/buscar_shipper' },
+      { path: '/subir', send: 'read' },
+      { path: '/crear_tracking_alert', send: 'unread' },
+    ],
+    success: '¡Felicidades! ¡Prealerta creada correctamente!',
+    failure: SEND_FAILED,
+    visit: async (page) => {
+      await bottomBar(page).getByRole('button', { name: 'Pre-Alerta' }).click();
+      const form = shown(page);
+      const tracking = form.getByLabel('¿Cuál es el tracking number?');
+      const store = form.getByLabel('¿Dónde lo compró?');
+      const what = form.getByLabel('¿Qué compró?');
+      const amount = form.getByLabel('¿Cuánto costó en USD?');
+      await tracking.fill('1Z555XY90001');
+      await store.fill('Tienda Local');
+      await what.fill('Tenis para correr');
+      await amount.fill('85.50');
+      await chooseInvoiceFile(page, 'Factura Comercial: Seleccionar archivo');
+      await form.getByRole('button', { name: 'Pre-Alertar' }).click();
+      return [
+        [tracking, '1Z555XY90001'],
+        [store, 'Tienda Local'],
+        [what, 'Tenis para correr'],
+        [amount, '85.50'],
+      ];
+    },
+  },
+  {
+    name: 'pre-alert edit',
+    endpoints: [{ path: '/edit-tr-alert-wr', send: 'unread' }],
+    success: 'Pedido editado correctamente!',
+    failure: SEND_FAILED,
+    visit: async (page) => {
+      await openPreAlertedPackage(page);
+      await topScreen(page).getByRole('button', { name: 'Editar' }).click();
+      const what = topScreen(page).getByLabel('Descripción');
+      await what.fill('Tenis de montaña');
+      await topScreen(page).getByRole('button', { name: 'Guardar' }).click();
+      return [[what, 'Tenis de montaña']];
+    },
+  },
+  {
+    name: 'pre-alert deletion',
+    endpoints: [{ path: '/eliminar-tracking-alert-sistema', send: 'unread' }],
+    success: 'Pre-Alerta eliminada correctamente!',
+    failure: 'Ha ocurrido un error!',
+    visit: async (page) => {
+      await openPreAlertedPackage(page);
+      await topScreen(page).getByRole('button', { name: 'Eliminar pre-alerta' }).click();
+      await topScreen(page).getByText('Otra razón').click();
+      const reason = topScreen(page).getByLabel('¿Cuál es la razón? (Opcional)');
+      await reason.fill('Compré en otra tienda');
+      await topScreen(page).getByRole('button', { name: 'Eliminar' }).click();
+      return [[reason, 'Compré en otra tienda']];
+    },
+  },
+  {
+    name: 'invoice list',
+    endpoints: [{ path: '/client-facturas-list' }, { path: '/client-dashboard-balance' }],
+    visit: async (page) => {
+      await bottomBar(page).getByRole('button', { name: 'Pagar' }).click();
+    },
+  },
+  {
+    name: 'invoice page',
+    endpoints: [{ path: '/ver-factura' }],
+    page: true,
+    visit: async (page) => {
+      await bottomBar(page).getByRole('button', { name: 'Pagar' }).click();
+      await shown(page).locator('.invoice-row').first().click();
+    },
+  },
+];

@@ -1,0 +1,74 @@
+import type { Locator, Page } from '@playwright/test';
+import { expect } from '../support/fixtures';
+import { storeDemoSession, topScreen } from '../support/session';
+import { WALK_TIMEOUT_MS } from './faults';
+
+/** A field and the text typed into it, which must survive a failed send. */
+export type Typed = Array<[Locator, string]>;
+
+/** What a person can see of the app's own work still running. */
+const busy = (page: Page) =>
+  page.locator(
+    [
+      'ion-loading:not(.overlay-hidden)',
+      'ion-spinner:visible',
+      'ion-progress-bar:visible',
+      '[role="progressbar"]:visible',
+    ].join(', '),
+  );
+
+/** The page or menu screen the main layout shows. */
+export const shown = (page: Page) =>
+  topScreen(page).locator('.main-layout__screen:not(.main-layout__screen--hidden)');
+
+export const bottomBar = (page: Page) => page.getByRole('navigation', { name: 'Secciones' });
+
+/**
+ * Signs in, shortens the app's request time-out and opens the app on the main layout.
+ * Collects uncaught errors and the app's own console errors (a failed load is the
+ * browser's report of the fault itself, not the app's).
+ */
+export async function openApp(page: Page, appUrl: string): Promise<string[]> {
+  const problems: string[] = [];
+  page.on('pageerror', (error) => problems.push(`uncaught: ${error.message}`));
+  page.on('console', (message) => {
+    if (message.type() !== 'error' || message.text().startsWith('Failed to load resource')) return;
+    problems.push(`console: ${message.text()}`);
+  });
+  await page.route('**/app/config.json', async (route) => {
+    const settings = (await (await route.fetch()).json()) as { dev: Record<string, unknown> };
+    settings.dev.requestTimeoutMs = WALK_TIMEOUT_MS;
+    await route.fulfill({ json: settings });
+  });
+  await storeDemoSession(page);
+  await page.goto(appUrl);
+  await expect(topScreen(page)).toHaveAttribute('data-route', 'main');
+  return problems;
+}
+
+/** Nothing keeps spinning once the last answer (or the time-out) is 5 s past. */
+export async function expectSettled(page: Page): Promise<void> {
+  await expect(busy(page)).toHaveCount(0, { timeout: WALK_TIMEOUT_MS + 5000 });
+}
+
+/**
+ * The app still answers a person: a dialog closes, back leads to the main layout,
+ * the drawer opens and another screen loads.
+ */
+export async function expectStillUsable(page: Page): Promise<void> {
+  const alert = page.locator('ion-alert:not(.overlay-hidden)');
+  if (await alert.count()) {
+    await alert.getByRole('button').last().click();
+    await expect(alert).toHaveCount(0);
+  }
+  for (let step = 0; step < 3; step++) {
+    if ((await topScreen(page).getAttribute('data-route')) === 'main') break;
+    await page.goBack();
+  }
+  await expect(topScreen(page)).toHaveAttribute('data-route', 'main');
+  await shown(page).getByRole('button', { name: 'Menú', exact: true }).first().click();
+  const drawer = page.getByRole('navigation', { name: 'Menú principal' });
+  await expect(drawer).toBeVisible();
+  await drawer.getByRole('button', { name: 'Ajustes' }).click();
+  await expect(shown(page).getByText('Ajustes', { exact: true }).first()).toBeVisible();
+}
