@@ -42,7 +42,30 @@ async function chooseInvoiceFile(page: Page, button: string) {
 async function openPreAlertedPackage(page: Page) {
   await bottomBar(page).getByRole('button', { name: 'Paquetes' }).click();
   await topScreen(page).getByRole('button', { name: 'Paquete WR240004', exact: true }).click();
-  await expect(topScreen(page)).toHaveAttribute('data-route', /.+/);
+  await expect(topScreen(page)).not.toHaveAttribute('data-route', 'main');
+}
+
+async function openPackage(page: Page, receipt: string) {
+  await bottomBar(page).getByRole('button', { name: 'Paquetes' }).click();
+  await shown(page).getByRole('searchbox', { name: 'Buscar' }).fill(receipt);
+  await topScreen(page)
+    .getByRole('button', { name: `Paquete ${receipt}`, exact: true })
+    .click();
+}
+
+/** The package list showing delivered packages, which the default filter leaves out. */
+async function openDelivered(page: Page) {
+  await bottomBar(page).getByRole('button', { name: 'Paquetes' }).click();
+  await shown(page).getByRole('button', { name: 'Filtro de busqueda' }).click();
+  await page.getByRole('heading', { name: 'Estado', exact: true }).click();
+  await page
+    .getByRole('dialog', { name: 'Seleccionar Estado' })
+    .getByText('Entregado', { exact: true })
+    .click();
+  await page
+    .getByRole('dialog', { name: 'Filtro de busqueda' })
+    .getByRole('button', { name: 'Cerrar' })
+    .click();
 }
 
 /** Every screen built so far, with what it asks the servers for. */
@@ -159,6 +182,59 @@ export const screens: readonly ChaosScreen[] = [
     visit: async (page) => {
       await bottomBar(page).getByRole('button', { name: 'Pagar' }).click();
       await shown(page).locator('.invoice-row').first().click();
+      await page.locator('ion-action-sheet').getByRole('button', { name: 'Pagar' }).click();
+    },
+  },
+  {
+    name: 'commercial invoice',
+    endpoints: [
+      { path: '/subir', send: 'read' },
+      { path: '/factura_comercial', send: 'unread' },
+    ],
+    success: '¡Factura enviada correctamente!',
+    failure: SEND_FAILED,
+    visit: async (page) => {
+      await openPackage(page, 'WR240006');
+      const amount = topScreen(page).getByLabel('¿Cuánto costó en USD?');
+      await amount.fill('250');
+      await topScreen(page).getByLabel('¿Cuál es la Traducción?').fill('Tableta');
+      await topScreen(page).getByLabel('¿Cuál es su uso?').fill('Personal');
+      await chooseInvoiceFile(page, 'Factura Comercial: Seleccionar archivo');
+      await topScreen(page).getByText('Enviar', { exact: true }).click();
+      return [[amount, '250']];
+    },
+  },
+  {
+    name: 'delivery rating',
+    endpoints: [{ path: '/rating/evaluar', send: 'unread' }],
+    success: '¡Gracias por tu tiempo!',
+    visit: async (page) => {
+      await openDelivered(page);
+      await topScreen(page)
+        .getByRole('button', { name: 'Paquete WR240013', exact: true })
+        .getByRole('button', { name: 'Calificar' })
+        .click();
+      await topScreen(page).getByRole('radio', { name: '4 estrellas' }).click();
+      await topScreen(page).getByText('Tiempo de entrega').click();
+      await topScreen(page).getByText('Enviar', { exact: true }).click();
+    },
+  },
+  {
+    name: 'receipt page',
+    endpoints: [{ path: '/rep_bl_hijo_sellada_client.html' }],
+    page: true,
+    visit: async (page) => {
+      await openPackage(page, 'WR240011');
+      await topScreen(page).getByRole('button', { name: 'Guía AWB' }).click();
+    },
+  },
+  {
+    name: 'bills page',
+    endpoints: [{ path: '/portal/private/client/client_bills_app.html' }],
+    page: true,
+    visit: async (page) => {
+      await bottomBar(page).getByRole('button', { name: 'Pagar' }).click();
+      await shown(page).getByRole('button', { name: 'Seleccionar facturas' }).click();
     },
   },
 ];

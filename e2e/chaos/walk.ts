@@ -61,12 +61,17 @@ export async function expectStillUsable(page: Page): Promise<void> {
     await alert.getByRole('button').last().click();
     await expect(alert).toHaveCount(0);
   }
+  // The screen's own back arrow: the browser's back may only step a page's frame back.
   for (let step = 0; step < 3; step++) {
     if ((await topScreen(page).getAttribute('data-route')) === 'main') break;
-    await page.goBack();
+    await topScreen(page).getByRole('button', { name: 'Atrás' }).first().click();
   }
   await expect(topScreen(page)).toHaveAttribute('data-route', 'main');
-  await shown(page).getByRole('button', { name: 'Menú', exact: true }).first().click();
+  await shown(page)
+    .getByRole('button', { name: 'Menú', exact: true })
+    .filter({ visible: true })
+    .first()
+    .click();
   const drawer = page.getByRole('navigation', { name: 'Menú principal' });
   await expect(drawer).toBeVisible();
   await drawer.getByRole('button', { name: 'Ajustes' }).click();

@@ -14,6 +14,8 @@ export async function storeDemoSession(page: Page): Promise<Record<string, strin
   });
   const [record] = (await response.json()) as Array<Record<string, string>>;
   await page.addInitScript((session) => {
+    // Frames too run init scripts; an error page in one may not touch storage.
+    if (window !== window.top) return;
     localStorage.setItem('parcelo.sliders1', 'true');
     localStorage.setItem('parcelo.parceloInstance', session);
   }, JSON.stringify(record));

@@ -5,6 +5,7 @@ import { useState } from 'react';
 import { useNavigator } from '../../app/NavigatorHost';
 import { config } from '../../core/config';
 import { HttpProvider } from '../../core/providers/http/HttpProvider';
+import { ensureAccepted } from '../../core/providers/http/transport';
 import { useSetStateIfMounted } from '../../core/utils/useSetStateIfMounted';
 import { fileUrl } from './package';
 import {
@@ -66,7 +67,8 @@ export default function RatingScreen(props: RatingScreenProps) {
     }
     setSending(true);
     try {
-      await post(uid);
+      // A refused rating must not read as sent.
+      ensureAccepted(await post(uid));
       setIfMounted(() => setSent(true));
     } catch {
       // The form stays as it is, so the customer can send again.
