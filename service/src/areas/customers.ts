@@ -91,7 +91,7 @@ export const customersArea: Area = {
   seed(db, seed, ctx) {
     // Controlling accounts first, so every `control` already exists when it is written.
     const records = seedRecords(seed, 'customers')
-      .map((record) => ({
+      .map((record): Record<string, unknown> => ({
         ...record,
         last_profile_update_timestamp: seedDate(record.last_profile_update_timestamp),
       }))
