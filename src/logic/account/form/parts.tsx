@@ -31,6 +31,8 @@ export interface TextFieldProps {
   onChange: (value: string) => void;
   onBlur?: () => void;
   error?: string | null;
+  /** Marked as in error without a text of its own. */
+  invalid?: boolean;
   inputMode?: InputMode;
   autoComplete?: string;
   type?: 'text' | 'password';
@@ -42,17 +44,18 @@ export interface TextFieldProps {
 export function TextField(props: TextFieldProps) {
   const id = useId();
   const error = props.error ?? null;
+  const invalid = error !== null || Boolean(props.invalid);
   const common = {
     id,
     value: props.value,
-    'aria-invalid': error !== null,
+    'aria-invalid': invalid,
     'aria-describedby': error ? `${id}-error` : undefined,
     onBlur: props.onBlur,
   };
   return (
     <div className="account-field">
       <label htmlFor={id}>{props.label}</label>
-      <div className={`account-field__box${error ? ' account-field__box--error' : ''}`}>
+      <div className={`account-field__box${invalid ? ' account-field__box--error' : ''}`}>
         {props.multiline ? (
           <textarea
             {...common}
