@@ -48,20 +48,20 @@ export default function Calculator2View({ layout }: MenuScreenProps) {
     height: '',
   });
   const [insured, setInsured] = useState(true);
-  const [uid, setUid] = useState<string | null>(null);
   const [result, setResult] = useState<{ result: Result; withNote: boolean } | null>(null);
   const [resultMode, setResultMode] = useState(false);
   const [waiting, setWaiting] = useState(false);
   // Only the answer to the newest "Calcular" counts.
   const latest = useRef(0);
 
+  // The customer's uid, read once when the page opens; "Calcular" waits for it.
+  const customer = useRef<Promise<string>>(Promise.resolve(''));
   useEffect(() => {
-    void auth.checkSession().then(
-      (stored) =>
-        setStateIfMounted(() => isSession(stored) && setUid(String(parseRecord(stored).uid ?? ''))),
-      () => undefined,
+    customer.current = auth.checkSession().then(
+      (stored) => (isSession(stored) ? String(parseRecord(stored).uid ?? '') : ''),
+      () => '',
     );
-  }, [auth, setStateIfMounted]);
+  }, [auth]);
 
   const update = (changes: Partial<FreightEntries>) =>
     setEntries((current) => ({ ...current, ...changes }));
@@ -85,6 +85,7 @@ export default function Calculator2View({ layout }: MenuScreenProps) {
     setWaiting(true);
     let outcome: Result | null = null;
     try {
+      const uid = await customer.current;
       if (!uid) throw new Error('Sin cliente');
       outcome = calculateFreight(asked, await fetchTariffs(uid, asked.origin, insured));
     } catch {
