@@ -32,6 +32,21 @@ test('the freight estimate of the Miami example, then the half-pound minimum', a
   await expect(screen.getByText('Resultado')).toBeVisible();
   await screen.getByRole('button', { name: 'Volver' }).click();
   await expect(screen.getByLabel('Peso (LBs)*')).toHaveValue('0.5');
+
+  // Back on the form: an open drawer shuts first, then home in place of this layout.
+  const drawer = page.getByRole('navigation', { name: 'Menú principal' });
+  await page.getByRole('button', { name: 'Menú', exact: true }).click();
+  await expect(drawer).toBeVisible();
+  await page.goBack();
+  await expect(drawer).toBeHidden();
+  await expect(screen.getByLabel('Peso (LBs)*')).toBeVisible();
+  await page.goBack();
+  const tabs = page.getByRole('navigation', { name: 'Secciones' });
+  await expect(tabs.getByRole('button', { name: 'Inicio' })).toHaveAttribute(
+    'aria-current',
+    'page',
+  );
+  await expect(page.locator('.app-screen')).toHaveCount(1);
 });
 
 test('the volumetric weight follows the dimensions typed', async ({ page, appUrl }) => {
