@@ -1,5 +1,5 @@
 import { IonButton, IonModal } from '@ionic/react';
-import { useId, useState } from 'react';
+import { useId, useRef, useState } from 'react';
 import { NumberField } from '../calculator/NumberField';
 import { canSaveLine, newPackageLine, PACKAGE_KINDS, type PackageLine } from './shipment';
 import './shipping.css';
@@ -16,6 +16,8 @@ export function ItemDialog({
 }) {
   const id = useId();
   const [line, setLine] = useState(newPackageLine);
+  // A second tap on "Guardar" while the dialog closes must not add the line twice.
+  const saved = useRef(false);
   const update = (changes: Partial<PackageLine>) =>
     setLine((current) => ({ ...current, ...changes }));
   const number = (key: keyof PackageLine, label: string, hint: string) => (
@@ -30,7 +32,10 @@ export function ItemDialog({
   return (
     <IonModal
       isOpen={isOpen}
-      onWillPresent={() => setLine(newPackageLine())}
+      onWillPresent={() => {
+        saved.current = false;
+        setLine(newPackageLine());
+      }}
       onDidDismiss={onClose}
       className="shipping-dialog"
     >
@@ -70,7 +75,14 @@ export function ItemDialog({
           <IonButton fill="clear" onClick={onClose}>
             Cancelar
           </IonButton>
-          <IonButton disabled={!canSaveLine(line)} onClick={() => onSave(line)}>
+          <IonButton
+            disabled={!canSaveLine(line)}
+            onClick={() => {
+              if (saved.current) return;
+              saved.current = true;
+              onSave(line);
+            }}
+          >
             Guardar
           </IonButton>
         </div>

@@ -100,6 +100,8 @@ export default function ShippingView({ layout }: MenuScreenProps) {
     </div>
   );
 
+  const _itemDialog = () => setAdding(true);
+
   const addLine = (line: PackageLine) => {
     setLines((current) => [...current, line]);
     setAdding(false);
@@ -137,7 +139,7 @@ export default function ShippingView({ layout }: MenuScreenProps) {
           {OTHERS.map(field)}
           <div className="shipping-packages">
             <h3>PAQUETES</h3>
-            <IonButton fill="clear" aria-label="Agregar paquete" onClick={() => setAdding(true)}>
+            <IonButton fill="clear" aria-label="Agregar paquete" onClick={_itemDialog}>
               <IonIcon slot="icon-only" icon={addCircleOutline} />
             </IonButton>
           </div>
