@@ -52,6 +52,7 @@ describe('Calculator2View', () => {
     ['a server error', json({ error: 'x' }, 500)],
     ['HTML', { body: '<html>error</html>' }],
     ['four sets', json(tariffs('60').slice(0, 4))],
+    ['a dropped connection', new TypeError('Failed to fetch')],
   ])('tells the customer when the answer is %s and keeps the entries', async (_, answer) => {
     const { transport } = start(answer);
     type('Valor Comercial($US)*', '150');
@@ -79,6 +80,7 @@ describe('Calculator2View', () => {
     type('Peso (LBs)*', '3');
     calcular();
     await screen.findByText('Resultado');
+    await act(async () => {}); // lets the page's back claim see the result view
     act(() => navigator.back());
     expect(screen.getByLabelText('Peso (LBs)*')).toHaveValue('3');
     const depth = navigator.depth;
