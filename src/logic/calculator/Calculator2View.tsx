@@ -83,21 +83,19 @@ export default function Calculator2View({ layout }: MenuScreenProps) {
     const request = ++latest.current;
     const asked = entries;
     setWaiting(true);
-    let outcome: Result | null = null;
-    try {
-      const uid = await customer.current;
-      if (!uid) throw new Error('Sin cliente');
-      outcome = calculateFreight(asked, await fetchTariffs(uid, asked.origin, insured));
-    } catch {
-      outcome = null;
-    }
+    const outcome = await customer.current
+      .then((uid) => {
+        if (!uid) throw new Error('Sin cliente');
+        return fetchTariffs(uid, asked.origin, insured);
+      })
+      .then((answer) => calculateFreight(asked, answer))
+      .catch(() => null);
     setStateIfMounted(() => {
       if (request !== latest.current) return;
       setWaiting(false);
       if (!outcome) return showToast(FAILED);
-      const shown = outcome;
-      setResult({ result: shown, withNote: showsCustomsNote(asked.value) });
-      if (shown.weightField !== null) update({ weight: shown.weightField });
+      setResult({ result: outcome, withNote: showsCustomsNote(asked.value) });
+      if (outcome.weightField !== null) update({ weight: outcome.weightField });
       setResultMode(true);
     });
   };
