@@ -29,6 +29,7 @@ const DECLINE_TEXT =
 export default function AcceptTermsView({ text, id, uid }: AcceptTermsViewProps) {
   const navigator = useNavigator();
   const auth = useAuth();
+  // One answer at a time: an acceptance being sent or the decline dialog.
   const sending = useRef(false);
   const html = useMemo(() => sanitizeAgreement(text), [text]);
 
@@ -51,12 +52,17 @@ export default function AcceptTermsView({ text, id, uid }: AcceptTermsViewProps)
   };
 
   const _declineAlert = async () => {
+    if (sending.current) return;
+    sending.current = true;
     const choice = await showAlert({
       header: 'Declinar Términos',
       message: DECLINE_TEXT,
       buttons: [{ text: 'Cancelar', role: 'cancel' }, 'Declinar'],
     });
-    if (choice !== 'Declinar') return;
+    if (choice !== 'Declinar') {
+      sending.current = false;
+      return;
+    }
     await auth.logout();
     navigator.resetToNamed('login');
   };

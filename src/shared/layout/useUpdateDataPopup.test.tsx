@@ -43,10 +43,11 @@ describe('update-data invitation', () => {
     expect(fetched()).toBe(1);
   });
 
-  it('"Actualizar" opens the update screen with the fetched record', async () => {
+  it('"Actualizar", even tapped twice, opens the update screen once with the fetched record', async () => {
     const { navigator } = setUp();
     fireEvent.click(screen.getByText('Listo'));
     await waitFor(() => expect(presented('ion-modal')).not.toBeNull());
+    fireEvent.click(screen.getByText('Actualizar'));
     fireEvent.click(screen.getByText('Actualizar'));
     await waitFor(() => expect(screen.getByText('Actualizar Datos')).toBeInTheDocument());
     expect(navigator.depth).toBe(2);

@@ -35,6 +35,8 @@ export function useUpdateDataPopup(ready: boolean): void {
 
   useEffect(() => {
     if (!due || !ready || dialog.current) return;
+    // A second tap while the dialog leaves must not open the update screen twice.
+    let chosen = false;
     dialog.current = VkDialog.open({
       title: 'Actualiza tus datos',
       content: (close) => (
@@ -53,6 +55,8 @@ export function useUpdateDataPopup(ready: boolean): void {
             <IonButton
               onClick={() => {
                 close();
+                if (chosen) return;
+                chosen = true;
                 void navigator.push(<UpdateAccountView data={due} />);
               }}
             >
