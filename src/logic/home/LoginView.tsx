@@ -1,6 +1,6 @@
 import { IonButton, IonContent, IonIcon } from '@ionic/react';
 import { fingerPrint, keyOutline, personOutline } from 'ionicons/icons';
-import { useEffect, useRef, useState, type ComponentType, type KeyboardEvent } from 'react';
+import { useEffect, useRef, useState, type KeyboardEvent } from 'react';
 import { useNavigator } from '../../app/NavigatorHost';
 import { platform } from '../../core/platform';
 import { StoreKeys } from '../../core/providers/auth/records';
@@ -12,17 +12,9 @@ import { useSetStateIfMounted } from '../../core/utils/useSetStateIfMounted';
 import { HeaderWidget } from '../../shared/widgets/HeaderWidget';
 import { MyElevatedButton } from '../../shared/widgets/MyElevatedButton';
 import ChangePasswordView from './ChangePasswordView';
-import {
-  acceptedRecord,
-  registrationCredentials,
-  withoutSpaces,
-  type PortalPageProps,
-} from './login';
+import { acceptedRecord, registrationCredentials, withoutSpaces } from './login';
 import SignupView from './SignupView';
 import './LoginView.css';
-
-const Signup: ComponentType<PortalPageProps> = SignupView;
-const ChangePassword: ComponentType<PortalPageProps> = ChangePasswordView;
 
 const BIOMETRIC_REASON = 'Autentica tu identidad para entrar a Parcelo.';
 
@@ -129,7 +121,7 @@ export default function LoginView() {
 
   const openSignup = () =>
     void navigator.push(
-      <Signup
+      <SignupView
         onComplete={(address) => {
           const credentials = registrationCredentials(address);
           if (credentials) void login(credentials, { fromRegister: true });
@@ -139,7 +131,7 @@ export default function LoginView() {
 
   const openChangePassword = () =>
     void navigator.push(
-      <ChangePassword onComplete={() => showToast('¡Inicia sesión de nuevo!')} />,
+      <ChangePasswordView onComplete={() => showToast('¡Inicia sesión de nuevo!')} />,
     );
 
   const onUserKey = (event: KeyboardEvent<HTMLInputElement>) => {

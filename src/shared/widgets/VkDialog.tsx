@@ -1,6 +1,6 @@
 import type { ReactNode } from 'react';
 import cicon from '../../assets/images/cicon2.png';
-import { addOverlay } from '../../core/utils/overlayStore';
+import { addOverlay, closeOverlay } from '../../core/utils/overlayStore';
 import './widgets.css';
 
 export interface VkDialogOptions {
@@ -24,11 +24,19 @@ function _contentBox(title: string, content: ReactNode) {
 
 export const VkDialog = {
   /** Opens the branded dialog; taps outside and the back action do not close it. Resolves once closed. */
-  open({ title, content }: VkDialogOptions): Promise<void> {
-    return new Promise((resolve) => {
-      addOverlay({ kind: 'dialog', render: (close) => _contentBox(title, content(close)) }, () =>
-        resolve(),
+  open(options: VkDialogOptions): Promise<void> {
+    return VkDialog.present(options).closed;
+  },
+
+  /** Like `open`, with a `close` for its opener, so it can leave together with the screen. */
+  present({ title, content }: VkDialogOptions): { close: () => void; closed: Promise<void> } {
+    let id = 0;
+    const closed = new Promise<void>((resolve) => {
+      id = addOverlay(
+        { kind: 'dialog', render: (close) => _contentBox(title, content(close)) },
+        () => resolve(),
       );
     });
+    return { close: () => closeOverlay(id), closed };
   },
 };
