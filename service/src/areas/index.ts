@@ -1,5 +1,6 @@
 import type { Area } from '../context';
 import { appArea } from './app';
+import { appVersionArea } from './appVersion';
 import { customersArea } from './customers';
 import { devArea } from './dev';
 import { homeArea } from './home';
@@ -7,6 +8,7 @@ import { invoicesArea } from './invoices';
 import { ordersArea } from './orders';
 import { packagesArea } from './packages';
 import { portalArea } from './portal';
+import { portalAccountsArea } from './portalAccounts';
 import { preAlertsArea } from './preAlerts';
 import { ratingArea } from './rating';
 import { uploadsArea } from './uploads';
@@ -22,6 +24,8 @@ export const areas: readonly Area[] = [
   homeArea,
   invoicesArea,
   portalArea,
+  portalAccountsArea,
+  appVersionArea,
   uploadsArea,
   devArea,
   appArea,

@@ -4,9 +4,7 @@ import type { PackageRecord } from '../orders/package';
 
 /** What a tapped notification opens. */
 export type PushAction =
-  | { kind: 'detail'; recibo: string }
-  | { kind: 'rating'; receipts: RatedReceipt[] }
-  | null;
+  { kind: 'detail'; recibo: string } | { kind: 'rating'; receipts: RatedReceipt[] } | null;
 
 // Push data comes from outside: a receipt number or a list this long is not ours.
 const MAX_RECEIPT_LENGTH = 64;

@@ -13,7 +13,10 @@ const WHOLE_NUMBER = /^\d+$/;
  * true and whose "android" → "build" is a whole number above the running build.
  * A missing or malformed build never counts as newer.
  */
-export function announcedUpdate(response: HttpResponse, runningBuild: string): AnnouncedUpdate | null {
+export function announcedUpdate(
+  response: HttpResponse,
+  runningBuild: string,
+): AnnouncedUpdate | null {
   if (response.status !== 200) return null;
   let value: unknown;
   try {
@@ -36,7 +39,9 @@ export function announcedUpdate(response: HttpResponse, runningBuild: string): A
   if (!WHOLE_NUMBER.test(announced) || !WHOLE_NUMBER.test(running)) return null;
   if (BigInt(running) >= BigInt(announced)) return null;
   return {
-    news: Array.isArray(news) ? news.filter((line): line is string => typeof line === 'string') : [],
+    news: Array.isArray(news)
+      ? news.filter((line): line is string => typeof line === 'string')
+      : [],
     forced: forced === true,
   };
 }
