@@ -15,8 +15,6 @@ interface BrowserWindow {
   addEventListener(type: string, listener: (e: BrowserEvent) => void): void;
   removeEventListener(type: string, listener: (e: BrowserEvent) => void): void;
   executeScript(script: { code: string }, done: (result: unknown[]) => void): void;
-  hide(): void;
-  show(): void;
   close(): void;
 }
 
@@ -97,8 +95,6 @@ function AndroidWebView(props: WebViewProps) {
     on().onReady?.({
       runScript: (code) =>
         new Promise((resolve) => browser.executeScript({ code }, (result) => resolve(result?.[0]))),
-      hide: () => browser.hide(),
-      show: () => browser.show(),
     });
     return () => {
       // Closed by the app (the screen went away): not a close by the customer.

@@ -122,9 +122,6 @@ function PageFrame(props: WebViewProps & { url: string }) {
         if (!win) throw new Error('La página no está disponible para scripts');
         return win.eval(code);
       },
-      // The frame lies inside the app's page, beneath its dialogs: nothing to hide.
-      hide: () => {},
-      show: () => {},
     });
     element.src = url;
     return () => {
@@ -176,8 +173,6 @@ function HtmlFrame(props: WebViewProps & { html: string }) {
     on().onProgress?.(0);
     on().onReady?.({
       runScript: () => Promise.reject(new Error('Un texto HTML no admite scripts desde la app')),
-      hide: () => {},
-      show: () => {},
     });
     element.src = address;
     return () => {

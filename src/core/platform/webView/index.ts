@@ -12,10 +12,6 @@ export interface PageChannel {
 export interface WebViewController {
   /** Runs a script in the page shown; resolves with its value where the platform reports one. */
   runScript(code: string): Promise<unknown>;
-  /** Takes the page's window off the screen, so something of the app can show in its place. */
-  hide(): void;
-  /** Brings a hidden page's window back. */
-  show(): void;
 }
 
 export interface WebViewProps {
