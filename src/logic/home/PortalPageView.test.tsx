@@ -1,26 +1,22 @@
 import { act, fireEvent, screen, waitFor } from '@testing-library/react';
 import { describe, expect, it, vi } from 'vitest';
-import type { WebViewController, WebViewProps } from '../../core/platform/webView';
+import type { WebViewProps } from '../../core/platform/webView';
 import { getOverlays } from '../../core/utils/overlayStore';
-import { fakeTransport } from '../../test/fakes';
+import { fakeTransport, fakeWebViewController } from '../../test/fakes';
 import { renderScreen } from '../../test/renderScreen';
 import ChangePasswordView from './ChangePasswordView';
 import SignupView from './SignupView';
 
 /** A web view that hands its props and a recording controller to the test. */
 function fakeWebView() {
-  const calls: string[] = [];
+  const controller = fakeWebViewController();
   let props: WebViewProps | null = null;
-  const controller: WebViewController = {
-    runScript: async (code) => void calls.push(`script ${code}`),
-    hide: () => void calls.push('hide'),
-    show: () => void calls.push('show'),
-  };
+  let ready = false;
   function View(next: WebViewProps) {
     props = next;
     // Ready once, as the platform's view is.
-    if (!calls.includes('ready')) {
-      calls.push('ready');
+    if (!ready) {
+      ready = true;
       next.onReady?.(controller);
     }
     return <div data-testid="page" />;
@@ -29,7 +25,7 @@ function fakeWebView() {
     if (!props) throw new Error('no web view yet');
     return props;
   };
-  return { View, calls, current };
+  return { View, calls: controller.calls, current };
 }
 
 function open(screenElement: React.ReactElement) {
@@ -60,7 +56,7 @@ describe('portal pages', () => {
     expect(screen.getByText('Un momento...')).toBeInTheDocument();
     act(() => web.current().onPageFinished?.('http://x/2'));
     const script =
-      'script window.alert = function(message) { window.bridgeChannel.postMessage(message); };';
+      'runScript window.alert = function(message) { window.bridgeChannel.postMessage(message); };';
     expect(web.calls.filter((c) => c === script)).toHaveLength(2);
   });
 

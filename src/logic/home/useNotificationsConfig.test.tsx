@@ -19,7 +19,7 @@ function Home({ label, customer = record }: { label: string; customer?: typeof r
 function start({
   inventory = json([{ uid: 'P1', id: 'WR1', status: 'EN RUTA' }]) as Answer,
   stored = {} as Record<string, string>,
-  subscribe = vi.fn(async (topic: string) => void topic),
+  subscribe = vi.fn<(topic: string) => Promise<void>>(async () => {}),
 } = {}) {
   const transport = fakeTransport([['/customer-inventory', inventory]]);
   const taps = new TapQueue();
@@ -66,7 +66,7 @@ describe('tapped notifications', () => {
 
     act(() => navigator.pop()); // the detail
     act(() => navigator.pop()); // the newer home screen
-    tap({ detail: true, recibo: 'WR1' });
+    tap({ detail: 'true', recibo: 'WR1' });
     await waitFor(() => expect(routesShown(navigator)).toBe(2));
     expect(searches()).toHaveLength(2);
   });
@@ -112,7 +112,7 @@ describe('subscription repair', () => {
   });
 
   it('leaves the flag unwritten when the subscription fails, and keeps an existing one', async () => {
-    const failing = vi.fn(async () => {
+    const failing = vi.fn<(topic: string) => Promise<void>>(async () => {
       throw new Error('no service');
     });
     const { store } = start({ subscribe: failing });
@@ -120,7 +120,7 @@ describe('subscription repair', () => {
     await Promise.resolve();
     expect(store.has('subscriptionToPush')).toBe(false);
 
-    const subscribe = vi.fn(async () => {});
+    const subscribe = vi.fn<(topic: string) => Promise<void>>(async () => {});
     start({ subscribe, stored: { subscriptionToPush: 'SDQ10001' } });
     await new Promise((resolve) => setTimeout(resolve, 20));
     expect(subscribe).not.toHaveBeenCalled();
