@@ -94,6 +94,19 @@ describe('tapped notifications', () => {
     expect(navigator.depth).toBe(1);
   });
 
+  it('keeps the overlay up while the search is slow, then opens the detail', async () => {
+    let answer: (value: Awaited<ReturnType<typeof json>>) => void = () => {};
+    const { navigator, tap } = start({
+      inventory: () => new Promise((resolve) => (answer = resolve)),
+    });
+    tap({ detail: 'true', recibo: 'WR1' });
+    await waitFor(() => expect(loadingOpen()).toBe(true));
+    expect(navigator.depth).toBe(1);
+    act(() => answer(json([{ uid: 'P1', id: 'WR1', status: 'EN RUTA' }])));
+    await waitFor(() => expect(navigator.depth).toBe(2));
+    expect(loadingOpen()).toBe(false);
+  });
+
   it('opens nothing for a package found without a uid, or a detail without a receipt', async () => {
     const { navigator, tap, searches } = start({ inventory: json([{ id: 'WR1' }]) });
     tap({ detail: 'true' });
