@@ -11,12 +11,14 @@ import { portalArea } from './portal';
 import { portalAccountsArea } from './portalAccounts';
 import { preAlertsArea } from './preAlerts';
 import { ratingArea } from './rating';
+import { termsArea } from './terms';
 import { uploadsArea } from './uploads';
 
 // Seeding runs in this order: customers before the records that point at them.
 // "/content/", "/tickets/", "/rating/" and "/portal/" are kept for the areas of those servers.
 export const areas: readonly Area[] = [
   customersArea,
+  termsArea,
   packagesArea,
   ordersArea,
   ratingArea,

@@ -88,7 +88,7 @@ export function useUpdatePrompt(): () => void {
       }
       if (!update || !alive.current) return;
       const shown = update;
-      closePrompt.current = VkDialog.present({
+      closePrompt.current = VkDialog.open({
         title: 'Actualizar Parcelo',
         content: (close) => <UpdateContent update={shown} close={close} />,
       }).close;

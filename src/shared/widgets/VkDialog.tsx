@@ -22,14 +22,12 @@ function _contentBox(title: string, content: ReactNode) {
   );
 }
 
-export const VkDialog = {
-  /** Opens the branded dialog; taps outside and the back action do not close it. Resolves once closed. */
-  open(options: VkDialogOptions): Promise<void> {
-    return VkDialog.present(options).closed;
-  },
+/** Settles once the dialog has closed; `close` lets its opener close it too (safe to repeat). */
+export type VkDialogHandle = Promise<void> & { close: () => void };
 
-  /** Like `open`, with a `close` for its opener, so it can leave together with the screen. */
-  present({ title, content }: VkDialogOptions): { close: () => void; closed: Promise<void> } {
+export const VkDialog = {
+  /** Opens the branded dialog; taps outside and the back action do not close it. */
+  open({ title, content }: VkDialogOptions): VkDialogHandle {
     let id = 0;
     const closed = new Promise<void>((resolve) => {
       id = addOverlay(
@@ -37,6 +35,6 @@ export const VkDialog = {
         () => resolve(),
       );
     });
-    return { close: () => closeOverlay(id), closed };
+    return Object.assign(closed, { close: () => closeOverlay(id) });
   },
 };
