@@ -18,13 +18,15 @@ async function signIn(page: Page, user: string, pass: string) {
   await page.getByRole('button', { name: 'Iniciar sesión' }).click();
 }
 
-/** Ends the session the way a sign-out leaves the device, and starts the app again. */
+/** Signs out through the profile screen's sign-out. */
 async function signOut(page: Page) {
-  await page.evaluate(() => {
-    localStorage.removeItem('parcelo.parceloInstance');
-    localStorage.removeItem('parcelo.subscriptionToPush');
-  });
-  await page.reload();
+  await page.getByRole('button', { name: 'Menú', exact: true }).click();
+  await page.getByRole('button', { name: 'Mi perfil' }).click();
+  await topScreen(page).getByRole('button', { name: 'Cerrar sesión' }).first().click();
+  await page
+    .getByRole('alertdialog', { name: 'Cerrar sesión' })
+    .getByRole('button', { name: 'Aceptar' })
+    .click();
   await expect(page.getByLabel('Correo electrónico / SDQ')).toBeVisible();
 }
 

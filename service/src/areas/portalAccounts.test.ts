@@ -42,6 +42,15 @@ describe('registration', () => {
     expect(Date.now() - Date.parse(String(record.createdin))).toBeLessThan(60_000);
     expect(record).not.toHaveProperty('pass');
     expect(record).not.toHaveProperty('confirm');
+
+    // The check box accepted the terms in force.
+    const terms = async (path: string) => (await call(path)).json();
+    expect(await terms('/verify-user-agreements?zrvUser_uid=1004')).toEqual([
+      { terminos_aceptados: true },
+    ]);
+    expect(await terms('/cliente-acepto-terminos?cliente=1004')).toEqual([
+      { terminos_aceptados: 'true' },
+    ]);
   });
 
   it.each([

@@ -9,6 +9,7 @@ import {
 } from '../customer-store';
 import { isJsonObject, type JsonObject } from '../input';
 import { loginLink, sendPage } from './portal';
+import { acceptNewestAgreement } from './terms';
 
 const REGISTER_PAGE = '/portal/private/client/client_register.html';
 const REGISTER_PATH = '/portal/private/client/client_register';
@@ -88,11 +89,14 @@ export function registerCustomer(db: Db, body: unknown): JsonObject {
       throw new Refusal('Este correo ya se encuentra registrado');
     }
     const createdin = new Date().toISOString();
-    return insertCustomer(
+    const record = insertCustomer(
       db,
       { ...nextIdentity(db), name: name.toUpperCase(), email, movil, doc, control: '', createdin },
       pass,
     );
+    // The page's check box is the acceptance of the terms in force.
+    acceptNewestAgreement(db, String(record.uid), 'Portal');
+    return record;
   })();
 }
 
