@@ -1,6 +1,6 @@
 import { IonButton, IonContent, IonIcon } from '@ionic/react';
 import { fingerPrint, keyOutline, personOutline } from 'ionicons/icons';
-import { useEffect, useRef, useState, type KeyboardEvent } from 'react';
+import { useEffect, useRef, useState, type KeyboardEvent, type ReactElement } from 'react';
 import { useNavigator } from '../../app/NavigatorHost';
 import { platform } from '../../core/platform';
 import { StoreKeys } from '../../core/providers/auth/records';
@@ -119,8 +119,19 @@ export default function LoginView() {
 
   const typed = () => ({ user, pass });
 
+  // One portal page at a time: a double tap would stack two, and the second would
+  // stay above the app once the first completes.
+  const portalOpen = useRef(false);
+  const openPortalPage = (page: ReactElement) => {
+    if (portalOpen.current) return;
+    portalOpen.current = true;
+    void navigator.push(page).finally(() => {
+      portalOpen.current = false;
+    });
+  };
+
   const openSignup = () =>
-    void navigator.push(
+    openPortalPage(
       <SignupView
         onComplete={(address) => {
           const credentials = registrationCredentials(address);
@@ -130,9 +141,7 @@ export default function LoginView() {
     );
 
   const openChangePassword = () =>
-    void navigator.push(
-      <ChangePasswordView onComplete={() => showToast('¡Inicia sesión de nuevo!')} />,
-    );
+    openPortalPage(<ChangePasswordView onComplete={() => showToast('¡Inicia sesión de nuevo!')} />);
 
   const onUserKey = (event: KeyboardEvent<HTMLInputElement>) => {
     if (event.key === 'Enter') passwordRef.current?.focus();
