@@ -3,6 +3,7 @@ import { appArea } from './app';
 import { appVersionArea } from './appVersion';
 import { customersArea } from './customers';
 import { devArea } from './dev';
+import { freightArea } from './freight';
 import { homeArea } from './home';
 import { invoicesArea } from './invoices';
 import { ordersArea } from './orders';
@@ -11,6 +12,7 @@ import { portalArea } from './portal';
 import { portalAccountsArea } from './portalAccounts';
 import { preAlertsArea } from './preAlerts';
 import { ratingArea } from './rating';
+import { shipmentsArea } from './shipments';
 import { termsArea } from './terms';
 import { uploadsArea } from './uploads';
 
@@ -25,6 +27,8 @@ export const areas: readonly Area[] = [
   preAlertsArea,
   homeArea,
   invoicesArea,
+  freightArea,
+  shipmentsArea,
   portalArea,
   portalAccountsArea,
   appVersionArea,
