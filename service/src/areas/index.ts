@@ -1,5 +1,6 @@
 import type { Area } from '../context';
 import { appArea } from './app';
+import { appVersionArea } from './appVersion';
 import { customersArea } from './customers';
 import { devArea } from './dev';
 import { freightArea } from './freight';
@@ -8,6 +9,7 @@ import { invoicesArea } from './invoices';
 import { ordersArea } from './orders';
 import { packagesArea } from './packages';
 import { portalArea } from './portal';
+import { portalAccountsArea } from './portalAccounts';
 import { preAlertsArea } from './preAlerts';
 import { ratingArea } from './rating';
 import { shipmentsArea } from './shipments';
@@ -28,6 +30,8 @@ export const areas: readonly Area[] = [
   freightArea,
   shipmentsArea,
   portalArea,
+  portalAccountsArea,
+  appVersionArea,
   uploadsArea,
   devArea,
   appArea,

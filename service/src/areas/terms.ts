@@ -73,6 +73,26 @@ function record(db: Db, acceptance: Acceptance, agreementId: number): void {
   ).run(acceptance.zrvUser);
 }
 
+/** "dd/MM/yyyy HH:mm:ss" in this machine's local time, as acceptances are written. */
+function localDate(at: Date): string {
+  const two = (n: number) => String(n).padStart(2, '0');
+  return `${two(at.getDate())}/${two(at.getMonth() + 1)}/${at.getFullYear()} ${two(at.getHours())}:${two(at.getMinutes())}:${two(at.getSeconds())}`;
+}
+
+/** Records the customer's acceptance of the version in force, if one was ever published. */
+export function acceptNewestAgreement(db: Db, uid: string, via: string, at = new Date()): void {
+  const agreement = newest(db);
+  if (!agreement) return;
+  const acceptance = {
+    zrvUser: uid,
+    date: localDate(at),
+    signature: '',
+    terminos_y_condiciones: String(agreement.id),
+    via,
+  };
+  record(db, acceptance, agreement.id);
+}
+
 type Checked = { id: number } | { status: 400 | 404; error: string };
 
 /** The agreement id an acceptance names, or why it cannot be recorded. */
