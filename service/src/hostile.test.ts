@@ -112,6 +112,18 @@ const cases: Array<[string, string, RequestInit | undefined, number]> = [
   ],
   ['a body that is not JSON', '/crear_tracking_alert', json('{"uid":'), 400],
   [
+    'an acceptance of terms by an unknown customer',
+    '/update-user-agreements',
+    json({
+      zrvUser: 'nadie',
+      date: '01/12/2026 10:00:00',
+      signature: 'x',
+      terminos_y_condiciones: '1',
+      via: 'App',
+    }),
+    404,
+  ],
+  [
     'a commercial invoice for an unknown package',
     '/factura_comercial?uid=nope&adjunto=a.pdf&valor=5',
     undefined,

@@ -12,7 +12,7 @@ import {
 import { formText, isJsonObject } from '../input';
 import { failure, send, success } from '../outcome';
 import { verifyPassword } from '../passwords';
-import { seedRecords } from '../seed';
+import { seedDate, seedRecords } from '../seed';
 
 export const customersArea: Area = {
   name: 'customers',
@@ -51,11 +51,16 @@ export const customersArea: Area = {
       if (typeof record.uid !== 'string' || record.uid === '') {
         return ctx.fail(reply, 400, 'Falta "uid"');
       }
+      // A save from the "Actualiza tus datos" screen confirms the profile as of now.
+      const changes =
+        record.last_profile_update_bool === true || record.last_profile_update_bool === 'true'
+          ? { ...record, last_profile_update_timestamp: new Date().toISOString() }
+          : record;
       const db = ctx.db;
       const outcome = db.transaction(() => {
         const row = findByUid(db, record.uid as string);
         if (!row) return failure(404, 'Cliente no encontrado');
-        return success(updateCustomer(db, row, record));
+        return success(updateCustomer(db, row, changes));
       })();
       return send(reply, outcome);
     });
@@ -88,9 +93,12 @@ export const customersArea: Area = {
 
   seed(db, seed, ctx) {
     // Controlling accounts first, so every `control` already exists when it is written.
-    const records = [...seedRecords(seed, 'customers')].sort(
-      (a, b) => Number(Boolean(a.control)) - Number(Boolean(b.control)),
-    );
+    const records = seedRecords(seed, 'customers')
+      .map((record): Record<string, unknown> => ({
+        ...record,
+        last_profile_update_timestamp: seedDate(record.last_profile_update_timestamp),
+      }))
+      .sort((a, b) => Number(Boolean(a.control)) - Number(Boolean(b.control)));
     for (const record of records) {
       const problem = recordProblem(record);
       if (problem) throw new Error(`seed customer ${String(record.uid)}: ${problem}`);

@@ -40,7 +40,7 @@ function supportLink(text: string): string {
   return `<a href="https://wa.me/${SUPPORT_WHATSAPP}?text=${encodeURIComponent(text)}">Soporte por WhatsApp</a>`;
 }
 
-const loginLink = '<a href="/portal/client_login.html">Iniciar sesión en el portal</a>';
+export const loginLink = '<a href="/portal/client_login.html">Iniciar sesión en el portal</a>';
 
 const payFields = `<form id="pay" class="card" novalidate>
 <label for="tarjeta">Número de tarjeta</label><input id="tarjeta" type="tel" inputmode="numeric" autocomplete="cc-number" placeholder="${APPROVED_TEST_CARD}">
