@@ -17,7 +17,7 @@ for (const screen of screens) {
           (url) => url.pathname === endpoint.path,
           (route) => fault.answer(route).catch(() => {}),
         );
-        const problems = await openApp(page, appUrl);
+        const problems = await openApp(page, appUrl, !screen.signedOut);
         const typed = (await screen.visit(page)) ?? [];
         await expectSettled(page);
 
@@ -25,10 +25,14 @@ for (const screen of screens) {
           endpoint.send === 'read' || (endpoint.send === 'unread' && fault.failsUnreadWrites);
         if (screen.success && failed) {
           if (screen.failure) await expect(page.getByText(screen.failure)).toBeVisible();
-          await expect(page.getByText(screen.success)).toHaveCount(0);
+          const success =
+            typeof screen.success === 'string'
+              ? page.getByText(screen.success)
+              : screen.success(page);
+          await expect(success).toHaveCount(0);
           for (const [field, value] of typed) await expect(field).toHaveValue(value);
         }
-        await expectStillUsable(page);
+        await expectStillUsable(page, !screen.signedOut);
         expect(problems).toEqual([]);
         await page.unrouteAll({ behavior: 'ignoreErrors' });
       });

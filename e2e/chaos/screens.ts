@@ -1,5 +1,5 @@
-import type { Page } from '@playwright/test';
-import { expect } from '../support/fixtures';
+import type { Locator, Page } from '@playwright/test';
+import { demoPassword, expect } from '../support/fixtures';
 import { topScreen } from '../support/session';
 import { bottomBar, shown, type Typed } from './walk';
 
@@ -18,9 +18,11 @@ export interface ChaosScreen {
   endpoints: readonly Endpoint[];
   /** Goes from the main layout to the screen and does what a person does there. */
   visit(page: Page): Promise<Typed | void>;
-  /** Texts that tell the person it worked, and the one that tells them it did not. */
-  success?: string;
+  /** What tells the person it worked, and the text that tells them it did not. */
+  success?: string | ((page: Page) => Locator);
   failure?: string;
+  /** Reached from the login screen, without a session. */
+  signedOut?: boolean;
   /** Pages loaded into the web view have no time-out of the app's own; back closes them. */
   page?: boolean;
 }
@@ -68,6 +70,14 @@ async function openDelivered(page: Page) {
     .click();
 }
 
+async function openMenuScreen(page: Page, entry: string) {
+  await shown(page).getByRole('button', { name: 'Menú', exact: true }).first().click();
+  await page
+    .getByRole('navigation', { name: 'Menú principal' })
+    .getByRole('button', { name: entry })
+    .click();
+}
+
 /** Every screen built so far, with what it asks the servers for. */
 export const screens: readonly ChaosScreen[] = [
   {
@@ -82,6 +92,9 @@ export const screens: readonly ChaosScreen[] = [
       { path: '/client-dashboard-balance' },
       { path: '/customer-inventory' },
       { path: '/client-facturas-list' },
+      { path: '/verify-user-agreements' },
+      { path: '/cliente-acepto-terminos' },
+      { path: '/content/parcelo/app/version' },
     ],
     visit: async () => {},
   },
@@ -235,6 +248,85 @@ export const screens: readonly ChaosScreen[] = [
     visit: async (page) => {
       await bottomBar(page).getByRole('button', { name: 'Pagar' }).click();
       await shown(page).getByRole('button', { name: 'Seleccionar facturas' }).click();
+    },
+  },
+  {
+    name: 'freight calculator',
+    endpoints: [{ path: '/parcelo-calc' }],
+    visit: async (page) => {
+      await openMenuScreen(page, 'Flete');
+      const value = shown(page).getByLabel('Valor Comercial($US)*');
+      await value.fill('150');
+      await shown(page).getByLabel('Peso (LBs)*').fill('3');
+      await shown(page).getByRole('button', { name: 'Calcular' }).click();
+      return [[value, '150']];
+    },
+  },
+  {
+    name: 'shipment scheduling',
+    endpoints: [{ path: '/crear_envio', send: 'unread' }],
+    success: 'Envio creado correctamente!',
+    failure: 'Ha ocurrido un error!',
+    visit: async (page) => {
+      await openMenuScreen(page, 'Programar Envío');
+      const form = shown(page);
+      const recipient = form.getByLabel('Destinatario');
+      await recipient.fill('Ana Gómez');
+      await form.getByLabel('Dirección').fill('Calle 5 #3, Santiago');
+      await form.getByLabel('Teléfono').fill('8095550000');
+      await form.getByLabel('Email').fill('ana@example.com');
+      await form.getByLabel('Asumido por').fill('Destinatario');
+      await form.getByLabel('Comentario').fill('Llamar antes de pasar');
+      await form.getByRole('button', { name: 'Agregar paquete' }).click();
+      const dialog = page.getByRole('dialog', { name: 'Agregar Paquete' });
+      for (const [label, value] of [
+        ['Descripción', 'Ropa'],
+        ['Cantidad', '1'],
+        ['Peso', '2'],
+        ['Largo', '10'],
+        ['Ancho', '8'],
+        ['Alto', '4'],
+      ]) {
+        await dialog.getByLabel(label).fill(value);
+      }
+      await dialog.getByRole('button', { name: 'Guardar' }).click();
+      await form.getByRole('button', { name: 'Enviar' }).click();
+      return [[recipient, 'Ana Gómez']];
+    },
+  },
+  {
+    name: 'login',
+    signedOut: true,
+    endpoints: [{ path: '/customer-login', send: 'read' }],
+    success: (page) => page.locator('[data-route="main"]'),
+    visit: async (page) => {
+      const user = page.getByLabel('Correo electrónico / SDQ');
+      const pass = page.getByLabel('Contraseña');
+      await user.fill('cliente@parcelo.do');
+      await pass.fill(demoPassword);
+      await page.getByRole('button', { name: 'Iniciar sesión' }).click();
+      return [
+        [user, 'cliente@parcelo.do'],
+        [pass, demoPassword],
+      ];
+    },
+  },
+  {
+    name: 'sign-up page',
+    signedOut: true,
+    page: true,
+    endpoints: [{ path: '/portal/private/client/client_register.html' }],
+    visit: async (page) => {
+      await page.getByRole('button', { name: 'Crear Cuenta' }).click();
+    },
+  },
+  {
+    name: 'password page',
+    signedOut: true,
+    page: true,
+    endpoints: [{ path: '/portal/change_passform.html' }],
+    visit: async (page) => {
+      await page.getByText('¿Olvidaste tu contraseña?').click();
     },
   },
 ];

@@ -28,7 +28,7 @@ export const bottomBar = (page: Page) => page.getByRole('navigation', { name: 'S
  * Collects uncaught errors and the app's own console errors (a failed load is the
  * browser's report of the fault itself, not the app's).
  */
-export async function openApp(page: Page, appUrl: string): Promise<string[]> {
+export async function openApp(page: Page, appUrl: string, signedIn = true): Promise<string[]> {
   const problems: string[] = [];
   page.on('pageerror', (error) => problems.push(`uncaught: ${error.message}`));
   page.on('console', (message) => {
@@ -40,9 +40,15 @@ export async function openApp(page: Page, appUrl: string): Promise<string[]> {
     settings.dev.requestTimeoutMs = WALK_TIMEOUT_MS;
     await route.fulfill({ json: settings });
   });
-  await storeDemoSession(page);
+  if (signedIn) {
+    await storeDemoSession(page);
+  } else {
+    await page.addInitScript(() => {
+      if (window === window.top) localStorage.setItem('parcelo.sliders1', 'true');
+    });
+  }
   await page.goto(appUrl);
-  await expect(topScreen(page)).toHaveAttribute('data-route', 'main');
+  await expect(topScreen(page)).toHaveAttribute('data-route', signedIn ? 'main' : 'login');
   return problems;
 }
 
@@ -55,18 +61,24 @@ export async function expectSettled(page: Page): Promise<void> {
  * The app still answers a person: a dialog closes, back leads to the main layout,
  * the drawer opens and another screen loads.
  */
-export async function expectStillUsable(page: Page): Promise<void> {
+export async function expectStillUsable(page: Page, signedIn = true): Promise<void> {
   const alert = page.locator('ion-alert:not(.overlay-hidden)');
   if (await alert.count()) {
     await alert.getByRole('button').last().click();
     await expect(alert).toHaveCount(0);
   }
   // The screen's own back arrow: the browser's back may only step a page's frame back.
+  const home = signedIn ? 'main' : 'login';
   for (let step = 0; step < 3; step++) {
-    if ((await topScreen(page).getAttribute('data-route')) === 'main') break;
+    if ((await topScreen(page).getAttribute('data-route')) === home) break;
     await topScreen(page).getByRole('button', { name: 'Atrás' }).first().click();
   }
-  await expect(topScreen(page)).toHaveAttribute('data-route', 'main');
+  await expect(topScreen(page)).toHaveAttribute('data-route', home);
+  if (!signedIn) {
+    await page.getByText('¿Olvidaste tu contraseña?').click();
+    await expect(topScreen(page)).not.toHaveAttribute('data-route', 'login');
+    return;
+  }
   await shown(page)
     .getByRole('button', { name: 'Menú', exact: true })
     .filter({ visible: true })
