@@ -43,9 +43,9 @@ export const homeArea: Area = {
         (
           ctx.db
             .prepare(
-              `SELECT p.status AS status, COUNT(*) AS n
-               FROM packages p JOIN customers c ON c.uid = p.customer_uid
-               WHERE c.id = ? GROUP BY p.status`,
+              `SELECT k.status AS status, k.n AS n
+               FROM package_counts k JOIN customers c ON c.uid = k.customer_uid
+               WHERE c.id = ?`,
             )
             .all(sdq) as Array<{ status: string; n: number }>
         ).map((row) => [row.status, row.n]),
