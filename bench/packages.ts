@@ -4,9 +4,9 @@ import { loadSeed } from '../service/src/seed';
 
 const WORDS = ['Zapatos', 'Audífonos', 'Libros', 'Ropa', 'Juguetes', 'Perfume', 'Celular'];
 
-/** Package `n` of a synthetic list: one hour older per step, every seventh delivered. */
-export function syntheticPackage(n: number, customerUid = '1001') {
-  const delivered = n % 7 === 0;
+/** Package `n` of a synthetic list: one hour older per step, every seventh delivered if asked. */
+export function syntheticPackage(n: number, customerUid = '1001', withDelivered = true) {
+  const delivered = withDelivered && n % 7 === 0;
   return {
     uid: String(900000 + n),
     id: `WR9${String(n).padStart(6, '0')}`,
@@ -43,13 +43,19 @@ export function syntheticPackage(n: number, customerUid = '1001') {
 
 /**
  * Writes the demo seed with `count` synthetic packages added to `file`, spread over
- * `owners` in turn, and returns the path (for the service's `seedPath`).
+ * `owners` in turn, and returns the path (for the service's `seedPath`). Without
+ * `withDelivered` every package shows in the default list.
  */
-export function writeSeedWithPackages(file: string, count: number, owners: string[]): string {
+export function writeSeedWithPackages(
+  file: string,
+  count: number,
+  owners: string[],
+  withDelivered = true,
+): string {
   const seed = loadSeed();
   const demo = Array.isArray(seed.packages) ? seed.packages : [];
   const synthetic = Array.from({ length: count }, (_, n) =>
-    syntheticPackage(n, owners[n % owners.length]),
+    syntheticPackage(n, owners[n % owners.length], withDelivered),
   );
   writeFileSync(file, JSON.stringify({ ...seed, packages: [...demo, ...synthetic] }));
   return file;
