@@ -24,7 +24,7 @@ const contentDir = fileURLToPath(new URL('../../seed/content/', import.meta.url)
 
 // Only these pictures exist; the request never names a file on disk.
 const promotionPictures: Record<string, string> = {
-  'promo-flete.png': 'image/png',
+  'promo-flete.webp': 'image/webp',
   'promo-envios.svg': 'image/svg+xml',
 };
 
