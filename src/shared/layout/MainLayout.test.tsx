@@ -73,7 +73,8 @@ const title = () => screen.getByRole('heading').textContent;
 
 describe('MainLayout', () => {
   it('shows the customer in the drawer and preloads packages and invoices', async () => {
-    const { requests } = setUp();
+    const { requests, user } = setUp();
+    await user.click(menuButton());
     await waitFor(() => expect(within(drawer()).getByText('Maria Perez')).toBeInTheDocument());
     expect(within(drawer()).getByText('SDQ10001')).toBeInTheDocument();
     await waitFor(() => expect(requests.length).toBeGreaterThanOrEqual(2));
