@@ -9,6 +9,8 @@ import { packagesArea } from './packages';
 import { portalArea } from './portal';
 import { preAlertsArea } from './preAlerts';
 import { ratingArea } from './rating';
+import { referralsArea } from './referrals';
+import { ticketsArea } from './tickets';
 import { uploadsArea } from './uploads';
 
 // Seeding runs in this order: customers before the records that point at them.
@@ -22,6 +24,8 @@ export const areas: readonly Area[] = [
   homeArea,
   invoicesArea,
   portalArea,
+  ticketsArea,
+  referralsArea,
   uploadsArea,
   devArea,
   appArea,
