@@ -1,6 +1,6 @@
 import { IonButton, IonContent, IonHeader, IonIcon } from '@ionic/react';
 import { arrowBack, checkmarkCircle } from 'ionicons/icons';
-import { useRef, useState } from 'react';
+import { useEffect, useRef, useState } from 'react';
 import { useNavigator } from '../../app/NavigatorHost';
 import { config } from '../../core/config';
 import { useStoredRecord } from '../../core/providers/auth/useStoredRecord';
@@ -53,6 +53,14 @@ export default function TicketView() {
   const [ticket, setTicket] = useState<NewTicket | null>(null);
   // A second tap lands before the button redraws disabled: one ticket per send.
   const inFlight = useRef(false);
+  const subject = useRef<HTMLInputElement>(null);
+
+  // Focused once the screen has been drawn: an element inside a page that is
+  // still being laid out refuses focus.
+  useEffect(() => {
+    const frame = requestAnimationFrame(() => subject.current?.focus());
+    return () => cancelAnimationFrame(frame);
+  }, []);
 
   const send = async () => {
     if (inFlight.current || !record) return;
@@ -93,7 +101,7 @@ export default function TicketView() {
               aria-label="Asunto"
               placeholder="Asunto"
               maxLength={200}
-              autoFocus
+              ref={subject}
               value={title}
               onChange={(event) => setTitle(event.target.value)}
             />

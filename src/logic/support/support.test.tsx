@@ -28,7 +28,7 @@ describe('TicketView', () => {
     let answer: (value: ReturnType<typeof json>) => void = () => {};
     const http = fakeTransport([[TICKETS, () => new Promise((resolve) => (answer = resolve))]]);
     const { user } = renderScreen(<TicketView />, { platform: signedIn() });
-    expect(screen.getByLabelText('Asunto')).toHaveFocus();
+    await waitFor(() => expect(screen.getByLabelText('Asunto')).toHaveFocus());
     const send = ionButton('Enviar');
     await waitFor(() => expect(send).toHaveAttribute('disabled'));
     await fillTicket(user);
