@@ -54,9 +54,9 @@ test('home’s support button opens the screen alone; the chat fails in a browse
 
   await support.getByRole('button', { name: 'Preguntas frecuentes' }).click();
   const faq = topScreen(page);
-  await faq.getByRole('button', { name: '¿Cuál es la dirección de Miami?' }).click();
+  await faq.getByRole('button', { name: '¿Con Parcelo puedo asegurar mis paquetes?' }).click();
   await faq.getByRole('button', { name: '¿Qué costo tiene el seguro de Parcelo?' }).click();
-  await expect(faq.getByText('8400 NW 25TH ST STE 110')).toBeVisible();
+  await expect(faq.getByText(/se aseguran de forma automática/)).toBeVisible();
   await expect(faq.getByText(/1 % del valor comercial/)).toBeVisible();
   await page.screenshot({ path: '/tmp/support-faq.png' });
 

@@ -28,7 +28,8 @@ interface TicketRow {
   description: string | null;
 }
 
-const now = () => new Date().toISOString().slice(0, 19);
+// With its zone, so the app shows the customer's local time.
+const now = () => new Date().toISOString().slice(0, 19) + 'Z';
 
 function nextCode(db: Db): string {
   const row = db.prepare('SELECT MAX(CAST(code AS INTEGER)) AS top FROM tickets').get() as {

@@ -42,7 +42,7 @@ describe('TicketView', () => {
     expect(await screen.findByRole('heading', { name: 'Ticket generado correctamente!' }));
     const sentence = screen.getByText(/Tu número de ticket es/);
     expect(sentence).toHaveTextContent(
-      'Tu número de ticket es #1042 puedes darle seguimiento desde Soporte > Estatus de ticket o desde el siguiente enlace: https://ayuda.parcelo.doabc-1',
+      'Tu número de ticket es #1042 puedes darle seguimiento desde Soporte > Estatus de ticket o desde el siguiente enlace: https://ayuda.parcelo.do/ticket/abc-1',
     );
     expect(toasts()).toContain('Ticket generado correctamente!');
     expect(JSON.parse(String(http.requests.find((r) => r.url === TICKETS)?.body))).toMatchObject({
