@@ -3,8 +3,7 @@ import { logoWhatsapp, refreshOutline } from 'ionicons/icons';
 import { useNavigator } from '../../app/NavigatorHost';
 import picture from '../../assets/images/502.png';
 import { config } from '../../core/config';
-import { launchUrl } from '../../core/utils/launchUrl';
-import { showToast } from '../../core/utils/showToast';
+import { launchUrlOrSay } from '../../core/utils/launchUrl';
 import { BAD_GATEWAY_MESSAGE, supportChatAddress } from '../../core/utils/supportChat';
 import './BadGateway.css';
 
@@ -14,7 +13,7 @@ export default function BadGateway() {
 
   const contact = async () => {
     const address = supportChatAddress(config().supportWhatsappNumber, BAD_GATEWAY_MESSAGE);
-    if (!(await launchUrl(address))) showToast('Ha ocurrido un error');
+    await launchUrlOrSay(address);
   };
 
   return (

@@ -4,6 +4,7 @@ import { showToast } from '../../core/utils/showToast';
 import { useSetStateIfMounted } from '../../core/utils/useSetStateIfMounted';
 import { IonSpinner } from '../../shared/ionic';
 import type { Recommendation } from './referrals';
+import '../../shared/widgets/widgets.css';
 
 const FIELDS = [
   { key: 'nombre', label: 'Nombre', type: 'text', inputMode: 'text', autoComplete: 'name' },
@@ -87,7 +88,7 @@ export function RecommendDialog({
   return (
     <IonModal
       isOpen={open}
-      className="recommend-dialog"
+      className="card-dialog recommend-dialog"
       backdropDismiss={false}
       onDidDismiss={() => onClose(false)}
     >

@@ -1,5 +1,5 @@
 import type { CustomerRecord } from '../../core/providers/auth/records';
-import { decodeList } from '../../core/providers/http/json';
+import { decodeRecords } from '../../core/providers/http/json';
 
 /** A yes/no of the service: a truth value or the text "true". */
 export const isTrue = (flag: unknown): boolean => flag === true || flag === 'true';
@@ -20,18 +20,14 @@ const shown = (value: unknown): string =>
 /** The rows of a "/recomendar_list" reply; an empty body or null is no referrals. */
 export function referralRows(body: string): ReferralRow[] {
   if (body.trim() === '') return [];
-  return decodeList<unknown>(body)
-    .filter((item): item is Record<string, unknown> => {
-      return typeof item === 'object' && item !== null && !Array.isArray(item);
-    })
-    .map((item, index) => ({
-      key: `${index}-${shown(item.email)}`,
-      name: shown(item.name),
-      email: shown(item.email),
-      viaLink: isTrue(item.via_sender),
-      registered: isTrue(item.registrado),
-      shipped: isTrue(item.primer_envio_realizado),
-    }));
+  return decodeRecords(body).map((item, index) => ({
+    key: `${index}-${shown(item.email)}`,
+    name: shown(item.name),
+    email: shown(item.email),
+    viaLink: isTrue(item.via_sender),
+    registered: isTrue(item.registrado),
+    shipped: isTrue(item.primer_envio_realizado),
+  }));
 }
 
 export interface Recommendation {

@@ -12,8 +12,7 @@ import { useNavigator } from '../../app/NavigatorHost';
 import picture from '../../assets/images/supportImg.svg';
 import { config } from '../../core/config';
 import { useStoredRecord } from '../../core/providers/auth/useStoredRecord';
-import { launchUrl } from '../../core/utils/launchUrl';
-import { showToast } from '../../core/utils/showToast';
+import { launchUrlOrSay } from '../../core/utils/launchUrl';
 import { AppBar } from '../../shared/layout/AppBar';
 import type { LayoutHandle } from '../../shared/layout/types';
 import FaqView from './FaqView';
@@ -21,10 +20,6 @@ import StatusView from './StatusView';
 import TicketView from './TicketView';
 import { supportChatFor } from './tickets';
 import './support.css';
-
-async function launch(address: string) {
-  if (!(await launchUrl(address))) showToast('Ha ocurrido un error');
-}
 
 /** Ways to get help. Inside the main layout it has the menu button; pushed alone, the back arrow. */
 export default function SupportView({ layout }: { layout?: LayoutHandle }) {
@@ -40,12 +35,13 @@ export default function SupportView({ layout }: { layout?: LayoutHandle }) {
       text: 'Llámanos',
       icon: callOutline,
       // The dialer with the number typed; calling straight away needs native code.
-      action: () => void launch(`tel:${config().supportPhoneNumber}`),
+      action: () => void launchUrlOrSay(`tel:${config().supportPhoneNumber}`),
     },
     {
       text: 'Escríbenos',
       icon: logoWhatsapp,
-      action: () => void launch(supportChatFor(config().supportWhatsappNumber, record ?? {})),
+      action: () =>
+        void launchUrlOrSay(supportChatFor(config().supportWhatsappNumber, record ?? {})),
     },
   ];
 

@@ -4,7 +4,7 @@ import { useEffect, useRef, useState } from 'react';
 import { useNavigator } from '../../app/NavigatorHost';
 import { config } from '../../core/config';
 import { useStoredRecord } from '../../core/providers/auth/useStoredRecord';
-import { launchUrl } from '../../core/utils/launchUrl';
+import { launchUrlOrSay } from '../../core/utils/launchUrl';
 import { showToast } from '../../core/utils/showToast';
 import { useSetStateIfMounted } from '../../core/utils/useSetStateIfMounted';
 import { IonSpinner } from '../../shared/ionic';
@@ -16,9 +16,6 @@ import './support.css';
 function Success({ ticket }: { ticket: NewTicket }) {
   const navigator = useNavigator();
   const link = ticket.uid === null ? null : config().helpSiteUrl + ticket.uid;
-  const openLink = async (address: string) => {
-    if (!(await launchUrl(address))) showToast('Ha ocurrido un error');
-  };
   return (
     <div className="ticket-done">
       <IonIcon className="ticket-done__icon" icon={checkmarkCircle} aria-hidden="true" />
@@ -29,7 +26,11 @@ function Success({ ticket }: { ticket: NewTicket }) {
         {link !== null && (
           <>
             o desde el siguiente enlace:{' '}
-            <button type="button" className="ticket-done__link" onClick={() => void openLink(link)}>
+            <button
+              type="button"
+              className="ticket-done__link"
+              onClick={() => void launchUrlOrSay(link)}
+            >
               {link}
             </button>
           </>

@@ -1,6 +1,6 @@
 import type { CustomerRecord } from '../../core/providers/auth/records';
 import type { HttpResponse } from '../../core/providers/http/transport';
-import { decodeList, decodeMap } from '../../core/providers/http/json';
+import { decodeMap, decodeRecords } from '../../core/providers/http/json';
 import { toDate } from '../../core/utils/format';
 import { supportChatAddress } from '../../core/utils/supportChat';
 
@@ -91,16 +91,12 @@ function dateText(value: unknown): string {
 
 /** The cards of a ticket-list reply, in the order received; items that are not objects are skipped. */
 export function ticketCards(body: string): TicketCard[] {
-  return decodeList<unknown>(body)
-    .filter((item): item is Record<string, unknown> => {
-      return typeof item === 'object' && item !== null && !Array.isArray(item);
-    })
-    .map((ticket, index) => ({
-      key: `${index}-${text(ticket.code)}`,
-      status: text(ticket.status),
-      colors: ticketStateColors(ticket.status),
-      code: `#${present(ticket.code) ?? '-'}`,
-      date: dateText(ticket.created_on),
-      title: present(ticket.title) ?? '-',
-    }));
+  return decodeRecords(body).map((ticket, index) => ({
+    key: `${index}-${text(ticket.code)}`,
+    status: text(ticket.status),
+    colors: ticketStateColors(ticket.status),
+    code: `#${present(ticket.code) ?? '-'}`,
+    date: dateText(ticket.created_on),
+    title: present(ticket.title) ?? '-',
+  }));
 }
