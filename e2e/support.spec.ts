@@ -76,6 +76,9 @@ test('referrals by e-mail and through the shared link are listed', async ({
   await openFromMenu(page, 'Recomiéndanos');
   const screen = topScreen(page);
   await expect(screen.locator('.referral')).toHaveCount(8);
+  // No share sheet in this browser: the invitation is copied.
+  await screen.getByText('Recomendar Via Link').click();
+  await expect(page.locator('ion-toast')).toHaveJSProperty('message', 'Enlace de referido copiado');
   await screen.getByText('Recomendar Via E-mail').click();
   const dialog = page.locator('ion-modal.recommend-dialog');
   await dialog.getByLabel('Nombre').fill('Luis Gómez');
