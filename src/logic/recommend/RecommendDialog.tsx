@@ -21,14 +21,17 @@ const EMPTY: Recommendation = { nombre: '', email: '', telefono: '' };
 function RecommendForm({
   send,
   onClose,
+  sending,
+  setSending,
 }: {
   send: (typed: Recommendation) => Promise<void>;
   onClose: (sent: boolean) => void;
+  sending: boolean;
+  setSending: (sending: boolean) => void;
 }) {
   const id = useId();
   const setIfMounted = useSetStateIfMounted();
   const [typed, setTyped] = useState(EMPTY);
-  const [sending, setSending] = useState(false);
   const inFlight = useRef(false);
   const complete = FIELDS.every(({ key }) => typed[key] !== '');
 
@@ -85,14 +88,21 @@ export function RecommendDialog({
   send: (typed: Recommendation) => Promise<void>;
   onClose: (sent: boolean) => void;
 }) {
+  // Back or a tap outside closes it, except while the recommendation is on its way.
+  const [sending, setSending] = useState(false);
   return (
     <IonModal
       isOpen={open}
       className="card-dialog recommend-dialog"
-      backdropDismiss={false}
-      onDidDismiss={() => onClose(false)}
+      backdropDismiss={!sending}
+      onDidDismiss={() => {
+        setSending(false);
+        onClose(false);
+      }}
     >
-      {open && <RecommendForm send={send} onClose={onClose} />}
+      {open && (
+        <RecommendForm send={send} onClose={onClose} sending={sending} setSending={setSending} />
+      )}
     </IonModal>
   );
 }
