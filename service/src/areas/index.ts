@@ -2,6 +2,7 @@ import type { Area } from '../context';
 import { appArea } from './app';
 import { customersArea } from './customers';
 import { devArea } from './dev';
+import { freightArea } from './freight';
 import { homeArea } from './home';
 import { invoicesArea } from './invoices';
 import { ordersArea } from './orders';
@@ -10,6 +11,7 @@ import { portalArea } from './portal';
 import { preAlertsArea } from './preAlerts';
 import { ratingArea } from './rating';
 import { referralsArea } from './referrals';
+import { shipmentsArea } from './shipments';
 import { ticketsArea } from './tickets';
 import { uploadsArea } from './uploads';
 
@@ -23,6 +25,8 @@ export const areas: readonly Area[] = [
   preAlertsArea,
   homeArea,
   invoicesArea,
+  freightArea,
+  shipmentsArea,
   portalArea,
   ticketsArea,
   referralsArea,
