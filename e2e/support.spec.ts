@@ -117,4 +117,7 @@ test('about shows the build’s version and opens the terms', async ({ page, app
   await page.screenshot({ path: '/tmp/about.png' });
   await topScreen(page).getByRole('button', { name: 'Terms & Conds' }).click();
   await expect(topScreen(page).locator('ion-title')).toHaveText('Terms & Conds');
+  await expect(
+    topScreen(page).getByRole('heading', { name: 'TERMINOS Y CONDICIONES CONTRATO DE AFILIACIÓN' }),
+  ).toBeVisible();
 });

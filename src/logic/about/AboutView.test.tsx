@@ -34,5 +34,8 @@ describe('AboutView', () => {
     const { user, navigator } = renderScreen(<AboutView layout={layout} />);
     await user.click(screen.getByRole('button', { name: 'Terms & Conds' }));
     expect(navigator.entries()).toHaveLength(2);
+    expect(
+      await screen.findByRole('heading', { name: 'TERMINOS Y CONDICIONES CONTRATO DE AFILIACIÓN' }),
+    ).toBeInTheDocument();
   });
 });

@@ -15,8 +15,8 @@ import { launchUrl } from '../../core/utils/launchUrl';
 import { supportChatAddress } from '../../core/utils/supportChat';
 import { useSetStateIfMounted } from '../../core/utils/useSetStateIfMounted';
 import { AppBar } from '../../shared/layout/AppBar';
-import { PlaceholderScreen } from '../../shared/layout/PlaceholderScreen';
 import type { MenuScreenProps } from '../../shared/layout/types';
+import TermsView from '../terms/TermsView';
 import './about.css';
 
 /** The app's version, the service's public channels and the contract. */
@@ -76,7 +76,7 @@ export default function AboutView({ layout }: MenuScreenProps) {
           <button
             type="button"
             className="about-page__row about-page__terms"
-            onClick={() => void navigator.push(<PlaceholderScreen title="Terms & Conds" />)}
+            onClick={() => void navigator.push(<TermsView />)}
           >
             <strong>Terms & Conds</strong>
             <IonIcon icon={chevronForward} aria-hidden="true" />

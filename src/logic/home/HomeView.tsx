@@ -50,6 +50,8 @@ import type { CounterKey } from './dashboard';
 import { balanceAmount, balanceText, greetingName } from './homeTexts';
 import { HomeSlider } from './HomeSlider';
 import { LockerDialog } from './LockerDialog';
+import { useNotificationsConfig } from './useNotificationsConfig';
+import { useUpdatePrompt } from './useUpdatePrompt';
 import './HomeView.css';
 import { MenuButton } from '../../shared/layout/MenuButton';
 import { shareReferral } from '../../shared/referral/shareReferral';
@@ -88,12 +90,6 @@ function toPromotions(list: unknown[]): Promotion[] {
   });
 }
 
-// The push subscription with its notification handling, and the update check, arrive later.
-function _notificationsConfig(record: CustomerRecord): void {
-  void record;
-}
-function _newUpdate(): void {}
-
 export default function HomeView({ layout, account, onAccountChanged }: HomePageProps) {
   const navigator = useNavigator();
   const auth = useAuth();
@@ -102,6 +98,8 @@ export default function HomeView({ layout, account, onAccountChanged }: HomePage
   const isTop = useIsTopScreen();
   const setIfMounted = useSetStateIfMounted();
   const selectAccount = useSelectAccount();
+  const _notificationsConfig = useNotificationsConfig();
+  const _newUpdate = useUpdatePrompt();
 
   const [record, setRecord] = useState<CustomerRecord>({});
   const [promotions, setPromotions] = useState<Promotion[]>([]);
