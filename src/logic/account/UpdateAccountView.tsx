@@ -51,6 +51,7 @@ export default function UpdateAccountView({ data }: { data: CustomerRecord }) {
           title="Actualizar Datos"
           actions={
             <IonButton
+              className="account-check-mark"
               aria-label="Guardar cambios"
               disabled={!checkMarkEnabled(facts)}
               onClick={() => void save()}
