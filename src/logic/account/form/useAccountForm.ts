@@ -183,9 +183,12 @@ export function useAccountForm(options: AccountFormOptions) {
       store({ [key]: value });
       if (key === 'email' && state.current.email.error) void validEmail(value);
       if (key === 'doc' && state.current.doc.error) void validDocument(value);
-      if (key === 'email_notify') set({ notifyError: validateEmails(value) });
+      // The sub-account form leaves the notification list unjudged.
+      if (key === 'email_notify' && kind !== 'subAccount') {
+        set({ notifyError: validateEmails(value) });
+      }
     },
-    [set, store, validDocument, validEmail],
+    [kind, set, store, validDocument, validEmail],
   );
 
   const onEmailExit = useCallback(
