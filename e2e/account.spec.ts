@@ -41,7 +41,6 @@ test('Mi Cuenta saves address, phone and a new photo; the drawer shows it', asyn
   await page.locator('ion-action-sheet').getByRole('button', { name: 'Seleccionar Foto' }).click();
   await (await chooser).setFiles({ name: 'yo.png', mimeType: 'image/png', buffer: PNG });
   await expect(screen.locator('.account-photo__circle img')).toHaveAttribute('src', /^blob:/);
-  await page.screenshot({ path: 'test-results/screens/mi-cuenta.png' });
 
   await screen.getByRole('button', { name: 'Guardar' }).click();
   await expect(toast(page, 'Perfil actualizado correctamente!')).toBeVisible();
@@ -89,7 +88,6 @@ test('a password change signs out; only the new password works', async ({ page, 
   await dialog.getByLabel('Repetir contraseña').fill('otra-clave');
   await expect(dialog.getByText('Contraseñas no coinciden')).toBeVisible();
   await expect(dialog.getByRole('button', { name: 'Aceptar' })).toBeDisabled();
-  await page.screenshot({ path: 'test-results/screens/cambiar-contrasena.png' });
   await dialog.getByLabel('Repetir contraseña').fill('otra-clave-9');
   await dialog.getByRole('button', { name: 'Aceptar' }).click();
   await expect(toast(page, 'Contraseña cambiada correctamente!')).toBeVisible();
