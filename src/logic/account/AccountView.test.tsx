@@ -1,21 +1,15 @@
 import { act, configure, fireEvent, screen, waitFor } from '@testing-library/react';
 import { describe, expect, it } from 'vitest';
-import { fakeTransport, json, memoryStore } from '../../test/fakes';
-import { renderScreen } from '../../test/renderScreen';
+import { json, type fakeTransport } from '../../test/fakes';
 import AccountView from './AccountView';
+import { field, openSignedIn, sentTo, signedIn, toasts } from './form/testing';
 import UpdateAccountView from './UpdateAccountView';
 
 // Ionic's overlay animations run on real timers.
 configure({ asyncUtilTimeout: 4000 });
 
-const stored = {
-  uid: '1001',
-  id: 'SDQ10001',
-  name: 'MARIA JOSE PEREZ',
-  email: 'cliente@parcelo.do',
-};
 const full = {
-  ...stored,
+  ...signedIn,
   adjunto: 'pp.jpg',
   birthdate: '1988-05-14',
   address: 'Calle El Conde 152',
@@ -25,26 +19,12 @@ const full = {
   customer_fpago: '',
 };
 
-function open(element: React.ReactElement, rules: Parameters<typeof fakeTransport>[0] = []) {
-  const transport = fakeTransport([...rules, ['/get_cliente', json([full])]]);
-  const view = renderScreen(element, {
-    platform: { secureStore: memoryStore({ parceloInstance: JSON.stringify(stored) }) },
-  });
-  return { ...view, transport };
-}
-
-const sent = (transport: ReturnType<typeof fakeTransport>, path: string) =>
-  transport.requests.filter((r) => new URL(r.url).pathname === path);
-const toasts = () => [...document.querySelectorAll('ion-toast')].map((t) => t.message);
+const open = (element: React.ReactElement, rules: Parameters<typeof fakeTransport>[0] = []) =>
+  openSignedIn(element, [...rules, ['/get_cliente', json([full])]]);
+const sent = sentTo;
 const loadingShown = () => document.querySelector('ion-loading:not(.overlay-hidden)') !== null;
 const email = () => screen.getByLabelText('Correo Electrónico');
 
-/** Waits for the form and lets its effects settle before typing. */
-async function field(label: string) {
-  const found = await screen.findByLabelText(label);
-  await act(async () => {});
-  return found;
-}
 const guardar = () => screen.queryByText('Guardar')?.closest('ion-button') ?? null;
 
 describe('Mi Cuenta', () => {

@@ -1,38 +1,17 @@
 import { act, configure, fireEvent, screen, waitFor } from '@testing-library/react';
 import { describe, expect, it } from 'vitest';
-import { fakeTransport, json, memoryStore } from '../../test/fakes';
-import { renderScreen } from '../../test/renderScreen';
+import { json } from '../../test/fakes';
+import { field, openSignedIn, sentTo, signedIn, toasts } from '../account/form/testing';
 import AccountsView from './AccountsView';
 import IntroduceAccountView from './IntroduceAccountView';
 
 configure({ asyncUtilTimeout: 4000 });
 
-const stored = {
-  uid: '1001',
-  id: 'SDQ10001',
-  name: 'MARIA JOSE PEREZ',
-  email: 'cliente@parcelo.do',
-};
+const stored = signedIn;
 const juan = { uid: '1002', id: 'SDQ10002', name: 'JUAN CARLOS PEREZ', email: 'jc@parcelo.do' };
 const ana = { uid: '1003', id: 'SDQ10003', name: 'ANA LUCIA PEREZ', email: 'ana@parcelo.do' };
-
-function open(element: React.ReactElement, rules: Parameters<typeof fakeTransport>[0] = []) {
-  const transport = fakeTransport(rules);
-  const view = renderScreen(element, {
-    platform: { secureStore: memoryStore({ parceloInstance: JSON.stringify(stored) }) },
-  });
-  return { ...view, transport };
-}
-
-const sent = (transport: ReturnType<typeof fakeTransport>, path: string) =>
-  transport.requests.filter((r) => new URL(r.url).pathname === path);
-const toasts = () => [...document.querySelectorAll('ion-toast')].map((t) => t.message);
-
-async function field(label: string) {
-  const found = await screen.findByLabelText(label);
-  await act(async () => {});
-  return found;
-}
+const open = openSignedIn;
+const sent = sentTo;
 
 describe('Mis Cuentas', () => {
   it('encodes the search and applies only the newest answer', async () => {

@@ -1,11 +1,17 @@
-import { IonButton } from '@ionic/react';
 import { useEffect, useRef } from 'react';
 import { useNavigator } from '../../app/NavigatorHost';
 import { isSession, parseRecord, type CustomerRecord } from '../../core/providers/auth/records';
 import { useAuth } from '../../core/providers/auth/useAuth';
 import { showToast } from '../../core/utils/showToast';
 import { birthdateRange, shownBirthdate } from '../account/form/birthdate';
-import { BirthdateLine, ProfilePhoto, Row, SelectField, TextField } from '../account/form/parts';
+import {
+  BirthdateLine,
+  ProfilePhoto,
+  Row,
+  SaveButton,
+  SelectField,
+  TextField,
+} from '../account/form/parts';
 import { saveEnabled, showsSave } from '../account/form/rules';
 import { text, useAccountForm, type TextKey } from '../account/form/useAccountForm';
 import { NCF_CHOICES, openedSubAccount, withSubAccountBirthdate } from './subAccount';
@@ -120,14 +126,7 @@ export function FormAccount({ data }: { data: CustomerRecord }) {
         Facturar a esta cuenta
       </label>
       {showsSave('subAccount', facts) ? (
-        <IonButton
-          className="account-save"
-          expand="block"
-          disabled={!saveEnabled('subAccount', facts)}
-          onClick={() => void save()}
-        >
-          Guardar
-        </IonButton>
+        <SaveButton enabled={saveEnabled('subAccount', facts)} onSave={() => void save()} />
       ) : null}
     </div>
   );

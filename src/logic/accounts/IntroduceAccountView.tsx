@@ -1,11 +1,9 @@
 import { IonContent, IonHeader } from '@ionic/react';
-import { useEffect, useState } from 'react';
 import type { CustomerRecord } from '../../core/providers/auth/records';
 import { useAuth } from '../../core/providers/auth/useAuth';
-import { useSetStateIfMounted } from '../../core/utils/useSetStateIfMounted';
-import { IonSpinner } from '../../shared/ionic';
 import { AppBar } from '../../shared/layout/AppBar';
-import { isFullRecord } from '../account/AccountView';
+import { FormProgress } from '../account/form/parts';
+import { useFetchedRecord } from '../account/form/useFetchedRecord';
 import { FormAccount } from './FormAccount';
 import { newSubAccount } from './subAccount';
 import '../account/form/accountForm.css';
@@ -16,35 +14,18 @@ import '../account/form/accountForm.css';
  */
 export default function IntroduceAccountView({ data }: { data: CustomerRecord }) {
   const auth = useAuth();
-  const setIfMounted = useSetStateIfMounted();
   const uid = data.uid ? String(data.uid) : '';
-  const [record, setRecord] = useState<CustomerRecord | null>(() =>
+  const record = useFetchedRecord(
+    () => auth.findAccount(uid),
     uid ? null : { ...newSubAccount(), ...data },
   );
-
-  useEffect(() => {
-    if (!uid) return;
-    // Without an answer the progress stays and the back arrow leads out.
-    auth.findAccount(uid).then(
-      (fetched) => setIfMounted(() => isFullRecord(fetched) && setRecord(fetched)),
-      () => undefined,
-    );
-  }, [auth, uid, setIfMounted]);
 
   return (
     <>
       <IonHeader>
         <AppBar title={(uid ? 'Editar' : 'Nueva') + ' Cuenta'} />
       </IonHeader>
-      <IonContent>
-        {record ? (
-          <FormAccount data={record} />
-        ) : (
-          <div className="account-loading">
-            <IonSpinner aria-label="Cargando" />
-          </div>
-        )}
-      </IonContent>
+      <IonContent>{record ? <FormAccount data={record} /> : <FormProgress />}</IonContent>
     </>
   );
 }
