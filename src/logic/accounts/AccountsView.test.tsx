@@ -29,8 +29,8 @@ describe('Mis Cuentas', () => {
     const box = screen.getByLabelText('Buscar');
     fireEvent.change(box, { target: { value: 'a' } });
     fireEvent.change(box, { target: { value: 'an' } });
-    await waitFor(() => expect(screen.queryByText('JUAN CARLOS PEREZ')).toBeNull());
-    expect(screen.getByText('ANA LUCIA PEREZ')).toBeInTheDocument();
+    expect(await screen.findByText('ANA LUCIA PEREZ')).toBeInTheDocument();
+    expect(screen.queryByText('JUAN CARLOS PEREZ')).toBeNull();
     await act(async () => releaseSlow());
     expect(screen.queryByText('JUAN CARLOS PEREZ')).toBeNull();
 
