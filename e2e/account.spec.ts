@@ -45,6 +45,8 @@ test('Mi Cuenta saves address, phone and a new photo; the drawer shows it', asyn
   await screen.getByRole('button', { name: 'Guardar' }).click();
   await expect(toast(page, 'Perfil actualizado correctamente!')).toBeVisible();
   await expect(screen.getByRole('button', { name: 'Guardar' })).toHaveCount(0);
+  // The overlay takes the back action until it has gone.
+  await expect(page.locator('ion-loading')).toBeHidden();
 
   await screen.getByRole('button', { name: 'Atrás' }).first().click();
   await expect(topScreen(page)).toHaveAttribute('data-route', 'main');
