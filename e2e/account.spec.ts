@@ -126,9 +126,14 @@ test('a slow refused save keeps the edits and saving again works', async ({ page
   });
   const screen = await openProfile(page);
   await screen.getByLabel('Celular').fill('8295551111');
+  let sent = 0;
+  page.on('request', (request) => {
+    if (request.url().endsWith('/update_perfil')) sent++;
+  });
   await screen.getByRole('button', { name: 'Guardar' }).dblclick();
   await expect(page.locator('ion-loading')).toBeVisible();
   await expect(toast(page, 'Ha ocurrido un error, intentalo mas tarde!')).toBeVisible();
+  expect(sent).toBe(1);
   await expect(page.locator('ion-loading')).toBeHidden();
   await expect(screen.getByLabel('Celular')).toHaveValue('8295551111');
   await page.unroute('**/update_perfil');
