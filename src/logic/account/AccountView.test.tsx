@@ -1,4 +1,4 @@
-import { act, configure, fireEvent, screen, waitFor } from '@testing-library/react';
+import { act, configure, fireEvent, screen, waitFor, within } from '@testing-library/react';
 import { describe, expect, it } from 'vitest';
 import { json, type fakeTransport } from '../../test/fakes';
 import AccountView from './AccountView';
@@ -102,6 +102,53 @@ describe('Mi Cuenta', () => {
       '?email=old%40parcelo.do',
       '?email=jcperez%40parcelo.do',
     ]);
+  });
+});
+
+describe('saving fails safely', () => {
+  it('stops on a failed e-mail check while saving, with the notice', async () => {
+    const { transport } = open(<AccountView />, [['/email-repetido', { status: 502, body: '' }]]);
+    fireEvent.change(await field('Correo Electrónico'), {
+      target: { value: 'nueva@parcelo.do' },
+    });
+    fireEvent.click(guardar()!);
+    await waitFor(() => expect(toasts()).toContain('Ha ocurrido un error, intentalo mas tarde!'));
+    expect(sent(transport, '/update_perfil')).toHaveLength(0);
+    expect(email()).toHaveValue('nueva@parcelo.do');
+  });
+
+  it('changes the password with the unsaved edits; a refusal does not sign out', async () => {
+    let refuse = true;
+    const { transport, platform, navigator } = open(<AccountView />, [
+      ['/update_perfil', () => (refuse ? { status: 500, body: '' } : json(full))],
+    ]);
+    fireEvent.change(await field('Celular'), { target: { value: '8295550000' } });
+    fireEvent.click(screen.getByText('Cambiar contraseña'));
+    const dialog = await screen.findByRole('dialog', { name: 'Cambiar contraseña' });
+    const accept = () => within(dialog).getByText('Aceptar').closest('ion-button')!;
+    fireEvent.change(within(dialog).getByLabelText('Nueva Contraseña'), {
+      target: { value: 'nueva-1' },
+    });
+    fireEvent.change(within(dialog).getByLabelText('Repetir contraseña'), {
+      target: { value: 'nueva' },
+    });
+    expect(within(dialog).getByText('Contraseñas no coinciden')).toBeInTheDocument();
+    expect(accept()).toHaveAttribute('disabled');
+    fireEvent.change(within(dialog).getByLabelText('Repetir contraseña'), {
+      target: { value: 'nueva-1' },
+    });
+    fireEvent.click(accept());
+    await waitFor(() => expect(toasts()).toContain('Ha ocurrido un error, intentalo mas tarde!'));
+    expect(await platform.secureStore.get('parceloInstance')).not.toBeNull();
+
+    refuse = false;
+    fireEvent.click(accept());
+    await waitFor(() => expect(navigator.entries()[0].routeName).toBe('login'));
+    expect(await platform.secureStore.get('parceloInstance')).toBeNull();
+    const body = JSON.parse(String(sent(transport, '/update_perfil')[1].body));
+    expect(body).toMatchObject({ pass: 'nueva-1', movil: '8295550000' });
+    expect(toasts()).toContain('Contraseña cambiada correctamente!');
+    await waitFor(() => expect(toasts()).toContain('Sesión Cerrada!'), { timeout: 2500 });
   });
 });
 
