@@ -1,5 +1,6 @@
 import type { Area } from '../context';
 import { appArea } from './app';
+import { appVersionArea } from './appVersion';
 import { customersArea } from './customers';
 import { devArea } from './dev';
 import { freightArea } from './freight';
@@ -8,15 +9,18 @@ import { invoicesArea } from './invoices';
 import { ordersArea } from './orders';
 import { packagesArea } from './packages';
 import { portalArea } from './portal';
+import { portalAccountsArea } from './portalAccounts';
 import { preAlertsArea } from './preAlerts';
 import { ratingArea } from './rating';
 import { shipmentsArea } from './shipments';
+import { termsArea } from './terms';
 import { uploadsArea } from './uploads';
 
 // Seeding runs in this order: customers before the records that point at them.
 // "/content/", "/tickets/", "/rating/" and "/portal/" are kept for the areas of those servers.
 export const areas: readonly Area[] = [
   customersArea,
+  termsArea,
   packagesArea,
   ordersArea,
   ratingArea,
@@ -26,6 +30,8 @@ export const areas: readonly Area[] = [
   freightArea,
   shipmentsArea,
   portalArea,
+  portalAccountsArea,
+  appVersionArea,
   uploadsArea,
   devArea,
   appArea,

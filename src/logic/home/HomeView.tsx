@@ -51,6 +51,8 @@ import type { CounterKey } from './dashboard';
 import { balanceAmount, balanceText, greetingName, referralText } from './homeTexts';
 import { HomeSlider } from './HomeSlider';
 import { LockerDialog } from './LockerDialog';
+import { useNotificationsConfig } from './useNotificationsConfig';
+import { useUpdatePrompt } from './useUpdatePrompt';
 import './HomeView.css';
 import { MenuButton } from '../../shared/layout/MenuButton';
 
@@ -87,12 +89,6 @@ function toPromotions(list: unknown[]): Promotion[] {
   });
 }
 
-// The push subscription with its notification handling, and the update check, arrive later.
-function _notificationsConfig(record: CustomerRecord): void {
-  void record;
-}
-function _newUpdate(): void {}
-
 export default function HomeView({ layout, account, onAccountChanged }: HomePageProps) {
   const navigator = useNavigator();
   const auth = useAuth();
@@ -101,6 +97,8 @@ export default function HomeView({ layout, account, onAccountChanged }: HomePage
   const isTop = useIsTopScreen();
   const setIfMounted = useSetStateIfMounted();
   const selectAccount = useSelectAccount();
+  const _notificationsConfig = useNotificationsConfig();
+  const _newUpdate = useUpdatePrompt();
 
   const [record, setRecord] = useState<CustomerRecord>({});
   const [promotions, setPromotions] = useState<Promotion[]>([]);
