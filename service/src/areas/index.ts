@@ -12,8 +12,10 @@ import { portalArea } from './portal';
 import { portalAccountsArea } from './portalAccounts';
 import { preAlertsArea } from './preAlerts';
 import { ratingArea } from './rating';
+import { referralsArea } from './referrals';
 import { shipmentsArea } from './shipments';
 import { termsArea } from './terms';
+import { ticketsArea } from './tickets';
 import { uploadsArea } from './uploads';
 
 // Seeding runs in this order: customers before the records that point at them.
@@ -30,6 +32,8 @@ export const areas: readonly Area[] = [
   freightArea,
   shipmentsArea,
   portalArea,
+  ticketsArea,
+  referralsArea,
   portalAccountsArea,
   appVersionArea,
   uploadsArea,

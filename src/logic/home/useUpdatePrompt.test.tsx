@@ -37,7 +37,7 @@ describe('update prompt', () => {
     expect(promptOpen()).toBe(true);
     opens = true;
     fireEvent.click(screen.getByText('Actualizar'));
-    await waitFor(() => expect(promptOpen()).toBe(false));
+    await waitFor(() => expect(getOverlays()).toHaveLength(0));
     expect(launcher.open).toHaveBeenLastCalledWith(
       'https://play.google.com/store/apps/details?id=do.parcelo.app',
     );
@@ -48,5 +48,7 @@ describe('update prompt', () => {
     await waitFor(() => expect(promptOpen()).toBe(true));
     act(() => navigator.pop());
     expect(promptOpen()).toBe(false);
+    // Presented, then dismissed: nothing of the dialog outlives the test.
+    await waitFor(() => expect(getOverlays()).toHaveLength(0));
   });
 });

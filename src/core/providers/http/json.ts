@@ -26,3 +26,11 @@ export function decodeMap<T = Record<string, unknown>>(body: string): T {
   }
   return value as T;
 }
+
+/** Decodes a JSON list of records, skipping items that are not objects; `null` counts as empty. */
+export function decodeRecords(body: string): Record<string, unknown>[] {
+  return decodeList<unknown>(body).filter(
+    (item): item is Record<string, unknown> =>
+      typeof item === 'object' && item !== null && !Array.isArray(item),
+  );
+}
