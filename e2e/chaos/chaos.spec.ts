@@ -1,7 +1,7 @@
 import { expect, test } from '../support/fixtures';
 import { faults } from './faults';
-import { screens } from './screens';
-import { expectSettled, expectStillUsable, openApp } from './walk';
+import { mustFail, screens } from './screens';
+import { expectSettled, expectStillUsable, openApp, wasShown } from './walk';
 
 // Every screen, one endpoint at a time, every bad answer: the screen must end in a
 // clear state and the app must stay usable.
@@ -14,22 +14,22 @@ for (const screen of screens) {
       if (screen.page && fault.name === 'a 35 s delay') continue;
       test(`${screen.name} · ${endpoint.path} · ${fault.name}`, async ({ page, appUrl }) => {
         await page.route(
-          (url) => url.pathname === endpoint.path,
+          (url) =>
+            endpoint.prefix
+              ? url.pathname.startsWith(endpoint.path)
+              : url.pathname === endpoint.path,
           (route) => fault.answer(route).catch(() => {}),
         );
         const problems = await openApp(page, appUrl, !screen.signedOut);
         const typed = (await screen.visit(page)) ?? [];
         await expectSettled(page);
 
-        const failed =
-          endpoint.send === 'read' || (endpoint.send === 'unread' && fault.failsUnreadWrites);
-        if (screen.success && failed) {
-          if (screen.failure) await expect(page.getByText(screen.failure)).toBeVisible();
-          const success =
-            typeof screen.success === 'string'
-              ? page.getByText(screen.success)
-              : screen.success(page);
-          await expect(success).toHaveCount(0);
+        const failed = endpoint.send !== undefined && mustFail[endpoint.send].includes(fault.kind);
+        if ((screen.success || screen.failure) && failed) {
+          const { success, failure } = screen;
+          if (failure) await expect.poll(() => wasShown(page, failure)).toBe(true);
+          if (typeof success === 'string') expect(await wasShown(page, success)).toBe(false);
+          if (typeof success === 'function') await expect(success(page)).toHaveCount(0);
           for (const [field, value] of typed) await expect(field).toHaveValue(value);
         }
         await expectStillUsable(page, !screen.signedOut);

@@ -4,10 +4,15 @@ import type { Route } from '@playwright/test';
 export const WALK_TIMEOUT_MS = 1500;
 const FROZEN_MS = 35_000;
 
+/**
+ * What goes wrong: an error status, a body that is no JSON, a JSON value of the wrong
+ * shape, or no answer at all.
+ */
+export type FaultKind = 'status' | 'not json' | 'wrong json' | 'transport';
+
 export interface Fault {
   name: string;
-  /** Whether a write whose answer the app does not read must still count this as failed. */
-  failsUnreadWrites: boolean;
+  kind: FaultKind;
   answer(route: Route): Promise<void>;
 }
 
@@ -18,12 +23,12 @@ const fulfil = (status: number, contentType: string, body: string) => (route: Ro
 export const faults: readonly Fault[] = [
   {
     name: '500 with JSON',
-    failsUnreadWrites: true,
+    kind: 'status',
     answer: fulfil(500, 'application/json', '{"error":"Fallo interno"}'),
   },
   {
     name: '200 with HTML',
-    failsUnreadWrites: false,
+    kind: 'not json',
     answer: fulfil(
       200,
       'text/html',
@@ -32,24 +37,24 @@ export const faults: readonly Fault[] = [
   },
   {
     name: '200 with null',
-    failsUnreadWrites: false,
+    kind: 'wrong json',
     answer: fulfil(200, 'application/json', 'null'),
   },
-  { name: '200 with {}', failsUnreadWrites: false, answer: fulfil(200, 'application/json', '{}') },
+  { name: '200 with {}', kind: 'wrong json', answer: fulfil(200, 'application/json', '{}') },
   {
     name: '200 with a list of numbers',
-    failsUnreadWrites: false,
+    kind: 'wrong json',
     answer: fulfil(200, 'application/json', '[1,2,3]'),
   },
-  { name: 'an empty body', failsUnreadWrites: false, answer: fulfil(200, 'application/json', '') },
+  { name: 'an empty body', kind: 'not json', answer: fulfil(200, 'application/json', '') },
   {
     name: 'a dropped connection',
-    failsUnreadWrites: true,
+    kind: 'transport',
     answer: (route) => route.abort('connectionreset'),
   },
   {
     name: 'a 35 s delay',
-    failsUnreadWrites: true,
+    kind: 'transport',
     // The app gives up long before; the late answer goes nowhere.
     answer: async (route) => {
       await new Promise((resolve) => setTimeout(resolve, FROZEN_MS));

@@ -1,16 +1,27 @@
 import type { Locator, Page } from '@playwright/test';
 import { demoPassword, expect } from '../support/fixtures';
 import { topScreen } from '../support/session';
+import type { FaultKind } from './faults';
 import { bottomBar, shown, type Typed } from './walk';
 
 export interface Endpoint {
   path: string;
+  /** The path is the start of every address faulted (it ends in a parameter). */
+  prefix?: boolean;
   /**
-   * Part of what the screen sends: a failure here must show as one. "unread": the app
-   * does not read the answer, so any well-formed 200 counts as done.
+   * Part of what the screen sends, so a failure here must show as one: "read" when the
+   * app reads the answer; "unread" when any 2xx counts as done; "json" when any JSON
+   * answer does.
    */
-  send?: 'read' | 'unread';
+  send?: 'read' | 'unread' | 'json';
 }
+
+/** The faults a send must report as failed, by how much of the answer the app reads. */
+export const mustFail: Record<NonNullable<Endpoint['send']>, readonly FaultKind[]> = {
+  read: ['status', 'not json', 'wrong json', 'transport'],
+  json: ['status', 'not json', 'transport'],
+  unread: ['status', 'transport'],
+};
 
 export interface ChaosScreen {
   name: string;
@@ -30,6 +41,8 @@ export interface ChaosScreen {
 // A tiny PDF the upload accepts.
 const invoicePdf = Buffer.from('%PDF-1.4\n1 0 obj <<>> endobj\ntrailer <<>>\n%%EOF\n');
 const SEND_FAILED = 'Ha ocurrido un error, intentalo mas tarde!';
+// A tiny PNG the upload accepts as a picture.
+const png = Buffer.concat([Buffer.from('89504e470d0a1a0a', 'hex'), Buffer.alloc(32)]);
 
 async function chooseInvoiceFile(page: Page, button: string) {
   const chooser = page.waitForEvent('filechooser');
@@ -70,11 +83,11 @@ async function openDelivered(page: Page) {
     .click();
 }
 
-async function openMenuScreen(page: Page, entry: string) {
+async function openMenuScreen(page: Page, entry: string, exact = false) {
   await shown(page).getByRole('button', { name: 'Menú', exact: true }).first().click();
   await page
     .getByRole('navigation', { name: 'Menú principal' })
-    .getByRole('button', { name: entry })
+    .getByRole('button', { name: entry, exact })
     .click();
 }
 
@@ -327,6 +340,78 @@ export const screens: readonly ChaosScreen[] = [
     endpoints: [{ path: '/portal/change_passform.html' }],
     visit: async (page) => {
       await page.getByText('¿Olvidaste tu contraseña?').click();
+    },
+  },
+  {
+    name: 'profile',
+    endpoints: [
+      { path: '/subir', send: 'read' },
+      { path: '/update_perfil', send: 'unread' },
+    ],
+    success: 'Perfil actualizado correctamente!',
+    failure: SEND_FAILED,
+    visit: async (page) => {
+      await shown(page).getByRole('button', { name: 'Menú', exact: true }).first().click();
+      await page.getByRole('button', { name: 'Mi perfil' }).click();
+      const address = topScreen(page).getByLabel('Dirección');
+      await address.fill('Calle Las Damas 7');
+      await topScreen(page).getByRole('button', { name: 'Cambiar foto' }).click();
+      const chooser = page.waitForEvent('filechooser');
+      await page
+        .locator('ion-action-sheet')
+        .getByRole('button', { name: 'Seleccionar Foto' })
+        .click();
+      await (await chooser).setFiles({ name: 'yo.png', mimeType: 'image/png', buffer: png });
+      await topScreen(page).getByRole('button', { name: 'Guardar' }).click();
+      return [[address, 'Calle Las Damas 7']];
+    },
+  },
+  {
+    name: 'sub-accounts',
+    endpoints: [{ path: '/account_list' }],
+    visit: async (page) => {
+      await openMenuScreen(page, 'Mis Cuentas', true);
+      await shown(page).getByLabel('Buscar').fill('ana');
+    },
+  },
+  {
+    name: 'support ticket',
+    endpoints: [{ path: '/tickets/client/tickets', send: 'json' }],
+    success: 'Ticket generado correctamente!',
+    failure: SEND_FAILED,
+    visit: async (page) => {
+      await openMenuScreen(page, 'Soporte');
+      await shown(page).getByRole('button', { name: 'Soporte técnico' }).click();
+      const subject = topScreen(page).getByLabel('Asunto');
+      await subject.fill('Mi paquete no aparece');
+      await topScreen(page).getByLabel('Descripción del problema').fill('Hace una semana.');
+      await topScreen(page).getByText('Enviar').click();
+      return [[subject, 'Mi paquete no aparece']];
+    },
+  },
+  {
+    name: 'ticket status',
+    endpoints: [{ path: '/tickets/client/tickets/identity/', prefix: true }],
+    visit: async (page) => {
+      await openMenuScreen(page, 'Soporte');
+      await shown(page).getByRole('button', { name: 'Estatus de ticket' }).click();
+    },
+  },
+  {
+    name: 'referrals',
+    endpoints: [{ path: '/recomendar_list' }, { path: '/recomendar', send: 'unread' }],
+    success: 'Recomendación enviada!',
+    failure: 'Ha ocurrido un error!',
+    visit: async (page) => {
+      await openMenuScreen(page, 'Recomiéndanos');
+      await shown(page).getByText('Recomendar Via E-mail').click();
+      const dialog = page.locator('ion-modal.recommend-dialog');
+      const name = dialog.getByLabel('Nombre');
+      await name.fill('Luis Gómez');
+      await dialog.getByLabel('Email').fill('luis@example.com');
+      await dialog.getByLabel('Teléfono').fill('8095550300');
+      await dialog.getByText('Guardar').click();
+      return [[name, 'Luis Gómez']];
     },
   },
 ];

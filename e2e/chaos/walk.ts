@@ -40,6 +40,23 @@ export async function openApp(page: Page, appUrl: string, signedIn = true): Prom
     settings.dev.requestTimeoutMs = WALK_TIMEOUT_MS;
     await route.fulfill({ json: settings });
   });
+  // Notices come and go; every one shown is kept, so none is missed by a late look.
+  await page.addInitScript(() => {
+    if (window !== window.top) return;
+    const seen: string[] = [];
+    Object.assign(window, { chaosNotices: seen });
+    new MutationObserver((changes) => {
+      for (const change of changes) {
+        for (const node of change.addedNodes) {
+          if (node instanceof HTMLElement && node.tagName === 'ION-TOAST') {
+            setTimeout(() =>
+              seen.push(String((node as HTMLElement & { message?: unknown }).message)),
+            );
+          }
+        }
+      }
+    }).observe(document, { childList: true, subtree: true });
+  });
   if (signedIn) {
     await storeDemoSession(page);
   } else {
@@ -67,6 +84,15 @@ export async function expectStillUsable(page: Page, signedIn = true): Promise<vo
     await alert.getByRole('button').last().click();
     await expect(alert).toHaveCount(0);
   }
+  // A form dialog stays up after a failed send, with what was typed; the person closes it.
+  const dialog = page.locator('ion-modal:not(.overlay-hidden)');
+  if (await dialog.count()) {
+    await dialog
+      .getByRole('button', { name: /^(Cancelar|Cerrar)$/ })
+      .first()
+      .click();
+    await expect(dialog).toHaveCount(0);
+  }
   // The screen's own back arrow: the browser's back may only step a page's frame back.
   const home = signedIn ? 'main' : 'login';
   for (let step = 0; step < 3; step++) {
@@ -88,4 +114,12 @@ export async function expectStillUsable(page: Page, signedIn = true): Promise<vo
   await expect(drawer).toBeVisible();
   await drawer.getByRole('button', { name: 'Ajustes' }).click();
   await expect(shown(page).getByText('Ajustes', { exact: true }).first()).toBeVisible();
+}
+
+/** Whether the text was shown: as a notice at any time so far, or on the page now. */
+export async function wasShown(page: Page, text: string): Promise<boolean> {
+  const notices = await page.evaluate(
+    () => (window as unknown as { chaosNotices?: string[] }).chaosNotices ?? [],
+  );
+  return notices.includes(text) || (await page.getByText(text).count()) > 0;
 }
