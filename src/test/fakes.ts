@@ -2,6 +2,8 @@ import { parseConfig, setConfig, type AppConfig } from '../core/config';
 import { setPlatform, type Platform } from '../core/platform';
 import { setTransport, type HttpResponse, type Transport } from '../core/providers/http/transport';
 import shipped from '../../public/config.json';
+import { useEffect } from 'react';
+import type { WebViewController, WebViewProps } from '../core/platform/webView';
 
 /** The shipped settings with the test's changes; installed as the current settings. */
 export function installTestConfig(changes: Partial<AppConfig> = {}): AppConfig {
@@ -20,6 +22,23 @@ export function memoryStore(initial: Record<string, string> = {}) {
     remove: async (key: string) => void values.delete(key),
     clear: async () => values.clear(),
   };
+}
+
+/** A controller whose calls a test can count. */
+export function fakeWebViewController(): WebViewController & { calls: string[] } {
+  const calls: string[] = [];
+  return {
+    calls,
+    runScript: async (code) => void calls.push(`runScript ${code}`),
+    hide: () => void calls.push('hide'),
+    show: () => void calls.push('show'),
+  };
+}
+
+/** Draws nothing; hands its page a controller as the real ones do. */
+function FakeWebView({ onReady }: WebViewProps) {
+  useEffect(() => onReady?.(fakeWebViewController()), [onReady]);
+  return null;
 }
 
 /** A platform of fakes; pass the pieces a test cares about. */
@@ -41,7 +60,7 @@ export function fakePlatform(overrides: Partial<Platform> = {}): Platform {
     appInfo: { get: async () => ({ version: '1.0.0', build: '1' }) },
     backButton: { attach: () => () => {}, exit: () => {} },
     pickers: { pickMedia: async () => null, pickFile: async () => null },
-    webView: { View: () => null },
+    webView: { View: FakeWebView },
     ...overrides,
   };
   setPlatform(value);
