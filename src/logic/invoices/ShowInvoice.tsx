@@ -26,6 +26,7 @@ export default function ShowInvoice({ url, number }: { url: string; number?: str
     showInvoiceSupportMessage(customer.name, customer.code, number),
   );
   const title = showInvoiceTitle(progress, url, number);
+  const finalTitle = showInvoiceTitle(100, url, number);
   return (
     <WebPageScreen
       title={
@@ -44,7 +45,7 @@ export default function ShowInvoice({ url, number }: { url: string; number?: str
           </div>
         ) : null
       }
-      view={props}
+      view={{ ...props, caption: finalTitle.lead + (finalTitle.number ?? '') }}
     />
   );
 }

@@ -2,7 +2,7 @@ import { useEffect, useMemo, useRef, useState } from 'react';
 import { useNavigator } from '../../app/NavigatorHost';
 import { config } from '../../core/config';
 import { platform } from '../../core/platform';
-import type { WebViewProps } from '../../core/platform/webView';
+import type { WebViewController, WebViewProps } from '../../core/platform/webView';
 import { showToast } from '../../core/utils/showToast';
 import { useSetStateIfMounted } from '../../core/utils/useSetStateIfMounted';
 import { launchExternal } from './external';
@@ -19,6 +19,7 @@ export function useInvoicePage(address: string, supportMessage: () => string) {
   const setIfMounted = useSetStateIfMounted();
   const [progress, setProgress] = useState(0);
   const messageRef = useRef(supportMessage);
+  const page = useRef<WebViewController | null>(null);
   useEffect(() => {
     messageRef.current = supportMessage;
   });
@@ -37,6 +38,9 @@ export function useInvoicePage(address: string, supportMessage: () => string) {
       onPageStarted: () => report(0),
       onProgress: report,
       onPageFinished: () => report(100),
+      onReady: (controller) => {
+        page.current = controller;
+      },
       onNavigation: (url) => {
         switch (decideNavigation(url, config().supportWhatsappNumber)) {
           case 'print':
@@ -44,6 +48,9 @@ export function useInvoicePage(address: string, supportMessage: () => string) {
             launchExternal(url).catch(() => {});
             return false;
           case 'receipt':
+            // On Android the page is a window over the app: out of the way first,
+            // or the result would be pushed beneath it, unseen.
+            page.current?.hide();
             showToast('¡Gracias por su pago!');
             void navigator.pushNamed('result', { url }).then(() => navigator.pop(true));
             return false;

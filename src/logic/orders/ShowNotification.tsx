@@ -15,6 +15,7 @@ export default function ShowNotification({ body }: { body: string }) {
       onPageStarted: () => report(0),
       onProgress: report,
       onPageFinished: () => report(100),
+      caption: notificationTitle(100),
     };
   }, [body, setIfMounted]);
   return (
