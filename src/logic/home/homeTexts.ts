@@ -16,6 +16,11 @@ export function balanceText(amount: number): string {
   return amount > 0 ? 'RD$' + toNumber(amount) : 'RD$0';
 }
 
+/** The balance block's figure: none until the balance has been read, so a failure never reads as RD$0. */
+export function shownBalance(balance: string | null): string {
+  return balance === null ? '' : balanceText(balanceAmount(balance));
+}
+
 export function referralText(serviceBaseUrl: string, lockerCode: unknown): string {
   return (
     'Parcelo - Registrate y recibe beneficios! ' +

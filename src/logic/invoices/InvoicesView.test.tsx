@@ -1,6 +1,7 @@
 import { screen, waitFor } from '@testing-library/react';
 import { describe, expect, it } from 'vitest';
 import { fakeTransport, json, memoryStore } from '../../test/fakes';
+import { AppHolders } from '../../app/AppState';
 import { renderScreen } from '../../test/renderScreen';
 import InvoicesView from './InvoicesView';
 
@@ -41,5 +42,24 @@ describe('InvoicesView', () => {
     expect(searches()).toEqual(['a', 'abc']);
     const list = http.requests.filter((r) => r.url.includes('facturas-list'));
     expect(list.map((r) => new URL(r.url).searchParams.get('cliente'))).toEqual(['1001', '1001']);
+  });
+
+  it('offline shows no figure and says what failed instead of an empty list', async () => {
+    fakeTransport([['/client-', new Error('offline')]]);
+    const holders = new AppHolders();
+    // What the layout's start checks do before the page is shown.
+    await holders
+      .invoices()
+      .preload({ uid: '1001' })
+      .catch(() => {});
+    renderScreen(<InvoicesView layout={layout} />, {
+      holders,
+      platform: { secureStore: memoryStore({ parceloInstance: session }) },
+    });
+    expect(
+      await screen.findByText('Ha ocurrido un error, intentalo mas tarde!', { selector: 'p' }),
+    ).toBeInTheDocument();
+    expect(screen.queryByText('No hay datos para mostrar.')).not.toBeInTheDocument();
+    expect(document.querySelector('.invoices-header__balance')).toHaveTextContent(/^$/);
   });
 });

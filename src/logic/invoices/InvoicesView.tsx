@@ -16,6 +16,7 @@ import { useNavigator } from '../../app/NavigatorHost';
 import { parseRecord } from '../../core/providers/auth/records';
 import { useAuth } from '../../core/providers/auth/useAuth';
 import { toNumber } from '../../core/utils/format';
+import { FAILED, showFailureNotice } from '../../core/utils/failureNotice';
 import { useSetStateIfMounted } from '../../core/utils/useSetStateIfMounted';
 import type { MenuScreenProps } from '../../shared/layout/types';
 import { Filter } from './filter';
@@ -65,15 +66,21 @@ export default function InvoicesView({ layout }: MenuScreenProps) {
   }, [auth, setIfMounted]);
 
   const { busy, request, runPage } = useRefreshSequence(async () => {
-    await invoices.getInvoices(current.current.getFilter());
-    await invoices.getBalance(current.current.customer);
+    try {
+      await invoices.getInvoices(current.current.getFilter());
+      await invoices.getBalance(current.current.customer);
+    } catch {
+      showFailureNotice();
+    }
   });
 
   // The text travels in the filter; the value only marks that something changed.
   const _request = () => request();
 
   const _fechData = () =>
-    runPage(() => invoices.getInvoices(current.current.getFilter(), { more: true }));
+    runPage(() =>
+      invoices.getInvoices(current.current.getFilter(), { more: true }).catch(showFailureNotice),
+    );
 
   const _onScroll = async (event: CustomEvent<ScrollDetail>) => {
     const scroller = await (event.target as HTMLIonContentElement).getScrollElement();
@@ -99,7 +106,9 @@ export default function InvoicesView({ layout }: MenuScreenProps) {
     void navigator.push(<SelectInvoice url={billsAddress(customer, all)} />).then(_request);
   };
 
-  const balance = Number(invoices.summary.balance ?? '0.0');
+  // No figure until a list answer has brought one: a failure never reads as RD$0.
+  const shownBalance = invoices.summary.balance;
+  const balance = Number(shownBalance ?? '0.0');
   const notDefault = !filter.isDefault();
   const working = busy || invoices.loading;
 
@@ -177,7 +186,11 @@ export default function InvoicesView({ layout }: MenuScreenProps) {
         {!searchMode && (
           <div className="invoices-header">
             <p className="invoices-header__balance">
-              {balance < 1 ? 'RD$0' : `RD$${toNumber(invoices.summary.balance as string)}`}
+              {shownBalance === undefined
+                ? ''
+                : balance < 1
+                  ? 'RD$0'
+                  : `RD$${toNumber(shownBalance as string)}`}
             </p>
             <div className="invoices-header__buttons">
               <IonButton shape="round" color="light" onClick={() => openBills(true)}>
@@ -235,7 +248,9 @@ export default function InvoicesView({ layout }: MenuScreenProps) {
             <IonSpinner name="dots" aria-label="Cargando" />
           </div>
         ) : (
-          <p className="invoices-empty">No hay datos para mostrar.</p>
+          <p className="invoices-empty">
+            {invoices.failed ? FAILED : 'No hay datos para mostrar.'}
+          </p>
         )}
       </IonContent>
       <FilterDialog
