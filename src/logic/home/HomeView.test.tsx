@@ -2,6 +2,7 @@ import { act, screen, waitFor, within } from '@testing-library/react';
 import { afterEach, describe, expect, it, vi } from 'vitest';
 import { fakeTransport, json, memoryStore, type Answer } from '../../test/fakes';
 import { renderScreen } from '../../test/renderScreen';
+import { getOverlays, removeOverlay } from '../../core/utils/overlayStore';
 import HomeView from './HomeView';
 
 const record = { uid: '1001', id: 'SDQ10001', name: 'MARIA JOSE PEREZ' };
@@ -87,6 +88,8 @@ const tick = (ms: number) => act(() => vi.advanceTimersByTime(ms));
 
 afterEach(() => {
   vi.useRealTimers();
+  // Notices left by one test must not hide the next one's.
+  getOverlays().forEach((entry) => removeOverlay(entry.id));
 });
 
 describe('promotions slider', () => {
