@@ -2,7 +2,7 @@ import { act, screen, waitFor, within } from '@testing-library/react';
 import { afterEach, describe, expect, it, vi } from 'vitest';
 import { fakeTransport, json, memoryStore, type Answer } from '../../test/fakes';
 import { renderScreen } from '../../test/renderScreen';
-import { getOverlays, removeOverlay } from '../../core/utils/overlayStore';
+import { getOverlays, removeOverlay, subscribeOverlays } from '../../core/utils/overlayStore';
 import HomeView from './HomeView';
 
 const record = { uid: '1001', id: 'SDQ10001', name: 'MARIA JOSE PEREZ' };
@@ -78,11 +78,14 @@ function shownCard(sliderName: string): string | null {
 }
 
 const FAILED = 'Ha ocurrido un error, intentalo mas tarde!';
-// Ionic draws a toast's text inside its shadow root; the element keeps it as a property.
-const toasts = () =>
-  [...document.querySelectorAll<HTMLIonToastElement>('ion-toast:not(.overlay-hidden)')].map(
-    (t) => t.message,
+/** Every notice put up from now on, once each. */
+function recordNotices(): () => string[] {
+  const seen = new Map<number, string>();
+  subscribeOverlays(() =>
+    getOverlays().forEach((e) => e.kind === 'toast' && seen.set(e.id, e.message)),
   );
+  return () => [...seen.values()];
+}
 
 const tick = (ms: number) => act(() => vi.advanceTimersByTime(ms));
 
@@ -211,13 +214,14 @@ describe('accounts and the dashboard', () => {
 
   it('shows no figure after a failed load, says so once, and loads again when shown again', async () => {
     let down = true;
+    const notices = recordNotices();
     const { navigator } = start([], {
       lockers: new Error('offline'),
       summary: () =>
         down ? new Error('offline') : json([{ status_cliente: 'EN RUTA', recibos: '4' }]),
     });
     const row = (await screen.findByText('En Ruta')).closest('button')!;
-    await waitFor(() => expect(toasts()).toEqual([FAILED]), { timeout: 3000 });
+    await waitFor(() => expect(notices()).toEqual([FAILED]));
     expect(row.querySelector('.home-counter__value')).toHaveTextContent(/^$/);
     // The balance has not been read: no "RD$0".
     expect(document.querySelector('.home-balance__amount')).toHaveTextContent(/^$/);
