@@ -139,6 +139,22 @@ describe('getOrders', () => {
   });
 });
 
+describe('preload', () => {
+  it.each([
+    ['the account the layout shows', '1003', '1003'],
+    ['"Todas" without one', undefined, 'Todas'],
+  ])('asks for %s', async (_label, account, cuenta) => {
+    const http = fakeTransport([['/customer-inventory', json([])]]);
+    await new OrdersProvider().preload({ uid: '1001' }, 'EN RUTA', account);
+    const query = new URL(http.requests[0].url).searchParams;
+    expect([query.get('cuenta'), query.get('id'), query.get('params[status]')]).toEqual([
+      cuenta,
+      '1001',
+      'EN RUTA',
+    ]);
+  });
+});
+
 describe('findOrder', () => {
   it('asks again among delivered packages when nothing is found', async () => {
     const fake = fakeTransport([

@@ -111,10 +111,11 @@ export class OrdersProvider extends Observable {
     return run;
   }
 
-  /** First page for the main layout's start checks. */
-  preload(record: CustomerRecord, statusFilter?: string): Promise<void> {
+  /** First page for the main layout's start checks, for the account the layout shows. */
+  preload(record: CustomerRecord, statusFilter?: string, account?: string): Promise<void> {
     return this.getOrders({
       ...DEFAULT_FILTER,
+      cuenta: account || DEFAULT_FILTER.cuenta,
       id: record.uid ?? '',
       'params[status]': statusFilter || Status.all,
     });

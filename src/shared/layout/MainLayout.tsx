@@ -97,8 +97,13 @@ export default function MainLayout({
     if (!isSession(stored)) return;
     const customer = parseRecord(stored);
     setIfMounted(() => setRecord(customer));
-    await runStartChecks({ holders, record: customer, statusFilter: initialStatus });
-  }, [auth, holders, initialStatus, setIfMounted]);
+    await runStartChecks({
+      holders,
+      record: customer,
+      statusFilter: initialStatus,
+      account: initialAccount,
+    });
+  }, [auth, holders, initialStatus, initialAccount, setIfMounted]);
 
   useEffect(() => {
     void checkUser();
