@@ -38,7 +38,7 @@ describe('getOrders', () => {
     ['more then a fresh request', '1', [true, true, false]],
     ['a fresh request', '1', [false]],
   ])('%s asks for page %s', async (_name, lastPage, sequence) => {
-    const fake = fakeTransport();
+    const fake = fakeTransport([['/customer-inventory', json([{ uid: '1', id: 'WR1' }])]]);
     const provider = new OrdersProvider();
     for (const more of sequence) await provider.getOrders({}, more);
     expect(pageOf(fake.requests.at(-1)!.url)).toBe(lastPage);

@@ -16,7 +16,7 @@ import { config } from '../../core/config';
 import { platform } from '../../core/platform';
 import { parseRecord, type SubAccount } from '../../core/providers/auth/records';
 import { useAuth } from '../../core/providers/auth/useAuth';
-import { showToast } from '../../core/utils/showToast';
+import { FAILED, showFailureNotice } from '../../core/utils/failureNotice';
 import { useRefreshSequence } from '../../core/utils/useRefreshSequence';
 import { useSetStateIfMounted } from '../../core/utils/useSetStateIfMounted';
 import ShowInvoice from '../invoices/ShowInvoice';
@@ -30,8 +30,6 @@ import { ensureEvaluation, invoicePageUrl, trackingUrl, type PackageRecord } fro
 import RatingScreen from './RatingScreen';
 import './orders.css';
 import { AppBar } from '../../shared/layout/AppBar';
-
-const FAILED = 'Ha ocurrido un error, intentalo mas tarde!';
 
 // Rows redraw only when their record or the list's version changes, not on every scroll.
 const Row = memo(OrderRow);
@@ -59,8 +57,10 @@ export default function OrdersView({ layout, status, account, onFilterChanged }:
 
   const redrawFilter = () => setIfMounted(() => setVersion((n) => n + 1));
 
+  // No list request goes out before the customer is known: without "id" the service refuses it.
+  const recordRead = useRef<Promise<void> | null>(null);
   useEffect(() => {
-    void auth
+    recordRead.current = auth
       .checkSession()
       .then((text) => {
         if (text) filter.current.id = parseRecord(text).uid ?? '';
@@ -79,11 +79,12 @@ export default function OrdersView({ layout, status, account, onFilterChanged }:
     request,
     runPage,
   } = useRefreshSequence(async () => {
+    await recordRead.current;
     filter.current.buscar = latestSearch.current;
     try {
       await orders.getOrders(filter.current);
     } catch {
-      setIfMounted(() => showToast(FAILED));
+      setIfMounted(showFailureNotice);
     }
   });
 
@@ -103,16 +104,23 @@ export default function OrdersView({ layout, status, account, onFilterChanged }:
 
   const _fechData = () =>
     runPage(async () => {
+      await recordRead.current;
       try {
         await orders.getOrders(filter.current, true);
       } catch {
-        setIfMounted(() => showToast(FAILED));
+        setIfMounted(showFailureNotice);
       }
     });
 
+  // Only the customer scrolling down onto the end asks for a page: the list
+  // growing or shrinking under a loading row also fires scroll events.
+  const lastTop = useRef(0);
   const _onScroll = (element: HTMLElement) => {
-    const atEdge = element.scrollTop + element.clientHeight >= element.scrollHeight - 1;
-    if (atEdge && element.scrollTop > 0) void _fechData();
+    const { scrollTop } = element;
+    const movedDown = scrollTop > lastTop.current;
+    lastTop.current = scrollTop;
+    const atEdge = scrollTop + element.clientHeight >= element.scrollHeight - 1;
+    if (atEdge && movedDown && !orders.ended && !loading) void _fechData();
   };
 
   const onSearchChange = (text: string) => {
@@ -238,7 +246,11 @@ export default function OrdersView({ layout, status, account, onFilterChanged }:
         >
           {list.length === 0 ? (
             <div className="orders-empty">
-              {busy ? <ColorLoader5 /> : <p>No hay datos para mostrar</p>}
+              {busy ? (
+                <ColorLoader5 />
+              ) : (
+                <p>{orders.failed ? FAILED : 'No hay datos para mostrar'}</p>
+              )}
             </div>
           ) : (
             <div style={{ height: virtualizer.getTotalSize(), position: 'relative' }}>
