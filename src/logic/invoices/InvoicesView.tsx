@@ -6,11 +6,10 @@ import {
   IonIcon,
   IonTitle,
   IonToolbar,
-  type ScrollDetail,
 } from '@ionic/react';
 import { IonProgressBar, IonRefresher, IonRefresherContent, IonSpinner } from '../../shared/ionic';
 import { arrowBack, cardOutline, closeCircle, filterOutline, searchOutline } from 'ionicons/icons';
-import { useEffect, useRef, useState } from 'react';
+import { memo, useCallback, useEffect, useRef, useState } from 'react';
 import { useInvoices } from '../../app/AppState';
 import { useNavigator } from '../../app/NavigatorHost';
 import { parseRecord } from '../../core/providers/auth/records';
@@ -23,10 +22,14 @@ import { Filter } from './filter';
 import { FilterDialog } from './FilterDialog';
 import { billsAddress } from './invoice';
 import { ListItem } from './ListItem';
+import { VirtualRows } from '../../shared/widgets/VirtualRows';
 import SelectInvoice from './SelectInvoice';
 import { useRefreshSequence } from '../../core/utils/useRefreshSequence';
 import './invoices.css';
 import { MenuButton } from '../../shared/layout/MenuButton';
+
+// Rows redraw only when their invoice changes, not on every keystroke or scroll.
+const Row = memo(ListItem);
 
 /** The "Pagar" page: balance, the invoice list with search, filter and paging. */
 export default function InvoicesView({ layout }: MenuScreenProps) {
@@ -45,6 +48,7 @@ export default function InvoicesView({ layout }: MenuScreenProps) {
     setFilter(next);
   };
   const searchField = useRef<HTMLInputElement>(null);
+  const scroller = useRef<HTMLDivElement>(null);
   const atBottom = useRef(false);
 
   useEffect(() => {
@@ -75,15 +79,14 @@ export default function InvoicesView({ layout }: MenuScreenProps) {
   });
 
   // The text travels in the filter; the value only marks that something changed.
-  const _request = () => request();
+  const _request = useCallback(() => request(), [request]);
 
   const _fechData = () =>
     runPage(() =>
       invoices.getInvoices(current.current.getFilter(), { more: true }).catch(showFailureNotice),
     );
 
-  const _onScroll = async (event: CustomEvent<ScrollDetail>) => {
-    const scroller = await (event.target as HTMLIonContentElement).getScrollElement();
+  const _onScroll = (scroller: HTMLElement) => {
     const bottom =
       scroller.scrollTop > 0 &&
       scroller.scrollTop + scroller.clientHeight >= scroller.scrollHeight - 2;
@@ -208,7 +211,7 @@ export default function InvoicesView({ layout }: MenuScreenProps) {
           </div>
         )}
       </IonHeader>
-      <IonContent scrollEvents onIonScroll={(event) => void _onScroll(event)}>
+      <IonContent scrollY={false}>
         <IonRefresher
           slot="fixed"
           onIonRefresh={(event) => {
@@ -217,41 +220,56 @@ export default function InvoicesView({ layout }: MenuScreenProps) {
         >
           <IonRefresherContent />
         </IonRefresher>
-        {working && <IonProgressBar type="indeterminate" className="invoices-progress" />}
-        {!searchMode && (
-          <div className="invoices-heading">
-            <h2>Mis facturas</h2>
-            <IonButton
-              fill="clear"
-              aria-label="Buscar"
-              onClick={() => setSearchMode(true)}
-              style={{ color: notDefault ? '#DB483D' : '#607d8b' }}
-            >
-              <IonIcon slot="icon-only" icon={searchOutline} />
-            </IonButton>
-          </div>
-        )}
-        {invoices.invoices.length > 0 ? (
-          <div className="invoices-list">
-            {invoices.invoices.map((invoice, index) => (
-              <ListItem
-                key={`${invoice.uid}-${index}`}
-                invoice={invoice}
-                customer={customer}
-                onClosed={_request}
+        <div
+          ref={scroller}
+          className="invoices-scroll ion-content-scroll-host"
+          onScroll={(event) => _onScroll(event.currentTarget)}
+        >
+          {working && <IonProgressBar type="indeterminate" className="invoices-progress" />}
+          {!searchMode && (
+            <div className="invoices-heading">
+              <h2>Mis facturas</h2>
+              <IonButton
+                fill="clear"
+                aria-label="Buscar"
+                onClick={() => setSearchMode(true)}
+                style={{ color: notDefault ? '#DB483D' : '#607d8b' }}
+              >
+                <IonIcon slot="icon-only" icon={searchOutline} />
+              </IonButton>
+            </div>
+          )}
+          {invoices.invoices.length > 0 ? (
+            <div className="invoices-list">
+              <VirtualRows
+                count={invoices.invoices.length + 1}
+                scroller={scroller}
+                estimateSize={84}
+                renderRow={(index) =>
+                  index < invoices.invoices.length ? (
+                    <Row
+                      invoice={invoices.invoices[index]}
+                      customer={customer}
+                      onClosed={_request}
+                    />
+                  ) : (
+                    <div className="invoices-list__end">
+                      {busy && <IonSpinner name="crescent" />}
+                    </div>
+                  )
+                }
               />
-            ))}
-            <div className="invoices-list__end">{busy && <IonSpinner name="crescent" />}</div>
-          </div>
-        ) : working ? (
-          <div className="invoices-empty">
-            <IonSpinner name="dots" aria-label="Cargando" />
-          </div>
-        ) : (
-          <p className="invoices-empty">
-            {invoices.failed ? FAILED : 'No hay datos para mostrar.'}
-          </p>
-        )}
+            </div>
+          ) : working ? (
+            <div className="invoices-empty">
+              <IonSpinner name="dots" aria-label="Cargando" />
+            </div>
+          ) : (
+            <p className="invoices-empty">
+              {invoices.failed ? FAILED : 'No hay datos para mostrar.'}
+            </p>
+          )}
+        </div>
       </IonContent>
       <FilterDialog
         isOpen={filterOpen}

@@ -12,3 +12,16 @@ export function sanitizeDescription(html: string): string {
     FORBID_TAGS: ['a', 'img', 'form', 'input', 'button', 'style', 'iframe'],
   });
 }
+
+// Rows are drawn again on every keystroke and scroll; a record's description is cleaned once.
+const cleaned = new WeakMap<object, string>();
+
+/** The cleaned description of an invoice record, worked out on its first use. */
+export function cleanDescriptionOf(invoice: { descrip?: unknown }): string {
+  let html = cleaned.get(invoice);
+  if (html === undefined) {
+    html = sanitizeDescription(String(invoice.descrip ?? ''));
+    cleaned.set(invoice, html);
+  }
+  return html;
+}

@@ -7,7 +7,6 @@ import {
   IonRefresherContent,
   IonSpinner,
 } from '../../shared/ionic';
-import { useVirtualizer } from '@tanstack/react-virtual';
 import { add, closeCircle, filter as filterIcon, searchOutline } from 'ionicons/icons';
 import { memo, useCallback, useEffect, useMemo, useRef, useState } from 'react';
 import { useOrders } from '../../app/AppState';
@@ -21,6 +20,7 @@ import { useRefreshSequence } from '../../core/utils/useRefreshSequence';
 import { useSetStateIfMounted } from '../../core/utils/useSetStateIfMounted';
 import ShowInvoice from '../invoices/ShowInvoice';
 import { ColorLoader5 } from '../../shared/loaders/ColorLoader5';
+import { VirtualRows } from '../../shared/widgets/VirtualRows';
 import type { OrdersPageProps } from '../../shared/layout/types';
 import { FilterDialog, type DateKey } from './FilterDialog';
 import OrderDetail from './OrderDetail';
@@ -190,15 +190,6 @@ export default function OrdersView({ layout, status, account, onFilterChanged }:
   const list: PackageRecord[] = orders.list;
   const busy = loading || orders.busy;
   const manyAccounts = accounts.length > 1;
-  // The virtualizer redraws this screen itself; nothing it returns is memoised here.
-  // eslint-disable-next-line react-hooks/incompatible-library
-  const virtualizer = useVirtualizer({
-    count: list.length > 0 ? list.length + 1 : 0,
-    getScrollElement: () => scroller.current,
-    estimateSize: () => 132,
-    overscan: 4,
-  });
-
   return (
     <>
       <IonHeader>
@@ -222,6 +213,7 @@ export default function OrdersView({ layout, status, account, onFilterChanged }:
           <IonButton
             fill="clear"
             aria-label="Filtro de busqueda"
+            // eslint-disable-next-line react-hooks/refs -- the filter is a ref; every change to it redraws through `version`
             className={isFilterActive(filter.current) ? 'orders-search__filter--active' : ''}
             onClick={() => setFilterOpen(true)}
           >
@@ -253,30 +245,25 @@ export default function OrdersView({ layout, status, account, onFilterChanged }:
               )}
             </div>
           ) : (
-            <div style={{ height: virtualizer.getTotalSize(), position: 'relative' }}>
-              {virtualizer.getVirtualItems().map((item) => (
-                <div
-                  key={item.key}
-                  data-index={item.index}
-                  ref={virtualizer.measureElement}
-                  className="orders-list__slot"
-                  style={{ transform: `translateY(${item.start}px)` }}
-                >
-                  {item.index < list.length ? (
-                    <Row
-                      record={list[item.index]}
-                      manyAccounts={manyAccounts}
-                      actions={actions}
-                      version={version}
-                    />
-                  ) : (
-                    <div className="orders-list__more">
-                      {loading ? <IonSpinner name="crescent" aria-label="Cargando más" /> : null}
-                    </div>
-                  )}
-                </div>
-              ))}
-            </div>
+            <VirtualRows
+              count={list.length + 1}
+              scroller={scroller}
+              estimateSize={132}
+              renderRow={(index) =>
+                index < list.length ? (
+                  <Row
+                    record={list[index]}
+                    manyAccounts={manyAccounts}
+                    actions={actions}
+                    version={version}
+                  />
+                ) : (
+                  <div className="orders-list__more">
+                    {loading ? <IonSpinner name="crescent" aria-label="Cargando más" /> : null}
+                  </div>
+                )
+              }
+            />
           )}
         </div>
         <IonFab slot="fixed" vertical="bottom" horizontal="end">
@@ -290,6 +277,7 @@ export default function OrdersView({ layout, status, account, onFilterChanged }:
       </IonContent>
       <FilterDialog
         open={filterOpen}
+        // eslint-disable-next-line react-hooks/refs -- as above: changes redraw through `version`
         filter={filter.current}
         accounts={accounts}
         onAccount={(uid) => applyFilter({ cuenta: uid }, true)}
