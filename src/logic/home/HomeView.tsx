@@ -44,7 +44,7 @@ import shop from '../../assets/images/shop.svg';
 import warehouse from '../../assets/images/warehouse.svg';
 import { cardAddress, cardCountry, hasAddress, LOCKER_KEYS, type LockerKey } from './addresses';
 import type { CounterKey } from './dashboard';
-import { greetingName, referralText, shownBalance } from './homeTexts';
+import { greeting, referralText, shownBalance } from './homeTexts';
 import { HomeSlider } from './HomeSlider';
 import { LockerDialog } from './LockerDialog';
 import './HomeView.css';
@@ -190,7 +190,7 @@ export default function HomeView({ layout, account, onAccountChanged }: HomePage
           <div className="home-top">
             <img className="home-top__shop" src={shop} alt="" />
             <div className="home-top__text">
-              <p className="home-greeting">Hola, {greetingName(record.name)}!</p>
+              <p className="home-greeting">{greeting(record.name)}</p>
               <button
                 type="button"
                 className="home-balance"
