@@ -144,6 +144,24 @@ describe('LoginView', () => {
     expect(store.get('subscriptionToPush')).toBe('OLD');
   });
 
+  it('an accepted fingerprint with no kept credentials asks for the e-mail and password', async () => {
+    const { sent } = setUp({
+      stored: { biometricSetting: 'true' },
+      biometrics: {
+        check: async () => ({ canCheck: true, hasBiometrics: true }),
+        authenticate: async () => true,
+      },
+    });
+    await waitFor(() =>
+      expect(
+        getOverlays().some(
+          (e) => e.kind === 'toast' && e.message === 'Inicia sesión con tu correo y contraseña',
+        ),
+      ).toBe(true),
+    );
+    expect(sent()).toHaveLength(0);
+  });
+
   it('a cancelled fingerprint check leaves the password sign-in and the fingerprint button', async () => {
     const { sent } = setUp({
       stored: { biometricSetting: 'true', biometricCredentials: '{"user":"a","pass":"b"}' },

@@ -112,7 +112,9 @@ export default function LoginView() {
       return;
     }
     const stored = await auth.getBiometricCredentials();
-    if (stored) await login(stored, { fromBiometric: true });
+    // Fingerprint accepted but no credentials kept (a browser keeps none across a reload).
+    if (!stored) showToast('Inicia sesión con tu correo y contraseña');
+    else await login(stored, { fromBiometric: true });
   };
 
   useEffect(() => {
