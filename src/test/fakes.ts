@@ -59,7 +59,12 @@ export function fakePlatform(overrides: Partial<Platform> = {}): Platform {
     clipboard: { copy: async () => {}, share: async () => true },
     appInfo: { get: async () => ({ version: '1.0.0', build: '1' }) },
     backButton: { attach: () => () => {}, exit: () => {} },
-    pickers: { pickMedia: async () => null, pickFile: async () => null },
+    pickers: {
+      pickMedia: async () => null,
+      pickFile: async () => null,
+      takePhoto: async () => null,
+      pickImage: async () => null,
+    },
     webView: { View: FakeWebView },
     ...overrides,
   };

@@ -24,7 +24,6 @@ import { parseRecord, type CustomerRecord } from '../../core/providers/auth/reco
 import { HttpProvider } from '../../core/providers/http/HttpProvider';
 import { decodeList } from '../../core/providers/http/json';
 import { toNumber } from '../../core/utils/format';
-import { showToast } from '../../core/utils/showToast';
 import { useSetStateIfMounted } from '../../core/utils/useSetStateIfMounted';
 import { ALL, useSelectAccount } from '../../shared/account/SelectAccount';
 import { useHomeDashboard } from './useHomeDashboard';
@@ -44,11 +43,15 @@ import shop from '../../assets/images/shop.svg';
 import warehouse from '../../assets/images/warehouse.svg';
 import { cardAddress, cardCountry, hasAddress, LOCKER_KEYS, type LockerKey } from './addresses';
 import type { CounterKey } from './dashboard';
-import { greeting, referralText, shownBalance } from './homeTexts';
+import { greeting, shownBalance } from './homeTexts';
 import { HomeSlider } from './HomeSlider';
 import { LockerDialog } from './LockerDialog';
+import { useNotificationsConfig } from './useNotificationsConfig';
+import { useUpdatePrompt } from './useUpdatePrompt';
 import './HomeView.css';
 import { MenuButton } from '../../shared/layout/MenuButton';
+import { shareReferral } from '../../shared/referral/shareReferral';
+import SupportView from '../support/SupportView';
 
 interface Promotion {
   img: string;
@@ -78,12 +81,6 @@ function toPromotions(list: unknown[]): Promotion[] {
   });
 }
 
-// The push subscription with its notification handling, and the update check, arrive later.
-function _notificationsConfig(record: CustomerRecord): void {
-  void record;
-}
-function _newUpdate(): void {}
-
 export default function HomeView({ layout, account, onAccountChanged }: HomePageProps) {
   const navigator = useNavigator();
   const auth = useAuth();
@@ -91,6 +88,8 @@ export default function HomeView({ layout, account, onAccountChanged }: HomePage
   const isTop = useIsTopScreen();
   const setIfMounted = useSetStateIfMounted();
   const selectAccount = useSelectAccount();
+  const _notificationsConfig = useNotificationsConfig();
+  const _newUpdate = useUpdatePrompt();
 
   const [record, setRecord] = useState<CustomerRecord>({});
   const [promotions, setPromotions] = useState<Promotion[]>([]);
@@ -131,6 +130,7 @@ export default function HomeView({ layout, account, onAccountChanged }: HomePage
   // Once per screen, on the first draw.
   useEffect(() => {
     _newUpdate();
+    // eslint-disable-next-line react-hooks/exhaustive-deps
   }, []);
 
   // The locker slider waits while its page or screen is not the one shown.
@@ -142,15 +142,7 @@ export default function HomeView({ layout, account, onAccountChanged }: HomePage
 
   const openMain = (args: Record<string, unknown>) => void navigator.pushNamed('main', args);
 
-  const share = async () => {
-    const text = referralText(config().serviceBaseUrl, record.id);
-    try {
-      const shared = await platform().clipboard.share(text);
-      if (!shared) showToast('Enlace de referido copiado');
-    } catch {
-      showToast('Ha ocurrido un error!');
-    }
-  };
+  const share = () => shareReferral(record.id);
 
   const lockerCode = String(record.id ?? '');
   const shownLockers = LOCKER_KEYS.filter((key) => hasAddress(lockers[key]));
@@ -173,7 +165,7 @@ export default function HomeView({ layout, account, onAccountChanged }: HomePage
           </IonButtons>
           <IonTitle className="home-title">Parcelo</IonTitle>
           <IonButtons slot="end">
-            <IonButton aria-label="Soporte" onClick={() => openMain({ initialSelection: 15 })}>
+            <IonButton aria-label="Soporte" onClick={() => void navigator.push(<SupportView />)}>
               <IonIcon slot="icon-only" icon={headsetOutline} />
             </IonButton>
           </IonButtons>

@@ -26,12 +26,3 @@ export function balanceText(amount: number): string {
 export function shownBalance(balance: string | null): string {
   return balance === null ? '' : balanceText(balanceAmount(balance));
 }
-
-export function referralText(serviceBaseUrl: string, lockerCode: unknown): string {
-  return (
-    'Parcelo - Registrate y recibe beneficios! ' +
-    serviceBaseUrl +
-    '/sender?pqlx=' +
-    encodeURIComponent(String(lockerCode ?? ''))
-  );
-}

@@ -2,6 +2,7 @@ import { IonButton, IonButtons, IonContent, IonHeader, IonIcon, IonToolbar } fro
 import { checkmarkCircle, printOutline } from 'ionicons/icons';
 import { ScreenBackButton } from '../../shared/layout/ScreenBackButton';
 import { launchExternal } from './external';
+import '../../shared/webPage/webPage.css';
 import './invoices.css';
 
 /** Shown after a successful payment; `url` is the receipt's address. */

@@ -1,10 +1,10 @@
-import { useEffect, useMemo, useRef, useState } from 'react';
+import { useEffect, useMemo, useRef } from 'react';
 import { useNavigator } from '../../app/NavigatorHost';
 import { config } from '../../core/config';
 import { platform } from '../../core/platform';
 import type { WebViewController, WebViewProps } from '../../core/platform/webView';
 import { showToast } from '../../core/utils/showToast';
-import { useSetStateIfMounted } from '../../core/utils/useSetStateIfMounted';
+import { useWebPageProgress } from '../../shared/webPage/useWebPageProgress';
 import { launchExternal } from './external';
 import { supportChatAddress } from '../../core/utils/supportChat';
 import { decideNavigation } from './webPage';
@@ -16,8 +16,7 @@ import { decideNavigation } from './webPage';
  */
 export function useInvoicePage(address: string, supportMessage: () => string) {
   const navigator = useNavigator();
-  const setIfMounted = useSetStateIfMounted();
-  const [progress, setProgress] = useState(0);
+  const { progress, progressProps } = useWebPageProgress();
   const messageRef = useRef(supportMessage);
   const page = useRef<WebViewController | null>(null);
   useEffect(() => {
@@ -25,7 +24,6 @@ export function useInvoicePage(address: string, supportMessage: () => string) {
   });
 
   const props = useMemo((): WebViewProps => {
-    const report = (value: number) => setIfMounted(() => setProgress(value));
     const openSupport = async (message: string) => {
       const { supportWhatsappNumber } = config();
       const opened = await platform().launcher.open(
@@ -35,9 +33,7 @@ export function useInvoicePage(address: string, supportMessage: () => string) {
     };
     return {
       source: { url: address },
-      onPageStarted: () => report(0),
-      onProgress: report,
-      onPageFinished: () => report(100),
+      ...progressProps,
       onReady: (controller) => {
         page.current = controller;
       },
@@ -66,7 +62,7 @@ export function useInvoicePage(address: string, supportMessage: () => string) {
         }
       },
     };
-  }, [address, navigator, setIfMounted]);
+  }, [address, navigator, progressProps]);
 
   return { progress, props };
 }

@@ -100,6 +100,8 @@ describe('OrdersView search', () => {
     scrollTo(800, 1600);
     await waitFor(() => expect(pages()).toEqual(['2']));
     expect(await screen.findByText('WR2')).toBeInTheDocument();
+    // The page load has ended (no bar) before the customer scrolls on.
+    await waitFor(() => expect(screen.queryByLabelText('Cargando')).toBeNull());
     scrollTo(1600, 2400);
     await waitFor(() => expect(pages()).toEqual(['2', '3']));
     await waitFor(() => expect(holders.orders().ended).toBe(true));

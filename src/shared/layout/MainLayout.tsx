@@ -2,12 +2,13 @@ import {
   useCallback,
   useEffect,
   useMemo,
+  useRef,
   useState,
   type ComponentType,
   type ReactNode,
 } from 'react';
 import { useHolders } from '../../app/AppState';
-import { useBackHandler, useNavigator } from '../../app/NavigatorHost';
+import { useBackHandler, useIsTopScreen, useNavigator } from '../../app/NavigatorHost';
 import { isSession, parseRecord, type CustomerRecord } from '../../core/providers/auth/records';
 import { useAuth } from '../../core/providers/auth/useAuth';
 import { useSetStateIfMounted } from '../../core/utils/useSetStateIfMounted';
@@ -27,10 +28,11 @@ import SettingsView from '../../logic/settings/SettingsView';
 import ShippingView from '../../logic/shipping/ShippingView';
 import StoresView from '../../logic/stores/StoresView';
 import SupportView from '../../logic/support/SupportView';
+import { TermsSheet } from '../../logic/terms/TermsSheet';
 import { BottomBar } from './BottomBar';
 import { goBack, initialMenuState, isPage, selectEntry, type MenuState } from './menu';
 import { MenuDrawer } from './MenuDrawer';
-import { runStartChecks } from './startChecks';
+import { nextTermsStatus, runStartChecks, type TermsStatus } from './startChecks';
 import type {
   CustomerScreenProps,
   HomePageProps,
@@ -40,6 +42,7 @@ import type {
   OrdersPageProps,
   RecordScreenProps,
 } from './types';
+import { useUpdateDataPopup } from './useUpdateDataPopup';
 import './MainLayout.css';
 
 export interface MainLayoutProps {
@@ -88,8 +91,17 @@ export default function MainLayout({
   const [record, setRecord] = useState<CustomerRecord | null>(null);
   const [account, setAccount] = useState(initialAccount);
   const [statusFilter, setStatusFilter] = useState(initialStatus);
+  const [terms, setTerms] = useState<TermsStatus>('checking');
+  const isTop = useIsTopScreen();
 
-  const layout: LayoutHandle = useMemo(() => ({ openMenu: () => setDrawerOpen(true) }), []);
+  const drawerOpenRef = useRef(drawerOpen);
+  useEffect(() => {
+    drawerOpenRef.current = drawerOpen;
+  }, [drawerOpen]);
+  const layout: LayoutHandle = useMemo(
+    () => ({ openMenu: () => setDrawerOpen(true), isMenuOpen: () => drawerOpenRef.current }),
+    [],
+  );
 
   // Loads the customer's record, then runs the start checks with it.
   const checkUser = useCallback(async () => {
@@ -102,8 +114,11 @@ export default function MainLayout({
       record: customer,
       statusFilter: initialStatus,
       account: initialAccount,
+      onTerms: (required) => setIfMounted(() => setTerms((t) => nextTermsStatus(t, required))),
     });
   }, [auth, holders, initialStatus, initialAccount, setIfMounted]);
+
+  useUpdateDataPopup(terms === 'clear' && isTop);
 
   useEffect(() => {
     void checkUser();
@@ -198,6 +213,7 @@ export default function MainLayout({
           setDrawerOpen(false);
         }}
       />
+      <TermsSheet required={terms === 'required'} uid={uid} onAccepted={() => setTerms('clear')} />
     </div>
   );
 }

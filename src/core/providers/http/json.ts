@@ -35,3 +35,11 @@ export function decodeFigures<T = Record<string, unknown>>(body: string): T[] {
   if (parse(body) === null) throw new DecodeError('La respuesta está vacía');
   return decodeList<T>(body);
 }
+
+/** Decodes a JSON list of records, skipping items that are not objects; `null` counts as empty. */
+export function decodeRecords(body: string): Record<string, unknown>[] {
+  return decodeList<unknown>(body).filter(
+    (item): item is Record<string, unknown> =>
+      typeof item === 'object' && item !== null && !Array.isArray(item),
+  );
+}

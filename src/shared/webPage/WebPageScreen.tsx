@@ -1,11 +1,12 @@
 import { IonButtons, IonContent, IonHeader, IonTitle, IonToolbar } from '@ionic/react';
-import { IonProgressBar } from '../../shared/ionic';
+import { IonProgressBar } from '../ionic';
 import type { ReactNode } from 'react';
 import { useNavigator } from '../../app/NavigatorHost';
 import { platform } from '../../core/platform';
 import type { WebViewProps } from '../../core/platform/webView';
-import { ScreenBackButton } from '../../shared/layout/ScreenBackButton';
-import './invoices.css';
+import { ScreenBackButton } from '../layout/ScreenBackButton';
+import { ColorLoader5 } from '../loaders/ColorLoader5';
+import './webPage.css';
 
 /**
  * A pushed screen showing one web page: the back arrow and a centred title on a
@@ -47,5 +48,15 @@ export function WebPageScreen({
 export function PageProgress({ progress }: { progress: number }) {
   return (
     <IonProgressBar className="web-page__progress" value={progress / 100} aria-label="Cargando" />
+  );
+}
+
+/** A picture in a pale circle over the dot loader, covering the page while it loads. */
+export function PageLoading({ icon }: { icon: ReactNode }) {
+  return (
+    <div className="web-page__loading">
+      <div className="web-page__loading-icon">{icon}</div>
+      <ColorLoader5 />
+    </div>
   );
 }
