@@ -23,6 +23,7 @@ import { FilterDialog } from './FilterDialog';
 import { billsAddress } from './invoice';
 import { ListItem } from './ListItem';
 import { VirtualRows } from '../../shared/widgets/VirtualRows';
+import { useScrolledToEnd } from '../../shared/widgets/useScrolledToEnd';
 import SelectInvoice from './SelectInvoice';
 import { useRefreshSequence } from '../../core/utils/useRefreshSequence';
 import './invoices.css';
@@ -49,7 +50,6 @@ export default function InvoicesView({ layout }: MenuScreenProps) {
   };
   const searchField = useRef<HTMLInputElement>(null);
   const scroller = useRef<HTMLDivElement>(null);
-  const atBottom = useRef(false);
 
   useEffect(() => {
     void auth.checkSession().then((stored) => {
@@ -86,14 +86,10 @@ export default function InvoicesView({ layout }: MenuScreenProps) {
       invoices.getInvoices(current.current.getFilter(), { more: true }).catch(showFailureNotice),
     );
 
-  const _onScroll = (scroller: HTMLElement) => {
-    const bottom =
-      scroller.scrollTop > 0 &&
-      scroller.scrollTop + scroller.clientHeight >= scroller.scrollHeight - 2;
-    // Each arrival at the bottom asks for one more page.
-    if (bottom && !atBottom.current) void _fechData();
-    atBottom.current = bottom;
-  };
+  // Each scroll down onto the end asks for one more page, one at a time.
+  const _onScroll = useScrolledToEnd(() => {
+    if (!busy) void _fechData();
+  });
 
   const resetFilter = () => {
     changeFilter(new Filter(customer));

@@ -21,6 +21,7 @@ import { useSetStateIfMounted } from '../../core/utils/useSetStateIfMounted';
 import ShowInvoice from '../invoices/ShowInvoice';
 import { ColorLoader5 } from '../../shared/loaders/ColorLoader5';
 import { VirtualRows } from '../../shared/widgets/VirtualRows';
+import { useScrolledToEnd } from '../../shared/widgets/useScrolledToEnd';
 import type { OrdersPageProps } from '../../shared/layout/types';
 import { FilterDialog, type DateKey } from './FilterDialog';
 import OrderDetail from './OrderDetail';
@@ -112,16 +113,10 @@ export default function OrdersView({ layout, status, account, onFilterChanged }:
       }
     });
 
-  // Only the customer scrolling down onto the end asks for a page: the list
-  // growing or shrinking under a loading row also fires scroll events.
-  const lastTop = useRef(0);
-  const _onScroll = (element: HTMLElement) => {
-    const { scrollTop } = element;
-    const movedDown = scrollTop > lastTop.current;
-    lastTop.current = scrollTop;
-    const atEdge = scrollTop + element.clientHeight >= element.scrollHeight - 1;
-    if (atEdge && movedDown && !orders.ended && !loading) void _fechData();
-  };
+  // Nothing is asked after the last page, nor while a load runs.
+  const _onScroll = useScrolledToEnd(() => {
+    if (!orders.ended && !loading) void _fechData();
+  });
 
   const onSearchChange = (text: string) => {
     searchField.current = text;
