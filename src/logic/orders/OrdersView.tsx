@@ -7,7 +7,7 @@ import {
   IonRefresherContent,
   IonSpinner,
 } from '../../shared/ionic';
-import { add, closeCircle, filter as filterIcon, searchOutline } from 'ionicons/icons';
+import { add, filter as filterIcon } from 'ionicons/icons';
 import { memo, useCallback, useEffect, useMemo, useRef, useState } from 'react';
 import { useOrders } from '../../app/AppState';
 import { useNavigator } from '../../app/NavigatorHost';
@@ -22,6 +22,7 @@ import ShowInvoice from '../invoices/ShowInvoice';
 import { ColorLoader5 } from '../../shared/loaders/ColorLoader5';
 import { VirtualRows } from '../../shared/widgets/VirtualRows';
 import { useScrolledToEnd } from '../../shared/widgets/useScrolledToEnd';
+import { SearchField } from '../../shared/widgets/SearchField';
 import type { OrdersPageProps } from '../../shared/layout/types';
 import { FilterDialog, type DateKey } from './FilterDialog';
 import OrderDetail from './OrderDetail';
@@ -190,21 +191,7 @@ export default function OrdersView({ layout, status, account, onFilterChanged }:
       <IonHeader>
         <AppBar title="Mis Paquetes" layout={layout} />
         <div className="orders-search">
-          <label className="orders-search__field">
-            <IonIcon icon={searchOutline} aria-hidden="true" />
-            <input
-              type="search"
-              placeholder="Buscar"
-              aria-label="Buscar"
-              value={searchText}
-              onChange={(event) => onSearchChange(event.currentTarget.value)}
-            />
-            {searchText !== '' ? (
-              <button type="button" aria-label="Borrar búsqueda" onClick={() => onSearchChange('')}>
-                <IonIcon icon={closeCircle} />
-              </button>
-            ) : null}
-          </label>
+          <SearchField value={searchText} onChange={onSearchChange} />
           <IonButton
             fill="clear"
             aria-label="Filtro de busqueda"
