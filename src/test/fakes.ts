@@ -42,6 +42,7 @@ export function fakePlatform(overrides: Partial<Platform> = {}): Platform {
     backButton: { attach: () => () => {}, exit: () => {} },
     pickers: { pickMedia: async () => null, pickFile: async () => null },
     webView: { View: () => null },
+    files: { saveAndOpen: async () => {} },
     ...overrides,
   };
   setPlatform(value);
