@@ -9,7 +9,9 @@ import { packagesArea } from './packages';
 import { portalArea } from './portal';
 import { preAlertsArea } from './preAlerts';
 import { ratingArea } from './rating';
+import { storesArea } from './stores';
 import { uploadsArea } from './uploads';
+import { walletArea } from './wallet';
 
 // Seeding runs in this order: customers before the records that point at them.
 // "/content/", "/tickets/", "/rating/" and "/portal/" are kept for the areas of those servers.
@@ -22,6 +24,8 @@ export const areas: readonly Area[] = [
   homeArea,
   invoicesArea,
   portalArea,
+  walletArea,
+  storesArea,
   uploadsArea,
   devArea,
   appArea,
