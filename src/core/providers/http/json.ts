@@ -17,6 +17,18 @@ export function decodeList<T = Record<string, unknown>>(body: string): T[] {
   return value as T[];
 }
 
+/** Keeps the entries of a list answer that are records; anything else cannot be drawn. */
+export function recordsOnly<T>(list: readonly unknown[]): T[] {
+  return list.filter(
+    (entry): entry is T => typeof entry === 'object' && entry !== null && !Array.isArray(entry),
+  );
+}
+
+/** Decodes a JSON list and keeps its records: `null` counts as empty, anything but a list is a DecodeError. */
+export function decodeRecords<T = Record<string, unknown>>(body: string): T[] {
+  return recordsOnly<T>(decodeList<unknown>(body));
+}
+
 /** Decodes a JSON object; `null` counts as empty, anything but an object is a DecodeError. */
 export function decodeMap<T = Record<string, unknown>>(body: string): T {
   const value = parse(body);
