@@ -1,14 +1,9 @@
 import { describe, expect, it } from 'vitest';
 import generic from '../../assets/images/cards/generic.svg';
 import visa from '../../assets/images/cards/VISA.svg';
-import {
-  brandPicture,
-  cardPageAddress,
-  decideCardPage,
-  rewriteCards,
-} from './cards';
+import { brandPicture, cardPageAddress, decideCardPage, rewriteCard } from './cards';
 
-describe('rewriteCards', () => {
+describe('rewriteCard', () => {
   it.each([
     [
       'a full record',
@@ -21,11 +16,7 @@ describe('rewriteCards', () => {
     ['nulls', { tarjeta: null, marca: null }, { tarjeta: '', marca: '' }],
     ['numbers', { tarjeta: 4242, expiracion: 203012 }, { tarjeta: '4242', expiracion: '12/30' }],
   ])('%s', (_, record, expected) => {
-    expect(rewriteCards([record])[0]).toMatchObject(expected);
-  });
-
-  it('skips items that are not objects', () => {
-    expect(rewriteCards([null, 'x', 3, [], { token: 'a' }]).map((c) => c.token)).toEqual(['a']);
+    expect(rewriteCard(record)).toMatchObject(expected);
   });
 });
 

@@ -26,20 +26,14 @@ export function expiryText(value: string): string {
   return value.length < 4 ? value : `${value.slice(-2)}/${value.slice(2, 4)}`;
 }
 
-/** One record of the list answer as the wallet shows it; anything but an object is no card. */
-export function rewriteCard(record: unknown): Card | null {
-  if (typeof record !== 'object' || record === null || Array.isArray(record)) return null;
-  const fields = record as Record<string, unknown>;
+/** One record of the list answer as the wallet shows it. */
+export function rewriteCard(fields: Record<string, unknown>): Card {
   return {
     tarjeta: text(fields.tarjeta).slice(-4),
     expiracion: expiryText(text(fields.expiracion)),
     marca: text(fields.marca).toUpperCase(),
     token: text(fields.token),
   };
-}
-
-export function rewriteCards(records: unknown[]): Card[] {
-  return records.map(rewriteCard).filter((card): card is Card => card !== null);
 }
 
 // Our own badges; the brand text only ever picks one of these, never a path.

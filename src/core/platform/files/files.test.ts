@@ -54,9 +54,9 @@ describe('files on Android', () => {
     await expect(quiet).resolves.toBeUndefined();
 
     writeFile.mockRejectedValueOnce(new Error('disk full'));
-    await expect(files.saveAndOpen('b.pdf', new Uint8Array([1]), 'application/pdf')).rejects.toThrow(
-      'disk full',
-    );
+    await expect(
+      files.saveAndOpen('b.pdf', new Uint8Array([1]), 'application/pdf'),
+    ).rejects.toThrow('disk full');
     expect(open).toHaveBeenCalledTimes(1);
   });
 });

@@ -1,3 +1,5 @@
+import { ensureAccepted, type HttpResponse } from './transport';
+
 /** The answer was not the JSON the caller expected. */
 export class DecodeError extends Error {}
 
@@ -27,6 +29,11 @@ export function recordsOnly<T>(list: readonly unknown[]): T[] {
 /** Decodes a JSON list and keeps its records: `null` counts as empty, anything but a list is a DecodeError. */
 export function decodeRecords<T = Record<string, unknown>>(body: string): T[] {
   return recordsOnly<T>(decodeList<unknown>(body));
+}
+
+/** The records of a list answer; a refusal (4xx, 5xx) throws like an undecodable answer. */
+export function acceptedRecords<T = Record<string, unknown>>(response: HttpResponse): T[] {
+  return decodeRecords<T>(ensureAccepted(response).body);
 }
 
 /** Decodes a JSON object; `null` counts as empty, anything but an object is a DecodeError. */
