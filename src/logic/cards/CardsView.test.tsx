@@ -1,5 +1,6 @@
 import { act, fireEvent, getDefaultNormalizer, screen, waitFor } from '@testing-library/react';
 import { afterEach, describe, expect, it, vi } from 'vitest';
+import visa from '../../assets/images/cards/VISA.svg';
 import type { WebViewProps } from '../../core/platform/webView';
 import { fakeTransport, json, type Answer } from '../../test/fakes';
 import { renderScreen } from '../../test/renderScreen';
@@ -50,10 +51,7 @@ describe('CardsView', () => {
     const exact = { normalizer: getDefaultNormalizer({ collapseWhitespace: false }) };
     expect(await screen.findByText('****  ****  ****  4242', exact)).toBeInTheDocument();
     expect(screen.getByText('EXP 12/30')).toBeInTheDocument();
-    expect(screen.getByRole('img', { name: 'VISA' })).toHaveAttribute(
-      'src',
-      expect.stringContaining('VISA'),
-    );
+    expect(screen.getByRole('img', { name: 'VISA' })).toHaveAttribute('src', visa);
   });
 
   it.each([
