@@ -1,4 +1,4 @@
-import certificateUrl from '../../assets/documents/DOC-20240618-WA0004.pdf?url';
+import certificateUrl from '../../assets/documents/DOC-20240618-WA0004.pdf?no-inline';
 
 /** The name the certificate is saved and opened under. */
 export const CERTIFICATE_NAME = 'DOC-20240618-WA0004.pdf';
