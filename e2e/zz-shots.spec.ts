@@ -10,30 +10,17 @@ async function menu(page: Page, name: string) {
 }
 
 test('shots', async ({ page, appUrl }) => {
+  await page.route(/zrv-wallet-cards\?/, (route) => route.fulfill({ status: 500, body: '<html>Error</html>' }));
+  await page.route(/check_security\.html/, (route) => route.abort());
   await openSignedIn(page, appUrl);
   await menu(page, 'Mis Tarjetas');
-  await expect(shown(page).locator('.wallet-card').first()).toBeVisible();
-  await page.waitForTimeout(500);
-  await page.screenshot({ path: dir + 'cards.png' });
-  await shown(page).getByText('Eliminar Tarjeta').first().click();
-  await page.waitForTimeout(500);
-  await page.screenshot({ path: dir + 'cards-remove.png' });
-  await page.getByRole('button', { name: 'Cancelar' }).click();
-  await page.waitForTimeout(400);
+  await expect(shown(page).getByText('Ha ocurrido un error, intentalo mas tarde!')).toBeVisible();
+  await page.screenshot({ path: dir + 'cards-failed.png' });
   await shown(page).getByRole('button', { name: 'Añadir Tarjeta' }).click();
-  await expect(page.frameLocator('iframe').getByLabel('Número de tarjeta')).toBeVisible();
-  await page.waitForTimeout(400);
-  await page.screenshot({ path: dir + 'portal.png' });
+  await page.waitForTimeout(1200);
+  await page.screenshot({ path: dir + 'portal-failed.png' });
   await page.getByRole('button', { name: 'Atrás' }).click();
-  await page.waitForTimeout(400);
-  await menu(page, 'Mis Cupones');
-  await expect(shown(page).getByText('FLETE500')).toBeVisible();
-  await page.waitForTimeout(400);
-  await page.screenshot({ path: dir + 'coupons.png' });
-  await menu(page, 'Tiendas');
-  await expect(shown(page).getByText('Comprar').first()).toBeVisible();
-  await page.waitForTimeout(800);
-  await page.screenshot({ path: dir + 'stores.png' });
+  await expect(shown(page).getByText('Ha ocurrido un error, intentalo mas tarde!')).toBeVisible();
   await menu(page, 'Documentos');
   await page.waitForTimeout(500);
   await page.screenshot({ path: dir + 'documents.png' });

@@ -54,12 +54,7 @@ export default function DocumentsView({ layout }: MenuScreenProps) {
               Descargar Documento
             </IonButton>
             <p className="document__step">Paso 2</p>
-            <IonButton
-              expand="block"
-              color="warning"
-              className="document__amazon"
-              onClick={openWizard}
-            >
+            <IonButton expand="block" className="document__amazon" onClick={openWizard}>
               Ir a Amazon
             </IonButton>
           </div>
