@@ -18,18 +18,11 @@ export default function StoresView({ layout }: MenuScreenProps) {
   return (
     <>
       <IonHeader>
-        <AppBar
-          layout={layout}
-          title={
-            <div className="stores-title">
-              <span>Tiendas</span>
-              <small>
-                <IonIcon icon={storefrontOutline} aria-hidden="true" />
-                Más populares para comprar
-              </small>
-            </div>
-          }
-        />
+        <AppBar title="Tiendas" layout={layout} />
+        <p className="stores-subtitle">
+          <IonIcon icon={storefrontOutline} aria-hidden="true" />
+          Más populares para comprar
+        </p>
       </IonHeader>
       <IonContent>
         {status === 'loading' && (
