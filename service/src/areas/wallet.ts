@@ -24,7 +24,7 @@ interface CouponRow {
   usado: number;
 }
 
-export const maskCard = (lastFour: string): string => `************${lastFour.slice(-4)}`;
+const maskCard = (lastFour: string): string => `************${lastFour.slice(-4)}`;
 
 /** The network a card number belongs to, by its leading digits. */
 export function cardBrand(digits: string): string {
