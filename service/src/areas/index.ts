@@ -2,6 +2,7 @@ import type { Area } from '../context';
 import { appArea } from './app';
 import { customersArea } from './customers';
 import { devArea } from './dev';
+import { freightArea } from './freight';
 import { homeArea } from './home';
 import { invoicesArea } from './invoices';
 import { ordersArea } from './orders';
@@ -9,6 +10,7 @@ import { packagesArea } from './packages';
 import { portalArea } from './portal';
 import { preAlertsArea } from './preAlerts';
 import { ratingArea } from './rating';
+import { shipmentsArea } from './shipments';
 import { storesArea } from './stores';
 import { uploadsArea } from './uploads';
 import { walletArea } from './wallet';
@@ -23,6 +25,8 @@ export const areas: readonly Area[] = [
   preAlertsArea,
   homeArea,
   invoicesArea,
+  freightArea,
+  shipmentsArea,
   portalArea,
   walletArea,
   storesArea,

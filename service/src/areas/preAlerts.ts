@@ -125,6 +125,58 @@ function preAlertKeys(db: Db, input: PreAlertInput, owner: JsonObject): JsonObje
   };
 }
 
+export interface NewPackage {
+  uid: string;
+  /** Starts the receipt number, so the list can tell such packages apart before arrival. */
+  prefix: string;
+  status: string;
+  description: string;
+  now: string;
+  /** The keys the customer's request sets; they win over the defaults. */
+  keys: JsonObject;
+}
+
+/**
+ * Writes a package the customer created (a pre-alert, a pickup request) with the
+ * defaults of one not yet received, and its first history row; answers the record.
+ */
+export function insertPackage(db: Db, pkg: NewPackage): JsonObject {
+  const record: JsonObject = {
+    uid: pkg.uid,
+    id: `${pkg.prefix}-${pkg.uid
+      .replace(/[^0-9A-Za-z]/g, '')
+      .slice(0, 8)
+      .toUpperCase()}`,
+    status: pkg.status,
+    status_descripcion: pkg.description,
+    createdin: pkg.now,
+    weight: '0',
+    unidad: 'LB',
+    total_pagar: '0.0',
+    image: null,
+    encargado_foto: null,
+    ver_rastreo: 'display:block',
+    ver_factura: 'display:none',
+    factura: '',
+    evaulacion: null,
+    estimado_entrega: null,
+    paquete_prime: false,
+    carrier: null,
+    createdby: 'APP',
+    ...pkg.keys,
+  };
+  db.prepare(
+    `INSERT INTO packages (uid, customer_uid, status, deposito, createdin, data)
+     VALUES (?, ?, ?, ?, ?, ?)`,
+  ).run(pkg.uid, record.customer_uid, pkg.status, record.deposito, pkg.now, JSON.stringify(record));
+  db.prepare('INSERT INTO package_history (package_uid, status, createdin) VALUES (?, ?, ?)').run(
+    pkg.uid,
+    pkg.status,
+    pkg.now,
+  );
+  return record;
+}
+
 function findPackage(db: Db, uid: string): PackageRow | undefined {
   return db
     .prepare('SELECT uid, customer_uid, status, data FROM packages WHERE uid = ?')
@@ -190,41 +242,17 @@ export const preAlertsArea: Area = {
         if (!owner) return failure(404, 'Cliente no encontrado');
         if (findPackage(db, input.uid)) return failure(409, 'La pre-alerta ya existe');
         const now = new Date().toISOString();
-        const record: JsonObject = {
+        const record = insertPackage(db, {
           uid: input.uid,
-          // A receipt number of its own, so the list can tell pre-alerts apart before arrival.
-          id: `PA-${input.uid
-            .replace(/[^0-9A-Za-z]/g, '')
-            .slice(0, 8)
-            .toUpperCase()}`,
+          prefix: 'PA',
           status: IN_PROCESS,
-          status_descripcion: 'Pre-alerta registrada, esperando la llegada del paquete',
-          createdin: now,
-          weight: '0',
-          unidad: 'LB',
-          total_pagar: '0.0',
-          image: null,
-          encargado_foto: null,
-          ver_rastreo: 'display:block',
-          ver_factura: 'display:none',
-          factura: '',
-          evaulacion: null,
-          estimado_entrega: null,
-          paquete_prime: false,
-          carrier: null,
-          createdby: 'APP',
-          ...preAlertKeys(db, input, parseRecord(owner)),
-        };
-        db.prepare(
-          `INSERT INTO packages (uid, customer_uid, status, deposito, createdin, data)
-           VALUES (?, ?, ?, ?, ?, ?)`,
-        ).run(input.uid, input.customer, IN_PROCESS, record.deposito, now, JSON.stringify(record));
+          description: 'Pre-alerta registrada, esperando la llegada del paquete',
+          now,
+          keys: preAlertKeys(db, input, parseRecord(owner)),
+        });
         db.prepare(
           'INSERT INTO prealerts (package_uid, tracking, no_seguro, created_at) VALUES (?, ?, ?, ?)',
         ).run(input.uid, input.tracking, input.no_seguro ? 1 : 0, now);
-        db.prepare(
-          'INSERT INTO package_history (package_uid, status, createdin) VALUES (?, ?, ?)',
-        ).run(input.uid, IN_PROCESS, now);
         return { status: 201, body: record };
       })();
       return send(reply, outcome);

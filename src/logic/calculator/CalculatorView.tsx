@@ -1,6 +1,92 @@
-import { PlaceholderScreen } from '../../shared/layout/PlaceholderScreen';
+import { IonContent, IonHeader } from '@ionic/react';
+import { useState } from 'react';
+import { config } from '../../core/config';
+import { AppBar } from '../../shared/layout/AppBar';
 import type { MenuScreenProps } from '../../shared/layout/types';
+import { InfoToggle } from './InfoToggle';
+import { NumberField } from './NumberField';
+import { _result, type VolumeOrigin, type VolumeUnit } from './volumetric';
+import './calculator.css';
 
+const INFORMATION =
+  'El peso volumétrico se toma en cuenta en todo tipo de carga aérea por lo que el costo de flete de un envío puede ser afectado por la cantidad de espacio que éste ocupa en la aeronave, más que por su peso real. A esto se les llama el peso volumétrico (o dimensional).';
+
+type Side = 'length' | 'width' | 'height';
+const SIDES: Array<[Side, string]> = [
+  ['length', 'Largo'],
+  ['width', 'Ancho'],
+  ['height', 'Alto'],
+];
+
+/** The "Volumétrica" page: the volumetric weight of a box while the customer types. */
 export default function CalculatorView({ layout }: MenuScreenProps) {
-  return <PlaceholderScreen title="Volumétrica" layout={layout} />;
+  const [unit, setUnit] = useState<VolumeUnit>('in');
+  const [origin, setOrigin] = useState<VolumeOrigin>('Miami');
+  const [sides, setSides] = useState<Record<Side, string>>({
+    length: '0',
+    width: '0',
+    height: '0',
+  });
+
+  const radio = (
+    name: string,
+    label: string,
+    checked: boolean,
+    onPick: () => void,
+    disabled = false,
+  ) => (
+    <label>
+      <input type="radio" name={name} checked={checked} disabled={disabled} onChange={onPick} />
+      {label}
+    </label>
+  );
+
+  return (
+    <>
+      <IonHeader>
+        <AppBar title="Calculadora VLB" layout={layout} />
+      </IonHeader>
+      <IonContent>
+        <div className="calc-page">
+          <InfoToggle paragraphs={[INFORMATION]} />
+          <h3>Unidad de Medida</h3>
+          <div className="vlb-choices">
+            <fieldset>
+              <legend>Unidad</legend>
+              {radio('unit', 'Cm/Kg', unit === 'cm', () => setUnit('cm'), origin !== 'China')}
+              {radio('unit', 'Plgd/Lbs', unit === 'in', () => setUnit('in'))}
+            </fieldset>
+            <fieldset>
+              <legend>Buzón</legend>
+              {radio('origin', 'Miami', origin === 'Miami', () => {
+                setOrigin('Miami');
+                setUnit('in');
+              })}
+              {radio('origin', 'China', origin === 'China', () => setOrigin('China'))}
+            </fieldset>
+          </div>
+          <div className="calc-row">
+            {SIDES.map(([side, name]) => (
+              <NumberField
+                key={side}
+                label={`${name} (${unit})`}
+                hint="0"
+                value={sides[side]}
+                onChange={(text) => setSides((current) => ({ ...current, [side]: text }))}
+              />
+            ))}
+          </div>
+          <div className="vlb-result">
+            Peso Volumétrico:{' '}
+            <b>{_result(unit, origin, sides.length, sides.width, sides.height)}</b>
+          </div>
+          <img
+            className="vlb-picture"
+            src={`${config().portalBaseUrl}/private/client/comercial/box.jpg`}
+            alt="Caja con sus medidas: largo, ancho y alto"
+          />
+        </div>
+      </IonContent>
+    </>
+  );
 }

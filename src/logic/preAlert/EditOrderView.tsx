@@ -6,7 +6,8 @@ import { showToast } from '../../core/utils/showToast';
 import { EDIT_LABELS, PreAlertFormFields } from './PreAlertFormFields';
 import { editQuery, editRequestFrom } from './request';
 import { ensureAccepted } from '../../core/providers/http/transport';
-import { uploadedInvoice, useSave } from './submit';
+import { SEND_FAILED, uploadedInvoice } from './submit';
+import { useSave } from '../../core/utils/useSave';
 import { usePreAlertForm } from './usePreAlertForm';
 import './preAlert.css';
 import { AppBar } from '../../shared/layout/AppBar';
@@ -23,7 +24,7 @@ export default function EditOrderView({ order }: { order: Record<string, unknown
     openingTracking: initial.tracking,
     requireInvoice: false,
   });
-  const save = useSave();
+  const save = useSave(SEND_FAILED);
 
   const onSave = async () => {
     let request = form.fields;

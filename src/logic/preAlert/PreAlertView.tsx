@@ -12,7 +12,8 @@ import { GoldCube } from './GoldCube';
 import { CREATION_LABELS, PreAlertFormFields } from './PreAlertFormFields';
 import { creationBody, newPreAlertRequest, type PreAlertRequest } from './request';
 import { ensureAccepted } from '../../core/providers/http/transport';
-import { uploadedInvoice, useSave } from './submit';
+import { SEND_FAILED, uploadedInvoice } from './submit';
+import { useSave } from '../../core/utils/useSave';
 import { usePreAlertForm } from './usePreAlertForm';
 import './preAlert.css';
 import { AppBar } from '../../shared/layout/AppBar';
@@ -45,7 +46,7 @@ export default function PreAlertView({ layout }: MenuScreenProps) {
     requireInvoice: true,
   });
   const { fields, update } = form;
-  const save = useSave();
+  const save = useSave(SEND_FAILED);
 
   useEffect(() => {
     void auth.currentRecord().then(

@@ -2,6 +2,7 @@ import {
   useCallback,
   useEffect,
   useMemo,
+  useRef,
   useState,
   type ComponentType,
   type ReactNode,
@@ -89,7 +90,14 @@ export default function MainLayout({
   const [account, setAccount] = useState(initialAccount);
   const [statusFilter, setStatusFilter] = useState(initialStatus);
 
-  const layout: LayoutHandle = useMemo(() => ({ openMenu: () => setDrawerOpen(true) }), []);
+  const drawerOpenRef = useRef(drawerOpen);
+  useEffect(() => {
+    drawerOpenRef.current = drawerOpen;
+  }, [drawerOpen]);
+  const layout: LayoutHandle = useMemo(
+    () => ({ openMenu: () => setDrawerOpen(true), isMenuOpen: () => drawerOpenRef.current }),
+    [],
+  );
 
   // Loads the customer's record, then runs the start checks with it.
   const checkUser = useCallback(async () => {

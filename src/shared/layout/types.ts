@@ -3,6 +3,8 @@ import type { CustomerRecord } from '../../core/providers/auth/records';
 /** What a page or menu screen inside the main layout can ask of it. */
 export interface LayoutHandle {
   openMenu(): void;
+  /** Whether the drawer is open (a screen claiming the back action lets it shut first). */
+  isMenuOpen?(): boolean;
 }
 
 /** Props every page and menu screen of the main layout receives. */

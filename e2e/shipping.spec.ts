@@ -1,0 +1,72 @@
+import type { Page } from '@playwright/test';
+import { expect, test } from './support/fixtures';
+import { openSignedIn, topScreen } from './support/session';
+
+/** Opens "Programar Envío" and fills the recipient and the two package lines. */
+async function fillShipment(page: Page) {
+  await page.getByRole('button', { name: 'Menú', exact: true }).click();
+  await page
+    .getByRole('navigation', { name: 'Menú principal' })
+    .getByRole('button', { name: 'Programar Envío' })
+    .click();
+  const screen = topScreen(page);
+  await screen.getByLabel('Destinatario').fill('Ana Gómez');
+  await screen.getByLabel('Dirección').fill('Calle 5 #3, Santiago');
+  await screen.getByLabel('Teléfono').fill('8095550000');
+  await screen.getByLabel('Email').fill('ana@example.com');
+  await screen.getByLabel('Asumido por').fill('Destinatario');
+  await screen.getByLabel('Comentario').fill('Llamar antes de pasar');
+  await expect(screen.getByText('Aún no has agregado paquetes')).toBeVisible();
+  for (const [descrip, cantidad] of [
+    ['Libros', '3'],
+    ['Ropa', '1'],
+  ]) {
+    await screen.getByRole('button', { name: 'Agregar paquete' }).click();
+    const dialog = page.getByRole('dialog', { name: 'Agregar Paquete' });
+    await dialog.getByLabel('Descripción').fill(descrip);
+    await dialog.getByLabel('Cantidad').fill(cantidad);
+    await dialog.getByLabel('Peso').fill('2');
+    await dialog.getByLabel('Largo').fill('10');
+    await dialog.getByLabel('Ancho').fill('8');
+    await expect(dialog.getByRole('button', { name: 'Guardar' })).toBeDisabled();
+    await dialog.getByLabel('Alto').fill('4');
+    await dialog.getByRole('button', { name: 'Guardar' }).click();
+    await expect(page.getByText('Paquete agregado correctamente!').last()).toBeVisible();
+    await expect(dialog).toBeHidden();
+  }
+  await expect(screen.getByText(`3 | Libros`)).toBeVisible();
+  return screen;
+}
+
+test('a shipment of two lines is sent and listed as a pickup request', async ({ page, appUrl }) => {
+  await openSignedIn(page, appUrl);
+  const screen = await fillShipment(page);
+  await screen.getByRole('button', { name: 'Enviar' }).click();
+  await expect(page.getByText('Envio creado correctamente!')).toBeVisible();
+  // A new layout on "Paquetes" lists it; its detail shows the pickup status.
+  await topScreen(page).getByText('LIBROS,ROPA').click();
+  await expect(topScreen(page).getByText('Solicitud Recogida', { exact: true })).toBeVisible();
+
+  const stored = (await (await page.request.get('/dev/shipments?customer=1001')).json()) as Array<{
+    uid: string;
+    detail: { wr_detail: Array<{ wr: string }>; wr_note: unknown[] };
+  }>;
+  expect(stored).toHaveLength(1);
+  expect(stored[0].detail.wr_detail).toHaveLength(4);
+  expect(stored[0].detail.wr_detail.every((piece) => piece.wr === stored[0].uid)).toBe(true);
+  expect(stored[0].detail.wr_note).toHaveLength(2);
+});
+
+test('a refused shipment keeps every entry for another try', async ({ page, appUrl }) => {
+  await openSignedIn(page, appUrl);
+  await page.route('**/crear_envio', (route) =>
+    route.fulfill({ status: 500, contentType: 'text/html', body: '<h1>Error</h1>' }),
+  );
+  const screen = await fillShipment(page);
+  await screen.getByRole('button', { name: 'Enviar' }).click();
+  await expect(page.getByText('Ha ocurrido un error!')).toBeVisible();
+  await expect(page.locator('ion-loading:not(.overlay-hidden)')).toHaveCount(0);
+  await expect(screen.getByLabel('Destinatario')).toHaveValue('Ana Gómez');
+  await expect(screen.getByText('1 | Ropa')).toBeVisible();
+  await expect(screen.getByRole('button', { name: 'Enviar' })).toBeEnabled();
+});

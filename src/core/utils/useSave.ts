@@ -1,0 +1,30 @@
+import { useCallback, useRef } from 'react';
+import { Loading } from './Loading';
+import { showToast } from './showToast';
+
+/**
+ * One save at a time under the "Procesando..." overlay: completes true once the
+ * save went through; a failure shows `failureText` and leaves the form as it is.
+ * Taps while a save runs are ignored.
+ */
+export function useSave(failureText: string): (save: () => Promise<void>) => Promise<boolean> {
+  const running = useRef(false);
+  return useCallback(
+    async (save) => {
+      if (running.current) return false;
+      running.current = true;
+      const close = Loading.show('Procesando...');
+      try {
+        await save();
+        return true;
+      } catch {
+        showToast(failureText);
+        return false;
+      } finally {
+        close();
+        running.current = false;
+      }
+    },
+    [failureText],
+  );
+}

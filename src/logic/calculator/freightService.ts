@@ -1,0 +1,19 @@
+import { HttpProvider } from '../../core/providers/http/HttpProvider';
+import { decodeList } from '../../core/providers/http/json';
+import { ensureAccepted } from '../../core/providers/http/transport';
+import type { Origin } from './freight';
+
+/** The customer's tariffs and the charge lines of the warehouse ("/parcelo-calc"). */
+export async function fetchTariffs(
+  customerUID: string,
+  deposit: Origin,
+  insured: boolean,
+): Promise<unknown[]> {
+  const response = ensureAccepted(
+    await new HttpProvider().post(
+      '/parcelo-calc',
+      JSON.stringify({ customerUID, deposit, seguro: insured ? 'si' : 'no' }),
+    ),
+  );
+  return decodeList<unknown>(response.body);
+}

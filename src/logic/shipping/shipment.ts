@@ -1,0 +1,141 @@
+import { format } from 'date-fns';
+
+/** One line of the "Agregar Paquete" dialog; every value as typed. */
+export interface PackageLine {
+  tipo: string;
+  cantidad: string;
+  peso: string;
+  descrip: string;
+  ancho: string;
+  largo: string;
+  alto: string;
+}
+
+export const PACKAGE_KINDS = ['Paquete', 'Bulto', 'Paleta', 'Sobre', 'Pieza', 'Caja'] as const;
+
+export const newPackageLine = (): PackageLine => ({
+  tipo: 'Paquete',
+  cantidad: '1',
+  peso: '0',
+  descrip: '',
+  ancho: '0',
+  largo: '0',
+  alto: '0',
+});
+
+/** What the customer types on the page. */
+export interface ShipmentEntries {
+  pickup_impuestos: string;
+  pickup_note: string;
+  pickup_name: string;
+  pickup_email: string;
+  pickup_phone: string;
+  pickup_address: string;
+}
+
+export const emptyEntries = (): ShipmentEntries => ({
+  pickup_impuestos: '',
+  pickup_note: '',
+  pickup_name: '',
+  pickup_email: '',
+  pickup_phone: '',
+  pickup_address: '',
+});
+
+export const MAX_PIECES_PER_LINE = 999;
+
+const WHOLE = /^\d+$/;
+const DECIMAL = /^(\d+\.?\d*|\.\d+)$/;
+
+const positive = (text: string) => DECIMAL.test(text.trim()) && Number(text) > 0;
+
+/**
+ * Whether "Guardar" may add the line: a description, a whole number of pieces
+ * from 1 to 999 and measures above zero, so every line can become pieces.
+ */
+export function canSaveLine(line: PackageLine): boolean {
+  const count = line.cantidad.trim();
+  return (
+    line.descrip.trim() !== '' &&
+    WHOLE.test(count) &&
+    Number(count) >= 1 &&
+    Number(count) <= MAX_PIECES_PER_LINE &&
+    [line.peso, line.largo, line.ancho, line.alto].every(positive)
+  );
+}
+
+/** Whether "Enviar" is enabled. */
+export function _valid(entries: ShipmentEntries, lines: readonly PackageLine[]): boolean {
+  return Object.values(entries).every((value) => value !== '') && lines.length > 0;
+}
+
+/** Local date and time as the service stores it: "2025-03-07 09:05:03.004". */
+export const timestamp = (date: Date) => format(date, 'yyyy-MM-dd HH:mm:ss.SSS');
+
+/**
+ * The "/crear_envio" record: one piece per physical piece, numbered within its
+ * line, and a note for the comment and one for who bears the duties. Every
+ * piece and note carries the shipment's uid as `wr`.
+ */
+export function buildShipment(
+  entries: ShipmentEntries,
+  lines: readonly PackageLine[],
+  customer: string,
+  now: () => Date,
+  uuid: () => string,
+) {
+  const wr = uuid();
+  const wr_detail = lines.flatMap((line) =>
+    Array.from({ length: Number(line.cantidad) }, (_, index) => ({
+      wr,
+      quantity: 1,
+      descrip: line.descrip,
+      pack: line.tipo,
+      longitude: Number(line.largo),
+      width: Number(line.ancho),
+      height: Number(line.alto),
+      weight: Number(line.peso),
+      volume: 0,
+      volumetric: 0,
+      tweight: Number(line.peso),
+      tvolume: 0,
+      ubication: '',
+      uid: uuid(),
+      sync: timestamp(now()),
+      tracking: '',
+      presentacion: '',
+      sync_status: '',
+      numero: String(index + 1).padStart(3, '0'),
+      valija: 0,
+    })),
+  );
+  const note = (descrip: string, tnota: string) => ({
+    uid: uuid(),
+    descrip,
+    createdby: 'app',
+    createdin: timestamp(now()),
+    publico: false,
+    tnota,
+    sync: timestamp(now()),
+    wr,
+    adjunto: '',
+    sync_status: '',
+  });
+  const wr_note = [];
+  if (entries.pickup_note !== '') wr_note.push(note(entries.pickup_note, 'NOTAPICKUP'));
+  if (entries.pickup_impuestos !== '') wr_note.push(note(entries.pickup_impuestos, 'NOTA'));
+  return {
+    pickup_impuestos: entries.pickup_impuestos,
+    pickup_note: entries.pickup_note,
+    pickup_name: entries.pickup_name,
+    pickup_email: entries.pickup_email,
+    pickup_phone: entries.pickup_phone,
+    pickup_address: entries.pickup_address,
+    descrip: lines.map((line) => line.descrip).join(','),
+    detail: { wr_detail, wr_note },
+    uid: wr,
+    customer,
+  };
+}
+
+export type Shipment = ReturnType<typeof buildShipment>;
