@@ -5,12 +5,16 @@ import { demoPassword, demoUser, expect } from './fixtures';
 export const topScreen = (page: Page) => page.locator('.app-screen:not([aria-hidden="true"])');
 
 /**
- * Signs the demo customer in with the service and stores the session the way the
- * app does, before every load of the page. Completes with the customer record.
+ * Signs the demo customer (or another seeded `user`) in with the service and stores
+ * the session the way the app does, before every load of the page. Completes with
+ * the customer record.
  */
-export async function storeDemoSession(page: Page): Promise<Record<string, string>> {
+export async function storeDemoSession(
+  page: Page,
+  user = demoUser,
+): Promise<Record<string, string>> {
   const response = await page.request.post('/customer-login', {
-    form: { user: demoUser, pass: demoPassword },
+    form: { user, pass: demoPassword },
   });
   const [record] = (await response.json()) as Array<Record<string, string>>;
   await page.addInitScript((session) => {
@@ -20,9 +24,13 @@ export async function storeDemoSession(page: Page): Promise<Record<string, strin
   return record;
 }
 
-/** Opens the app signed in as the demo customer, on the main layout. */
-export async function openSignedIn(page: Page, appUrl: string): Promise<Record<string, string>> {
-  const record = await storeDemoSession(page);
+/** Opens the app signed in as the demo customer (or `user`), on the main layout. */
+export async function openSignedIn(
+  page: Page,
+  appUrl: string,
+  user = demoUser,
+): Promise<Record<string, string>> {
+  const record = await storeDemoSession(page, user);
   await page.goto(appUrl);
   await expect(topScreen(page)).toHaveAttribute('data-route', 'main');
   return record;

@@ -84,7 +84,15 @@ describe('customer records', () => {
     const response = await call('/update_perfil', json(changed));
     expect(response.status).toBe(200);
     const stored = await getCliente('1001');
-    expect(stored[0]).toEqual({ ...changed, id: 'SDQ10001', control: '' });
+    // The demo record is confirmed (last_profile_update_bool), so the save stamps it anew.
+    expect(stored[0]).toEqual({
+      ...changed,
+      id: 'SDQ10001',
+      control: '',
+      last_profile_update_timestamp: expect.not.stringMatching(
+        String(record.last_profile_update_timestamp),
+      ),
+    });
     expect(await response.json()).toEqual(stored[0]);
   });
 

@@ -11,7 +11,7 @@ import {
 } from '../customer-store';
 import { formText, isJsonObject } from '../input';
 import { verifyPassword } from '../passwords';
-import { seedRecords } from '../seed';
+import { seedDate, seedRecords } from '../seed';
 
 export const customersArea: Area = {
   name: 'customers',
@@ -50,11 +50,16 @@ export const customersArea: Area = {
       if (typeof record.uid !== 'string' || record.uid === '') {
         return ctx.fail(reply, 400, 'Falta "uid"');
       }
+      // A save from the "Actualiza tus datos" screen confirms the profile as of now.
+      const changes =
+        record.last_profile_update_bool === true || record.last_profile_update_bool === 'true'
+          ? { ...record, last_profile_update_timestamp: new Date().toISOString() }
+          : record;
       const db = ctx.db;
       return db.transaction(() => {
         const row = findByUid(db, record.uid as string);
         if (!row) return ctx.fail(reply, 404, 'Cliente no encontrado');
-        return updateCustomer(db, row, record);
+        return updateCustomer(db, row, changes);
       })();
     });
 
@@ -85,9 +90,12 @@ export const customersArea: Area = {
 
   seed(db, seed, ctx) {
     // Controlling accounts first, so every `control` already exists when it is written.
-    const records = [...seedRecords(seed, 'customers')].sort(
-      (a, b) => Number(Boolean(a.control)) - Number(Boolean(b.control)),
-    );
+    const records = seedRecords(seed, 'customers')
+      .map((record): Record<string, unknown> => ({
+        ...record,
+        last_profile_update_timestamp: seedDate(record.last_profile_update_timestamp),
+      }))
+      .sort((a, b) => Number(Boolean(a.control)) - Number(Boolean(b.control)));
     for (const record of records) {
       const problem = recordProblem(record);
       if (problem) throw new Error(`seed customer ${String(record.uid)}: ${problem}`);

@@ -1,4 +1,5 @@
 import type { AppConfig } from '../config';
+import { StoreKeys } from '../providers/auth/records';
 import type { Platform } from './index';
 import { createBrowserAppInfo } from './appInfo/browser';
 import { createBrowserBackButton } from './backButton/browser';
@@ -12,10 +13,11 @@ import { createBrowserSecureStore } from './secureStore/browser';
 import { createBrowserWebView } from './webView/browser';
 
 export function createBrowserPlatform(settings: AppConfig): Platform {
+  const secureStore = createBrowserSecureStore();
   return {
-    secureStore: createBrowserSecureStore(),
+    secureStore,
     biometrics: createBrowserBiometrics(settings.dev),
-    push: createBrowserPush(settings.dev),
+    push: createBrowserPush(settings.dev, () => secureStore.get(StoreKeys.push)),
     launcher: createBrowserLauncher(),
     clipboard: createBrowserClipboard(),
     appInfo: createBrowserAppInfo(),

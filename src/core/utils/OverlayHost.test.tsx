@@ -105,6 +105,18 @@ describe('OverlayHost', () => {
     expect(screen.queryByText('Actualización')).toBeNull();
   });
 
+  it('closes the branded dialog when its opener asks', async () => {
+    renderHost();
+    let dialog!: ReturnType<typeof VkDialog.open>;
+    act(() => {
+      dialog = VkDialog.open({ title: 'Actualiza tus datos', content: () => 'texto' });
+    });
+    await waitFor(() => expect(presented('ion-modal')).not.toBeNull());
+    act(() => dialog.close());
+    await dialog;
+    expect(screen.queryByText('Actualiza tus datos')).toBeNull();
+  });
+
   it('reports the chosen alert button and lets the back action dismiss an alert', async () => {
     renderHost();
     let answer: Promise<string> | undefined;

@@ -3,6 +3,7 @@ import { copyOutline, storefrontOutline } from 'ionicons/icons';
 import { platform } from '../../core/platform';
 import { showToast } from '../../core/utils/showToast';
 import { copiedNotice, dialogRows, dialogTitle, fullAddress, type Locker } from './addresses';
+import '../../shared/widgets/widgets.css';
 import './LockerDialog.css';
 
 export interface LockerDialogProps {
@@ -27,7 +28,7 @@ async function copy(value: string, notice: string): Promise<void> {
 /** One warehouse's address, each part copied on tap; closes on "Aceptar", back or outside. */
 export function LockerDialog({ locker, lockerCode, open, onClose, onStores }: LockerDialogProps) {
   return (
-    <IonModal isOpen={open} className="locker-dialog" onDidDismiss={onClose}>
+    <IonModal isOpen={open} className="card-dialog locker-dialog" onDidDismiss={onClose}>
       {locker && (
         <div className="locker-dialog__box" role="document">
           <h2 className="locker-dialog__title">{dialogTitle(locker)}</h2>
