@@ -1,15 +1,18 @@
 import type { Area } from '../context';
 import {
   accountsFor,
+  docHolder,
+  emailHolder,
   findBySignInName,
   findByUid,
   insertCustomer,
   nextIdentity,
   parseRecord,
   recordProblem,
+  searchSubAccounts,
   updateCustomer,
 } from '../customer-store';
-import { formText, isJsonObject } from '../input';
+import { formText, isJsonObject, queryText } from '../input';
 import { verifyPassword } from '../passwords';
 import { seedDate, seedRecords } from '../seed';
 
@@ -43,6 +46,25 @@ export const customersArea: Area = {
       return accountsFor(ctx.db, uid);
     });
 
+    // Duplicate checks of the profile forms: the holder's value, or nothing.
+    app.get('/email-repetido', async (request) => {
+      const email = formText(request.query, 'email');
+      const holder = email ? emailHolder(ctx.db, email) : undefined;
+      return holder ? [{ email: holder.email }] : [];
+    });
+
+    app.get('/rnc-repetido', async (request) => {
+      const rnc = formText(request.query, 'rnc');
+      const holder = rnc ? docHolder(ctx.db, rnc) : undefined;
+      return holder ? [{ doc: parseRecord(holder).doc }] : [];
+    });
+
+    app.get('/account_list', async (request, reply) => {
+      const uid = formText(request.query, 'uid');
+      if (!uid) return ctx.fail(reply, 400, 'Falta el parámetro "uid"');
+      return searchSubAccounts(ctx.db, uid, queryText(request.query, 'buscar') ?? '');
+    });
+
     app.post('/update_perfil', async (request, reply) => {
       const problem = recordProblem(request.body);
       if (problem) return ctx.fail(reply, 400, problem);
@@ -59,6 +81,9 @@ export const customersArea: Area = {
       return db.transaction(() => {
         const row = findByUid(db, record.uid as string);
         if (!row) return ctx.fail(reply, 404, 'Cliente no encontrado');
+        if (typeof record.email === 'string' && emailHolder(db, record.email, row.uid)) {
+          return ctx.fail(reply, 409, 'Este correo ya se encuentra registrado');
+        }
         return updateCustomer(db, row, changes);
       })();
     });
@@ -75,6 +100,13 @@ export const customersArea: Area = {
       const db = ctx.db;
       return db.transaction(() => {
         if (!findByUid(db, control)) return ctx.fail(reply, 404, 'Cuenta principal no encontrada');
+        if (
+          typeof record.email === 'string' &&
+          record.email.trim() &&
+          emailHolder(db, record.email)
+        ) {
+          return ctx.fail(reply, 409, 'Este correo ya se encuentra registrado');
+        }
         const created = {
           ...record,
           ...nextIdentity(db),

@@ -5,6 +5,7 @@ import { useNavigator } from '../../app/NavigatorHost';
 import type { CustomerRecord } from '../../core/providers/auth/records';
 import { useAuth } from '../../core/providers/auth/useAuth';
 import { showToast } from '../../core/utils/showToast';
+import { SaveButton } from './form/parts';
 import { ProfileFields } from './form/ProfileFields';
 import { openedProfile, withSentBirthdate } from './form/profile';
 import { saveEnabled, showsSave } from './form/rules';
@@ -47,14 +48,7 @@ export function FormAccount({ data }: { data: CustomerRecord }) {
     <div className="account-form">
       <ProfileFields form={form} screen="profile" />
       {showsSave('profile', facts) ? (
-        <IonButton
-          className="account-save"
-          expand="block"
-          disabled={!saveEnabled('profile', facts)}
-          onClick={() => void save()}
-        >
-          Guardar
-        </IonButton>
+        <SaveButton enabled={saveEnabled('profile', facts)} onSave={() => void save()} />
       ) : null}
       <section className="account-options">
         <h2>Opciones</h2>

@@ -13,6 +13,7 @@ import type { CustomerRecord } from '../../core/providers/auth/records';
 import { useAuth } from '../../core/providers/auth/useAuth';
 import { showToast } from '../../core/utils/showToast';
 import { AppBar } from '../../shared/layout/AppBar';
+import { SaveButton } from './form/parts';
 import { ProfileFields } from './form/ProfileFields';
 import { openedProfile, withSentBirthdate } from './form/profile';
 import { checkMarkEnabled, saveEnabled } from './form/rules';
@@ -51,6 +52,7 @@ export default function UpdateAccountView({ data }: { data: CustomerRecord }) {
           title="Actualizar Datos"
           actions={
             <IonButton
+              className="account-check-mark"
               aria-label="Guardar cambios"
               disabled={!checkMarkEnabled(facts)}
               onClick={() => void save()}
@@ -63,14 +65,7 @@ export default function UpdateAccountView({ data }: { data: CustomerRecord }) {
       <IonContent>
         <div className="account-form">
           <ProfileFields form={form} screen="update" />
-          <IonButton
-            className="account-save"
-            expand="block"
-            disabled={!saveEnabled('update', facts)}
-            onClick={() => void save()}
-          >
-            Guardar
-          </IonButton>
+          <SaveButton enabled={saveEnabled('update', facts)} onSave={() => void save()} />
         </div>
       </IonContent>
     </>

@@ -1,6 +1,6 @@
 import { IonButton, IonContent, IonIcon } from '@ionic/react';
 import { fingerPrint, keyOutline, personOutline } from 'ionicons/icons';
-import { useEffect, useRef, useState, type KeyboardEvent, type ReactElement } from 'react';
+import { lazy, useEffect, useRef, useState, type KeyboardEvent, type ReactElement } from 'react';
 import { useNavigator } from '../../app/NavigatorHost';
 import { platform } from '../../core/platform';
 import { StoreKeys } from '../../core/providers/auth/records';
@@ -11,10 +11,12 @@ import { showToast } from '../../core/utils/showToast';
 import { useSetStateIfMounted } from '../../core/utils/useSetStateIfMounted';
 import { HeaderWidget } from '../../shared/widgets/HeaderWidget';
 import { MyElevatedButton } from '../../shared/widgets/MyElevatedButton';
-import ChangePasswordView from './ChangePasswordView';
 import { acceptedRecord, registrationCredentials, withoutSpaces } from './login';
-import SignupView from './SignupView';
 import './LoginView.css';
+
+// The portal pages load when first opened, not with the login screen.
+const SignupView = lazy(() => import('./SignupView'));
+const ChangePasswordView = lazy(() => import('./ChangePasswordView'));
 
 const BIOMETRIC_REASON = 'Autentica tu identidad para entrar a Parcelo.';
 

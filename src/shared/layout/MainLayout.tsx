@@ -168,6 +168,11 @@ export default function MainLayout({
   const onPage = isPage(menu.selection);
   const uid = record?.uid ?? '';
 
+  // Each bottom page is built the first time it is shown and kept from then on, so
+  // opening the frame costs one page, and a page keeps its scroll once visited.
+  const [mounted, setMounted] = useState<ReadonlySet<number>>(() => new Set());
+  if (onPage && !mounted.has(menu.page)) setMounted(new Set(mounted).add(menu.page));
+
   const menuScreen = (): ReactNode => {
     const Plain = PLAIN_SCREENS[menu.screen];
     if (Plain) return <Plain layout={layout} />;
@@ -185,6 +190,7 @@ export default function MainLayout({
     <div className="main-layout">
       <div className="main-layout__content">
         {pages.map((page, index) => {
+          if (!mounted.has(index)) return null;
           const shown = onPage && index === menu.page;
           return (
             <div

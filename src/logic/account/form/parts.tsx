@@ -3,7 +3,7 @@
  * labelled fields with their error line, the photo with its camera sheet and
  * the birth-date line with its picker.
  */
-import { IonActionSheet, IonIcon, IonModal } from '@ionic/react';
+import { IonActionSheet, IonButton, IonIcon, IonModal } from '@ionic/react';
 import { alertCircleOutline, calendarOutline, camera } from 'ionicons/icons';
 import { useId, useRef, useState, type ReactNode } from 'react';
 import defaultUser from '../../../assets/images/default-user.svg';
@@ -113,6 +113,20 @@ export function SelectField<T extends string>({
 
 export const Row = ({ children }: { children: ReactNode }) => (
   <div className="account-row">{children}</div>
+);
+
+/** The full-width "Guardar". */
+export const SaveButton = ({ enabled, onSave }: { enabled: boolean; onSave: () => void }) => (
+  <IonButton className="account-save" expand="block" disabled={!enabled} onClick={onSave}>
+    Guardar
+  </IonButton>
+);
+
+/** What a form screen shows until its record is there (and keeps showing without one). */
+export const FormProgress = () => (
+  <div className="account-loading">
+    <IonSpinner aria-label="Cargando" />
+  </div>
 );
 
 type PhotoSource = 'camera' | 'gallery';

@@ -7,15 +7,8 @@ import { Loading } from '../../../core/utils/Loading';
 import { showToast } from '../../../core/utils/showToast';
 import { useSetStateIfMounted } from '../../../core/utils/useSetStateIfMounted';
 import { pickedBirthdate } from './birthdate';
-import {
-  CheckFailedError,
-  DUPLICATE_EMAIL,
-  INVALID_EMAIL,
-  emailTaken,
-  isEmail,
-  isTaken,
-  validateEmails,
-} from './email';
+import { CheckFailedError, documentTaken, emailTaken } from './duplicates';
+import { DUPLICATE_EMAIL, INVALID_EMAIL, isEmail, validateEmails } from './email';
 import { mayWrite, type FormFacts, type FormKind } from './rules';
 
 export const SAVE_FAILED = 'Ha ocurrido un error, intentalo mas tarde!';
@@ -63,7 +56,7 @@ export interface AccountFormOptions {
 export interface SaveSteps {
   /** Sub-accounts: the document is looked up too (a refusal or failure does not stop the save). */
   checkDocument?: boolean;
-  /** The password change goes out without other edits. */
+  /** The password change goes out even when nothing else was edited. */
   evenUnchanged?: boolean;
   /** Last touches before sending (dates, flags). */
   prepare: (record: CustomerRecord) => CustomerRecord;
@@ -123,9 +116,7 @@ export function useAccountForm(options: AccountFormOptions) {
       const ask = ++sequence.current[which];
       setCheck(which, { checking: true });
       try {
-        const taken = await (which === 'email'
-          ? emailTaken(value)
-          : isTaken('/rnc-repetido?rnc=', value));
+        const taken = await (which === 'email' ? emailTaken(value) : documentTaken(value));
         if (ask !== sequence.current[which]) return true;
         const error = taken ? (which === 'email' ? DUPLICATE_EMAIL : DUPLICATE_DOC) : null;
         setCheck(which, { checking: false, error });
@@ -183,9 +174,12 @@ export function useAccountForm(options: AccountFormOptions) {
       store({ [key]: value });
       if (key === 'email' && state.current.email.error) void validEmail(value);
       if (key === 'doc' && state.current.doc.error) void validDocument(value);
-      if (key === 'email_notify') set({ notifyError: validateEmails(value) });
+      // The sub-account form leaves the notification list unjudged.
+      if (key === 'email_notify' && kind !== 'subAccount') {
+        set({ notifyError: validateEmails(value) });
+      }
     },
-    [set, store, validDocument, validEmail],
+    [kind, set, store, validDocument, validEmail],
   );
 
   const onEmailExit = useCallback(
