@@ -5,7 +5,7 @@ import { platform } from '../../core/platform';
 import type { WebViewController, WebViewProps } from '../../core/platform/webView';
 import { showToast } from '../../core/utils/showToast';
 import { useWebPageProgress } from '../../shared/webPage/useWebPageProgress';
-import { launchExternal } from './external';
+import { launchExternal } from '../../core/utils/launchExternal';
 import { supportChatAddress } from '../../core/utils/supportChat';
 import { decideNavigation } from './webPage';
 
