@@ -66,6 +66,7 @@ export function fakePlatform(overrides: Partial<Platform> = {}): Platform {
       pickImage: async () => null,
     },
     webView: { View: FakeWebView },
+    files: { saveAndOpen: async () => {} },
     ...overrides,
   };
   setPlatform(value);

@@ -14,9 +14,11 @@ import { preAlertsArea } from './preAlerts';
 import { ratingArea } from './rating';
 import { referralsArea } from './referrals';
 import { shipmentsArea } from './shipments';
+import { storesArea } from './stores';
 import { termsArea } from './terms';
 import { ticketsArea } from './tickets';
 import { uploadsArea } from './uploads';
+import { walletArea } from './wallet';
 
 // Seeding runs in this order: customers before the records that point at them.
 // "/content/", "/tickets/", "/rating/" and "/portal/" are kept for the areas of those servers.
@@ -32,6 +34,8 @@ export const areas: readonly Area[] = [
   freightArea,
   shipmentsArea,
   portalArea,
+  walletArea,
+  storesArea,
   ticketsArea,
   referralsArea,
   portalAccountsArea,

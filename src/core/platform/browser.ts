@@ -5,6 +5,7 @@ import { createBrowserAppInfo } from './appInfo/browser';
 import { createBrowserBackButton } from './backButton/browser';
 import { createBrowserBiometrics } from './biometrics/browser';
 import { createBrowserClipboard } from './clipboard/browser';
+import { createBrowserFiles } from './files/browser';
 import { createBrowserLauncher } from './launcher/browser';
 import { createBrowserPickers } from './pickers/browser';
 import { createBrowserPush } from './push/browser';
@@ -23,5 +24,6 @@ export function createBrowserPlatform(settings: AppConfig): Platform {
     backButton: createBrowserBackButton(),
     pickers: createBrowserPickers(),
     webView: createBrowserWebView(),
+    files: createBrowserFiles(),
   };
 }

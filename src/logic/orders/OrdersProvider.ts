@@ -1,9 +1,8 @@
 import { format } from 'date-fns';
 import type { CustomerRecord } from '../../core/providers/auth/records';
 import { HttpProvider, type QueryValue } from '../../core/providers/http/HttpProvider';
-import { decodeList } from '../../core/providers/http/json';
+import { decodeRecords } from '../../core/providers/http/json';
 import { Observable } from '../../core/state/Observable';
-import { recordsOnly } from './history';
 import { Status, type PackageRecord } from './package';
 
 /** The list filter as screens keep it; dates are `Date`s or "". */
@@ -57,10 +56,6 @@ function dayText(value: unknown): string {
   return String(value);
 }
 
-function decodeRecords(body: string): PackageRecord[] {
-  return recordsOnly<PackageRecord>(decodeList<unknown>(body));
-}
-
 /**
  * The package list shared by every screen that shows packages.
  *
@@ -68,7 +63,8 @@ function decodeRecords(body: string): PackageRecord[] {
  * flight, so only its answer and the pages after it reach the list; a page
  * request waits for a fresh request in flight and joins a page request in
  * flight, so every page is appended once and in page order. A failed page
- * request gives its page number back, so the next one asks for it again.
+ * request gives its page number back, so the next one asks for it again. An
+ * empty page is the end: no page is asked after it until the next fresh request.
  */
 export class OrdersProvider extends Observable {
   page = 1;
@@ -76,6 +72,10 @@ export class OrdersProvider extends Observable {
   /** The search text of the last list request. */
   search = '';
   list: PackageRecord[] = [];
+  /** An empty page arrived: the list holds everything the filter finds. */
+  ended = false;
+  /** The last fresh request failed: what the list holds is older, or nothing. */
+  failed = false;
 
   private generation = 0;
   private inFlight = 0;
@@ -98,6 +98,7 @@ export class OrdersProvider extends Observable {
       return run;
     }
     if (this.pendingMore) return this.pendingMore;
+    if (this.ended && !this.pendingFresh) return Promise.resolve();
     const fresh = this.pendingFresh;
     const run = (async () => {
       if (fresh) await fresh.catch(() => {});
@@ -111,10 +112,11 @@ export class OrdersProvider extends Observable {
     return run;
   }
 
-  /** First page for the main layout's start checks. */
-  preload(record: CustomerRecord, statusFilter?: string): Promise<void> {
+  /** First page for the main layout's start checks, for the account the layout shows. */
+  preload(record: CustomerRecord, statusFilter?: string, account?: string): Promise<void> {
     return this.getOrders({
       ...DEFAULT_FILTER,
+      cuenta: account || DEFAULT_FILTER.cuenta,
       id: record.uid ?? '',
       'params[status]': statusFilter || Status.all,
     });
@@ -124,10 +126,10 @@ export class OrdersProvider extends Observable {
   async findOrder(filter: OrdersFilter): Promise<PackageRecord[]> {
     const http = this.http();
     const query = queryOf(filter, filter.page);
-    const first = decodeRecords((await http.get('/customer-inventory', query)).body);
+    const first = decodeRecords<PackageRecord>((await http.get('/customer-inventory', query)).body);
     if (first.length > 0) return first;
     query['params[status]'] = Status.delivered;
-    return decodeRecords((await http.get('/customer-inventory', query)).body);
+    return decodeRecords<PackageRecord>((await http.get('/customer-inventory', query)).body);
   }
 
   private clearFresh(run: Promise<void>): void {
@@ -149,12 +151,18 @@ export class OrdersProvider extends Observable {
     this.inFlight++;
     this.busy = true;
     this.notifyListeners();
+    if (!more) this.ended = false;
     try {
-      const records = decodeRecords((await this.http().get('/customer-inventory', query)).body);
+      const records = decodeRecords<PackageRecord>(
+        (await this.http().get('/customer-inventory', query)).body,
+      );
       if (generation !== this.generation) return;
       this.list = more ? [...this.list, ...records] : records;
+      if (more && records.length === 0) this.ended = true;
+      if (!more) this.failed = false;
     } catch (error) {
       if (more && generation === this.generation && this.page === page) this.page = page - 1;
+      if (!more && generation === this.generation) this.failed = true;
       throw error;
     } finally {
       this.inFlight--;

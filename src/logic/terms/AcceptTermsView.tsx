@@ -5,7 +5,7 @@ import { useAuth } from '../../core/providers/auth/useAuth';
 import { Loading } from '../../core/utils/Loading';
 import { showAlert } from '../../core/utils/showAlert';
 import { showToast } from '../../core/utils/showToast';
-import { launchExternal } from '../invoices/external';
+import { launchExternal } from '../../core/utils/launchExternal';
 import { sanitizeAgreement } from '../invoices/sanitize';
 import { AppBar } from '../../shared/layout/AppBar';
 import { IonFooter } from '../../shared/ionic';

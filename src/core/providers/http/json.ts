@@ -1,3 +1,5 @@
+import { ensureAccepted, type HttpResponse } from './transport';
+
 /** The answer was not the JSON the caller expected. */
 export class DecodeError extends Error {}
 
@@ -17,6 +19,23 @@ export function decodeList<T = Record<string, unknown>>(body: string): T[] {
   return value as T[];
 }
 
+/** Keeps the entries of a list answer that are records; anything else cannot be drawn. */
+export function recordsOnly<T>(list: readonly unknown[]): T[] {
+  return list.filter(
+    (entry): entry is T => typeof entry === 'object' && entry !== null && !Array.isArray(entry),
+  );
+}
+
+/** Decodes a JSON list and keeps its records: `null` counts as empty, anything but a list is a DecodeError. */
+export function decodeRecords<T = Record<string, unknown>>(body: string): T[] {
+  return recordsOnly<T>(decodeList<unknown>(body));
+}
+
+/** The records of a list answer; a refusal (4xx, 5xx) throws like an undecodable answer. */
+export function acceptedRecords<T = Record<string, unknown>>(response: HttpResponse): T[] {
+  return decodeRecords<T>(ensureAccepted(response).body);
+}
+
 /** Decodes a JSON object; `null` counts as empty, anything but an object is a DecodeError. */
 export function decodeMap<T = Record<string, unknown>>(body: string): T {
   const value = parse(body);
@@ -27,10 +46,11 @@ export function decodeMap<T = Record<string, unknown>>(body: string): T {
   return value as T;
 }
 
-/** Decodes a JSON list of records, skipping items that are not objects; `null` counts as empty. */
-export function decodeRecords(body: string): Record<string, unknown>[] {
-  return decodeList<unknown>(body).filter(
-    (item): item is Record<string, unknown> =>
-      typeof item === 'object' && item !== null && !Array.isArray(item),
-  );
+/**
+ * Decodes a JSON list that a figure is computed from: `null` is refused too, so
+ * a broken answer is never shown as zeros.
+ */
+export function decodeFigures<T = Record<string, unknown>>(body: string): T[] {
+  if (parse(body) === null) throw new DecodeError('La respuesta está vacía');
+  return decodeList<T>(body);
 }

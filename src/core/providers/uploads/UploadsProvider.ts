@@ -10,15 +10,15 @@ export interface LocalFile {
 
 export class UnknownMediaTypeError extends Error {}
 
-/** The upload answered something other than a stored file's name. */
-export class NotAFileNameError extends Error {}
+/** The upload answered with something that cannot be a stored file name. */
+export class BadUploadAnswerError extends Error {}
 
 /**
- * A stored name is one word of plain text. An empty answer, an error page or a JSON
- * value that a broken server or proxy answers with a 200 is none.
+ * Whether an answer can be the name the server stored a file under: a page, a
+ * JSON value or a path is a failure that happened to answer 200.
  */
-function isStoredName(text: string): boolean {
-  return /^[^\s<>"'{}[\]\\/]+$/.test(text) && text !== 'null';
+export function isStoredName(answer: string): boolean {
+  return answer !== '' && answer !== 'null' && answer.length <= 255 && !/[<{[\r\n/\\]/.test(answer);
 }
 
 export class UploadsProvider {
@@ -33,8 +33,8 @@ export class UploadsProvider {
 
   /**
    * Uploads one file as the part "uploads[0]"; completes with the stored name the
-   * server answers. A refused upload, or an answer that is no name, throws, so an
-   * error text never becomes a name.
+   * server answers. A refused upload, or one whose answer is no file name, throws,
+   * so its text never becomes a name.
    */
   async uploadImage(file: LocalFile): Promise<string> {
     const fileName = file.path.split(/[\\/]/).pop() ?? file.path;
@@ -46,8 +46,8 @@ export class UploadsProvider {
       method: 'POST',
       body: form,
     });
-    const name = ensureAccepted(response).body.trim();
-    if (!isStoredName(name)) throw new NotAFileNameError('La subida no devolvió un nombre');
+    const name = ensureAccepted(response).body;
+    if (!isStoredName(name)) throw new BadUploadAnswerError('La subida no devolvió un nombre');
     return name;
   }
 }

@@ -1,4 +1,4 @@
-import { platform } from '../../core/platform';
+import { platform } from '../platform';
 
 /** Opens an address outside the app (browser, document viewer); throws when nothing can. */
 export async function launchExternal(url: string): Promise<void> {
