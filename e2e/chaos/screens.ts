@@ -414,4 +414,44 @@ export const screens: readonly ChaosScreen[] = [
       return [[name, 'Luis Gómez']];
     },
   },
+  {
+    name: 'card wallet',
+    endpoints: [{ path: '/zrv-wallet-cards' }],
+    visit: async (page) => {
+      await openMenuScreen(page, 'Mis Tarjetas');
+    },
+  },
+  {
+    name: 'card removal',
+    endpoints: [{ path: '/zrv-wallet-cards-remove', send: 'unread' }],
+    success: 'Tarjeta eliminada correctamente!',
+    visit: async (page) => {
+      await openMenuScreen(page, 'Mis Tarjetas');
+      await shown(page).getByText('Eliminar Tarjeta').first().click();
+      await page.getByRole('button', { name: 'Aceptar' }).click();
+    },
+  },
+  {
+    name: 'card page',
+    endpoints: [{ path: '/portal/private/client/check_security.html' }],
+    page: true,
+    visit: async (page) => {
+      await openMenuScreen(page, 'Mis Tarjetas');
+      await shown(page).getByRole('button', { name: 'Añadir Tarjeta' }).click();
+    },
+  },
+  {
+    name: 'coupons',
+    endpoints: [{ path: '/client-cupones-list' }],
+    visit: async (page) => {
+      await openMenuScreen(page, 'Mis Cupones');
+    },
+  },
+  {
+    name: 'stores',
+    endpoints: [{ path: '/content/parcelo/stores' }],
+    visit: async (page) => {
+      await openMenuScreen(page, 'Tiendas');
+    },
+  },
 ];

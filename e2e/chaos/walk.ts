@@ -81,7 +81,9 @@ export async function expectSettled(page: Page): Promise<void> {
 export async function expectStillUsable(page: Page, signedIn = true): Promise<void> {
   const alert = page.locator('ion-alert:not(.overlay-hidden)');
   if (await alert.count()) {
-    await alert.getByRole('button').last().click();
+    // A confirmation kept up to try again is cancelled; a message is acknowledged.
+    const cancel = alert.getByRole('button', { name: 'Cancelar' });
+    await ((await cancel.count()) ? cancel : alert.getByRole('button').last()).click();
     await expect(alert).toHaveCount(0);
   }
   // A form dialog stays up after a failed send, with what was typed; the person closes it.
