@@ -1,10 +1,17 @@
-import { expect, test } from '../support/fixtures';
-import { faults } from './faults';
+import { expect, test as journeyTest } from '../support/fixtures';
+import type { Page } from '@playwright/test';
+import { faults, type Fault } from './faults';
 import { mustFail, screens } from './screens';
 import { expectSettled, expectStillUsable, openApp, wasShown } from './walk';
 
 // Every screen, one endpoint at a time, every bad answer: the screen must end in a
 // clear state and the app must stay usable.
+// The walk's workers run nothing else, so the seed is restored only after a screen
+// that may have changed it, rather than before every case.
+const test = journeyTest.extend({
+  // eslint-disable-next-line no-empty-pattern -- Playwright reads a fixture's needs from this pattern
+  seededService: async ({}, provide) => provide(),
+});
 test.describe.configure({ mode: 'parallel' });
 
 for (const screen of screens) {
@@ -12,7 +19,20 @@ for (const screen of screens) {
     for (const fault of faults) {
       // A page in the web view may stay loading while its server is frozen; back still closes it.
       if (screen.page && fault.name === 'a 35 s delay') continue;
-      test(`${screen.name} · ${endpoint.path} · ${fault.name}`, async ({ page, appUrl }) => {
+      const writes = screen.endpoints.some((e) => e.send !== undefined);
+      test(`${screen.name} · ${endpoint.path} · ${fault.name}`, async ({
+        page,
+        appUrl,
+        serviceUrl,
+      }) => {
+        try {
+          await walk(page, appUrl, fault);
+        } finally {
+          if (writes) await fetch(`${serviceUrl}/dev/reset`, { method: 'POST' });
+        }
+      });
+
+      async function walk(page: Page, appUrl: string, fault: Fault) {
         await page.route(
           (url) =>
             endpoint.prefix
@@ -35,7 +55,7 @@ for (const screen of screens) {
         await expectStillUsable(page, !screen.signedOut);
         expect(problems).toEqual([]);
         await page.unrouteAll({ behavior: 'ignoreErrors' });
-      });
+      }
     }
   }
 }

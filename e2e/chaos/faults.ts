@@ -1,7 +1,7 @@
 import type { Route } from '@playwright/test';
 
 /** How long the app waits for an answer in the walk (config.json's dev.requestTimeoutMs). */
-export const WALK_TIMEOUT_MS = 1500;
+export const WALK_TIMEOUT_MS = 1000;
 const FROZEN_MS = 35_000;
 
 /**
