@@ -1,20 +1,13 @@
 // The "Pagar" list holding 520 invoices, in Chromium at 4× CPU slow-down: rows kept
 // in the page and the time from a keystroke in the search to the next painted frame.
-import { chromium } from '@playwright/test';
-import { execFileSync } from 'node:child_process';
 import { mkdtempSync, rmSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 import { buildServer } from '../service/src/server';
+import { BENCH_PASSWORD, launchBrowser, openSignedIn, phonePage } from './browser';
 
 const INVOICES = 520;
 const KEYSTROKES = 8;
-
-function chromiumPath(): string {
-  return (
-    process.env.CHROMIUM_PATH ?? execFileSync('which', ['chromium'], { encoding: 'utf8' }).trim()
-  );
-}
 
 const invoice = (n: number) => ({
   uid: `B${n}`,
@@ -31,16 +24,12 @@ function median(values: number[]): number {
 }
 
 const dataDir = mkdtempSync(join(tmpdir(), 'parcelo-bench-invoices-'));
-const app = await buildServer({ dataDir, dev: true, appDir: 'dist', demoPassword: 'parcelo2026' });
+const app = await buildServer({ dataDir, dev: true, appDir: 'dist', demoPassword: BENCH_PASSWORD });
 const origin = new URL(await app.listen({ port: 0, host: '127.0.0.1' })).origin;
-const browser = await chromium.launch({ executablePath: chromiumPath() });
+const browser = await launchBrowser();
 try {
-  const context = await browser.newContext({
-    viewport: { width: 412, height: 915 },
-    isMobile: true,
-    hasTouch: true,
-  });
-  const page = await context.newPage();
+  const page = await phonePage(browser);
+  const context = page.context();
   const rows = Array.from({ length: INVOICES }, (_, i) => invoice(i));
   // Every list answer holds all 520, so each keystroke redraws the whole list.
   await page.route('**/client-facturas-list?**', (route) =>
@@ -49,16 +38,7 @@ try {
       body: JSON.stringify({ detalle: rows, resumen: { balance: '37259.75' } }),
     }),
   );
-  const login = await page.request.post(`${origin}/customer-login`, {
-    form: { user: 'cliente@parcelo.do', pass: 'parcelo2026' },
-  });
-  const [session] = (await login.json()) as unknown[];
-  await page.goto(`${origin}/app/`);
-  await page.evaluate((s) => {
-    localStorage.setItem('parcelo.sliders1', 'true');
-    localStorage.setItem('parcelo.parceloInstance', JSON.stringify(s));
-  }, session);
-  await page.reload();
+  await openSignedIn(page, origin);
   const screen = page.locator('.app-screen:not([aria-hidden="true"])');
   await screen.getByRole('button', { name: 'Pagar' }).first().click();
   await screen.locator('.invoice-row').first().waitFor();
