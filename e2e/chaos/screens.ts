@@ -454,4 +454,18 @@ export const screens: readonly ChaosScreen[] = [
       await openMenuScreen(page, 'Tiendas');
     },
   },
+  {
+    name: 'sub-account edit',
+    endpoints: [{ path: '/update_perfil', send: 'unread' }],
+    success: 'Cuenta actualizada correctamente!',
+    failure: SEND_FAILED,
+    visit: async (page) => {
+      await openMenuScreen(page, 'Mis Cuentas', true);
+      await shown(page).getByText('JUAN CARLOS PEREZ').click();
+      const phone = topScreen(page).getByLabel('Teléfono');
+      await phone.fill('8095557777');
+      await topScreen(page).getByRole('button', { name: 'Guardar' }).click();
+      return [[phone, '8095557777']];
+    },
+  },
 ];
