@@ -89,10 +89,15 @@ export async function expectStillUsable(page: Page, signedIn = true): Promise<vo
   // A form dialog stays up after a failed send, with what was typed; the person closes it.
   const dialog = page.locator('ion-modal:not(.overlay-hidden)');
   if (await dialog.count()) {
-    await dialog
-      .getByRole('button', { name: /^(Cancelar|Cerrar)$/ })
-      .first()
-      .click();
+    // One closing after a success goes by itself; one kept after a failure is cancelled.
+    await expect(dialog)
+      .toHaveCount(0, { timeout: 1000 })
+      .catch(() =>
+        dialog
+          .getByRole('button', { name: /^(Cancelar|Cerrar)$/ })
+          .first()
+          .click(),
+      );
     await expect(dialog).toHaveCount(0);
   }
   // The screen's own back arrow: the browser's back may only step a page's frame back.
