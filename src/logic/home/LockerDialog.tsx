@@ -27,7 +27,13 @@ async function copy(value: string, notice: string): Promise<void> {
 /** One warehouse's address, each part copied on tap; closes on "Aceptar", back or outside. */
 export function LockerDialog({ locker, lockerCode, open, onClose, onStores }: LockerDialogProps) {
   return (
-    <IonModal isOpen={open} className="locker-dialog" onDidDismiss={onClose}>
+    // Ionic names its dialog once, when it loads, so the name is the same for every warehouse.
+    <IonModal
+      isOpen={open}
+      className="locker-dialog"
+      aria-label="Tu dirección"
+      onDidDismiss={onClose}
+    >
       {locker && (
         <div className="locker-dialog__box" role="document">
           <h2 className="locker-dialog__title">{dialogTitle(locker)}</h2>
@@ -57,7 +63,7 @@ export function LockerDialog({ locker, lockerCode, open, onClose, onStores }: Lo
               onStores();
             }}
           >
-            <IonIcon slot="start" icon={storefrontOutline} />
+            <IonIcon slot="start" icon={storefrontOutline} aria-hidden="true" />
             Ver Tiendas
           </IonButton>
           <div className="locker-dialog__actions">

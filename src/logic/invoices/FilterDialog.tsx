@@ -79,8 +79,13 @@ export function FilterDialog({
 
   return (
     <>
-      <IonModal isOpen={isOpen} onDidDismiss={onDismiss} className="app-dialog">
-        <div className="filter-dialog" role="dialog" aria-label="Filtro de busqueda">
+      <IonModal
+        isOpen={isOpen}
+        onDidDismiss={onDismiss}
+        className="app-dialog"
+        aria-label="Filtro de busqueda"
+      >
+        <div className="filter-dialog">
           <h2>Filtro de busqueda</h2>
           <IonItem button detail={false} lines="none" onClick={() => setChoosingState(true)}>
             <IonLabel>
@@ -113,8 +118,9 @@ export function FilterDialog({
         isOpen={choosingState}
         onDidDismiss={() => setChoosingState(false)}
         className="app-dialog app-dialog--states"
+        aria-label="Seleccionar Estado"
       >
-        <div className="filter-dialog" role="dialog" aria-label="Seleccionar Estado">
+        <div className="filter-dialog">
           <h2>Seleccionar Estado</h2>
           <IonList className="filter-dialog__states">
             <IonRadioGroup

@@ -111,7 +111,7 @@ export default function InvoicesView({ layout }: MenuScreenProps) {
             <>
               <IonButtons slot="start">
                 <IonButton aria-label="Salir de la búsqueda" onClick={leaveSearch}>
-                  <IonIcon slot="icon-only" icon={arrowBack} />
+                  <IonIcon slot="icon-only" icon={arrowBack} aria-hidden="true" />
                 </IonButton>
               </IonButtons>
               <div className="invoices-search">
@@ -138,7 +138,7 @@ export default function InvoicesView({ layout }: MenuScreenProps) {
                       searchField.current?.focus();
                     }}
                   >
-                    <IonIcon icon={closeCircle} />
+                    <IonIcon icon={closeCircle} aria-hidden="true" />
                   </button>
                 )}
               </div>
@@ -148,7 +148,7 @@ export default function InvoicesView({ layout }: MenuScreenProps) {
                   onClick={() => setFilterOpen(true)}
                   style={notDefault ? { color: '#F5756C' } : undefined}
                 >
-                  <IonIcon slot="icon-only" icon={filterOutline} />
+                  <IonIcon slot="icon-only" icon={filterOutline} aria-hidden="true" />
                 </IonButton>
               </IonButtons>
             </>
@@ -168,7 +168,7 @@ export default function InvoicesView({ layout }: MenuScreenProps) {
                     })
                   }
                 >
-                  <IonIcon slot="icon-only" icon={cardOutline} />
+                  <IonIcon slot="icon-only" icon={cardOutline} aria-hidden="true" />
                 </IonButton>
               </IonButtons>
             </>
@@ -212,9 +212,9 @@ export default function InvoicesView({ layout }: MenuScreenProps) {
               fill="clear"
               aria-label="Buscar"
               onClick={() => setSearchMode(true)}
-              style={{ color: notDefault ? '#DB483D' : '#607d8b' }}
+              style={{ color: notDefault ? '#DB483D' : '#5e7a88' }}
             >
-              <IonIcon slot="icon-only" icon={searchOutline} />
+              <IonIcon slot="icon-only" icon={searchOutline} aria-hidden="true" />
             </IonButton>
           </div>
         )}

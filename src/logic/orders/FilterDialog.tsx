@@ -62,8 +62,13 @@ export function FilterDialog(props: FilterDialogProps) {
   const today = new Date();
 
   return (
-    <IonModal isOpen={open} onDidDismiss={onClose} className="orders-dialog">
-      <div className="orders-dialog__body" role="dialog" aria-label="Filtro de busqueda">
+    <IonModal
+      isOpen={open}
+      onDidDismiss={onClose}
+      className="orders-dialog"
+      aria-label="Filtro de busqueda"
+    >
+      <div className="orders-dialog__body">
         <h2 className="orders-dialog__title">Filtro de busqueda</h2>
         <IonList lines="full">
           {accounts.length > 1 ? (
@@ -138,8 +143,9 @@ export function FilterDialog(props: FilterDialogProps) {
         isOpen={statusOpen}
         onDidDismiss={() => setStatusOpen(false)}
         className="orders-dialog"
+        aria-label="Seleccionar Estado"
       >
-        <div className="orders-dialog__body" role="dialog" aria-label="Seleccionar Estado">
+        <div className="orders-dialog__body">
           <h2 className="orders-dialog__title">Seleccionar Estado</h2>
           <div className="orders-dialog__scroll">
             <IonRadioGroup
@@ -165,6 +171,7 @@ export function FilterDialog(props: FilterDialogProps) {
         isOpen={dateKey !== null}
         onDidDismiss={() => setDateKey(null)}
         className="orders-dialog orders-dialog--date"
+        aria-label="Seleccionar fecha"
       >
         {dateKey ? (
           <IonDatetime

@@ -38,8 +38,9 @@ export function ItemDialog({
       }}
       onDidDismiss={onClose}
       className="shipping-dialog"
+      aria-label="Agregar Paquete"
     >
-      <div className="shipping-dialog__body" role="dialog" aria-label="Agregar Paquete">
+      <div className="shipping-dialog__body">
         <h2>Agregar Paquete</h2>
         <div className="calc-field">
           <label htmlFor={`${id}-descrip`}>Descripción</label>
