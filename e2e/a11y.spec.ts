@@ -135,6 +135,15 @@ const SCREENS: Array<[string, Opener]> = [
       await expect(reach.page.getByRole('dialog', { name: 'Filtro de busqueda' })).toBeVisible();
     },
   ],
+  [
+    'packages: status dialog',
+    async (reach) => {
+      await packages(reach);
+      await topScreen(reach.page).getByRole('button', { name: 'Filtro de busqueda' }).click();
+      await reach.page.getByRole('heading', { name: 'Estado', exact: true }).click();
+      await expect(reach.page.getByRole('dialog', { name: 'Seleccionar Estado' })).toBeVisible();
+    },
+  ],
   ['detail: Detalle', detail('WR240011', async () => {})],
   [
     'detail: Historial',
@@ -190,6 +199,16 @@ const SCREENS: Array<[string, Opener]> = [
       await reach.page.getByRole('button', { name: 'Buscar', exact: true }).click();
       await reach.page.getByRole('button', { name: 'Filtro' }).click();
       await expect(reach.page.getByRole('dialog', { name: 'Filtro de busqueda' })).toBeVisible();
+    },
+  ],
+  [
+    'invoices: state dialog',
+    async (reach) => {
+      await invoices(reach);
+      await reach.page.getByRole('button', { name: 'Buscar', exact: true }).click();
+      await reach.page.getByRole('button', { name: 'Filtro' }).click();
+      await reach.page.getByText('Estado', { exact: true }).click();
+      await expect(reach.page.getByRole('dialog', { name: 'Seleccionar Estado' })).toBeVisible();
     },
   ],
   [
@@ -278,31 +297,21 @@ for (const [name, open] of SCREENS) {
     await open({ page, appUrl, record: demoRecord });
     await settle(page);
     const { violations } = await new AxeBuilder({ page }).analyze();
-    (await import('node:fs')).writeFileSync(
-      '/tmp/axe/' + name.replace(/[^a-z]+/gi, '_') + '.json',
-      JSON.stringify(
-        violations.map((v) => ({
-          id: v.id,
-          nodes: v.nodes.map((n) => ({
-            t: n.target,
-            html: n.html.slice(0, 200),
-            f: n.failureSummary,
-          })),
-        })),
-        null,
-        1,
-      ),
-    );
-    const found = violations.map(
-      (violation) =>
-        `${violation.id} (${violation.impact}): ${violation.help}\n` +
-        violation.nodes
-          .map(
-            (node) =>
-              `    ${node.target.join(' ')}\n      ${node.failureSummary?.replace(/\n/g, ' ')}`,
-          )
-          .join('\n'),
-    );
-    expect(found, found.join('\n')).toEqual([]);
+    const report = violations
+      .map(
+        (violation) =>
+          `${violation.id} (${violation.impact}): ${violation.help}\n` +
+          violation.nodes
+            .map(
+              (node) =>
+                `  ${node.target.join(' ')}: ${node.failureSummary?.replace(/\n\s*/g, ' ')}`,
+            )
+            .join('\n'),
+      )
+      .join('\n');
+    expect(
+      violations.map((violation) => violation.id),
+      report,
+    ).toEqual([]);
   });
 }

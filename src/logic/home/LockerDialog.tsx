@@ -4,6 +4,7 @@ import { platform } from '../../core/platform';
 import { showToast } from '../../core/utils/showToast';
 import { copiedNotice, dialogRows, dialogTitle, fullAddress, type Locker } from './addresses';
 import './LockerDialog.css';
+import { useModalAttributes } from '../../shared/widgets/useModalAttributes';
 
 export interface LockerDialogProps {
   /** The warehouse shown; kept while the dialog fades out. */
@@ -26,12 +27,12 @@ async function copy(value: string, notice: string): Promise<void> {
 
 /** One warehouse's address, each part copied on tap; closes on "Aceptar", back or outside. */
 export function LockerDialog({ locker, lockerCode, open, onClose, onStores }: LockerDialogProps) {
+  const surface = useModalAttributes({ 'aria-label': 'Tu dirección' });
   return (
-    // Ionic names its dialog once, when it loads, so the name is the same for every warehouse.
     <IonModal
       isOpen={open}
       className="locker-dialog"
-      aria-label="Tu dirección"
+      htmlAttributes={surface}
       onDidDismiss={onClose}
     >
       {locker && (

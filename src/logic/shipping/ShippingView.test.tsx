@@ -30,7 +30,7 @@ describe('ShippingView', () => {
     type('Asumido por', 'Destinatario');
     type('Comentario', 'Frágil');
     fireEvent.click(screen.getByLabelText('Agregar paquete'));
-    await screen.findByLabelText('Descripción');
+    await screen.findByRole('dialog', { name: 'Agregar Paquete' });
     for (const [name, value] of [
       ['Descripción', 'Libros'],
       ['Cantidad', '2'],
