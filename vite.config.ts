@@ -1,6 +1,7 @@
 import { readFileSync } from 'node:fs';
 import react from '@vitejs/plugin-react';
 import { defineConfig, type Plugin } from 'vite';
+import { precompress } from './scripts/precompress.ts';
 
 const pkg = JSON.parse(readFileSync(new URL('./package.json', import.meta.url), 'utf8')) as {
   version: string;
@@ -27,11 +28,26 @@ function devConfig(): Plugin {
   };
 }
 
+/** After a build, writes the pre-compressed copies the stand-in serves. */
+function precompressed(): Plugin {
+  let outDir = 'dist';
+  return {
+    name: 'parcelo-precompress',
+    apply: 'build',
+    configResolved(config) {
+      outDir = config.build.outDir;
+    },
+    closeBundle() {
+      precompress(outDir);
+    },
+  };
+}
+
 export default defineConfig({
   // Relative base: the same build is served at /app/ by the stand-in and from the
   // root of the Android WebView.
   base: './',
-  plugins: [react(), devConfig()],
+  plugins: [react(), devConfig(), precompressed()],
   define: {
     __APP_VERSION__: JSON.stringify(pkg.version),
     __APP_BUILD__: JSON.stringify(process.env.APP_BUILD ?? '1'),

@@ -1,56 +1,22 @@
-// The package list grown to 5,000 rows by paging, in Chromium: row elements kept
-// in the page, time to append a page, and frame times while scrolling through it.
+// The package list grown to 5,000 rows by paging against the stand-in holding 5,000
+// packages, in Chromium: row elements kept in the page, time to append a page, and
+// frame times while scrolling through it beside an idle page's (goal: p95 within 1 ms).
 import { chromium } from '@playwright/test';
 import { execFileSync } from 'node:child_process';
 import { mkdtempSync, rmSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
+import { PAGE_SIZE } from '../service/src/package-list';
 import { buildServer } from '../service/src/server';
+import { writeSeedWithPackages } from './packages';
 
 const TOTAL_ROWS = 5000;
-const PAGE_SIZE = 50;
+const IDLE_GOAL_MS = 1;
 
 function chromiumPath(): string {
   return (
     process.env.CHROMIUM_PATH ?? execFileSync('which', ['chromium'], { encoding: 'utf8' }).trim()
   );
-}
-
-/** One synthetic package with every key the row reads. */
-function record(n: number) {
-  const delivered = n % 7 === 0;
-  return {
-    uid: String(900000 + n),
-    id: `WR9${String(n).padStart(6, '0')}`,
-    tracking: `1ZBENCH${n}`,
-    tracking2: n % 5 === 0 ? `TBA${n}` : `1ZBENCH${n}`,
-    status: delivered ? 'ENTREGADO' : 'EN TRANSITO',
-    status_descripcion: 'En camino',
-    descrip: `Artículo de prueba número ${n}`,
-    createdin: new Date(Date.UTC(2026, 11, 1) - n * 3_600_000).toISOString().slice(0, 19),
-    weight: String((n % 30) / 3),
-    unidad: 'LB',
-    total_pagar: String(n * 1.5),
-    comercial_value: '10.0',
-    image: n % 3 === 0 ? 'paquete-1.svg' : null,
-    encargado_foto: n % 2 === 0 ? 'logo-ups.svg' : null,
-    ver_rastreo: 'display:block',
-    ver_factura: n % 4 === 0 ? 'display:block' : 'display:none',
-    factura: `F${n}`,
-    evaulacion: delivered ? { evaluado: n % 2 === 0 } : null,
-    estimado_entrega: n % 2 ? 'Entrega estimada: 3 a 5 días laborables' : null,
-    cliente_nombre: 'MARIA JOSE PEREZ',
-    paquete_prime: n % 9 === 0,
-    deposito: 'MIAMI',
-    carrier: 'UPS',
-    shipper: 'Tienda',
-    customer_uid: '1001',
-    customer_control: '1001',
-    aduana_uso: null,
-    presentar_descrip: null,
-    adjunto_factura: null,
-    paquete_release: false,
-  };
 }
 
 function percentile(values: number[], q: number): number {
@@ -59,7 +25,14 @@ function percentile(values: number[], q: number): number {
 }
 
 const dataDir = mkdtempSync(join(tmpdir(), 'parcelo-bench-list-'));
-const app = await buildServer({ dataDir, dev: true, appDir: 'dist', demoPassword: 'parcelo2026' });
+const seedPath = writeSeedWithPackages(join(dataDir, 'seed.json'), TOTAL_ROWS, ['1001'], false);
+const app = await buildServer({
+  dataDir: join(dataDir, 'db'),
+  seedPath,
+  dev: false,
+  appDir: 'dist',
+  demoPassword: 'parcelo2026',
+});
 const origin = new URL(await app.listen({ port: 0, host: '127.0.0.1' })).origin;
 const browser = await chromium.launch({ executablePath: chromiumPath() });
 try {
@@ -69,18 +42,8 @@ try {
     hasTouch: true,
   });
   const page = await context.newPage();
-  await page.route('**/customer-inventory?**', async (route) => {
-    const pageNumber = Number(new URL(route.request().url()).searchParams.get('page'));
-    const start = (pageNumber - 1) * PAGE_SIZE;
-    const rows =
-      start >= TOTAL_ROWS ? [] : Array.from({ length: PAGE_SIZE }, (_, i) => record(start + i));
-    await route.fulfill({
-      contentType: 'application/json; charset=utf-8',
-      body: JSON.stringify(rows),
-    });
-  });
   // tsx names the functions it compiles with a helper the page does not have.
-  await page.addInitScript({ content: 'window.__name = (fn) => fn;' });
+  await context.addInitScript({ content: 'window.__name = (fn) => fn;' });
   // Arrival of each list answer, and each growth of the list, on the page's own clock.
   await page.addInitScript(() => {
     const w = window as unknown as { __arrivals: number[]; __grown: number[] };
@@ -127,7 +90,7 @@ try {
   // Grow the list: every arrival at the end asks for the next page.
   type Marks = { __arrivals: number[]; __grown: number[] };
   let maxRows = 0;
-  for (let pages = 1; pages < TOTAL_ROWS / PAGE_SIZE; pages++) {
+  for (let pages = 1; pages < Math.ceil(TOTAL_ROWS / PAGE_SIZE); pages++) {
     await list.evaluate((el) => el.scrollTo(0, el.scrollHeight));
     await page.waitForFunction((n) => {
       const w = window as unknown as Marks;
@@ -165,8 +128,11 @@ try {
         requestAnimationFrame(step);
       }),
   );
-  // The same loop without scrolling: what this machine's frame clock gives at rest.
-  const idle = await page.evaluate(
+  // The same loop on an idle page: what this machine's frame clock gives at rest.
+  const idlePage = await context.newPage();
+  await idlePage.goto(`${origin}/app/config.json`);
+  await idlePage.bringToFront();
+  const idle = await idlePage.evaluate(
     () =>
       new Promise<number[]>((resolve) => {
         const times: number[] = [];
@@ -184,7 +150,9 @@ try {
   const rowsAtEnd = await list.locator('.order-row').count();
   const totalRows = await list.evaluate((el) => (el.firstElementChild as HTMLElement).style.height);
 
-  console.log(`list height            ${totalRows} (${TOTAL_ROWS} rows in ${PAGE_SIZE}-row pages)`);
+  console.log(
+    `list height            ${totalRows} (${TOTAL_ROWS} packages in ${PAGE_SIZE}-row pages)`,
+  );
   console.log(`row elements in page   ${Math.max(maxRows, rowsAtEnd)} at most (target ≤ 60)`);
   console.log(
     `append a page          p50 ${percentile(appendTimes, 0.5).toFixed(1)} ms  p95 ${percentile(appendTimes, 0.95).toFixed(1)} ms  max ${Math.max(...appendTimes).toFixed(1)} ms (target < 50 ms)`,
@@ -193,7 +161,11 @@ try {
     `frame while scrolling  p50 ${percentile(frames, 0.5).toFixed(1)} ms  p95 ${percentile(frames, 0.95).toFixed(1)} ms over ${frames.length} frames (target < 17 ms); ${frames.filter((t) => t > 25).length} frames over 25 ms`,
   );
   console.log(
-    `frame at rest          p50 ${percentile(idle, 0.5).toFixed(1)} ms  p95 ${percentile(idle, 0.95).toFixed(1)} ms (the clock's own jitter)`,
+    `frame on an idle page  p50 ${percentile(idle, 0.5).toFixed(1)} ms  p95 ${percentile(idle, 0.95).toFixed(1)} ms`,
+  );
+  const over = percentile(frames, 0.95) - percentile(idle, 0.95);
+  console.log(
+    `scrolling p95 over idle ${over.toFixed(2)} ms (goal: within ${IDLE_GOAL_MS} ms) — ${over <= IDLE_GOAL_MS ? 'met' : 'missed'}`,
   );
 } finally {
   await browser.close();

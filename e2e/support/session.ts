@@ -4,10 +4,13 @@ import { demoPassword, demoUser, expect } from './fixtures';
 /** The screen on top of the app's navigator. */
 export const topScreen = (page: Page) => page.locator('.app-screen:not([aria-hidden="true"])');
 
-/** Signs the demo customer in with the service. Completes with the customer record. */
-export async function signInDemo(request: APIRequestContext): Promise<Record<string, string>> {
+/** Signs the demo customer (or another seeded `user`) in. Completes with the customer record. */
+export async function signInDemo(
+  request: APIRequestContext,
+  user = demoUser,
+): Promise<Record<string, string>> {
   const response = await request.post('/customer-login', {
-    form: { user: demoUser, pass: demoPassword },
+    form: { user, pass: demoPassword },
   });
   const [record] = (await response.json()) as Array<Record<string, string>>;
   return record;
@@ -22,18 +25,25 @@ export async function storeSession(page: Page, record: Record<string, string>): 
 }
 
 /**
- * Signs the demo customer in and stores the session, before every load of the page.
- * Completes with the customer record.
+ * Signs the demo customer (or `user`) in and stores the session, before every load of
+ * the page. Completes with the customer record.
  */
-export async function storeDemoSession(page: Page): Promise<Record<string, string>> {
-  const record = await signInDemo(page.request);
+export async function storeDemoSession(
+  page: Page,
+  user = demoUser,
+): Promise<Record<string, string>> {
+  const record = await signInDemo(page.request, user);
   await storeSession(page, record);
   return record;
 }
 
-/** Opens the app signed in as the demo customer, on the main layout. */
-export async function openSignedIn(page: Page, appUrl: string): Promise<Record<string, string>> {
-  const record = await storeDemoSession(page);
+/** Opens the app signed in as the demo customer (or `user`), on the main layout. */
+export async function openSignedIn(
+  page: Page,
+  appUrl: string,
+  user = demoUser,
+): Promise<Record<string, string>> {
+  const record = await storeDemoSession(page, user);
   await page.goto(appUrl);
   await expect(topScreen(page)).toHaveAttribute('data-route', 'main');
   return record;

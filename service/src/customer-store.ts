@@ -105,6 +105,44 @@ export function accountsFor(db: Db, uid: string): JsonObject[] {
   return [parseRecord(own), ...subAccounts.map(parseRecord)];
 }
 
+/** Another account than `except` whose e-mail is `email` (compared without case). */
+export function emailHolder(db: Db, email: string, except?: string): CustomerRow | undefined {
+  return db
+    .prepare('SELECT * FROM customers WHERE email = ? AND uid IS NOT ? LIMIT 1')
+    .get(email.trim(), except ?? null) as CustomerRow | undefined;
+}
+
+/** An account whose identity document is `doc`. */
+export function docHolder(db: Db, doc: string): CustomerRow | undefined {
+  return db
+    .prepare("SELECT * FROM customers WHERE json_extract(data, '$.doc') = ? LIMIT 1")
+    .get(doc.trim()) as CustomerRow | undefined;
+}
+
+/** Lower case without accents, for searches as people type them. */
+function folded(text: unknown): string {
+  return typeof text === 'string' ? text.normalize('NFD').replace(/\p{M}/gu, '').toLowerCase() : '';
+}
+
+/**
+ * The accounts `uid` controls (itself excluded) whose name, e-mail, locker code or
+ * document contains `search`, case and accents ignored, by name.
+ */
+export function searchSubAccounts(db: Db, uid: string, search: string): JsonObject[] {
+  const rows = db
+    .prepare('SELECT data FROM customers WHERE control = ? AND uid <> ?')
+    .all(uid, uid) as Pick<CustomerRow, 'data'>[];
+  const wanted = folded(search.trim());
+  return rows
+    .map(parseRecord)
+    .filter((record) =>
+      [record.name, record.email, record.id, record.doc].some((value) =>
+        folded(value).includes(wanted),
+      ),
+    )
+    .sort((a, b) => folded(a.name).localeCompare(folded(b.name)));
+}
+
 /** Writes a whole record; `password` is the clear text to hash, if one is to be set. */
 export function insertCustomer(db: Db, record: JsonObject, password?: string): JsonObject {
   const stored = withoutSecrets(record);

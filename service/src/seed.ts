@@ -44,3 +44,16 @@ export function seedRecords(seed: SeedDocument, key: string): Record<string, unk
   }
   return value as Record<string, unknown>[];
 }
+
+const DAY_MS = 24 * 60 * 60 * 1000;
+
+/**
+ * A seed date may be written `{ "daysBeforeSeeding": n }`, so a demo stays as old
+ * as it was meant to be whenever it is seeded; it becomes that moment as ISO text.
+ */
+export function seedDate(value: unknown, now = new Date()): unknown {
+  if (!value || typeof value !== 'object' || Array.isArray(value)) return value;
+  const days = (value as Record<string, unknown>).daysBeforeSeeding;
+  if (typeof days !== 'number' || !Number.isFinite(days)) return value;
+  return new Date(now.getTime() - days * DAY_MS).toISOString();
+}

@@ -1,7 +1,9 @@
+import compress from '@fastify/compress';
 import formbody from '@fastify/formbody';
 import multipart from '@fastify/multipart';
 import Fastify, { type FastifyError, type FastifyInstance } from 'fastify';
 import { resolve } from 'node:path';
+import { constants } from 'node:zlib';
 import { areas } from './areas';
 import type { ServiceSettings } from './context';
 import { openContext } from './store';
@@ -40,6 +42,13 @@ export async function buildServer(options: ServerOptions): Promise<FastifyInstan
   });
   app.setNotFoundHandler((_request, reply) => ctx.fail(reply, 404, 'No encontrado'));
 
+  // JSON and pages are compressed on the fly at a quick Brotli level; the app's own
+  // files come pre-compressed from the build and are sent as they are.
+  await app.register(compress, {
+    encodings: ['br', 'gzip'],
+    threshold: 1024,
+    brotliOptions: { params: { [constants.BROTLI_PARAM_QUALITY]: 4 } },
+  });
   await app.register(formbody, { bodyLimit: bodyLimitBytes });
   await app.register(multipart, {
     // Keep the name as sent, so a name with a path in it is refused rather than trimmed.

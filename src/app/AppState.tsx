@@ -1,8 +1,9 @@
-import { createContext, useContext, useState, type ReactNode } from 'react';
+import { useContext } from 'react';
 import { useObservable } from '../core/state/Observable';
 import { HomeProvider } from '../logic/home/HomeProvider';
 import { InvoicesProvider } from '../logic/invoices/InvoicesProvider';
 import { OrdersProvider } from '../logic/orders/OrdersProvider';
+import { HoldersContext } from './HoldersContext';
 
 /** The three app-wide holders, each created on first use and kept for the whole run. */
 export class AppHolders {
@@ -23,23 +24,11 @@ export class AppHolders {
   }
 }
 
-const HoldersContext = createContext<AppHolders | null>(null);
-
-export function AppStateProvider({
-  holders,
-  children,
-}: {
-  holders?: AppHolders;
-  children: ReactNode;
-}) {
-  const [value] = useState(() => holders ?? new AppHolders());
-  return <HoldersContext.Provider value={value}>{children}</HoldersContext.Provider>;
-}
-
+/** The holders, created the first time a screen asks for them. */
 export function useHolders(): AppHolders {
-  const holders = useContext(HoldersContext);
-  if (!holders) throw new Error('useHolders outside AppStateProvider');
-  return holders;
+  const box = useContext(HoldersContext);
+  if (!box) throw new Error('useHolders outside AppStateProvider');
+  return (box.holders ??= new AppHolders());
 }
 
 /** The package list holder; the calling component redraws when it changes. */

@@ -1,5 +1,6 @@
 import {
   createContext,
+  Suspense,
   useContext,
   useEffect,
   useRef,
@@ -71,7 +72,12 @@ export function NavigatorHost() {
             style={isTop ? undefined : { visibility: 'hidden' }}
           >
             <ScreenKeyContext.Provider value={entry.key}>
-              <ScreenTopContext.Provider value={isTop}>{entry.element}</ScreenTopContext.Provider>
+              <ScreenTopContext.Provider value={isTop}>
+                {/* A screen whose code is still loading waits on its own, over the one below. */}
+                <Suspense fallback={<div className="screen-loading" aria-busy="true" />}>
+                  {entry.element}
+                </Suspense>
+              </ScreenTopContext.Provider>
             </ScreenKeyContext.Provider>
           </div>
         );

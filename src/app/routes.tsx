@@ -20,7 +20,7 @@ export const routes: RouteTable = {
   main: (args) => <MainLayout {...args} />,
   login: (args) => <LoginView {...args} />,
   result: (args) => <ResultInvoice {...args} />,
-  account: () => <AccountView data={{}} />,
+  account: () => <AccountView />,
   accounts: () => <AccountsView />,
   '502': () => <BadGateway />,
 };

@@ -2,6 +2,8 @@ import { parseConfig, setConfig, type AppConfig } from '../core/config';
 import { setPlatform, type Platform } from '../core/platform';
 import { setTransport, type HttpResponse, type Transport } from '../core/providers/http/transport';
 import shipped from '../../public/config.json';
+import { useEffect } from 'react';
+import type { WebViewController, WebViewProps } from '../core/platform/webView';
 
 /** The shipped settings with the test's changes; installed as the current settings. */
 export function installTestConfig(changes: Partial<AppConfig> = {}): AppConfig {
@@ -22,6 +24,23 @@ export function memoryStore(initial: Record<string, string> = {}) {
   };
 }
 
+/** A controller whose calls a test can count. */
+export function fakeWebViewController(): WebViewController & { calls: string[] } {
+  const calls: string[] = [];
+  return {
+    calls,
+    runScript: async (code) => void calls.push(`runScript ${code}`),
+    hide: () => void calls.push('hide'),
+    show: () => void calls.push('show'),
+  };
+}
+
+/** Draws nothing; hands its page a controller as the real ones do. */
+function FakeWebView({ onReady }: WebViewProps) {
+  useEffect(() => onReady?.(fakeWebViewController()), [onReady]);
+  return null;
+}
+
 /** A platform of fakes; pass the pieces a test cares about. */
 export function fakePlatform(overrides: Partial<Platform> = {}): Platform {
   const value: Platform = {
@@ -40,8 +59,14 @@ export function fakePlatform(overrides: Partial<Platform> = {}): Platform {
     clipboard: { copy: async () => {}, share: async () => true },
     appInfo: { get: async () => ({ version: '1.0.0', build: '1' }) },
     backButton: { attach: () => () => {}, exit: () => {} },
-    pickers: { pickMedia: async () => null, pickFile: async () => null },
-    webView: { View: () => null },
+    pickers: {
+      pickMedia: async () => null,
+      pickFile: async () => null,
+      takePhoto: async () => null,
+      pickImage: async () => null,
+    },
+    webView: { View: FakeWebView },
+    files: { saveAndOpen: async () => {} },
     ...overrides,
   };
   setPlatform(value);

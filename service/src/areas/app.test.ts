@@ -1,12 +1,19 @@
 // @vitest-environment node
-import { mkdtempSync, rmSync, writeFileSync } from 'node:fs';
+import { mkdirSync, mkdtempSync, rmSync, writeFileSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 import { afterAll, describe, expect, it } from 'vitest';
+import { precompress } from '../../../scripts/precompress';
 import { startService } from '../testing/serve';
 
 const appDir = mkdtempSync(join(tmpdir(), 'parcelo-app-'));
-writeFileSync(join(appDir, 'index.html'), '<!doctype html><title>Parcelo</title>');
+writeFileSync(
+  join(appDir, 'index.html'),
+  `<!doctype html><title>Parcelo</title>${'<p>Parcelo</p>'.repeat(200)}`,
+);
+mkdirSync(join(appDir, 'assets'));
+writeFileSync(join(appDir, 'assets', 'index-Bl4rwM_V.js'), 'console.log(1);'.repeat(500));
+precompress(appDir);
 writeFileSync(
   join(appDir, 'config.json'),
   JSON.stringify({
@@ -33,6 +40,47 @@ describe('the built app', () => {
       expect((await fetch(`${origin}/app`, { redirect: 'manual' })).headers.get('location')).toBe(
         '/app/',
       );
+    } finally {
+      await service.close();
+    }
+  });
+
+  it('sends pre-compressed files, hashed assets cached for good and the rest revalidated', async () => {
+    const service = await startService({ appDir });
+    try {
+      const origin = new URL(service.url).origin;
+      const get = (path: string, encoding: string) =>
+        fetch(`${origin}${path}`, { headers: { 'accept-encoding': encoding } });
+      const cases = [
+        ['/app/assets/index-Bl4rwM_V.js', 'br, gzip', 'br', 'public, max-age=31536000, immutable'],
+        ['/app/assets/index-Bl4rwM_V.js', 'gzip', 'gzip', 'public, max-age=31536000, immutable'],
+        ['/app/', 'br', 'br', 'no-cache'],
+        ['/app/index.html', 'identity', null, 'no-cache'],
+        ['/app/config.json', 'gzip', null, 'no-cache'],
+      ] as const;
+      for (const [path, accepted, encoding, cache] of cases) {
+        const response = await get(path, accepted);
+        expect(response.status, path).toBe(200);
+        expect(response.headers.get('content-encoding'), path).toBe(encoding);
+        expect(response.headers.get('cache-control'), path).toBe(cache);
+        expect((await response.text()).length, path).toBeGreaterThan(0);
+      }
+    } finally {
+      await service.close();
+    }
+  });
+
+  it("compresses the service's JSON answers", async () => {
+    const service = await startService({ appDir });
+    try {
+      const response = await fetch(
+        new URL('/client-facturas-list?cliente=1001&page=0&limit=100', service.url),
+        {
+          headers: { 'accept-encoding': 'br' },
+        },
+      );
+      expect(response.headers.get('content-type')).toMatch(/json/);
+      expect(response.headers.get('content-encoding')).toBe('br');
     } finally {
       await service.close();
     }

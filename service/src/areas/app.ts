@@ -41,6 +41,14 @@ export function rewriteOrigin(value: unknown, origin: string): unknown {
   return value;
 }
 
+// Vite names every file under assets/ by its content, so it never changes in place.
+const hashedAsset = /[\\/]assets[\\/][^\\/]+-[\w-]{8}\.\w+(\.(br|gz))?$/;
+
+/** Hashed assets are kept for a year; anything else is checked with the server on each use. */
+export function cacheControlFor(path: string): string {
+  return hashedAsset.test(path) ? 'public, max-age=31536000, immutable' : 'no-cache';
+}
+
 /** Serves the built app at /app/. */
 export const appArea: Area = {
   name: 'app',
@@ -59,9 +67,17 @@ export const appArea: Area = {
       if (!existsSync(file)) return ctx.fail(reply, 404, 'config.json no existe en la compilación');
       const config: unknown = JSON.parse(readFileSync(file, 'utf8'));
       return reply
-        .header('cache-control', 'no-store')
+        .header('cache-control', 'no-cache')
         .send(rewriteOrigin(config, ownOrigin(request)));
     });
-    await app.register(fastifyStatic, { root: appDir, prefix: '/app/', decorateReply: false });
+    await app.register(fastifyStatic, {
+      root: appDir,
+      prefix: '/app/',
+      decorateReply: false,
+      // The build writes .br and .gz copies beside each text file.
+      preCompressed: true,
+      cacheControl: false,
+      setHeaders: (reply, path) => void reply.header('cache-control', cacheControlFor(path)),
+    });
   },
 };

@@ -84,7 +84,15 @@ describe('customer records', () => {
     const response = await call('/update_perfil', json(changed));
     expect(response.status).toBe(200);
     const stored = await getCliente('1001');
-    expect(stored[0]).toEqual({ ...changed, id: 'SDQ10001', control: '' });
+    // The demo record is confirmed (last_profile_update_bool), so the save stamps it anew.
+    expect(stored[0]).toEqual({
+      ...changed,
+      id: 'SDQ10001',
+      control: '',
+      last_profile_update_timestamp: expect.not.stringMatching(
+        String(record.last_profile_update_timestamp),
+      ),
+    });
     expect(await response.json()).toEqual(stored[0]);
   });
 
@@ -122,6 +130,53 @@ describe('customer records', () => {
   });
 });
 
+describe('duplicate checks and the sub-account search', () => {
+  const get = async (path: string) => (await call(path)).json();
+
+  it.each([
+    ['/email-repetido?email=JCPerez%40Parcelo.DO', [{ email: 'jcperez@parcelo.do' }]],
+    ['/email-repetido?email=nadie%40parcelo.do', []],
+    ['/email-repetido?email=', []],
+    ["/email-repetido?email=x'%20OR%20'1'%3D'1", []],
+    ['/rnc-repetido?rnc=00198765432', [{ doc: '00198765432' }]],
+    ['/rnc-repetido?rnc=00000000000', []],
+    ['/rnc-repetido?rnc=', []],
+  ])('%s', async (path, expected) => {
+    expect(await get(path)).toEqual(expected);
+  });
+
+  it.each([
+    ['', ['JUAN CARLOS PEREZ', 'ANA LUCIA PEREZ'].sort()],
+    ['ana', ['ANA LUCIA PEREZ']],
+    ['LUCÍA', ['ANA LUCIA PEREZ']],
+    ['sdq10002', ['JUAN CARLOS PEREZ']],
+    ['40212345670', ['ANA LUCIA PEREZ']],
+    ['jcperez@', ['JUAN CARLOS PEREZ']],
+    ['maria', []],
+    ['a&b', []],
+  ])('account_list for %j', async (buscar, names) => {
+    const list = (await get(
+      `/account_list?uid=1001&buscar=${encodeURIComponent(buscar)}`,
+    )) as Record<string, unknown>[];
+    expect(list.map((r) => r.name)).toEqual(names);
+    expect(list.every((r) => !('pass' in r) && !('password' in r))).toBe(true);
+  });
+
+  it("refuses to give a profile another customer's e-mail", async () => {
+    const [record] = await getCliente('1001');
+    const taken = await call('/update_perfil', json({ ...record, email: 'JCPEREZ@parcelo.do' }));
+    expect(taken.status).toBe(409);
+    expect((await getCliente('1001'))[0].email).toBe('cliente@parcelo.do');
+    const own = await call('/update_perfil', json({ ...record, email: 'Cliente@parcelo.do' }));
+    expect(own.status).toBe(200);
+    const created = await call(
+      '/insert_perfil',
+      json({ name: 'X', control: '1001', email: 'anaperez@parcelo.do', pass: 'x' }),
+    );
+    expect(created.status).toBe(409);
+  });
+});
+
 describe('bad input', () => {
   const huge = JSON.stringify({ uid: '1001', notas: 'x'.repeat(2 * 1024 * 1024) });
   it.each<[string, string, RequestInit | undefined, number]>([
@@ -145,6 +200,7 @@ describe('bad input', () => {
       400,
     ],
     ['subaccount_list without uid', '/subaccount_list', undefined, 400],
+    ['account_list without uid', '/account_list?buscar=a', undefined, 400],
     ['update with a list', '/update_perfil', json([]), 400],
     ['update with a text', '/update_perfil', json('"texto"'), 400],
     ['update with null', '/update_perfil', json('null'), 400],

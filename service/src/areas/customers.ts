@@ -1,17 +1,20 @@
 import type { Area } from '../context';
 import {
   accountsFor,
+  docHolder,
+  emailHolder,
   findBySignInName,
   findByUid,
   insertCustomer,
   nextIdentity,
   parseRecord,
   recordProblem,
+  searchSubAccounts,
   updateCustomer,
 } from '../customer-store';
-import { formText, isJsonObject } from '../input';
+import { formText, isJsonObject, queryText } from '../input';
 import { verifyPassword } from '../passwords';
-import { seedRecords } from '../seed';
+import { seedDate, seedRecords } from '../seed';
 
 export const customersArea: Area = {
   name: 'customers',
@@ -43,6 +46,25 @@ export const customersArea: Area = {
       return accountsFor(ctx.db, uid);
     });
 
+    // Duplicate checks of the profile forms: the holder's value, or nothing.
+    app.get('/email-repetido', async (request) => {
+      const email = formText(request.query, 'email');
+      const holder = email ? emailHolder(ctx.db, email) : undefined;
+      return holder ? [{ email: holder.email }] : [];
+    });
+
+    app.get('/rnc-repetido', async (request) => {
+      const rnc = formText(request.query, 'rnc');
+      const holder = rnc ? docHolder(ctx.db, rnc) : undefined;
+      return holder ? [{ doc: parseRecord(holder).doc }] : [];
+    });
+
+    app.get('/account_list', async (request, reply) => {
+      const uid = formText(request.query, 'uid');
+      if (!uid) return ctx.fail(reply, 400, 'Falta el parámetro "uid"');
+      return searchSubAccounts(ctx.db, uid, queryText(request.query, 'buscar') ?? '');
+    });
+
     app.post('/update_perfil', async (request, reply) => {
       const problem = recordProblem(request.body);
       if (problem) return ctx.fail(reply, 400, problem);
@@ -50,11 +72,19 @@ export const customersArea: Area = {
       if (typeof record.uid !== 'string' || record.uid === '') {
         return ctx.fail(reply, 400, 'Falta "uid"');
       }
+      // A save from the "Actualiza tus datos" screen confirms the profile as of now.
+      const changes =
+        record.last_profile_update_bool === true || record.last_profile_update_bool === 'true'
+          ? { ...record, last_profile_update_timestamp: new Date().toISOString() }
+          : record;
       const db = ctx.db;
       return db.transaction(() => {
         const row = findByUid(db, record.uid as string);
         if (!row) return ctx.fail(reply, 404, 'Cliente no encontrado');
-        return updateCustomer(db, row, record);
+        if (typeof record.email === 'string' && emailHolder(db, record.email, row.uid)) {
+          return ctx.fail(reply, 409, 'Este correo ya se encuentra registrado');
+        }
+        return updateCustomer(db, row, changes);
       })();
     });
 
@@ -70,6 +100,13 @@ export const customersArea: Area = {
       const db = ctx.db;
       return db.transaction(() => {
         if (!findByUid(db, control)) return ctx.fail(reply, 404, 'Cuenta principal no encontrada');
+        if (
+          typeof record.email === 'string' &&
+          record.email.trim() &&
+          emailHolder(db, record.email)
+        ) {
+          return ctx.fail(reply, 409, 'Este correo ya se encuentra registrado');
+        }
         const created = {
           ...record,
           ...nextIdentity(db),
@@ -85,9 +122,12 @@ export const customersArea: Area = {
 
   seed(db, seed, ctx) {
     // Controlling accounts first, so every `control` already exists when it is written.
-    const records = [...seedRecords(seed, 'customers')].sort(
-      (a, b) => Number(Boolean(a.control)) - Number(Boolean(b.control)),
-    );
+    const records = seedRecords(seed, 'customers')
+      .map((record): Record<string, unknown> => ({
+        ...record,
+        last_profile_update_timestamp: seedDate(record.last_profile_update_timestamp),
+      }))
+      .sort((a, b) => Number(Boolean(a.control)) - Number(Boolean(b.control)));
     for (const record of records) {
       const problem = recordProblem(record);
       if (problem) throw new Error(`seed customer ${String(record.uid)}: ${problem}`);

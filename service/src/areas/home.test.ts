@@ -79,7 +79,7 @@ describe('promotions', () => {
       expect(picture.status).toBe(200);
       types.push(picture.headers.get('content-type') ?? '');
     }
-    expect(types.some((t) => t.startsWith('image/png'))).toBe(true);
+    expect(types.some((t) => t.startsWith('image/webp'))).toBe(true);
     expect(types.some((t) => t.startsWith('image/svg+xml'))).toBe(true);
   });
 

@@ -24,7 +24,7 @@ const contentDir = fileURLToPath(new URL('../../seed/content/', import.meta.url)
 
 // Only these pictures exist; the request never names a file on disk.
 const promotionPictures: Record<string, string> = {
-  'promo-flete.png': 'image/png',
+  'promo-flete.webp': 'image/webp',
   'promo-envios.svg': 'image/svg+xml',
 };
 
@@ -43,9 +43,9 @@ export const homeArea: Area = {
         (
           ctx.db
             .prepare(
-              `SELECT p.status AS status, COUNT(*) AS n
-               FROM packages p JOIN customers c ON c.uid = p.customer_uid
-               WHERE c.id = ? GROUP BY p.status`,
+              `SELECT k.status AS status, k.n AS n
+               FROM package_counts k JOIN customers c ON c.uid = k.customer_uid
+               WHERE c.id = ?`,
             )
             .all(sdq) as Array<{ status: string; n: number }>
         ).map((row) => [row.status, row.n]),

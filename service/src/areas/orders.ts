@@ -3,21 +3,16 @@ import { existsSync, readFileSync } from 'node:fs';
 import { join } from 'node:path';
 import { fileURLToPath } from 'node:url';
 import type { Area, ServiceContext } from '../context';
-import { accountsFor } from '../customer-store';
-import type { Db } from '../db/database';
-import { formText, isJsonObject, queryText, type JsonObject } from '../input';
-import { containsPattern, escapeHtml } from '../text';
+import { formText, isJsonObject, type JsonObject } from '../input';
+import { escapeHtml } from '../text';
+import { listPage, listQuery, queryValue } from '../package-list';
 import { seedRecords } from '../seed';
 import { storedNamePattern } from './uploads';
 
-export const PAGE_SIZE = 10;
-const DELIVERED = 'ENTREGADO';
 const NEEDS_INVOICE = 'RECIBIDO EN ORIGEN (Pendiente de factura comercial)';
 const AFTER_INVOICE = 'EN ORIGEN';
 const MAX_TEXT = 500;
 
-const warehouses: Record<string, string> = { CN: 'CHINA', MIA: 'MIAMI', RD: 'REP. DOM' };
-const dayPattern = /^\d{4}-\d{2}-\d{2}$/;
 const imagesDir = fileURLToPath(new URL('../../seed/images/', import.meta.url));
 
 const mediaTypes: Record<string, string> = {
@@ -40,61 +35,6 @@ interface PackageRow {
 function parseData(row: Pick<PackageRow, 'data'>): JsonObject {
   const value: unknown = JSON.parse(row.data);
   return isJsonObject(value) ? value : {};
-}
-
-/** One query value as the app sends it: a text (possibly empty), never repeated. */
-const queryValue = (query: unknown, key: string) => queryText(query, key)?.trim();
-
-type Listing = { sql: string; params: unknown[] } | { problem: string };
-
-/** The WHERE clause and its values for a "/customer-inventory" query. */
-function listing(db: Db, query: unknown): Listing {
-  const id = queryValue(query, 'id');
-  if (!id) return { problem: 'Falta "id"' };
-  const owned = accountsFor(db, id).map((account) => String(account.uid));
-  const account = queryValue(query, 'cuenta') || 'Todas';
-  const owners = account === 'Todas' ? owned : owned.filter((uid) => uid === account);
-  const clauses = [`customer_uid IN (${owners.map(() => '?').join(', ') || 'NULL'})`];
-  const params: unknown[] = [...owners];
-
-  const status = queryValue(query, 'params[status]') || 'Todos';
-  if (status === 'Todos') {
-    clauses.push('status <> ?');
-    params.push(DELIVERED);
-  } else {
-    clauses.push('status = ?');
-    params.push(status);
-  }
-
-  const deposit = queryValue(query, 'params[deposito]') || 'Todos';
-  if (deposit !== 'Todos') {
-    if (!warehouses[deposit]) return { problem: '"params[deposito]" debe ser Todos, CN, MIA o RD' };
-    clauses.push('deposito = ?');
-    params.push(warehouses[deposit]);
-  }
-
-  for (const [key, op] of [
-    ['params[fecdes]', '>='],
-    ['params[fechas]', '<='],
-  ] as const) {
-    const day = queryValue(query, key) ?? '';
-    if (day === '') continue;
-    if (!dayPattern.test(day)) return { problem: `"${key}" debe ser una fecha aaaa-mm-dd` };
-    clauses.push(`substr(createdin, 1, 10) ${op} ?`);
-    params.push(day);
-  }
-
-  const search = queryValue(query, 'buscar') ?? '';
-  if (search !== '') {
-    if (search.length > MAX_TEXT) return { problem: '"buscar" es demasiado largo' };
-    const like = containsPattern(search);
-    clauses.push(
-      `(json_extract(data, '$.id') LIKE ? ESCAPE '\\' OR json_extract(data, '$.tracking') LIKE ? ESCAPE '\\'
-        OR json_extract(data, '$.descrip') LIKE ? ESCAPE '\\')`,
-    );
-    params.push(like, like, like);
-  }
-  return { sql: clauses.join(' AND '), params };
 }
 
 function sendFileFrom(ctx: ServiceContext, reply: FastifyReply, dir: string, name: string) {
@@ -140,16 +80,12 @@ export const ordersArea: Area = {
     app.get('/customer-inventory', async (request, reply) => {
       const pageText = queryValue(request.query, 'page') || '1';
       const page = Number(pageText);
-      if (!/^\d+$/.test(pageText) || page < 1) return ctx.fail(reply, 400, '"page" no es válido');
-      const where = listing(ctx.db, request.query);
-      if ('problem' in where) return ctx.fail(reply, 400, where.problem);
-      const rows = ctx.db
-        .prepare(
-          `SELECT data FROM packages WHERE ${where.sql}
-           ORDER BY createdin DESC, uid DESC LIMIT ? OFFSET ?`,
-        )
-        .all(...where.params, PAGE_SIZE, (page - 1) * PAGE_SIZE) as PackageRow[];
-      return rows.map(parseData);
+      if (!/^\d{1,9}$/.test(pageText) || page < 1) {
+        return ctx.fail(reply, 400, '"page" no es válido');
+      }
+      const list = listQuery(ctx.db, request.query);
+      if ('problem' in list) return ctx.fail(reply, 400, list.problem);
+      return listPage(ctx.db, list, page);
     });
 
     app.get('/wr_status_request', async (request, reply) => {
@@ -251,9 +187,8 @@ export const ordersArea: Area = {
     app.get('/rep_bl_hijo_sellada_client.html', async (request, reply) => {
       const receipt = formText(request.query, 'recibo');
       if (!receipt) return ctx.fail(reply, 400, 'Falta "recibo"');
-      const row = ctx.db
-        .prepare("SELECT data FROM packages WHERE json_extract(data, '$.id') = ?")
-        .get(receipt) as PackageRow | undefined;
+      const row = ctx.db.prepare('SELECT data FROM packages WHERE receipt = ?').get(receipt) as
+        PackageRow | undefined;
       if (!row) return ctx.fail(reply, 404, 'Recibo no encontrado');
       reply.header('Content-Security-Policy', "default-src 'none'; style-src 'unsafe-inline'");
       return reply.type('text/html; charset=utf-8').send(receiptPage(parseData(row)));

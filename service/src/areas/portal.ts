@@ -56,7 +56,12 @@ function page(title: string, body: string): string {
 <link rel="icon" href="data:,"><style>${styles}</style></head><body><main aria-label="Portal de pagos">${body}</main></body></html>`;
 }
 
-function sendPage(reply: FastifyReply, title: string, body: string, status = 200): FastifyReply {
+export function sendPage(
+  reply: FastifyReply,
+  title: string,
+  body: string,
+  status = 200,
+): FastifyReply {
   return reply.code(status).type('text/html; charset=utf-8').send(page(title, body));
 }
 
@@ -64,7 +69,7 @@ function supportLink(text: string): string {
   return `<a href="https://wa.me/${SUPPORT_WHATSAPP}?text=${encodeURIComponent(text)}">Soporte por WhatsApp</a>`;
 }
 
-const loginLink = '<a href="/portal/client_login.html">Iniciar sesión en el portal</a>';
+export const loginLink = '<a href="/portal/client_login.html">Iniciar sesión en el portal</a>';
 
 /**
  * The card fields and the script that pays through JSON and then moves to the

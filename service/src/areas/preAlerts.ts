@@ -212,8 +212,8 @@ export const preAlertsArea: Area = {
       if (!tracking) return ctx.fail(reply, 400, 'Falta "buscar"');
       return ctx.db
         .prepare(
-          `SELECT json_extract(data, '$.tracking') AS tracking, status FROM packages
-           WHERE upper(json_extract(data, '$.tracking')) = upper(?) ORDER BY createdin DESC`,
+          `SELECT tracking, status FROM packages
+           WHERE upper(tracking) = upper(?) ORDER BY createdin DESC`,
         )
         .all(tracking);
     });
@@ -351,7 +351,7 @@ export const preAlertsArea: Area = {
     }
     const insertPreAlert = db.prepare(
       `INSERT INTO prealerts (package_uid, tracking, created_at, received_at)
-       SELECT uid, json_extract(data, '$.tracking'), createdin, ? FROM packages WHERE uid = ?`,
+       SELECT uid, tracking, createdin, ? FROM packages WHERE uid = ?`,
     );
     for (const record of seedRecords(seed, 'prealerts')) {
       const uid = record.package_uid;

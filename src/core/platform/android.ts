@@ -3,6 +3,7 @@ import { createAndroidAppInfo } from './appInfo/android';
 import { createAndroidBackButton } from './backButton/android';
 import { createAndroidBiometrics } from './biometrics/android';
 import { createAndroidClipboard } from './clipboard/android';
+import { createAndroidFiles } from './files/android';
 import { createAndroidLauncher } from './launcher/android';
 import { createAndroidPickers } from './pickers/android';
 import { createAndroidPush } from './push/android';
@@ -20,5 +21,6 @@ export function createAndroidPlatform(): Platform {
     backButton: createAndroidBackButton(),
     pickers: createAndroidPickers(),
     webView: createAndroidWebView(),
+    files: createAndroidFiles(),
   };
 }

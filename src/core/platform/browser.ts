@@ -1,9 +1,11 @@
 import type { AppConfig } from '../config';
+import { StoreKeys } from '../providers/auth/records';
 import type { Platform } from './index';
 import { createBrowserAppInfo } from './appInfo/browser';
 import { createBrowserBackButton } from './backButton/browser';
 import { createBrowserBiometrics } from './biometrics/browser';
 import { createBrowserClipboard } from './clipboard/browser';
+import { createBrowserFiles } from './files/browser';
 import { createBrowserLauncher } from './launcher/browser';
 import { createBrowserPickers } from './pickers/browser';
 import { createBrowserPush } from './push/browser';
@@ -11,15 +13,17 @@ import { createBrowserSecureStore } from './secureStore/browser';
 import { createBrowserWebView } from './webView/browser';
 
 export function createBrowserPlatform(settings: AppConfig): Platform {
+  const secureStore = createBrowserSecureStore();
   return {
-    secureStore: createBrowserSecureStore(),
+    secureStore,
     biometrics: createBrowserBiometrics(settings.dev),
-    push: createBrowserPush(settings.dev),
+    push: createBrowserPush(settings.dev, () => secureStore.get(StoreKeys.push)),
     launcher: createBrowserLauncher(),
     clipboard: createBrowserClipboard(),
     appInfo: createBrowserAppInfo(),
     backButton: createBrowserBackButton(),
     pickers: createBrowserPickers(),
     webView: createBrowserWebView(),
+    files: createBrowserFiles(),
   };
 }

@@ -4,6 +4,7 @@ import type { AppInfo } from './appInfo';
 import type { BackButton } from './backButton';
 import type { Biometrics } from './biometrics';
 import type { ClipboardAndShare } from './clipboard';
+import type { Files } from './files';
 import type { UrlLauncher } from './launcher';
 import type { Pickers } from './pickers';
 import type { PushMessaging } from './push';
@@ -21,6 +22,7 @@ export interface Platform {
   backButton: BackButton;
   pickers: Pickers;
   webView: WebViewFacility;
+  files: Files;
 }
 
 let current: Platform | null = null;

@@ -105,6 +105,18 @@ describe('OverlayHost', () => {
     expect(screen.queryByText('Actualización')).toBeNull();
   });
 
+  it('closes the branded dialog when its opener asks', async () => {
+    renderHost();
+    let dialog!: ReturnType<typeof VkDialog.open>;
+    act(() => {
+      dialog = VkDialog.open({ title: 'Actualiza tus datos', content: () => 'texto' });
+    });
+    await waitFor(() => expect(presented('ion-modal')).not.toBeNull());
+    act(() => dialog.close());
+    await dialog;
+    expect(screen.queryByText('Actualiza tus datos')).toBeNull();
+  });
+
   it('reports the chosen alert button and lets the back action dismiss an alert', async () => {
     renderHost();
     let answer: Promise<string> | undefined;
@@ -132,6 +144,38 @@ describe('OverlayHost', () => {
       expect(dismissTopOverlay()).toBe(true);
     });
     await expect(answer).resolves.toBe('backdrop');
+  });
+
+  it('runs a button handler once, disabled meanwhile, and stays open when it answers false', async () => {
+    renderHost();
+    const answers: Array<(keep: boolean) => void> = [];
+    let answer: Promise<string> | undefined;
+    act(() => {
+      answer = showAlert({
+        message: '¿Eliminar?',
+        buttons: [
+          {
+            text: 'Aceptar',
+            handler: () => new Promise<boolean>((resolve) => answers.push(resolve)),
+          },
+        ],
+      });
+    });
+    const button = () => screen.getByText('Aceptar').closest('button')!;
+    await waitFor(() => expect(button()).toBeInTheDocument());
+    fireEvent.click(button());
+    fireEvent.click(button());
+    await waitFor(() => expect(button()).toBeDisabled());
+    expect(answers).toHaveLength(1);
+
+    await act(async () => answers[0](false));
+    await waitFor(() => expect(button()).not.toBeDisabled());
+    expect(presented('ion-alert')).not.toBeNull();
+
+    fireEvent.click(button());
+    await waitFor(() => expect(answers).toHaveLength(2));
+    await act(async () => answers[1](true));
+    await expect(answer).resolves.toBe('Aceptar');
   });
 
   it('settles everything still open when the host goes away', async () => {

@@ -1,11 +1,12 @@
 import { IonAlert, IonLoading, IonModal, IonToast } from '@ionic/react';
-import { useEffect, useState, useSyncExternalStore } from 'react';
+import { useEffect, useRef, useState, useSyncExternalStore } from 'react';
 import {
   attachHost,
   closeOverlay,
   getOverlays,
   removeOverlay,
   subscribeOverlays,
+  type AlertButtonSpec,
   type OverlayEntry,
 } from './overlayStore';
 
@@ -26,6 +27,20 @@ function OverlayView({ entry }: { entry: OverlayEntry }) {
   // An overlay closed while it is still being presented would miss its dismissal
   // and stay up: it stays open until presented, then closes.
   const [presented, setPresented] = useState(false);
+  // A button's handler in progress: its button is disabled and further taps do nothing.
+  const [running, setRunning] = useState(false);
+  const busy = useRef(false);
+  const withHandler = (handler: NonNullable<AlertButtonSpec['handler']>) => async () => {
+    if (busy.current) return false;
+    busy.current = true;
+    setRunning(true);
+    try {
+      return (await handler()) === false ? false : undefined;
+    } finally {
+      busy.current = false;
+      setRunning(false);
+    }
+  };
   const isOpen = entry.open || !presented;
   const shown = () => setPresented(true);
   // Removal waits a task: Ionic is still detaching the element when didDismiss fires.
@@ -64,7 +79,12 @@ function OverlayView({ entry }: { entry: OverlayEntry }) {
           header={entry.header}
           message={entry.message}
           backdropDismiss={entry.backdropDismiss}
-          buttons={entry.buttons.map((b) => ({ text: b.text, role: b.role ?? b.text }))}
+          buttons={entry.buttons.map((b) => ({
+            text: b.text,
+            role: b.role ?? b.text,
+            handler: b.handler && withHandler(b.handler),
+            htmlAttributes: b.handler && running ? { disabled: true } : undefined,
+          }))}
           onDidDismiss={(e) => gone(e.detail.role)}
         />
       );

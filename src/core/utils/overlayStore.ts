@@ -9,6 +9,11 @@ import type { ReactNode } from 'react';
 export interface AlertButtonSpec {
   text: string;
   role?: 'cancel' | 'destructive' | string;
+  /**
+   * Runs on a tap before the alert closes; answering false keeps it open. While
+   * it runs the button is disabled, so a second tap sends nothing twice.
+   */
+  handler?: () => unknown;
 }
 
 type EntryBody =

@@ -1,6 +1,88 @@
-import { PlaceholderScreen } from '../../shared/layout/PlaceholderScreen';
+import { IonContent, IonHeader, IonIcon } from '@ionic/react';
+import {
+  chevronForward,
+  globeOutline,
+  logoFacebook,
+  logoInstagram,
+  logoWhatsapp,
+} from 'ionicons/icons';
+import { useEffect, useState } from 'react';
+import { useNavigator } from '../../app/NavigatorHost';
+import logo from '../../assets/images/zrv-mainlogo.svg';
+import { config } from '../../core/config';
+import { platform } from '../../core/platform';
+import { launchUrl } from '../../core/utils/launchUrl';
+import { supportChatAddress } from '../../core/utils/supportChat';
+import { useSetStateIfMounted } from '../../core/utils/useSetStateIfMounted';
+import { AppBar } from '../../shared/layout/AppBar';
 import type { MenuScreenProps } from '../../shared/layout/types';
+import TermsView from '../terms/TermsView';
+import './about.css';
 
+/** The app's version, the service's public channels and the contract. */
 export default function AboutView({ layout }: MenuScreenProps) {
-  return <PlaceholderScreen title="Acerca" layout={layout} />;
+  const navigator = useNavigator();
+  const setIfMounted = useSetStateIfMounted();
+  const [version, setVersion] = useState('0.0.0 Build 0');
+
+  useEffect(() => {
+    platform()
+      .appInfo.get()
+      .then(
+        (info) => setIfMounted(() => setVersion(`${info.version} Build ${info.build}`)),
+        () => undefined,
+      );
+  }, [setIfMounted]);
+
+  const settings = config();
+  const links = [
+    { label: 'Facebook', icon: logoFacebook, url: settings.facebookPageUrl },
+    { label: 'Instagram', icon: logoInstagram, url: settings.instagramPageUrl },
+    { label: 'Sitio web', icon: globeOutline, url: settings.websiteUrl },
+    {
+      label: 'WhatsApp',
+      icon: logoWhatsapp,
+      url: supportChatAddress(settings.supportWhatsappNumber, 'Hola, ...'),
+    },
+  ];
+
+  return (
+    <>
+      <IonHeader>
+        <AppBar title="Acerca de" layout={layout} />
+      </IonHeader>
+      <IonContent>
+        <div className="about-page">
+          <img className="about-page__logo" src={logo} alt="Parcelo" width={140} />
+          <div className="about-page__links">
+            {links.map((link) => (
+              <button
+                key={link.label}
+                type="button"
+                className="about-page__link"
+                aria-label={link.label}
+                // A link that cannot be opened is left unanswered.
+                onClick={() => void launchUrl(link.url)}
+              >
+                <IonIcon icon={link.icon} aria-hidden="true" />
+              </button>
+            ))}
+          </div>
+          <hr className="about-page__divider" />
+          <div className="about-page__row">
+            <strong>Versión</strong>
+            <span>Version {version}</span>
+          </div>
+          <button
+            type="button"
+            className="about-page__row about-page__terms"
+            onClick={() => void navigator.push(<TermsView />)}
+          >
+            <strong>Terms & Conds</strong>
+            <IonIcon icon={chevronForward} aria-hidden="true" />
+          </button>
+        </div>
+      </IonContent>
+    </>
+  );
 }

@@ -1,5 +1,36 @@
-import { PlaceholderScreen } from '../../shared/layout/PlaceholderScreen';
+import { IonButton, IonContent, IonHeader, IonIcon } from '@ionic/react';
+import { logOutOutline } from 'ionicons/icons';
+import { useNavigator } from '../../app/NavigatorHost';
+import { useAuth } from '../../core/providers/auth/useAuth';
+import { AppBar } from '../../shared/layout/AppBar';
+import { FormProgress } from './form/parts';
+import { useFetchedRecord } from './form/useFetchedRecord';
+import { FormAccount } from './FormAccount';
+import { _logoOutAlert } from './session';
+import './form/accountForm.css';
 
-export default function AccountView(_props: { data: Record<string, unknown> }) {
-  return <PlaceholderScreen title="Mi Cuenta" />;
+/** "Mi Cuenta": the customer's record fetched afresh on every opening, in the profile form. */
+export default function AccountView() {
+  const auth = useAuth();
+  const navigator = useNavigator();
+  const record = useFetchedRecord(() => auth.accountInfo());
+
+  return (
+    <>
+      <IonHeader>
+        <AppBar
+          title="Mi Cuenta"
+          actions={
+            <IonButton
+              aria-label="Cerrar sesión"
+              onClick={() => void _logoOutAlert(auth, navigator)}
+            >
+              <IonIcon slot="icon-only" icon={logOutOutline} />
+            </IonButton>
+          }
+        />
+      </IonHeader>
+      <IonContent>{record ? <FormAccount data={record} /> : <FormProgress />}</IonContent>
+    </>
+  );
 }

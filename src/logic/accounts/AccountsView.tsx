@@ -1,7 +1,116 @@
-import { PlaceholderScreen } from '../../shared/layout/PlaceholderScreen';
+import { IonContent, IonHeader, IonIcon } from '@ionic/react';
+import { personAddOutline, personCircleOutline } from 'ionicons/icons';
+import { useCallback, useEffect, useRef, useState } from 'react';
+import { useNavigator } from '../../app/NavigatorHost';
+import { isSession, parseRecord, type SubAccount } from '../../core/providers/auth/records';
+import { useAuth } from '../../core/providers/auth/useAuth';
+import { useSetStateIfMounted } from '../../core/utils/useSetStateIfMounted';
+import { IonFab, IonFabButton, IonRefresher, IonRefresherContent } from '../../shared/ionic';
+import { AppBar } from '../../shared/layout/AppBar';
 import type { LayoutHandle } from '../../shared/layout/types';
+import { ColorLoader5 } from '../../shared/loaders/ColorLoader5';
+import { SearchField } from '../../shared/widgets/SearchField';
+import { fetchAccountList } from './accountsService';
+import IntroduceAccountView from './IntroduceAccountView';
+import './accounts.css';
 
-/** Inside the main layout it gets the layout's handle; opened by route it gets a back arrow. */
+/** "Mis Cuentas": inside the main layout it gets the layout's handle; by route, a back arrow. */
 export default function AccountsView({ layout }: { layout?: LayoutHandle }) {
-  return <PlaceholderScreen title="Mis Cuentas" layout={layout} />;
+  const auth = useAuth();
+  const navigator = useNavigator();
+  const setIfMounted = useSetStateIfMounted();
+  const [rows, setRows] = useState<SubAccount[]>([]);
+  const [loading, setLoading] = useState(true);
+  const [search, setSearch] = useState('');
+  const uid = useRef('');
+  // Each fetch takes a number; an answer that is not the newest one's is dropped.
+  const latest = useRef(0);
+
+  const _fechData = useCallback(
+    async (text: string) => {
+      const ask = ++latest.current;
+      const current = () => ask === latest.current;
+      setIfMounted(() => {
+        setRows([]);
+        setLoading(true);
+      });
+      let found: SubAccount[] = [];
+      try {
+        if (!uid.current) {
+          const stored = await auth.checkSession();
+          if (isSession(stored)) uid.current = String(parseRecord(stored).uid ?? '');
+        }
+        if (uid.current) found = await fetchAccountList(uid.current, text);
+      } catch {
+        // A failed fetch reads as an empty list.
+      }
+      if (!current()) return;
+      setIfMounted(() => {
+        setRows(found);
+        setLoading(false);
+      });
+    },
+    [auth, setIfMounted],
+  );
+
+  useEffect(() => {
+    void _fechData('');
+  }, [_fechData]);
+
+  const onSearch = (text: string) => {
+    setSearch(text);
+    void _fechData(text);
+  };
+
+  const open = async (row: SubAccount | Record<string, never>) => {
+    await navigator.push(<IntroduceAccountView data={row} />);
+    void _fechData(search);
+  };
+
+  return (
+    <>
+      <IonHeader>
+        <AppBar title="Mis Cuentas" layout={layout} />
+        <div className="accounts-search">
+          <SearchField value={search} onChange={onSearch} />
+        </div>
+      </IonHeader>
+      <IonContent>
+        <IonRefresher
+          slot="fixed"
+          onIonRefresh={(event) => {
+            void _fechData(search).finally(() => event.detail.complete());
+          }}
+        >
+          <IonRefresherContent />
+        </IonRefresher>
+        {rows.length > 0 ? (
+          <ul className="accounts-list">
+            {rows.map((row) => (
+              <li key={row.uid}>
+                <button type="button" className="accounts-row" onClick={() => void open(row)}>
+                  <IonIcon icon={personCircleOutline} aria-hidden="true" />
+                  <span className="accounts-row__text">
+                    <span className="accounts-row__name">{row.name}</span>
+                    <span className="accounts-row__email">{row.email}</span>
+                  </span>
+                </button>
+              </li>
+            ))}
+          </ul>
+        ) : loading ? (
+          <div className="accounts-empty">
+            <ColorLoader5 />
+          </div>
+        ) : (
+          <p className="accounts-empty accounts-empty--text">No hay datos para mostrar.</p>
+        )}
+        <IonFab slot="fixed" vertical="bottom" horizontal="end">
+          <IonFabButton aria-label="Nueva Cuenta" onClick={() => void open({})}>
+            <IonIcon icon={personAddOutline} />
+          </IonFabButton>
+        </IonFab>
+      </IonContent>
+    </>
+  );
 }

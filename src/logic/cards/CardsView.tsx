@@ -1,6 +1,111 @@
-import { PlaceholderScreen } from '../../shared/layout/PlaceholderScreen';
-import type { MenuScreenProps } from '../../shared/layout/types';
+import { IonButton, IonContent, IonHeader, IonIcon } from '@ionic/react';
+import { addCircleOutline } from 'ionicons/icons';
+import { useRef } from 'react';
+import { useNavigator } from '../../app/NavigatorHost';
+import { showAlert } from '../../core/utils/showAlert';
+import { showToast } from '../../core/utils/showToast';
+import { LIST_FAILED, useListLoad } from '../../core/utils/useListLoad';
+import { IonProgressBar, IonRefresher, IonRefresherContent } from '../../shared/ionic';
+import { AppBar } from '../../shared/layout/AppBar';
+import type { CustomerScreenProps } from '../../shared/layout/types';
+import { brandPicture, type Card } from './cards';
+import IntroduceCard from './IntroduceCard';
+import { fetchCards, removeCard } from './walletService';
+import './cards.css';
 
-export default function CardsView({ layout }: MenuScreenProps) {
-  return <PlaceholderScreen title="Mis Tarjetas" layout={layout} />;
+const REMOVE_FAILED = 'Ha ocurrido un error, intenta en otro momento!';
+
+/** "Mis Tarjetas": the customer's saved cards, removal, and adding one on the portal's page. */
+export default function CardsView({ layout, uid }: CustomerScreenProps) {
+  const navigator = useNavigator();
+  const { items: cards, status, reload: _fechData } = useListLoad(() => fetchCards(uid));
+  const adding = useRef(false);
+
+  const addCard = () => {
+    if (adding.current) return;
+    adding.current = true;
+    void navigator.push(<IntroduceCard uid={uid} />).then(() => {
+      adding.current = false;
+      void _fechData();
+    });
+  };
+
+  const _deleteAlert = (token: string) =>
+    void showAlert({
+      header: 'Eliminar Tarjeta',
+      message: '¿Desea eliminar esta tarjeta?',
+      buttons: [
+        { text: 'Cancelar', role: 'cancel' },
+        {
+          text: 'Aceptar',
+          handler: async () => {
+            let accepted: boolean;
+            try {
+              accepted = await removeCard(token);
+            } catch {
+              showToast(REMOVE_FAILED);
+              return false;
+            }
+            // A refusal is not shown as a removal; the list shows what the service holds.
+            showToast(accepted ? 'Tarjeta eliminada correctamente!' : REMOVE_FAILED);
+            void _fechData();
+            return true;
+          },
+        },
+      ],
+    });
+
+  return (
+    <>
+      <IonHeader>
+        <AppBar title="Mis Tarjetas" layout={layout} />
+      </IonHeader>
+      <IonContent className="wallet">
+        <IonRefresher
+          slot="fixed"
+          onIonRefresh={(event) => void _fechData().finally(() => event.detail.complete())}
+        >
+          <IonRefresherContent />
+        </IonRefresher>
+        <div className="wallet__body">
+          <IonButton expand="block" className="wallet__add" onClick={addCard}>
+            <IonIcon slot="start" icon={addCircleOutline} aria-hidden="true" />
+            Añadir Tarjeta
+          </IonButton>
+          {status === 'loading' && (
+            <IonProgressBar type="indeterminate" className="wallet__progress" />
+          )}
+          {status === 'failed' && <p className="wallet__note">{LIST_FAILED}</p>}
+          {status === 'ready' && cards.length === 0 && (
+            <p className="wallet__note">No hay tarjetas para mostrar!</p>
+          )}
+          {cards.map((card, index) => (
+            <CardPanel key={`${card.token}-${index}`} card={card} onRemove={_deleteAlert} />
+          ))}
+        </div>
+      </IonContent>
+    </>
+  );
+}
+
+function CardPanel({ card, onRemove }: { card: Card; onRemove: (token: string) => void }) {
+  return (
+    <article className="wallet-card" aria-label={`Tarjeta terminada en ${card.tarjeta}`}>
+      <IonButton
+        fill="clear"
+        size="small"
+        className="wallet-card__remove"
+        onClick={() => onRemove(card.token)}
+      >
+        Eliminar Tarjeta
+      </IonButton>
+      <p className="wallet-card__number">{`****  ****  ****  ${card.tarjeta}`}</p>
+      <p className="wallet-card__expiry">{`EXP ${card.expiracion}`}</p>
+      <img
+        className="wallet-card__brand"
+        src={brandPicture(card.marca)}
+        alt={card.marca || 'Tarjeta'}
+      />
+    </article>
+  );
 }

@@ -1,6 +1,74 @@
-import { PlaceholderScreen } from '../../shared/layout/PlaceholderScreen';
-import type { MenuScreenProps } from '../../shared/layout/types';
+import { IonContent, IonHeader, IonIcon } from '@ionic/react';
+import { checkmarkCircle, copyOutline, removeCircle } from 'ionicons/icons';
+import { platform } from '../../core/platform';
+import { showToast } from '../../core/utils/showToast';
+import { LIST_FAILED, useListLoad } from '../../core/utils/useListLoad';
+import { IonProgressBar } from '../../shared/ionic';
+import { AppBar } from '../../shared/layout/AppBar';
+import type { CustomerScreenProps } from '../../shared/layout/types';
+import { shown, type Coupon } from './coupons';
+import { fetchCoupons } from './couponsService';
+import './coupons.css';
 
-export default function CouponsView({ layout }: MenuScreenProps) {
-  return <PlaceholderScreen title="Mis Cupones" layout={layout} />;
+/** "Mis Cupones": the customer's coupons; a tap on a code copies it. */
+export default function CouponsView({ layout, uid }: CustomerScreenProps) {
+  const { items: coupons, status } = useListLoad(() => fetchCoupons(uid));
+  return (
+    <>
+      <IonHeader>
+        <AppBar title="Mis Cupones" layout={layout} />
+      </IonHeader>
+      <IonContent>
+        {status === 'loading' && <IonProgressBar type="indeterminate" />}
+        {status === 'failed' && <p className="coupons__note">{LIST_FAILED}</p>}
+        {status === 'ready' && coupons.length === 0 && (
+          <p className="coupons__note">No hay cupones para mostrar!</p>
+        )}
+        {coupons.length > 0 && (
+          <ul className="coupons">
+            {coupons.map((coupon, index) => (
+              <CouponRow key={`${coupon.code}-${index}`} coupon={coupon} />
+            ))}
+          </ul>
+        )}
+      </IonContent>
+    </>
+  );
+}
+
+function CouponRow({ coupon }: { coupon: Coupon }) {
+  const copy = async () => {
+    try {
+      await platform().clipboard.copy(coupon.code);
+    } catch {
+      showToast('Ha ocurrido un error');
+      return;
+    }
+    showToast('¡Cupón copiado correctamente!');
+  };
+  return (
+    <li className="coupon">
+      <div className="coupon__text">
+        {coupon.code === '' ? (
+          <span className="coupon__code coupon__code--none">-</span>
+        ) : (
+          <button
+            type="button"
+            className="coupon__code"
+            aria-label={`Copiar cupón ${coupon.code}`}
+            onClick={() => void copy()}
+          >
+            {coupon.code}
+            <IonIcon icon={copyOutline} aria-hidden="true" />
+          </button>
+        )}
+        <p className="coupon__description">{shown(coupon.descripcion)}</p>
+      </div>
+      {coupon.usado ? (
+        <IonIcon className="coupon__used" icon={checkmarkCircle} aria-label="Usado" role="img" />
+      ) : (
+        <IonIcon className="coupon__unused" icon={removeCircle} aria-label="Sin usar" role="img" />
+      )}
+    </li>
+  );
 }

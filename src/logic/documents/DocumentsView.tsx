@@ -1,6 +1,65 @@
-import { PlaceholderScreen } from '../../shared/layout/PlaceholderScreen';
+import { IonButton, IonContent, IonHeader, IonIcon } from '@ionic/react';
+import { documentTextOutline } from 'ionicons/icons';
+import { useRef } from 'react';
+import { config } from '../../core/config';
+import { platform } from '../../core/platform';
+import { launchExternal } from '../../core/utils/launchExternal';
+import { showToast } from '../../core/utils/showToast';
+import { AppBar } from '../../shared/layout/AppBar';
 import type { MenuScreenProps } from '../../shared/layout/types';
+import { CERTIFICATE_NAME, readCertificate } from './certificate';
+import './documents.css';
 
+/** "Documentos": the sales-tax exemption certificate and how to register it. */
 export default function DocumentsView({ layout }: MenuScreenProps) {
-  return <PlaceholderScreen title="Documentos" layout={layout} />;
+  const downloading = useRef(false);
+
+  // One run at a time; a later one writes the same file again and reopens it.
+  const _downloadFile = async () => {
+    if (downloading.current) return;
+    downloading.current = true;
+    try {
+      const bytes = await readCertificate();
+      await platform().files.saveAndOpen(CERTIFICATE_NAME, bytes, 'application/pdf');
+    } catch {
+      showToast('Ha ocurrido un error, intentalo mas tarde!');
+    } finally {
+      downloading.current = false;
+    }
+  };
+
+  // A wizard address that cannot be opened leaves the page as it is.
+  const openWizard = () => void launchExternal(config().taxExemptionWizardUrl).catch(() => {});
+
+  return (
+    <>
+      <IonHeader>
+        <AppBar title="Documentos" layout={layout} />
+      </IonHeader>
+      <IonContent className="documents">
+        <section className="document">
+          <div className="document__head">
+            <div className="document__icon">
+              <IonIcon icon={documentTextOutline} aria-hidden="true" />
+            </div>
+            <div>
+              <h2 className="document__title">Certificado Exención Impuestos</h2>
+              <p className="document__meta">PDF | Expires: 30/06/2029</p>
+            </div>
+          </div>
+          <h3 className="document__heading">Instrucciones de uso</h3>
+          <div className="document__steps">
+            <p className="document__step">Paso 1</p>
+            <IonButton expand="block" onClick={() => void _downloadFile()}>
+              Descargar Documento
+            </IonButton>
+            <p className="document__step">Paso 2</p>
+            <IonButton expand="block" className="document__amazon" onClick={openWizard}>
+              Ir a Amazon
+            </IonButton>
+          </div>
+        </section>
+      </IonContent>
+    </>
+  );
 }

@@ -3,8 +3,7 @@ import { logoWhatsapp, refreshOutline } from 'ionicons/icons';
 import { useNavigator } from '../../app/NavigatorHost';
 import picture from '../../assets/images/502.png';
 import { config } from '../../core/config';
-import { platform } from '../../core/platform';
-import { showToast } from '../../core/utils/showToast';
+import { launchUrlOrSay } from '../../core/utils/launchUrl';
 import { BAD_GATEWAY_MESSAGE, supportChatAddress } from '../../core/utils/supportChat';
 import './BadGateway.css';
 
@@ -14,14 +13,7 @@ export default function BadGateway() {
 
   const contact = async () => {
     const address = supportChatAddress(config().supportWhatsappNumber, BAD_GATEWAY_MESSAGE);
-    const { launcher } = platform();
-    let opened = false;
-    try {
-      opened = (await launcher.canOpen(address)) && (await launcher.open(address));
-    } catch {
-      // Reported below like an address nothing can open.
-    }
-    if (!opened) showToast('Ha ocurrido un error');
+    await launchUrlOrSay(address);
   };
 
   return (

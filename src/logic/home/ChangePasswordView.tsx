@@ -1,5 +1,6 @@
-import { PlaceholderScreen } from '../../shared/layout/PlaceholderScreen';
+import type { PortalPageProps } from './login';
+import { PortalPageView } from './PortalPageView';
 
-export default function ChangePasswordView() {
-  return <PlaceholderScreen title="Cambiar contraseña" />;
+export default function ChangePasswordView({ onComplete }: PortalPageProps) {
+  return <PortalPageView page="changePassword" onComplete={onComplete} />;
 }

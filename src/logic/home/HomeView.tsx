@@ -23,7 +23,6 @@ import {
 import { HttpProvider } from '../../core/providers/http/HttpProvider';
 import { decodeList, decodeMap } from '../../core/providers/http/json';
 import { toNumber } from '../../core/utils/format';
-import { showToast } from '../../core/utils/showToast';
 import { useSetStateIfMounted } from '../../core/utils/useSetStateIfMounted';
 import { ALL, useSelectAccount, type AccountChoice } from '../../shared/account/SelectAccount';
 import type { HomePageProps } from '../../shared/layout/types';
@@ -48,11 +47,15 @@ import {
   type Lockers,
 } from './addresses';
 import type { CounterKey } from './dashboard';
-import { balanceAmount, balanceText, greetingName, referralText } from './homeTexts';
+import { balanceAmount, balanceText, greetingName } from './homeTexts';
 import { HomeSlider } from './HomeSlider';
 import { LockerDialog } from './LockerDialog';
+import { useNotificationsConfig } from './useNotificationsConfig';
+import { useUpdatePrompt } from './useUpdatePrompt';
 import './HomeView.css';
 import { MenuButton } from '../../shared/layout/MenuButton';
+import { shareReferral } from '../../shared/referral/shareReferral';
+import SupportView from '../support/SupportView';
 
 interface Promotion {
   img: string;
@@ -87,12 +90,6 @@ function toPromotions(list: unknown[]): Promotion[] {
   });
 }
 
-// The push subscription with its notification handling, and the update check, arrive later.
-function _notificationsConfig(record: CustomerRecord): void {
-  void record;
-}
-function _newUpdate(): void {}
-
 export default function HomeView({ layout, account, onAccountChanged }: HomePageProps) {
   const navigator = useNavigator();
   const auth = useAuth();
@@ -101,6 +98,8 @@ export default function HomeView({ layout, account, onAccountChanged }: HomePage
   const isTop = useIsTopScreen();
   const setIfMounted = useSetStateIfMounted();
   const selectAccount = useSelectAccount();
+  const _notificationsConfig = useNotificationsConfig();
+  const _newUpdate = useUpdatePrompt();
 
   const [record, setRecord] = useState<CustomerRecord>({});
   const [promotions, setPromotions] = useState<Promotion[]>([]);
@@ -193,15 +192,7 @@ export default function HomeView({ layout, account, onAccountChanged }: HomePage
 
   const openMain = (args: Record<string, unknown>) => void navigator.pushNamed('main', args);
 
-  const share = async () => {
-    const text = referralText(config().serviceBaseUrl, record.id);
-    try {
-      const shared = await platform().clipboard.share(text);
-      if (!shared) showToast('Enlace de referido copiado');
-    } catch {
-      showToast('Ha ocurrido un error!');
-    }
-  };
+  const share = () => shareReferral(record.id);
 
   const lockerCode = String(record.id ?? '');
   const balance = balanceAmount(invoices.balance);
@@ -215,7 +206,7 @@ export default function HomeView({ layout, account, onAccountChanged }: HomePage
           </IonButtons>
           <IonTitle className="home-title">Parcelo</IonTitle>
           <IonButtons slot="end">
-            <IonButton aria-label="Soporte" onClick={() => openMain({ initialSelection: 15 })}>
+            <IonButton aria-label="Soporte" onClick={() => void navigator.push(<SupportView />)}>
               <IonIcon slot="icon-only" icon={headsetOutline} aria-hidden="true" />
             </IonButton>
           </IonButtons>

@@ -3,6 +3,7 @@ import { copyOutline, storefrontOutline } from 'ionicons/icons';
 import { platform } from '../../core/platform';
 import { showToast } from '../../core/utils/showToast';
 import { copiedNotice, dialogRows, dialogTitle, fullAddress, type Locker } from './addresses';
+import '../../shared/widgets/widgets.css';
 import './LockerDialog.css';
 import { useModalAttributes } from '../../shared/widgets/useModalAttributes';
 
@@ -31,7 +32,7 @@ export function LockerDialog({ locker, lockerCode, open, onClose, onStores }: Lo
   return (
     <IonModal
       isOpen={open}
-      className="locker-dialog"
+      className="card-dialog locker-dialog"
       htmlAttributes={surface}
       onDidDismiss={onClose}
     >

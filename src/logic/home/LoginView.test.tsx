@@ -145,7 +145,9 @@ describe('LoginView', () => {
 
   it('signs in with the credentials of a finished registration and welcomes the customer', async () => {
     const { user, sent, navigator } = setUp();
-    await user.click(screen.getByRole('button', { name: 'Crear Cuenta' }));
+    // A double tap opens the page once.
+    await user.dblClick(screen.getByRole('button', { name: 'Crear Cuenta' }));
+    expect(navigator.depth).toBe(2);
     const signup = navigator.entries().at(-1)!.element.props as { onComplete: (a: string) => void };
     act(() => {
       signup.onComplete(

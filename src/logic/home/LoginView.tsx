@@ -1,6 +1,6 @@
 import { IonButton, IonContent, IonIcon } from '@ionic/react';
 import { fingerPrint, keyOutline, personOutline } from 'ionicons/icons';
-import { useEffect, useRef, useState, type ComponentType, type KeyboardEvent } from 'react';
+import { lazy, useEffect, useRef, useState, type KeyboardEvent, type ReactElement } from 'react';
 import { useNavigator } from '../../app/NavigatorHost';
 import { platform } from '../../core/platform';
 import { StoreKeys } from '../../core/providers/auth/records';
@@ -11,18 +11,12 @@ import { showToast } from '../../core/utils/showToast';
 import { useSetStateIfMounted } from '../../core/utils/useSetStateIfMounted';
 import { HeaderWidget } from '../../shared/widgets/HeaderWidget';
 import { MyElevatedButton } from '../../shared/widgets/MyElevatedButton';
-import ChangePasswordView from './ChangePasswordView';
-import {
-  acceptedRecord,
-  registrationCredentials,
-  withoutSpaces,
-  type PortalPageProps,
-} from './login';
-import SignupView from './SignupView';
+import { acceptedRecord, registrationCredentials, withoutSpaces } from './login';
 import './LoginView.css';
 
-const Signup: ComponentType<PortalPageProps> = SignupView;
-const ChangePassword: ComponentType<PortalPageProps> = ChangePasswordView;
+// The portal pages load when first opened, not with the login screen.
+const SignupView = lazy(() => import('./SignupView'));
+const ChangePasswordView = lazy(() => import('./ChangePasswordView'));
 
 const BIOMETRIC_REASON = 'Autentica tu identidad para entrar a Parcelo.';
 
@@ -127,9 +121,20 @@ export default function LoginView() {
 
   const typed = () => ({ user, pass });
 
+  // One portal page at a time: a double tap would stack two, and the second would
+  // stay above the app once the first completes.
+  const portalOpen = useRef(false);
+  const openPortalPage = (page: ReactElement) => {
+    if (portalOpen.current) return;
+    portalOpen.current = true;
+    void navigator.push(page).finally(() => {
+      portalOpen.current = false;
+    });
+  };
+
   const openSignup = () =>
-    void navigator.push(
-      <Signup
+    openPortalPage(
+      <SignupView
         onComplete={(address) => {
           const credentials = registrationCredentials(address);
           if (credentials) void login(credentials, { fromRegister: true });
@@ -138,9 +143,7 @@ export default function LoginView() {
     );
 
   const openChangePassword = () =>
-    void navigator.push(
-      <ChangePassword onComplete={() => showToast('¡Inicia sesión de nuevo!')} />,
-    );
+    openPortalPage(<ChangePasswordView onComplete={() => showToast('¡Inicia sesión de nuevo!')} />);
 
   const onUserKey = (event: KeyboardEvent<HTMLInputElement>) => {
     if (event.key === 'Enter') passwordRef.current?.focus();

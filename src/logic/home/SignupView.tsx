@@ -1,5 +1,6 @@
-import { PlaceholderScreen } from '../../shared/layout/PlaceholderScreen';
+import type { PortalPageProps } from './login';
+import { PortalPageView } from './PortalPageView';
 
-export default function SignupView() {
-  return <PlaceholderScreen title="Crear Cuenta" />;
+export default function SignupView({ onComplete }: PortalPageProps) {
+  return <PortalPageView page="signup" onComplete={onComplete} />;
 }

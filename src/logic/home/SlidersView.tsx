@@ -1,10 +1,10 @@
 import { IonContent } from '@ionic/react';
 import { useRef, useState } from 'react';
 import { useNavigator } from '../../app/NavigatorHost';
-import slider1 from '../../assets/images/slider1.png';
-import slider2 from '../../assets/images/slider2.png';
-import slider3 from '../../assets/images/slider3.png';
-import slider4 from '../../assets/images/slider4.png';
+import slider1 from '../../assets/images/slider1.webp';
+import slider2 from '../../assets/images/slider2.webp';
+import slider3 from '../../assets/images/slider3.webp';
+import slider4 from '../../assets/images/slider4.webp';
 import { platform } from '../../core/platform';
 import { StoreKeys } from '../../core/providers/auth/records';
 import './SlidersView.css';
@@ -84,7 +84,15 @@ export default function SlidersView() {
               aria-label={`${i + 1} de ${SLIDES.length}`}
             >
               <h1 className="sliders-view__title">{slide.title}</h1>
-              <img className="sliders-view__picture" src={slide.picture} alt="" />
+              <img
+                className="sliders-view__picture"
+                src={slide.picture}
+                alt=""
+                width={720}
+                height={640}
+                loading={i === 0 ? 'eager' : 'lazy'}
+                decoding="async"
+              />
               <p className="sliders-view__text">{slide.text}</p>
             </section>
           ))}

@@ -15,12 +15,3 @@ export function balanceAmount(balance: unknown): number {
 export function balanceText(amount: number): string {
   return amount > 0 ? 'RD$' + toNumber(amount) : 'RD$0';
 }
-
-export function referralText(serviceBaseUrl: string, lockerCode: unknown): string {
-  return (
-    'Parcelo - Registrate y recibe beneficios! ' +
-    serviceBaseUrl +
-    '/sender?pqlx=' +
-    encodeURIComponent(String(lockerCode ?? ''))
-  );
-}

@@ -1,7 +1,8 @@
 import { IonButton, IonButtons, IonContent, IonHeader, IonIcon, IonToolbar } from '@ionic/react';
 import { checkmarkCircle, printOutline } from 'ionicons/icons';
 import { ScreenBackButton } from '../../shared/layout/ScreenBackButton';
-import { launchExternal } from './external';
+import { launchExternal } from '../../core/utils/launchExternal';
+import '../../shared/webPage/webPage.css';
 import './invoices.css';
 
 /** Shown after a successful payment; `url` is the receipt's address. */

@@ -1,4 +1,4 @@
-import { PageProgress, WebPageScreen } from './WebPageScreen';
+import { PageProgress, WebPageScreen } from '../../shared/webPage/WebPageScreen';
 import { useInvoicePage } from './useInvoicePage';
 import { BAD_GATEWAY_MESSAGE } from '../../core/utils/supportChat';
 import { selectInvoiceTitle } from './webPage';

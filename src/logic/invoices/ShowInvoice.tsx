@@ -1,10 +1,9 @@
 import { useEffect, useState } from 'react';
 import { useAuth } from '../../core/providers/auth/useAuth';
 import { useSetStateIfMounted } from '../../core/utils/useSetStateIfMounted';
-import { ColorLoader5 } from '../../shared/loaders/ColorLoader5';
 import { InvoiceIcon } from './InvoiceIcon';
 import { useInvoicePage } from './useInvoicePage';
-import { WebPageScreen } from './WebPageScreen';
+import { PageLoading, WebPageScreen } from '../../shared/webPage/WebPageScreen';
 import { showInvoiceSupportMessage, showInvoiceTitle } from './webPage';
 
 /** An invoice page of the service shown in the in-app web view; `number` is absent from a package. */
@@ -35,14 +34,7 @@ export default function ShowInvoice({ url, number }: { url: string; number?: str
         </>
       }
       loading={
-        progress < 100 ? (
-          <div className="web-page__loading">
-            <div className="web-page__loading-icon">
-              <InvoiceIcon color="#2594DD" size={48} />
-            </div>
-            <ColorLoader5 />
-          </div>
-        ) : null
+        progress < 100 ? <PageLoading icon={<InvoiceIcon color="#2594DD" size={48} />} /> : null
       }
       view={props}
     />

@@ -3,7 +3,7 @@ import { fakeTransport, installTestConfig, json } from '../../test/fakes';
 import { Filter } from './filter';
 import { billsAddress, invoiceAddress, isPending, shareAddress } from './invoice';
 import { InvoicesProvider } from './InvoicesProvider';
-import { sanitizeDescription } from './sanitize';
+import { sanitizeAgreement, sanitizeDescription } from './sanitize';
 import {
   decideNavigation,
   notificationTitle,
@@ -182,5 +182,23 @@ describe('sanitizeDescription', () => {
     expect(clean).toContain('<b>Flete</b>');
     expect(clean).toContain('ver');
     expect(clean).not.toMatch(/script|onerror|javascript:|<a/i);
+  });
+});
+
+describe('sanitizeAgreement', () => {
+  it('keeps headings, paragraphs and web links; drops scripts, styles, frames and forms', () => {
+    const clean = sanitizeAgreement(
+      '<h5>Título</h5><p style="color:red">Términos <a href="https://parcelo.do/t">aquí</a></p>' +
+        '<img src="x" onerror="window.hacked=1"><script>window.hacked=2</script>' +
+        '<style>body{display:none}</style><iframe src="https://x.do"></iframe>' +
+        '<form action="https://x.do"><input name="a"><button>Enviar</button></form>' +
+        '<a href="javascript:alert(1)">uno</a><a href="data:text/html,x">dos</a>' +
+        '<svg><a href="javascript:alert(2)"><text>tres</text></a></svg>',
+    );
+    expect(clean).toContain('<h5>Título</h5>');
+    expect(clean).toContain('<a href="https://parcelo.do/t">aquí</a>');
+    expect(clean).not.toMatch(
+      /script|onerror|javascript:|data:|<style|<iframe|<form|<input|<button/i,
+    );
   });
 });

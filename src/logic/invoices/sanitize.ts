@@ -1,5 +1,21 @@
 import DOMPurify from 'dompurify';
 
+// Besides scripts and event handlers, which DOMPurify always drops: nothing that
+// styles the whole app, frames another page, or sends a form.
+const ALWAYS_FORBIDDEN = [
+  'style',
+  'iframe',
+  'frame',
+  'frameset',
+  'object',
+  'embed',
+  'form',
+  'input',
+  'button',
+  'textarea',
+  'select',
+];
+
 /**
  * An invoice description from the service, reduced to harmless markup before it
  * enters the app's document: no scripts, no event handlers, no javascript:
@@ -9,6 +25,18 @@ import DOMPurify from 'dompurify';
 export function sanitizeDescription(html: string): string {
   return DOMPurify.sanitize(html, {
     USE_PROFILES: { html: true },
-    FORBID_TAGS: ['a', 'img', 'form', 'input', 'button', 'style', 'iframe'],
+    FORBID_TAGS: [...ALWAYS_FORBIDDEN, 'a', 'img'],
+  });
+}
+
+/**
+ * A terms-and-conditions text from the service, as harmless markup: its links
+ * stay (only web, mail and phone addresses), to be opened outside the app.
+ */
+export function sanitizeAgreement(html: string): string {
+  return DOMPurify.sanitize(html, {
+    USE_PROFILES: { html: true },
+    FORBID_TAGS: ALWAYS_FORBIDDEN,
+    ALLOWED_URI_REGEXP: /^(?:https?:|mailto:|tel:|#)/i,
   });
 }

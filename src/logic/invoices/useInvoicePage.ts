@@ -1,11 +1,11 @@
-import { useEffect, useMemo, useRef, useState } from 'react';
+import { useEffect, useMemo, useRef } from 'react';
 import { useNavigator } from '../../app/NavigatorHost';
 import { config } from '../../core/config';
 import { platform } from '../../core/platform';
 import type { WebViewProps } from '../../core/platform/webView';
 import { showToast } from '../../core/utils/showToast';
-import { useSetStateIfMounted } from '../../core/utils/useSetStateIfMounted';
-import { launchExternal } from './external';
+import { useWebPageProgress } from '../../shared/webPage/useWebPageProgress';
+import { launchExternal } from '../../core/utils/launchExternal';
 import { supportChatAddress } from '../../core/utils/supportChat';
 import { decideNavigation } from './webPage';
 
@@ -16,15 +16,13 @@ import { decideNavigation } from './webPage';
  */
 export function useInvoicePage(address: string, supportMessage: () => string) {
   const navigator = useNavigator();
-  const setIfMounted = useSetStateIfMounted();
-  const [progress, setProgress] = useState(0);
+  const { progress, progressProps } = useWebPageProgress();
   const messageRef = useRef(supportMessage);
   useEffect(() => {
     messageRef.current = supportMessage;
   });
 
   const props = useMemo((): WebViewProps => {
-    const report = (value: number) => setIfMounted(() => setProgress(value));
     const openSupport = async (message: string) => {
       const { supportWhatsappNumber } = config();
       const opened = await platform().launcher.open(
@@ -34,9 +32,7 @@ export function useInvoicePage(address: string, supportMessage: () => string) {
     };
     return {
       source: { url: address },
-      onPageStarted: () => report(0),
-      onProgress: report,
-      onPageFinished: () => report(100),
+      ...progressProps,
       onNavigation: (url) => {
         switch (decideNavigation(url, config().supportWhatsappNumber)) {
           case 'print':
@@ -59,7 +55,7 @@ export function useInvoicePage(address: string, supportMessage: () => string) {
         }
       },
     };
-  }, [address, navigator, setIfMounted]);
+  }, [address, navigator, progressProps]);
 
   return { progress, props };
 }

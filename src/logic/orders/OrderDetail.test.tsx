@@ -25,7 +25,12 @@ function open(order: PackageRecord, rules: Parameters<typeof fakeTransport>[0] =
   const view = renderScreen(<OrderDetail order={order} />, {
     platform: {
       secureStore: memoryStore({ parceloInstance: JSON.stringify(customer) }),
-      pickers: { pickMedia: async () => picked, pickFile: async () => picked },
+      pickers: {
+        pickMedia: async () => picked,
+        pickFile: async () => picked,
+        takePhoto: async () => picked,
+        pickImage: async () => picked,
+      },
     },
   });
   return { ...view, transport };

@@ -17,20 +17,14 @@ import { platform } from '../../core/platform';
 import { parseRecord } from '../../core/providers/auth/records';
 import { useAuth } from '../../core/providers/auth/useAuth';
 import { HttpProvider, q } from '../../core/providers/http/HttpProvider';
-import { decodeList } from '../../core/providers/http/json';
+import { decodeList, decodeRecords } from '../../core/providers/http/json';
 import { toNumber, toTitleCase } from '../../core/utils/format';
 import { showToast } from '../../core/utils/showToast';
 import { useSetStateIfMounted } from '../../core/utils/useSetStateIfMounted';
 import DeleteOrderView from '../preAlert/DeleteOrderView';
 import EditOrderView from '../preAlert/EditOrderView';
 import { CommercialInvoiceForm } from './CommercialInvoiceForm';
-import {
-  readHistory,
-  recordsOnly,
-  type Note,
-  type PackageNotification,
-  type StatusEntry,
-} from './history';
+import { readHistory, type Note, type PackageNotification, type StatusEntry } from './history';
 import { PrimeBadge, safeDate } from './OrderRow';
 import {
   canRate,
@@ -60,7 +54,7 @@ const TABS: Array<[Tab, string]> = [
 ];
 
 async function fetchList<T>(path: string): Promise<T[]> {
-  return recordsOnly<T>(decodeList<unknown>((await new HttpProvider().get2(path)).body));
+  return decodeRecords<T>((await new HttpProvider().get2(path)).body);
 }
 
 /** `_checkAllowDelete`: a list with something in it allows deleting the pre-alert. */

@@ -1,9 +1,8 @@
 import { format } from 'date-fns';
 import type { CustomerRecord } from '../../core/providers/auth/records';
 import { HttpProvider, type QueryValue } from '../../core/providers/http/HttpProvider';
-import { decodeList } from '../../core/providers/http/json';
+import { decodeRecords } from '../../core/providers/http/json';
 import { Observable } from '../../core/state/Observable';
-import { recordsOnly } from './history';
 import { Status, type PackageRecord } from './package';
 
 /** The list filter as screens keep it; dates are `Date`s or "". */
@@ -55,10 +54,6 @@ function queryOf(filter: OrdersFilter, page: unknown): Record<string, QueryValue
 function dayText(value: unknown): string {
   if (value instanceof Date) return format(value, 'yyyy-MM-dd');
   return String(value);
-}
-
-function decodeRecords(body: string): PackageRecord[] {
-  return recordsOnly<PackageRecord>(decodeList<unknown>(body));
 }
 
 /**
@@ -124,10 +119,10 @@ export class OrdersProvider extends Observable {
   async findOrder(filter: OrdersFilter): Promise<PackageRecord[]> {
     const http = this.http();
     const query = queryOf(filter, filter.page);
-    const first = decodeRecords((await http.get('/customer-inventory', query)).body);
+    const first = decodeRecords<PackageRecord>((await http.get('/customer-inventory', query)).body);
     if (first.length > 0) return first;
     query['params[status]'] = Status.delivered;
-    return decodeRecords((await http.get('/customer-inventory', query)).body);
+    return decodeRecords<PackageRecord>((await http.get('/customer-inventory', query)).body);
   }
 
   private clearFresh(run: Promise<void>): void {
@@ -150,7 +145,9 @@ export class OrdersProvider extends Observable {
     this.busy = true;
     this.notifyListeners();
     try {
-      const records = decodeRecords((await this.http().get('/customer-inventory', query)).body);
+      const records = decodeRecords<PackageRecord>(
+        (await this.http().get('/customer-inventory', query)).body,
+      );
       if (generation !== this.generation) return;
       this.list = more ? [...this.list, ...records] : records;
     } catch (error) {

@@ -8,7 +8,7 @@ import {
   IonSpinner,
 } from '../../shared/ionic';
 import { useVirtualizer } from '@tanstack/react-virtual';
-import { add, closeCircle, filter as filterIcon, searchOutline } from 'ionicons/icons';
+import { add, filter as filterIcon } from 'ionicons/icons';
 import { memo, useCallback, useEffect, useMemo, useRef, useState } from 'react';
 import { useOrders } from '../../app/AppState';
 import { useNavigator } from '../../app/NavigatorHost';
@@ -21,6 +21,7 @@ import { useRefreshSequence } from '../../core/utils/useRefreshSequence';
 import { useSetStateIfMounted } from '../../core/utils/useSetStateIfMounted';
 import ShowInvoice from '../invoices/ShowInvoice';
 import { ColorLoader5 } from '../../shared/loaders/ColorLoader5';
+import { SearchField } from '../../shared/widgets/SearchField';
 import type { OrdersPageProps } from '../../shared/layout/types';
 import { FilterDialog, type DateKey } from './FilterDialog';
 import OrderDetail from './OrderDetail';
@@ -196,21 +197,7 @@ export default function OrdersView({ layout, status, account, onFilterChanged }:
       <IonHeader>
         <AppBar title="Mis Paquetes" layout={layout} />
         <div className="orders-search">
-          <label className="orders-search__field">
-            <IonIcon icon={searchOutline} aria-hidden="true" />
-            <input
-              type="search"
-              placeholder="Buscar"
-              aria-label="Buscar"
-              value={searchText}
-              onChange={(event) => onSearchChange(event.currentTarget.value)}
-            />
-            {searchText !== '' ? (
-              <button type="button" aria-label="Borrar búsqueda" onClick={() => onSearchChange('')}>
-                <IonIcon icon={closeCircle} aria-hidden="true" />
-              </button>
-            ) : null}
-          </label>
+          <SearchField value={searchText} onChange={onSearchChange} />
           <IonButton
             fill="clear"
             aria-label="Filtro de busqueda"

@@ -1,22 +1,16 @@
-import { useMemo, useState } from 'react';
+import { useMemo } from 'react';
 import type { WebViewProps } from '../../core/platform/webView';
-import { useSetStateIfMounted } from '../../core/utils/useSetStateIfMounted';
-import { PageProgress, WebPageScreen } from '../invoices/WebPageScreen';
+import { PageProgress, WebPageScreen } from '../../shared/webPage/WebPageScreen';
+import { useWebPageProgress } from '../../shared/webPage/useWebPageProgress';
 import { notificationTitle } from '../invoices/webPage';
 
 /** A package notification shown in full; `body` is an HTML document as text. */
 export default function ShowNotification({ body }: { body: string }) {
-  const setIfMounted = useSetStateIfMounted();
-  const [progress, setProgress] = useState(0);
-  const view = useMemo((): WebViewProps => {
-    const report = (value: number) => setIfMounted(() => setProgress(value));
-    return {
-      source: { html: body },
-      onPageStarted: () => report(0),
-      onProgress: report,
-      onPageFinished: () => report(100),
-    };
-  }, [body, setIfMounted]);
+  const { progress, progressProps } = useWebPageProgress();
+  const view = useMemo(
+    (): WebViewProps => ({ source: { html: body }, ...progressProps }),
+    [body, progressProps],
+  );
   return (
     <WebPageScreen
       title={notificationTitle(progress)}

@@ -37,10 +37,3 @@ export function readHistory(entries: readonly StatusEntry[]): {
   const sorted = [...entries].sort((a, b) => timeOf(b) - timeOf(a));
   return { photo: hasValue(first) ? first : '', entries: sorted };
 }
-
-/** Keeps the entries of a list answer that are records; anything else cannot be drawn. */
-export function recordsOnly<T>(list: readonly unknown[]): T[] {
-  return list.filter(
-    (entry): entry is T => typeof entry === 'object' && entry !== null && !Array.isArray(entry),
-  );
-}

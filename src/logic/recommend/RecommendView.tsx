@@ -1,6 +1,139 @@
-import { PlaceholderScreen } from '../../shared/layout/PlaceholderScreen';
-import type { MenuScreenProps } from '../../shared/layout/types';
+import { IonButton, IonContent, IonHeader, IonIcon } from '@ionic/react';
+import { checkmarkCircle, removeCircle } from 'ionicons/icons';
+import { useCallback, useEffect, useState } from 'react';
+import { showToast } from '../../core/utils/showToast';
+import { useRefreshSequence } from '../../core/utils/useRefreshSequence';
+import { useSetStateIfMounted } from '../../core/utils/useSetStateIfMounted';
+import { IonSpinner } from '../../shared/ionic';
+import { AppBar } from '../../shared/layout/AppBar';
+import type { RecordScreenProps } from '../../shared/layout/types';
+import { shareReferral } from '../../shared/referral/shareReferral';
+import { RecommendDialog } from './RecommendDialog';
+import { fetchReferrals, sendRecommendation } from './referralService';
+import { recommendBody, type Recommendation, type ReferralRow } from './referrals';
+import './recommend.css';
 
-export default function RecommendView({ layout }: MenuScreenProps) {
-  return <PlaceholderScreen title="Recomiéndanos" layout={layout} />;
+const LOAD_FAILED = 'Ha ocurrido un error, intentalo mas tarde!';
+
+function Step({ done, text }: { done: boolean; text: string }) {
+  return (
+    <span className={`referral__step${done ? ' referral__step--done' : ''}`}>
+      <IonIcon
+        icon={done ? checkmarkCircle : removeCircle}
+        aria-label={done ? 'Sí' : 'No'}
+        role="img"
+      />
+      {text}
+    </span>
+  );
+}
+
+function Row({ row }: { row: ReferralRow }) {
+  return (
+    <li className="referral">
+      <strong className="referral__name">{row.name}</strong>
+      <span className="referral__email">{row.email}</span>
+      <span className="referral__via">
+        Via:{' '}
+        <span className={row.viaLink ? 'referral__link' : 'referral__mail'}>
+          {row.viaLink ? 'Link' : 'E-mail'}
+        </span>
+      </span>
+      <span className="referral__steps">
+        <Step done={row.registered} text="Inscrito" />
+        <Step done={row.shipped} text="Envio Realizado" />
+      </span>
+    </li>
+  );
+}
+
+/** The referral programme: recommend by e-mail or link, and follow each referral. */
+export default function RecommendView({ layout, record }: RecordScreenProps) {
+  const setIfMounted = useSetStateIfMounted();
+  const [rows, setRows] = useState<ReferralRow[]>([]);
+  const [failed, setFailed] = useState(false);
+  const [info, setInfo] = useState(false);
+  const [dialog, setDialog] = useState(false);
+  const uid = String(record.uid ?? '');
+
+  const _fechData = useCallback(async () => {
+    setIfMounted(() => {
+      setRows([]);
+      setFailed(false);
+    });
+    try {
+      const list = await fetchReferrals(uid);
+      setIfMounted(() => setRows(list));
+    } catch {
+      setIfMounted(() => setFailed(true));
+      showToast(LOAD_FAILED);
+    }
+  }, [uid, setIfMounted]);
+  const { busy, request } = useRefreshSequence(_fechData);
+
+  useEffect(() => {
+    void request();
+  }, [request]);
+
+  const send = (typed: Recommendation) => sendRecommendation(recommendBody(record, typed));
+  const closeDialog = (sent: boolean) => {
+    setDialog(false);
+    if (!sent) return;
+    showToast('Recomendación enviada!');
+    void request();
+  };
+
+  return (
+    <>
+      <IonHeader>
+        <AppBar title="Recomiéndanos" layout={layout} />
+      </IonHeader>
+      <IonContent>
+        <div className="recommend-page">
+          <button type="button" className="recommend-page__more" onClick={() => setInfo(!info)}>
+            {info ? 'Ocultar Información...' : 'Más Información...'}
+          </button>
+          {info && (
+            <>
+              <p>
+                Nuestro sistema de referidos permite a nuestros clientes recomendar nuestros
+                servicio para que sus allegados puedan aprovechar los beneficios de poseer una
+                cuenta con Parcelo y al mismo tiempo recibir beneficios adicionales!{' '}
+              </p>
+              <p>
+                Por cada persona que recomiendes y realice su primer envio con nosotros recibiras 3
+                Lbs completamente gratis! En este menú podras monitorear si tus referidos han sido
+                inscritos y han realizado su primer envío. Luego de esto, solo deberás presionar el
+                botón de canjear y automáticamente recibirás un credito por 3 Lbs.
+              </p>
+            </>
+          )}
+          <IonButton expand="block" shape="round" onClick={() => setDialog(true)}>
+            Recomendar Via E-mail
+          </IonButton>
+          <IonButton
+            expand="block"
+            shape="round"
+            fill="outline"
+            onClick={() => void shareReferral(record.id)}
+          >
+            Recomendar Via Link
+          </IonButton>
+          <h2 className="recommend-page__heading">Lista de referidos</h2>
+          {busy && (
+            <div className="recommend-page__progress">
+              <IonSpinner name="crescent" aria-label="Cargando" />
+            </div>
+          )}
+          {!busy && failed && <p className="recommend-page__failed">{LOAD_FAILED}</p>}
+          <ul className="referrals">
+            {rows.map((row) => (
+              <Row key={row.key} row={row} />
+            ))}
+          </ul>
+        </div>
+      </IonContent>
+      <RecommendDialog open={dialog} send={send} onClose={closeDialog} />
+    </>
+  );
 }

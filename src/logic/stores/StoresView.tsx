@@ -1,6 +1,67 @@
-import { PlaceholderScreen } from '../../shared/layout/PlaceholderScreen';
+import { IonButton, IonContent, IonHeader, IonIcon } from '@ionic/react';
+import { locationOutline, storefrontOutline } from 'ionicons/icons';
+import { LIST_FAILED, useListLoad } from '../../core/utils/useListLoad';
+import { IonSpinner } from '../../shared/ionic';
+import { AppBar } from '../../shared/layout/AppBar';
 import type { MenuScreenProps } from '../../shared/layout/types';
+import { CachedNetworkSvgImage } from '../../shared/widgets/CachedNetworkSvgImage';
+import { openStoreAddress, type Store } from './stores';
+import { fetchStores } from './storesService';
+import './stores.css';
 
+// An address that cannot be opened leaves the page as it is.
+const open = (address: string) => void openStoreAddress(address).catch(() => {});
+
+/** "Tiendas": popular online stores, each with its site and its shipping-address page. */
 export default function StoresView({ layout }: MenuScreenProps) {
-  return <PlaceholderScreen title="Tiendas" layout={layout} />;
+  const { items: stores, status } = useListLoad(fetchStores);
+  return (
+    <>
+      <IonHeader>
+        <AppBar title="Tiendas" layout={layout} />
+        <p className="stores-subtitle">
+          <IonIcon icon={storefrontOutline} aria-hidden="true" />
+          Más populares para comprar
+        </p>
+      </IonHeader>
+      <IonContent>
+        {status === 'loading' && (
+          <div className="stores__center">
+            <IonSpinner name="crescent" aria-label="Cargando" />
+          </div>
+        )}
+        {status === 'failed' && <p className="stores__note">{LIST_FAILED}</p>}
+        <div className="stores">
+          {stores.map((store, index) => (
+            <StorePanel key={`${store.main}-${index}`} store={store} />
+          ))}
+        </div>
+      </IonContent>
+    </>
+  );
+}
+
+function StorePanel({ store }: { store: Store }) {
+  return (
+    <section className="store">
+      <button
+        type="button"
+        className="store__logo"
+        aria-label="Abrir tienda"
+        onClick={() => open(store.main)}
+      >
+        <CachedNetworkSvgImage src={store.img} width={130} alt="" />
+      </button>
+      <div className="store__actions">
+        <IonButton fill="outline" size="small" onClick={() => open(store.main)}>
+          <IonIcon slot="start" icon={storefrontOutline} aria-hidden="true" />
+          Comprar
+        </IonButton>
+        <IonButton fill="outline" size="small" onClick={() => open(store.address)}>
+          <IonIcon slot="start" icon={locationOutline} aria-hidden="true" />
+          Agregar Mi Dirección
+        </IonButton>
+      </div>
+    </section>
+  );
 }

@@ -73,7 +73,8 @@ const title = () => screen.getByRole('heading').textContent;
 
 describe('MainLayout', () => {
   it('shows the customer in the drawer and preloads packages and invoices', async () => {
-    const { requests } = setUp();
+    const { requests, user } = setUp();
+    await user.click(menuButton());
     await waitFor(() => expect(within(drawer()).getByText('Maria Perez')).toBeInTheDocument());
     expect(within(drawer()).getByText('SDQ10001')).toBeInTheDocument();
     await waitFor(() => expect(requests.length).toBeGreaterThanOrEqual(2));
@@ -97,14 +98,18 @@ describe('MainLayout', () => {
     expect(screen.getByRole('navigation', { name: 'Secciones' })).toBeInTheDocument();
   });
 
-  it('keeps the four pages mounted while another tab is shown', async () => {
+  it('builds each page the first time it is shown and keeps it mounted after', async () => {
     const { user } = setUp(2);
+    const mounted = () =>
+      ['Inicio', 'Paquetes', 'Pre-Alerta', 'Pagar'].filter(
+        (page) => screen.queryByRole('region', { name: page, hidden: true }) !== null,
+      );
     expect(title()).toBe('Paquetes');
+    expect(mounted()).toEqual(['Paquetes']);
     await user.click(screen.getByRole('button', { name: 'Pagar' }));
-    expect(title()).toBe('Pagar');
-    for (const page of ['Inicio', 'Paquetes', 'Pre-Alerta']) {
-      expect(screen.getByRole('region', { name: page, hidden: true })).toBeInTheDocument();
-    }
+    await user.click(screen.getByRole('button', { name: 'Inicio' }));
+    expect(title()).toBe('Inicio');
+    expect(mounted()).toEqual(['Inicio', 'Paquetes', 'Pagar']);
   });
 
   it('lets the freight calculator take the back action', async () => {

@@ -8,7 +8,7 @@ import {
   type ReactNode,
 } from 'react';
 import { useHolders } from '../../app/AppState';
-import { useBackHandler, useNavigator } from '../../app/NavigatorHost';
+import { useBackHandler, useIsTopScreen, useNavigator } from '../../app/NavigatorHost';
 import { isSession, parseRecord, type CustomerRecord } from '../../core/providers/auth/records';
 import { useAuth } from '../../core/providers/auth/useAuth';
 import { useSetStateIfMounted } from '../../core/utils/useSetStateIfMounted';
@@ -28,10 +28,11 @@ import SettingsView from '../../logic/settings/SettingsView';
 import ShippingView from '../../logic/shipping/ShippingView';
 import StoresView from '../../logic/stores/StoresView';
 import SupportView from '../../logic/support/SupportView';
+import { TermsSheet } from '../../logic/terms/TermsSheet';
 import { BottomBar } from './BottomBar';
 import { goBack, initialMenuState, isPage, selectEntry, type MenuState } from './menu';
 import { MenuDrawer } from './MenuDrawer';
-import { runStartChecks } from './startChecks';
+import { nextTermsStatus, runStartChecks, type TermsStatus } from './startChecks';
 import type {
   CustomerScreenProps,
   HomePageProps,
@@ -41,6 +42,7 @@ import type {
   OrdersPageProps,
   RecordScreenProps,
 } from './types';
+import { useUpdateDataPopup } from './useUpdateDataPopup';
 import './MainLayout.css';
 
 export interface MainLayoutProps {
@@ -89,6 +91,8 @@ export default function MainLayout({
   const [record, setRecord] = useState<CustomerRecord | null>(null);
   const [account, setAccount] = useState(initialAccount);
   const [statusFilter, setStatusFilter] = useState(initialStatus);
+  const [terms, setTerms] = useState<TermsStatus>('checking');
+  const isTop = useIsTopScreen();
 
   const drawerOpenRef = useRef(drawerOpen);
   useEffect(() => {
@@ -105,8 +109,15 @@ export default function MainLayout({
     if (!isSession(stored)) return;
     const customer = parseRecord(stored);
     setIfMounted(() => setRecord(customer));
-    await runStartChecks({ holders, record: customer, statusFilter: initialStatus });
+    await runStartChecks({
+      holders,
+      record: customer,
+      statusFilter: initialStatus,
+      onTerms: (required) => setIfMounted(() => setTerms((t) => nextTermsStatus(t, required))),
+    });
   }, [auth, holders, initialStatus, setIfMounted]);
+
+  useUpdateDataPopup(terms === 'clear' && isTop);
 
   useEffect(() => {
     void checkUser();
@@ -157,6 +168,11 @@ export default function MainLayout({
   const onPage = isPage(menu.selection);
   const uid = record?.uid ?? '';
 
+  // Each bottom page is built the first time it is shown and kept from then on, so
+  // opening the frame costs one page, and a page keeps its scroll once visited.
+  const [mounted, setMounted] = useState<ReadonlySet<number>>(() => new Set());
+  if (onPage && !mounted.has(menu.page)) setMounted(new Set(mounted).add(menu.page));
+
   const menuScreen = (): ReactNode => {
     const Plain = PLAIN_SCREENS[menu.screen];
     if (Plain) return <Plain layout={layout} />;
@@ -174,6 +190,7 @@ export default function MainLayout({
     <div className="main-layout">
       <div className="main-layout__content">
         {pages.map((page, index) => {
+          if (!mounted.has(index)) return null;
           const shown = onPage && index === menu.page;
           return (
             <div
@@ -201,6 +218,7 @@ export default function MainLayout({
           setDrawerOpen(false);
         }}
       />
+      <TermsSheet required={terms === 'required'} uid={uid} onAccepted={() => setTerms('clear')} />
     </div>
   );
 }

@@ -83,39 +83,48 @@ export function MenuDrawer({
       ))}
     </ul>
   );
+  // The panel's contents are built on the first opening and kept, so a layout that is
+  // never asked for its menu spends nothing on it; the panel itself is always there
+  // to slide in.
+  const [built, setBuilt] = useState(open);
+  if (open && !built) setBuilt(true);
   return (
     <div className={`menu-drawer${open ? ' menu-drawer--open' : ''}`} inert={!open}>
       <div className="menu-drawer__backdrop" onClick={onClose} aria-hidden="true" />
       <nav className="menu-drawer__panel" aria-label="Menú principal" aria-hidden={!open}>
-        <header className="menu-drawer__header">
-          <button
-            type="button"
-            className="menu-drawer__avatar"
-            aria-label="Mi perfil"
-            onClick={onOpenProfile}
-          >
-            <ProfilePicture adjunto={record?.adjunto} />
-          </button>
-          <button
-            type="button"
-            className="menu-drawer__accounts"
-            aria-label="Ver mis cuentas"
-            onClick={onOpenAccounts}
-          >
-            <IonIcon icon={peopleOutline} aria-hidden="true" />
-          </button>
-          <div className="menu-drawer__name">{toTitleCase(record?.name ?? '')}</div>
-          <div className="menu-drawer__code">{record?.id ?? ''}</div>
-        </header>
-        <div className="menu-drawer__body">
-          {list('pages')}
-          <hr className="menu-drawer__divider" />
-          {list('account')}
-          <div className="menu-drawer__heading">Calculadoras</div>
-          {list('calculators')}
-          <hr className="menu-drawer__divider" />
-          {list('other')}
-        </div>
+        {built && (
+          <>
+            <header className="menu-drawer__header">
+              <button
+                type="button"
+                className="menu-drawer__avatar"
+                aria-label="Mi perfil"
+                onClick={onOpenProfile}
+              >
+                <ProfilePicture adjunto={record?.adjunto} />
+              </button>
+              <button
+                type="button"
+                className="menu-drawer__accounts"
+                aria-label="Ver mis cuentas"
+                onClick={onOpenAccounts}
+              >
+                <IonIcon icon={peopleOutline} aria-hidden="true" />
+              </button>
+              <div className="menu-drawer__name">{toTitleCase(record?.name ?? '')}</div>
+              <div className="menu-drawer__code">{record?.id ?? ''}</div>
+            </header>
+            <div className="menu-drawer__body">
+              {list('pages')}
+              <hr className="menu-drawer__divider" />
+              {list('account')}
+              <div className="menu-drawer__heading">Calculadoras</div>
+              {list('calculators')}
+              <hr className="menu-drawer__divider" />
+              {list('other')}
+            </div>
+          </>
+        )}
       </nav>
     </div>
   );

@@ -1,5 +1,6 @@
 import { useId, useLayoutEffect, useRef, useState } from 'react';
-import logo from '../../assets/images/parceloWhite.png';
+// Its own file rather than inlined: the start-up script stays free of picture data.
+import logo from '../../assets/images/parceloWhite.png?no-inline';
 import { HEADER_HEIGHT, ShapeClipper, WAVE_LAYERS } from './ShapeClipper';
 import './widgets.css';
 
@@ -53,7 +54,7 @@ export function HeaderWidget() {
           <path key={i} d={ShapeClipper(layer, width)} fill={`url(#${i < 2 ? back : front})`} />
         ))}
       </svg>
-      <img className="header-widget__logo" src={logo} alt="Parcelo" width={150} />
+      <img className="header-widget__logo" src={logo} alt="Parcelo" width={150} height={40} />
     </div>
   );
 }

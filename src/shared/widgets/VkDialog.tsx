@@ -1,6 +1,6 @@
 import type { ReactNode } from 'react';
 import cicon from '../../assets/images/cicon2.png';
-import { addOverlay } from '../../core/utils/overlayStore';
+import { addOverlay, closeOverlay } from '../../core/utils/overlayStore';
 import './widgets.css';
 
 export interface VkDialogOptions {
@@ -22,13 +22,19 @@ function _contentBox(title: string, content: ReactNode) {
   );
 }
 
+/** Settles once the dialog has closed; `close` lets its opener close it too (safe to repeat). */
+export type VkDialogHandle = Promise<void> & { close: () => void };
+
 export const VkDialog = {
-  /** Opens the branded dialog; taps outside and the back action do not close it. Resolves once closed. */
-  open({ title, content }: VkDialogOptions): Promise<void> {
-    return new Promise((resolve) => {
-      addOverlay({ kind: 'dialog', render: (close) => _contentBox(title, content(close)) }, () =>
-        resolve(),
+  /** Opens the branded dialog; taps outside and the back action do not close it. */
+  open({ title, content }: VkDialogOptions): VkDialogHandle {
+    let id = 0;
+    const closed = new Promise<void>((resolve) => {
+      id = addOverlay(
+        { kind: 'dialog', render: (close) => _contentBox(title, content(close)) },
+        () => resolve(),
       );
     });
+    return Object.assign(closed, { close: () => closeOverlay(id) });
   },
 };

@@ -10,4 +10,8 @@ export interface Pickers {
   pickMedia(): Promise<PickedFile | null>;
   /** Any file the device's file chooser offers. */
   pickFile(): Promise<PickedFile | null>;
+  /** A new picture from the camera. */
+  takePhoto(): Promise<PickedFile | null>;
+  /** One picture (no videos) from the gallery. */
+  pickImage(): Promise<PickedFile | null>;
 }

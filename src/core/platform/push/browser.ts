@@ -4,11 +4,17 @@ import { TapQueue, toPushData, type PushMessaging } from './index';
 /**
  * Development stand-in: listens to the stand-in server's push stream of each
  * subscribed topic and delivers every message as a tapped notification.
+ * `subscribedTopic` reads the topic recorded at the last subscription: a device's
+ * subscription outlives the app, but a stream ends with the page, so it is
+ * opened again at start.
  */
-export function createBrowserPush(dev: DevSettings): PushMessaging {
+export function createBrowserPush(
+  dev: DevSettings,
+  subscribedTopic: () => Promise<string | null> = async () => null,
+): PushMessaging {
   const taps = new TapQueue();
   const streams = new Map<string, EventSource>();
-  return {
+  const push: PushMessaging = {
     async requestPermission() {},
     async subscribe(topic) {
       if (!dev.pushStreamUrl || streams.has(topic)) return;
@@ -31,4 +37,8 @@ export function createBrowserPush(dev: DevSettings): PushMessaging {
     },
     onNotificationTapped: (handler) => taps.listen(handler),
   };
+  subscribedTopic()
+    .then((topic) => (topic ? push.subscribe(topic) : undefined))
+    .catch(() => {});
+  return push;
 }

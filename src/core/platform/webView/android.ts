@@ -16,6 +16,8 @@ interface BrowserWindow {
   removeEventListener(type: string, listener: (e: BrowserEvent) => void): void;
   executeScript(script: { code: string }, done: (result: unknown[]) => void): void;
   close(): void;
+  hide(): void;
+  show(): void;
 }
 
 type Cordova = {
@@ -95,6 +97,8 @@ function AndroidWebView(props: WebViewProps) {
     on().onReady?.({
       runScript: (code) =>
         new Promise((resolve) => browser.executeScript({ code }, (result) => resolve(result?.[0]))),
+      hide: () => browser.hide(),
+      show: () => browser.show(),
     });
     return () => {
       // Closed by the app (the screen went away): not a close by the customer.

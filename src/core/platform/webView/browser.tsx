@@ -1,5 +1,10 @@
 import { useEffect, useRef } from 'react';
-import { sourceAddress, type WebViewFacility, type WebViewProps } from './index';
+import {
+  sourceAddress,
+  type WebViewController,
+  type WebViewFacility,
+  type WebViewProps,
+} from './index';
 
 /** The part of the Navigation API used to decide navigations before they load. */
 interface NavigateEvent extends Event {
@@ -28,6 +33,14 @@ const FRAME_STYLE = {
   display: 'block',
   background: '#fff',
 };
+
+/** A frame lies inside the app's page, so hiding it only takes it out of sight. */
+function visibilityOf(element: HTMLIFrameElement): Pick<WebViewController, 'hide' | 'show'> {
+  return {
+    hide: () => void (element.style.visibility = 'hidden'),
+    show: () => void (element.style.visibility = ''),
+  };
+}
 
 /** The channel inside a sandboxed frame posts to the parent, the only way out of it. */
 function sandboxBridge(name: string): string {
@@ -122,6 +135,7 @@ function PageFrame(props: WebViewProps & { url: string }) {
         if (!win) throw new Error('La página no está disponible para scripts');
         return win.eval(code);
       },
+      ...visibilityOf(element),
     });
     element.src = url;
     return () => {
@@ -173,6 +187,7 @@ function HtmlFrame(props: WebViewProps & { html: string }) {
     on().onProgress?.(0);
     on().onReady?.({
       runScript: () => Promise.reject(new Error('Un texto HTML no admite scripts desde la app')),
+      ...visibilityOf(element),
     });
     element.src = address;
     return () => {

@@ -12,6 +12,13 @@ export interface PageChannel {
 export interface WebViewController {
   /** Runs a script in the page shown; resolves with its value where the platform reports one. */
   runScript(code: string): Promise<unknown>;
+  /**
+   * Takes the page out of sight, keeping it loaded. On Android the page is a
+   * window over the app, so hide it before the app shows a screen or dialog.
+   */
+  hide(): void;
+  /** Shows a page hidden with `hide`. */
+  show(): void;
 }
 
 export interface WebViewProps {

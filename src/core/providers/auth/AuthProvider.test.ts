@@ -134,6 +134,12 @@ describe('signing out', () => {
     expect(await auth.logoutFull()).toBe(true);
     expect(store.values.size).toBe(0);
   });
+
+  it('logoutFull erases the store even when the push service cannot be reached', async () => {
+    const { auth, store } = setUp(STORED, json([]), true);
+    expect(await auth.logoutFull()).toBe(true);
+    expect(store.values.size).toBe(0);
+  });
 });
 
 describe('customer records', () => {
@@ -145,6 +151,22 @@ describe('customer records', () => {
       'https://api.parcelo.do/insert_perfil',
       'https://api.parcelo.do/update_perfil',
     ]);
+  });
+
+  it.each([
+    ['a 500', { status: 500, body: '{"error":"x"}' }],
+    ['a 409', { status: 409, body: '{"error":"x"}' }],
+    ['a dropped connection', new TypeError('Failed to fetch')],
+  ] as const)('profile writes reject %s', async (_label, answer) => {
+    const { auth } = setUp(STORED, answer);
+    await expect(auth.updateAccount({ uid: '1001' })).rejects.toThrow();
+    await expect(auth.introduceAccount({ name: 'NUEVA' })).rejects.toThrow();
+  });
+
+  it('refreshSession waits for the new picture to be stored', async () => {
+    const { auth, store } = setUp(STORED, json([{ adjunto: 'new.jpg' }]));
+    await auth.refreshSession();
+    expect(JSON.parse(store.values.get('parceloInstance')!)).toMatchObject({ adjunto: 'new.jpg' });
   });
 
   it('getAccounts asks for the sub-accounts of the stored uid, null counting as none', async () => {

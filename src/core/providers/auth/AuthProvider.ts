@@ -3,7 +3,7 @@ import type { SecureStore } from '../../platform/secureStore';
 import { HttpProvider } from '../http/HttpProvider';
 import { decodeList } from '../http/json';
 import { q } from '../http/HttpProvider';
-import type { HttpResponse } from '../http/transport';
+import { ensureAccepted, type HttpResponse } from '../http/transport';
 import {
   StoreKeys,
   isSession,
@@ -57,6 +57,13 @@ export class AuthProvider {
     return stored;
   }
 
+  /** Refreshes the stored record and waits for it, so the next reader sees a new picture. */
+  async refreshSession(): Promise<void> {
+    const stored = await this.store.get(StoreKeys.session);
+    if (!isSession(stored)) return;
+    await this.refresh(stored).catch(() => {});
+  }
+
   /** Refreshes e-mail and picture from the service; any failure leaves the stored record. */
   private async refresh(storedText: string): Promise<void> {
     const stored = parseRecord(storedText);
@@ -103,10 +110,17 @@ export class AuthProvider {
     return true;
   }
 
-  /** Removes everything the app stored on the device. */
+  /**
+   * Removes everything the app stored on the device. The store is erased even when
+   * the push service cannot be reached: a removed account must not stay signed in.
+   */
   async logoutFull(): Promise<true> {
-    const record = parseRecord((await this.store.get(StoreKeys.session)) ?? '');
-    await this.push.unsubscribe(String(record.id ?? ''));
+    try {
+      const record = parseRecord((await this.store.get(StoreKeys.session)) ?? '');
+      await this.push.unsubscribe(String(record.id ?? ''));
+    } catch {
+      // Erasing below is what matters.
+    }
     await this.store.clear();
     return true;
   }
@@ -150,13 +164,17 @@ export class AuthProvider {
     return decodeList<SubAccount>(response.body);
   }
 
-  /** Creates a sub-account (no uid) or updates a record; completes with the answer's text. */
+  /**
+   * Creates a sub-account (no uid) or updates a record; completes with the answer's
+   * text. A refusal (4xx, 5xx) rejects, so it never reads as saved.
+   */
   async introduceAccount(record: CustomerRecord): Promise<string> {
     const path = record.uid ? '/update_perfil' : '/' + 'insert_perfil';
-    return (await this.http.post(path, JSON.stringify(record))).body;
+    return ensureAccepted(await this.http.post(path, JSON.stringify(record))).body;
   }
 
+  /** Writes the customer's own record; a refusal rejects. */
   async updateAccount(record: CustomerRecord): Promise<string> {
-    return (await this.http.post('/update_perfil', JSON.stringify(record))).body;
+    return ensureAccepted(await this.http.post('/update_perfil', JSON.stringify(record))).body;
   }
 }

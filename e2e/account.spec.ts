@@ -1,0 +1,142 @@
+import type { Page } from '@playwright/test';
+import { demoPassword, demoUser, expect, test } from './support/fixtures';
+import { openSignedIn, topScreen } from './support/session';
+
+// A 2×2 PNG drawn here, so the upload's content matches its type.
+const PNG = Buffer.from(
+  'iVBORw0KGgoAAAANSUhEUgAAAAIAAAACCAIAAAD91JpzAAAAFklEQVR4nGP8z8DAwMDAxMDAwMDAAAANHQEDasKb6QAAAABJRU5ErkJggg==',
+  'base64',
+);
+
+const drawer = (page: Page) => page.getByRole('navigation', { name: 'Menú principal' });
+const toast = (page: Page, text: string) => page.locator('ion-toast').filter({ hasText: text });
+
+async function openProfile(page: Page) {
+  await topScreen(page).getByRole('button', { name: 'Menú', exact: true }).click();
+  await drawer(page).getByRole('button', { name: 'Mi perfil' }).click();
+  await expect(topScreen(page).getByLabel('Dirección')).toBeVisible();
+  return topScreen(page);
+}
+
+async function signIn(page: Page, user: string, pass: string) {
+  await page.getByLabel('Correo electrónico / SDQ').fill(user);
+  await page.getByLabel('Contraseña').fill(pass);
+  await page.getByRole('button', { name: 'Iniciar sesión' }).click();
+}
+
+async function confirm(page: Page) {
+  await page.locator('ion-alert').getByRole('button', { name: 'Aceptar' }).click();
+}
+
+test('Mi Cuenta saves address, phone and a new photo; the drawer shows it', async ({
+  page,
+  appUrl,
+}) => {
+  await openSignedIn(page, appUrl);
+  let screen = await openProfile(page);
+  await screen.getByLabel('Dirección').fill('Calle Las Damas 7');
+  await screen.getByLabel('Teléfono').fill('8095550000');
+  await screen.getByRole('button', { name: 'Cambiar foto' }).click();
+  const chooser = page.waitForEvent('filechooser');
+  await page.locator('ion-action-sheet').getByRole('button', { name: 'Seleccionar Foto' }).click();
+  await (await chooser).setFiles({ name: 'yo.png', mimeType: 'image/png', buffer: PNG });
+  await expect(screen.locator('.account-photo__circle img')).toHaveAttribute('src', /^blob:/);
+
+  await screen.getByRole('button', { name: 'Guardar' }).click();
+  await expect(toast(page, 'Perfil actualizado correctamente!')).toBeVisible();
+  await expect(screen.getByRole('button', { name: 'Guardar' })).toHaveCount(0);
+  // The overlay takes the back action until it has gone.
+  await expect(page.locator('ion-loading')).toBeHidden();
+
+  await screen.getByRole('button', { name: 'Atrás' }).first().click();
+  await expect(topScreen(page)).toHaveAttribute('data-route', 'main');
+  await topScreen(page).getByRole('button', { name: 'Menú', exact: true }).click();
+  await expect(drawer(page).locator('.menu-drawer__avatar-img')).toHaveAttribute(
+    'src',
+    /\/files\/(?!pp\.jpg)[^/]+$/,
+  );
+  await drawer(page).getByRole('button', { name: 'Mi perfil' }).click();
+  screen = topScreen(page);
+  await expect(screen.getByLabel('Dirección')).toHaveValue('Calle Las Damas 7');
+  await expect(screen.getByLabel('Teléfono')).toHaveValue('8095550000');
+});
+
+test('a taken e-mail is refused; a new one saves and signs in', async ({ page, appUrl }) => {
+  await openSignedIn(page, appUrl);
+  const screen = await openProfile(page);
+  const email = screen.getByLabel('Correo Electrónico');
+  await email.fill('JCPerez@parcelo.do');
+  await email.blur();
+  await expect(email).toHaveValue('jcperez@parcelo.do');
+  await expect(screen.getByText('Este correo ya se encuentra registrado')).toBeVisible();
+  await expect(screen.getByRole('button', { name: 'Guardar' })).toBeDisabled();
+
+  await email.fill('maria.nueva@parcelo.do');
+  await screen.getByRole('button', { name: 'Guardar' }).click();
+  await expect(toast(page, 'Perfil actualizado correctamente!')).toBeVisible();
+
+  await screen.getByRole('button', { name: 'Cerrar sesión' }).first().click();
+  await confirm(page);
+  await signIn(page, 'maria.nueva@parcelo.do', demoPassword);
+  await expect(topScreen(page)).toHaveAttribute('data-route', 'main');
+});
+
+test('a password change signs out; only the new password works', async ({ page, appUrl }) => {
+  await openSignedIn(page, appUrl);
+  const screen = await openProfile(page);
+  await screen.getByRole('button', { name: 'Cambiar contraseña' }).click();
+  const dialog = page.getByRole('dialog', { name: 'Cambiar contraseña' });
+  await dialog.getByLabel('Nueva Contraseña').fill('otra-clave-9');
+  await dialog.getByLabel('Repetir contraseña').fill('otra-clave');
+  await expect(dialog.getByText('Contraseñas no coinciden')).toBeVisible();
+  await expect(dialog.getByRole('button', { name: 'Aceptar' })).toBeDisabled();
+  await dialog.getByLabel('Repetir contraseña').fill('otra-clave-9');
+  await dialog.getByRole('button', { name: 'Aceptar' }).click();
+  await expect(toast(page, 'Contraseña cambiada correctamente!')).toBeVisible();
+  await expect(toast(page, 'Sesión Cerrada!')).toBeVisible();
+  await expect(topScreen(page)).toHaveAttribute('data-route', 'login');
+
+  await signIn(page, demoUser, demoPassword);
+  await expect(page.getByText('Usuario no encontrado')).toBeVisible();
+  await page.getByRole('button', { name: 'VOLVER A INTENTAR' }).click();
+  await signIn(page, demoUser, 'otra-clave-9');
+  await expect(topScreen(page)).toHaveAttribute('data-route', 'main');
+});
+
+test('"Eliminar Cuenta" leads to the intro slides for good', async ({ page, appUrl }) => {
+  await openSignedIn(page, appUrl);
+  const screen = await openProfile(page);
+  await screen.getByRole('button', { name: 'Eliminar Cuenta' }).click();
+  await confirm(page);
+  await expect(page.getByRole('heading', { name: 'PAGOS ONLINE' })).toBeVisible();
+  // Beneath the slides only the start-up guard remains.
+  await expect(page.locator('.app-screen[data-route="main"]')).toHaveCount(0);
+  await page.goBack();
+  await expect(page.locator('.app-screen[data-route="main"]')).toHaveCount(0);
+  await expect(page.locator('.app-screen[data-route="account"]')).toHaveCount(0);
+  expect(await page.evaluate(() => localStorage.getItem('parcelo.parceloInstance'))).toBeNull();
+});
+
+test('a slow refused save keeps the edits and saving again works', async ({ page, appUrl }) => {
+  await openSignedIn(page, appUrl);
+  // A slow refusal: the overlay shows while waiting, then the notice, the edits kept.
+  await page.route('**/update_perfil', async (route) => {
+    await new Promise((resolve) => setTimeout(resolve, 1500));
+    await route.fulfill({ status: 500, contentType: 'text/html', body: '<h1>Error</h1>' });
+  });
+  const screen = await openProfile(page);
+  await screen.getByLabel('Celular').fill('8295551111');
+  let sent = 0;
+  page.on('request', (request) => {
+    if (request.url().endsWith('/update_perfil')) sent++;
+  });
+  await screen.getByRole('button', { name: 'Guardar' }).dblclick();
+  await expect(page.locator('ion-loading')).toBeVisible();
+  await expect(toast(page, 'Ha ocurrido un error, intentalo mas tarde!')).toBeVisible();
+  expect(sent).toBe(1);
+  await expect(page.locator('ion-loading')).toBeHidden();
+  await expect(screen.getByLabel('Celular')).toHaveValue('8295551111');
+  await page.unroute('**/update_perfil');
+  await screen.getByRole('button', { name: 'Guardar' }).click();
+  await expect(toast(page, 'Perfil actualizado correctamente!')).toBeVisible();
+});

@@ -1,0 +1,28 @@
+import type { Area, ServiceContext } from '../context';
+import { isJsonObject, type JsonObject } from '../input';
+
+const NOTHING_NEW: JsonObject = { available: false };
+
+// One announcement per running service. Seeding runs on the first start and on
+// every reset, so that is where it goes back to "nothing new".
+const announcements = new WeakMap<ServiceContext, JsonObject>();
+
+/** The content host's app-version announcement, set by tests through /dev/app-version. */
+export const appVersionArea: Area = {
+  name: 'app-version',
+
+  register(app, ctx) {
+    app.get('/content/parcelo/app/version', async () => announcements.get(ctx) ?? NOTHING_NEW);
+
+    if (!ctx.settings.dev) return;
+    app.put('/dev/app-version', async (request, reply) => {
+      if (!isJsonObject(request.body)) return ctx.fail(reply, 400, 'Se esperaba un objeto JSON');
+      announcements.set(ctx, request.body);
+      return { ok: true };
+    });
+  },
+
+  seed(_db, _seed, ctx) {
+    announcements.set(ctx, NOTHING_NEW);
+  },
+};

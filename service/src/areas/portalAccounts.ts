@@ -1,0 +1,176 @@
+import type { Area } from '../context';
+import type { Db } from '../db/database';
+import {
+  findBySignInName,
+  insertCustomer,
+  nextIdentity,
+  parseRecord,
+  updateCustomer,
+} from '../customer-store';
+import { isJsonObject, type JsonObject } from '../input';
+import { loginLink, sendPage } from './portal';
+import { acceptNewestAgreement } from './terms';
+
+const REGISTER_PAGE = '/portal/private/client/client_register.html';
+const REGISTER_PATH = '/portal/private/client/client_register';
+const CHANGE_PAGE = '/portal/change_passform.html';
+const CHANGE_PATH = '/portal/change_pass';
+const LOGIN_PAGE = '/portal/client_login.html';
+
+const MIN_PASSWORD = 6;
+const MAX_FIELD = 200;
+const EMAIL = /^[^\s@]+@[^\s@]+\.[^\s@]+$/;
+
+/** The thrown message is what the page shows in its alert. */
+class Refusal extends Error {}
+
+const formStyles = `<style>
+input[type=email],input[type=password]{width:100%;padding:12px;border:1px solid #c9d6e2;border-radius:10px;font-size:1rem}
+.check{display:flex;gap:10px;align-items:center;color:#01102d;font-size:.95rem;margin-top:14px}
+</style>`;
+
+function field(id: string, label: string, type: string, extra = ''): string {
+  return `<label for="${id}">${label}</label><input id="${id}" name="${id}" type="${type}" maxlength="${MAX_FIELD}" ${extra}>`;
+}
+
+/**
+ * Posts the form's fields as JSON; a refusal comes back as an `alert` (which the
+ * app shows as its own dialog), a success moves on with `location.assign`.
+ */
+function formScript(path: string, fields: string[], next: string): string {
+  return `<script>
+(function(){var form=document.getElementById('form'),submit=document.getElementById('submit');
+function value(id){var e=document.getElementById(id);return e.type==='checkbox'?e.checked:e.value;}
+form.addEventListener('submit',function(e){e.preventDefault();var body={};${JSON.stringify(fields)}.forEach(function(id){body[id]=value(id);});
+submit.disabled=true;
+fetch('${path}',{method:'POST',headers:{'content-type':'application/json'},body:JSON.stringify(body)})
+.then(function(r){return r.json().then(function(b){return {ok:r.ok,body:b};});})
+.then(function(a){if(a.ok){location.assign((${next})(body));return;}submit.disabled=false;alert(a.body.error||'No se pudo completar la solicitud');})
+.catch(function(){submit.disabled=false;alert('No se pudo conectar. Intente de nuevo.');});});})();
+</script>`;
+}
+
+function text(body: JsonObject, key: string): string {
+  const value = body[key];
+  if (typeof value !== 'string') return '';
+  if (value.length > MAX_FIELD) throw new Refusal('Uno de los campos es demasiado largo');
+  return value.trim();
+}
+
+/** Documents are compared without spaces, dashes or case. */
+const sameDocument = (a: unknown, b: string) =>
+  typeof a === 'string' &&
+  a.replace(/[\s-]/g, '').toUpperCase() === b.replace(/[\s-]/g, '').toUpperCase();
+
+function checkPasswords(body: JsonObject): string {
+  const pass = typeof body.pass === 'string' ? body.pass : '';
+  if (pass.length > MAX_FIELD) throw new Refusal('La contraseña es demasiado larga');
+  if (pass !== body.confirm) throw new Refusal('Las contraseñas no coinciden');
+  if (pass.length < MIN_PASSWORD) {
+    throw new Refusal(`La contraseña debe tener al menos ${MIN_PASSWORD} caracteres`);
+  }
+  return pass;
+}
+
+/** Creates the customer of a registration; the refusals are the page's alerts. */
+export function registerCustomer(db: Db, body: unknown): JsonObject {
+  if (!isJsonObject(body)) throw new Refusal('Solicitud no válida');
+  const name = text(body, 'name');
+  const email = text(body, 'email').toLowerCase();
+  const movil = text(body, 'movil');
+  const doc = text(body, 'doc');
+  if (!name || !email || !movil || !doc) throw new Refusal('Complete todos los campos');
+  if (!EMAIL.test(email)) throw new Refusal('El correo electrónico no es válido');
+  if (!/^\+?[\d\s()-]{7,20}$/.test(movil)) throw new Refusal('El número de celular no es válido');
+  const pass = checkPasswords(body);
+  if (body.terms !== true) throw new Refusal('Debe aceptar los términos y condiciones');
+  return db.transaction(() => {
+    if (findBySignInName(db, email).length > 0) {
+      throw new Refusal('Este correo ya se encuentra registrado');
+    }
+    const createdin = new Date().toISOString();
+    const record = insertCustomer(
+      db,
+      { ...nextIdentity(db), name: name.toUpperCase(), email, movil, doc, control: '', createdin },
+      pass,
+    );
+    // The page's check box is the acceptance of the terms in force.
+    acceptNewestAgreement(db, String(record.uid), 'Portal');
+    return record;
+  })();
+}
+
+/** Sets a new password for the account named by e-mail or locker code and document. */
+export function changePassword(db: Db, body: unknown): void {
+  if (!isJsonObject(body)) throw new Refusal('Solicitud no válida');
+  const user = text(body, 'user').replace(/\s+/g, '');
+  const doc = text(body, 'doc');
+  if (!user || !doc) throw new Refusal('Complete todos los campos');
+  const pass = checkPasswords(body);
+  db.transaction(() => {
+    const row = findBySignInName(db, user).find((r) => sameDocument(parseRecord(r).doc, doc));
+    if (!row) throw new Refusal('Los datos no coinciden con ninguna cuenta');
+    updateCustomer(db, row, { pass });
+  })();
+}
+
+const registerBody = `<h1>Crea tu cuenta</h1>${formStyles}
+<form id="form" class="card" novalidate>
+${field('name', 'Nombre completo', 'text', 'autocomplete="name"')}
+${field('email', 'Correo electrónico', 'email', 'autocomplete="email" inputmode="email"')}
+${field('movil', 'Celular', 'tel', 'autocomplete="tel" inputmode="tel"')}
+${field('doc', 'Cédula o pasaporte', 'text')}
+${field('pass', 'Contraseña', 'password', 'autocomplete="new-password"')}
+${field('confirm', 'Confirmar contraseña', 'password', 'autocomplete="new-password"')}
+<label class="check"><input id="terms" type="checkbox"> Acepto los términos y condiciones</label>
+<button id="submit" type="submit">Crear cuenta</button></form>
+<div class="links"><a href="${LOGIN_PAGE}">¿Ya tienes cuenta? Inicia sesión</a></div>
+${formScript(
+  REGISTER_PATH,
+  ['name', 'email', 'movil', 'doc', 'pass', 'confirm', 'terms'],
+  `function(b){return '${LOGIN_PAGE}?UserGenerated=true&user='+encodeURIComponent(b.email.trim().toLowerCase())+'&pass='+encodeURIComponent(b.pass);}`,
+)}`;
+
+const changeBody = `<h1>Restablece tu contraseña</h1>${formStyles}
+<form id="form" class="card" novalidate>
+${field('user', 'Correo electrónico o código SDQ', 'text', 'autocomplete="username" autocapitalize="off"')}
+${field('doc', 'Cédula o pasaporte', 'text')}
+${field('pass', 'Nueva contraseña', 'password', 'autocomplete="new-password"')}
+${field('confirm', 'Confirmar contraseña', 'password', 'autocomplete="new-password"')}
+<button id="submit" type="submit">Cambiar contraseña</button></form>
+<div class="links">${loginLink}</div>
+${formScript(CHANGE_PATH, ['user', 'doc', 'pass', 'confirm'], `function(){return '${LOGIN_PAGE}?PasswordChange=true';}`)}`;
+
+/** The portal's registration and password-change pages. */
+export const portalAccountsArea: Area = {
+  name: 'portal-accounts',
+
+  register(app, ctx) {
+    app.get(REGISTER_PAGE, async (_request, reply) =>
+      sendPage(reply, 'Crear cuenta', registerBody),
+    );
+    app.get(CHANGE_PAGE, async (_request, reply) =>
+      sendPage(reply, 'Restablecer contraseña', changeBody),
+    );
+
+    app.post(REGISTER_PATH, async (request, reply) => {
+      try {
+        const record = registerCustomer(ctx.db, request.body);
+        return { uid: record.uid, id: record.id };
+      } catch (error) {
+        if (error instanceof Refusal) return ctx.fail(reply, 422, error.message);
+        throw error;
+      }
+    });
+
+    app.post(CHANGE_PATH, async (request, reply) => {
+      try {
+        changePassword(ctx.db, request.body);
+        return { ok: true };
+      } catch (error) {
+        if (error instanceof Refusal) return ctx.fail(reply, 422, error.message);
+        throw error;
+      }
+    });
+  },
+};

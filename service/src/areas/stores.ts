@@ -1,0 +1,65 @@
+import { readFileSync } from 'node:fs';
+import { fileURLToPath } from 'node:url';
+import type { FastifyReply } from 'fastify';
+import type { Area, ServiceContext } from '../context';
+import { seedRecords } from '../seed';
+import { escapeHtml } from '../text';
+import { ownOrigin, rewriteOrigin } from './app';
+
+const logosDir = fileURLToPath(new URL('../../seed/content/stores/', import.meta.url));
+
+/** The seeded store of that slug; the request never names a file on disk. */
+function findStore(ctx: ServiceContext, slug: string): Record<string, unknown> | undefined {
+  return seedRecords(ctx.seed, 'stores').find((store) => store.slug === slug);
+}
+
+function storePage(reply: FastifyReply, title: string, body: string): FastifyReply {
+  return reply.type('text/html; charset=utf-8').send(`<!doctype html><html lang="es"><head>
+<meta charset="utf-8"><meta name="viewport" content="width=device-width, initial-scale=1">
+<title>${escapeHtml(title)}</title><link rel="icon" href="data:,"></head>
+<body style="font-family:system-ui,sans-serif;margin:0;padding:24px;color:#01102d">${body}</body></html>`);
+}
+
+/** The content host's list of popular stores, their logos and a small page per store. */
+export const storesArea: Area = {
+  name: 'stores',
+
+  register(app, ctx) {
+    // Addresses follow whatever origin the app reached us on.
+    app.get('/content/parcelo/stores', async (request) =>
+      rewriteOrigin(ctx.seed.stores ?? [], ownOrigin(request)),
+    );
+
+    app.get('/content/parcelo/stores/logos/:name', async (request, reply) => {
+      const { name } = request.params as { name: string };
+      const slug = name.replace(/\.svg$/, '');
+      if (!name.endsWith('.svg') || !findStore(ctx, slug)) {
+        return ctx.fail(reply, 404, 'Imagen no encontrada');
+      }
+      reply.header('Cache-Control', 'public, max-age=3600');
+      return reply.type('image/svg+xml').send(readFileSync(`${logosDir}${slug}.svg`));
+    });
+
+    app.get('/content/parcelo/tiendas/:slug', async (request, reply) => {
+      const store = findStore(ctx, (request.params as { slug: string }).slug);
+      if (!store) return ctx.fail(reply, 404, 'Tienda no encontrada');
+      const name = escapeHtml(store.name);
+      return storePage(
+        reply,
+        String(store.name),
+        `<h1>${name}</h1><p>Tienda de demostración para la app de Parcelo.</p>`,
+      );
+    });
+
+    app.get('/content/parcelo/tiendas/:slug/direccion', async (request, reply) => {
+      const store = findStore(ctx, (request.params as { slug: string }).slug);
+      if (!store) return ctx.fail(reply, 404, 'Tienda no encontrada');
+      return storePage(
+        reply,
+        `${String(store.name)} · Direcciones de envío`,
+        `<h1>${escapeHtml(store.name)}</h1><h2>Agregar dirección de envío</h2>
+<p>Escriba aquí la dirección de su casillero de Parcelo en Miami.</p>`,
+      );
+    });
+  },
+};

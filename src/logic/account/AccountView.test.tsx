@@ -1,0 +1,167 @@
+import { act, configure, fireEvent, screen, waitFor, within } from '@testing-library/react';
+import { describe, expect, it } from 'vitest';
+import { json, type fakeTransport } from '../../test/fakes';
+import AccountView from './AccountView';
+import { field, openSignedIn, sentTo, signedIn, toasts } from './form/testing';
+import UpdateAccountView from './UpdateAccountView';
+
+// Ionic's overlay animations run on real timers.
+configure({ asyncUtilTimeout: 4000 });
+
+const full = {
+  ...signedIn,
+  adjunto: 'pp.jpg',
+  birthdate: '1988-05-14',
+  address: 'Calle El Conde 152',
+  phone: '8095550123',
+  movil: '8295550456',
+  email_notify: 'cliente@parcelo.do',
+  customer_fpago: '',
+};
+
+const open = (element: React.ReactElement, rules: Parameters<typeof fakeTransport>[0] = []) =>
+  openSignedIn(element, [...rules, ['/get_cliente', json([full])]]);
+const sent = sentTo;
+const loadingShown = () => document.querySelector('ion-loading:not(.overlay-hidden)') !== null;
+const email = () => screen.getByLabelText('Correo Electrónico');
+
+const guardar = () => screen.queryByText('Guardar')?.closest('ion-button') ?? null;
+
+describe('Mi Cuenta', () => {
+  it.each([
+    ['a 500', { status: 500, body: '<html>error</html>' }],
+    ['null', { body: 'null' }],
+    ['[]', { body: '[]' }],
+  ])('keeps the progress on %s from "/get_cliente"', async (_label, answer) => {
+    const { transport } = open(<AccountView />, [['/get_cliente', answer]]);
+    await waitFor(() => expect(sent(transport, '/get_cliente')).toHaveLength(1));
+    await act(() => new Promise((resolve) => setTimeout(resolve, 50)));
+    expect(screen.queryByLabelText('Dirección')).toBeNull();
+    expect(screen.getByLabelText('Cargando')).toBeInTheDocument();
+  });
+
+  it('asks nothing for an address that lower-cases to the opening one', async () => {
+    const { transport } = open(<AccountView />);
+    fireEvent.change(await field('Correo Electrónico'), {
+      target: { value: 'Cliente@Parcelo.DO' },
+    });
+    fireEvent.blur(email());
+    expect(email()).toHaveValue('cliente@parcelo.do');
+    expect(sent(transport, '/email-repetido')).toHaveLength(0);
+  });
+
+  it('does not save an invalid address typed without leaving the field', async () => {
+    const { transport } = open(<AccountView />);
+    fireEvent.change(await field('Correo Electrónico'), {
+      target: { value: 'ana@parcelo' },
+    });
+    fireEvent.click(guardar()!);
+    expect(await screen.findByText('Correo inválido')).toBeInTheDocument();
+    await waitFor(() => expect(loadingShown()).toBe(false));
+    expect(sent(transport, '/update_perfil')).toHaveLength(0);
+    expect(sent(transport, '/email-repetido')).toHaveLength(0);
+  });
+
+  it('reports a refused write, keeps the edits and saves again', async () => {
+    let refuse = true;
+    const { transport } = open(<AccountView />, [
+      ['/update_perfil', () => (refuse ? { status: 500, body: '<html>oops</html>' } : json(full))],
+    ]);
+    fireEvent.change(await field('Teléfono'), { target: { value: '8095559999' } });
+    fireEvent.click(guardar()!);
+    await waitFor(() => expect(toasts()).toContain('Ha ocurrido un error, intentalo mas tarde!'));
+    await waitFor(() => expect(loadingShown()).toBe(false));
+    expect(screen.getByLabelText('Teléfono')).toHaveValue('8095559999');
+    expect(guardar()).not.toBeNull();
+
+    refuse = false;
+    fireEvent.click(guardar()!);
+    await waitFor(() => expect(toasts()).toContain('Perfil actualizado correctamente!'));
+    await waitFor(() => expect(guardar()).toBeNull());
+    const body = JSON.parse(String(sent(transport, '/update_perfil')[1].body));
+    expect(body).toMatchObject({ uid: '1001', phone: '8095559999', birthdate: '1988-05-14' });
+    expect(body).not.toHaveProperty('last_profile_update_bool');
+  });
+
+  it('flags a registered address; only the newest check counts', async () => {
+    let release: (() => void) | null = null;
+    const { transport } = open(<AccountView />, [
+      ['email=old%40', () => new Promise((resolve) => (release = () => resolve(json([]))))],
+      ['/email-repetido', json([{ email: 'jcperez@parcelo.do' }])],
+    ]);
+    fireEvent.change(await field('Correo Electrónico'), {
+      target: { value: 'old@parcelo.do' },
+    });
+    fireEvent.blur(email());
+    fireEvent.change(email(), { target: { value: 'jcperez@parcelo.do' } });
+    fireEvent.blur(email());
+    expect(await screen.findByText('Este correo ya se encuentra registrado')).toBeInTheDocument();
+    await act(async () => release?.());
+    expect(screen.getByText('Este correo ya se encuentra registrado')).toBeInTheDocument();
+    expect(sent(transport, '/email-repetido').map((r) => new URL(r.url).search)).toEqual([
+      '?email=old%40parcelo.do',
+      '?email=jcperez%40parcelo.do',
+    ]);
+  });
+});
+
+describe('saving fails safely', () => {
+  it('stops on a failed e-mail check while saving, with the notice', async () => {
+    const { transport } = open(<AccountView />, [['/email-repetido', { status: 502, body: '' }]]);
+    fireEvent.change(await field('Correo Electrónico'), {
+      target: { value: 'nueva@parcelo.do' },
+    });
+    fireEvent.click(guardar()!);
+    await waitFor(() => expect(toasts()).toContain('Ha ocurrido un error, intentalo mas tarde!'));
+    expect(sent(transport, '/update_perfil')).toHaveLength(0);
+    expect(email()).toHaveValue('nueva@parcelo.do');
+  });
+
+  it('changes the password with the unsaved edits; a refusal does not sign out', async () => {
+    let refuse = true;
+    const { transport, platform, navigator } = open(<AccountView />, [
+      ['/update_perfil', () => (refuse ? { status: 500, body: '' } : json(full))],
+    ]);
+    fireEvent.change(await field('Celular'), { target: { value: '8295550000' } });
+    fireEvent.click(screen.getByText('Cambiar contraseña'));
+    const dialog = await screen.findByRole('dialog', { name: 'Cambiar contraseña' });
+    const accept = () => within(dialog).getByText('Aceptar').closest('ion-button')!;
+    fireEvent.change(within(dialog).getByLabelText('Nueva Contraseña'), {
+      target: { value: 'nueva-1' },
+    });
+    fireEvent.change(within(dialog).getByLabelText('Repetir contraseña'), {
+      target: { value: 'nueva' },
+    });
+    expect(within(dialog).getByText('Contraseñas no coinciden')).toBeInTheDocument();
+    expect(accept()).toHaveAttribute('disabled');
+    fireEvent.change(within(dialog).getByLabelText('Repetir contraseña'), {
+      target: { value: 'nueva-1' },
+    });
+    fireEvent.click(accept());
+    await waitFor(() => expect(toasts()).toContain('Ha ocurrido un error, intentalo mas tarde!'));
+    expect(await platform.secureStore.get('parceloInstance')).not.toBeNull();
+
+    refuse = false;
+    fireEvent.click(accept());
+    await waitFor(() => expect(navigator.entries()[0].routeName).toBe('login'));
+    expect(await platform.secureStore.get('parceloInstance')).toBeNull();
+    const body = JSON.parse(String(sent(transport, '/update_perfil')[1].body));
+    expect(body).toMatchObject({ pass: 'nueva-1', movil: '8295550000' });
+    expect(toasts()).toContain('Contraseña cambiada correctamente!');
+    await waitFor(() => expect(toasts()).toContain('Sesión Cerrada!'), { timeout: 2500 });
+  });
+});
+
+describe('Actualizar Datos', () => {
+  it('shows the card for an empty payment, sends the flag and closes', async () => {
+    const { transport, navigator } = open(<UpdateAccountView data={full} />);
+    const pushed = navigator.push(<UpdateAccountView data={full} />);
+    expect(await screen.findAllByDisplayValue('Tarjeta de Crédito')).not.toHaveLength(0);
+    await act(async () => {});
+    fireEvent.click(document.querySelectorAll('.account-check-mark')[1]);
+    expect(await pushed).toBe(true);
+    const body = JSON.parse(String(sent(transport, '/update_perfil')[0].body));
+    expect(body).toMatchObject({ customer_fpago: '', last_profile_update_bool: true });
+    expect(toasts()).toContain('Perfil actualizado correctamente!');
+  });
+});

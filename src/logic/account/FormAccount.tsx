@@ -1,0 +1,83 @@
+import { IonButton, IonIcon } from '@ionic/react';
+import { chevronForward } from 'ionicons/icons';
+import { useState } from 'react';
+import { useNavigator } from '../../app/NavigatorHost';
+import type { CustomerRecord } from '../../core/providers/auth/records';
+import { useAuth } from '../../core/providers/auth/useAuth';
+import { showToast } from '../../core/utils/showToast';
+import { SaveButton } from './form/parts';
+import { ProfileFields } from './form/ProfileFields';
+import { openedProfile, withSentBirthdate } from './form/profile';
+import { saveEnabled, showsSave } from './form/rules';
+import { text, useAccountForm } from './form/useAccountForm';
+import { PasswordDialog } from './PasswordDialog';
+import { _logoOutAlert, _presentAlert } from './session';
+import { PROFILE_SAVED } from './UpdateAccountView';
+
+/** The profile form of "Mi Cuenta": contact data, password, sign-out and leaving. */
+export function FormAccount({ data }: { data: CustomerRecord }) {
+  const navigator = useNavigator();
+  const auth = useAuth();
+  const [passwordOpen, setPasswordOpen] = useState(false);
+  const form = useAccountForm({
+    kind: 'profile',
+    record: openedProfile(data),
+    openingEmail: text(data, 'email'),
+  });
+  const facts = form.facts();
+
+  const write = async (record: CustomerRecord) => {
+    await auth.updateAccount(record);
+    await auth.refreshSession();
+  };
+
+  const save = async () => {
+    if (await form.save({ prepare: withSentBirthdate, write })) showToast(PROFILE_SAVED);
+  };
+
+  const changePassword = async (pass: string) => {
+    if (!(await form.savePassword(pass, { prepare: withSentBirthdate, write }))) return false;
+    showToast('Contraseña cambiada correctamente!');
+    setTimeout(() => showToast('Sesión Cerrada!'), 1000);
+    await auth.logout();
+    navigator.resetToNamed('login');
+    return true;
+  };
+
+  return (
+    <div className="account-form">
+      <ProfileFields form={form} screen="profile" />
+      {showsSave('profile', facts) ? (
+        <SaveButton enabled={saveEnabled('profile', facts)} onSave={() => void save()} />
+      ) : null}
+      <section className="account-options">
+        <h2>Opciones</h2>
+        <button type="button" className="account-option" onClick={() => setPasswordOpen(true)}>
+          <span>Cambiar contraseña</span>
+          <IonIcon icon={chevronForward} aria-hidden="true" />
+        </button>
+        <button
+          type="button"
+          className="account-option"
+          onClick={() => void _logoOutAlert(auth, navigator)}
+        >
+          <span>Cerrar sesión</span>
+        </button>
+      </section>
+      <IonButton
+        className="account-delete"
+        expand="block"
+        color="danger"
+        onClick={() => void _presentAlert(auth, navigator)}
+      >
+        Eliminar Cuenta
+      </IonButton>
+      <PasswordDialog
+        open={passwordOpen}
+        blocked={facts.emailError !== null || facts.checking}
+        onClose={() => setPasswordOpen(false)}
+        onAccept={changePassword}
+      />
+    </div>
+  );
+}

@@ -1,0 +1,67 @@
+import { IonButton, IonModal } from '@ionic/react';
+import { useState } from 'react';
+import { TextField } from './form/parts';
+
+export const PASSWORD_MISMATCH = 'Contraseñas no coinciden';
+
+/**
+ * "Cambiar contraseña": two hidden fields that must match. `blocked` holds
+ * "Aceptar" back while the form's e-mail is refused or being checked (the
+ * change sends the whole form). `onAccept` completes true once the change went through.
+ */
+export function PasswordDialog({
+  open,
+  blocked,
+  onClose,
+  onAccept,
+}: {
+  open: boolean;
+  blocked: boolean;
+  onClose: () => void;
+  onAccept: (pass: string) => Promise<boolean>;
+}) {
+  const [pass, setPass] = useState('');
+  const [repeat, setRepeat] = useState('');
+  const mismatch = pass !== repeat ? PASSWORD_MISMATCH : null;
+  const ready = pass !== '' && repeat !== '' && !mismatch && !blocked;
+
+  return (
+    <IonModal
+      isOpen={open}
+      className="password-dialog"
+      onDidDismiss={() => {
+        setPass('');
+        setRepeat('');
+        onClose();
+      }}
+    >
+      <div className="password-dialog__body" role="dialog" aria-label="Cambiar contraseña">
+        <h2>Cambiar contraseña</h2>
+        <TextField
+          label="Nueva Contraseña"
+          type="password"
+          autoComplete="new-password"
+          value={pass}
+          invalid={mismatch !== null}
+          onChange={setPass}
+        />
+        <TextField
+          label="Repetir contraseña"
+          type="password"
+          autoComplete="new-password"
+          value={repeat}
+          error={mismatch}
+          onChange={setRepeat}
+        />
+        <div className="password-dialog__actions">
+          <IonButton fill="clear" onClick={onClose}>
+            Cancelar
+          </IonButton>
+          <IonButton fill="clear" disabled={!ready} onClick={() => void onAccept(pass)}>
+            Aceptar
+          </IonButton>
+        </div>
+      </div>
+    </IonModal>
+  );
+}

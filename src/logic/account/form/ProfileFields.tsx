@@ -1,0 +1,73 @@
+import { toTitleCase } from '../../../core/utils/format';
+import { birthdateRange, shownBirthdate } from './birthdate';
+import { BirthdateLine, ProfilePhoto, Row, SelectField, TextField } from './parts';
+import { paymentChoices, shownPayment } from './profile';
+import { text, type AccountForm } from './useAccountForm';
+
+/** The fields "Mi Cuenta" and "Actualizar Datos" share, top to bottom. */
+export function ProfileFields({
+  form,
+  screen,
+}: {
+  form: AccountForm;
+  screen: 'update' | 'profile';
+}) {
+  const { record } = form;
+  return (
+    <>
+      <ProfilePhoto preview={form.preview} pictureUrl={form.pictureUrl} onPicked={form.onPhoto} />
+      <div className="account-identity">
+        <div className="account-identity__name">{toTitleCase(text(record, 'name'))}</div>
+        <div className="account-identity__code">{text(record, 'id')}</div>
+      </div>
+      <TextField
+        label="Dirección"
+        autoComplete="street-address"
+        value={text(record, 'address')}
+        onChange={(value) => form.onText('address', value)}
+      />
+      <Row>
+        <TextField
+          label="Teléfono"
+          inputMode="tel"
+          value={text(record, 'phone')}
+          onChange={(value) => form.onText('phone', value)}
+        />
+        <TextField
+          label="Celular"
+          inputMode="tel"
+          value={text(record, 'movil')}
+          onChange={(value) => form.onText('movil', value)}
+        />
+      </Row>
+      <SelectField
+        label="Forma de pago preferida"
+        value={shownPayment(screen, record.customer_fpago)}
+        choices={paymentChoices(screen)}
+        onChange={(value) => form.onValue({ customer_fpago: value })}
+      />
+      <BirthdateLine
+        shown={shownBirthdate(record.birthdate)}
+        range={birthdateRange(screen === 'update' ? 'update' : 'other', record.birthdate)}
+        onPicked={form.onBirthdate}
+      />
+      <TextField
+        label="Correo Electrónico"
+        inputMode="email"
+        autoComplete="email"
+        value={text(record, 'email')}
+        error={form.emailError}
+        onChange={(value) => form.onText('email', value)}
+        onBlur={form.onEmailExit}
+      />
+      <TextField
+        label="Correos para recibir Notificación"
+        multiline
+        hint="Correos separados por coma."
+        value={text(record, 'email_notify')}
+        error={form.notifyError}
+        onChange={(value) => form.onText('email_notify', value)}
+      />
+    </>
+  );
+}

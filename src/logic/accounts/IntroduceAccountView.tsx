@@ -1,0 +1,31 @@
+import { IonContent, IonHeader } from '@ionic/react';
+import type { CustomerRecord } from '../../core/providers/auth/records';
+import { useAuth } from '../../core/providers/auth/useAuth';
+import { AppBar } from '../../shared/layout/AppBar';
+import { FormProgress } from '../account/form/parts';
+import { useFetchedRecord } from '../account/form/useFetchedRecord';
+import { FormAccount } from './FormAccount';
+import { newSubAccount } from './subAccount';
+import '../account/form/accountForm.css';
+
+/**
+ * "Nueva Cuenta" for an empty record, "Editar Cuenta" for a row of the list
+ * (fetched afresh by its uid). Pops with true once saved.
+ */
+export default function IntroduceAccountView({ data }: { data: CustomerRecord }) {
+  const auth = useAuth();
+  const uid = data.uid ? String(data.uid) : '';
+  const record = useFetchedRecord(
+    () => auth.findAccount(uid),
+    uid ? null : { ...newSubAccount(), ...data },
+  );
+
+  return (
+    <>
+      <IonHeader>
+        <AppBar title={(uid ? 'Editar' : 'Nueva') + ' Cuenta'} />
+      </IonHeader>
+      <IonContent>{record ? <FormAccount data={record} /> : <FormProgress />}</IonContent>
+    </>
+  );
+}

@@ -1,0 +1,141 @@
+import { act, screen, waitFor } from '@testing-library/react';
+import { useEffect } from 'react';
+import { describe, expect, it, vi } from 'vitest';
+import { TapQueue, type PushData } from '../../core/platform/push';
+import { getOverlays } from '../../core/utils/overlayStore';
+import { fakeTransport, json, memoryStore, type Answer } from '../../test/fakes';
+import { renderScreen } from '../../test/renderScreen';
+import { useNotificationsConfig } from './useNotificationsConfig';
+
+const record = { uid: '1001', id: 'SDQ10001', name: 'MARIA' };
+
+/** Stands for a home screen: sets notifications up with the record, as HomeView does. */
+function Home({ label, customer = record }: { label: string; customer?: typeof record }) {
+  const configure = useNotificationsConfig();
+  useEffect(() => configure(customer), [configure, customer]);
+  return <p>{label}</p>;
+}
+
+function start({
+  inventory = json([{ uid: 'P1', id: 'WR1', status: 'EN RUTA' }]) as Answer,
+  stored = {} as Record<string, string>,
+  subscribe = vi.fn<(topic: string) => Promise<void>>(async () => {}),
+} = {}) {
+  const transport = fakeTransport([['/customer-inventory', inventory]]);
+  const taps = new TapQueue();
+  const store = memoryStore({ parceloInstance: JSON.stringify(record), ...stored });
+  const view = renderScreen(<Home label="home 1" />, {
+    platform: {
+      secureStore: store,
+      push: {
+        requestPermission: async () => {},
+        subscribe,
+        unsubscribe: async () => {},
+        onNotificationTapped: (handler) => taps.listen(handler),
+      },
+    },
+  });
+  const tap = (data: PushData) => act(() => taps.emit(data));
+  const searches = () => transport.requests.filter((r) => r.url.includes('/customer-inventory'));
+  return { ...view, tap, searches, store: store.values, subscribe };
+}
+
+const routesShown = (navigator: { depth: number }) => navigator.depth;
+const loadingOpen = () => getOverlays().some((e) => e.kind === 'loading' && e.open);
+
+describe('tapped notifications', () => {
+  it('open one detail while two home screens live, and a closed one no longer listens', async () => {
+    const { navigator, tap, searches } = start();
+    act(() => void navigator.push(<Home label="home 2" />));
+    await waitFor(() => expect(screen.getByText('home 2')).toBeInTheDocument());
+
+    tap({ detail: 'true', recibo: 'WR1' });
+    await waitFor(() => expect(routesShown(navigator)).toBe(3));
+    expect(searches()).toHaveLength(1);
+    expect(Object.fromEntries(new URL(searches()[0].url).searchParams)).toEqual({
+      cuenta: 'Todas',
+      id: '1001',
+      buscar: 'WR1',
+      page: '1',
+      'params[status]': 'Todos',
+      'params[deposito]': 'Todos',
+      'params[fecdes]': '',
+      'params[fechas]': '',
+    });
+    expect(loadingOpen()).toBe(false);
+
+    act(() => navigator.pop()); // the detail
+    act(() => navigator.pop()); // the newer home screen
+    tap({ detail: 'true', recibo: 'WR1' });
+    await waitFor(() => expect(routesShown(navigator)).toBe(2));
+    expect(searches()).toHaveLength(2);
+  });
+
+  it('opens the rating of the receipts', async () => {
+    const { navigator, tap, searches } = start();
+    tap({ recibos: '[{"uid":"R1","descrip":"ZAPATOS"},{"uid":"R2","descrip":"RELOJ"}]' });
+    await waitFor(() => expect(screen.getByText('ZAPATOS, RELOJ')).toBeInTheDocument());
+    expect(navigator.depth).toBe(2);
+    expect(searches()).toHaveLength(0);
+  });
+
+  it.each([
+    ['a failed search', new Error('offline')],
+    ['an HTML answer', { status: 500, body: '<html>error</html>' }],
+  ])('closes the overlay with the notice after %s', async (_case, inventory) => {
+    const { navigator, tap } = start({ inventory });
+    tap({ detail: 'true', recibo: 'WR1' });
+    await waitFor(() =>
+      expect(
+        getOverlays().some((e) => e.kind === 'toast' && e.message === 'Ha ocurrido un error!'),
+      ).toBe(true),
+    );
+    expect(loadingOpen()).toBe(false);
+    expect(navigator.depth).toBe(1);
+  });
+
+  it('keeps the overlay up while the search is slow, then opens the detail', async () => {
+    let answer: (value: Awaited<ReturnType<typeof json>>) => void = () => {};
+    const { navigator, tap } = start({
+      inventory: () => new Promise((resolve) => (answer = resolve)),
+    });
+    tap({ detail: 'true', recibo: 'WR1' });
+    await waitFor(() => expect(loadingOpen()).toBe(true));
+    expect(navigator.depth).toBe(1);
+    act(() => answer(json([{ uid: 'P1', id: 'WR1', status: 'EN RUTA' }])));
+    await waitFor(() => expect(navigator.depth).toBe(2));
+    expect(loadingOpen()).toBe(false);
+  });
+
+  it('opens nothing for a package found without a uid, or a detail without a receipt', async () => {
+    const { navigator, tap, searches } = start({ inventory: json([{ id: 'WR1' }]) });
+    tap({ detail: 'true' });
+    tap({ detail: 'true', recibo: 'WR1' });
+    await waitFor(() => expect(searches()).toHaveLength(1));
+    await waitFor(() => expect(loadingOpen()).toBe(false));
+    expect(navigator.depth).toBe(1);
+  });
+});
+
+describe('subscription repair', () => {
+  it('subscribes to the locker code and writes the flag once it went through', async () => {
+    const { subscribe, store } = start();
+    await waitFor(() => expect(store.get('subscriptionToPush')).toBe('SDQ10001'));
+    expect(subscribe).toHaveBeenCalledWith('SDQ10001');
+  });
+
+  it('leaves the flag unwritten when the subscription fails, and keeps an existing one', async () => {
+    const failing = vi.fn<(topic: string) => Promise<void>>(async () => {
+      throw new Error('no service');
+    });
+    const { store } = start({ subscribe: failing });
+    await waitFor(() => expect(failing).toHaveBeenCalled());
+    await Promise.resolve();
+    expect(store.has('subscriptionToPush')).toBe(false);
+
+    const subscribe = vi.fn<(topic: string) => Promise<void>>(async () => {});
+    start({ subscribe, stored: { subscriptionToPush: 'SDQ10001' } });
+    await new Promise((resolve) => setTimeout(resolve, 20));
+    expect(subscribe).not.toHaveBeenCalled();
+  });
+});

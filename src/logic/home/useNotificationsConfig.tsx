@@ -1,0 +1,92 @@
+import { useCallback, useEffect, useRef } from 'react';
+import { useNavigator } from '../../app/NavigatorHost';
+import type { Navigator } from '../../app/navigator';
+import { platform } from '../../core/platform';
+import type { PushData } from '../../core/platform/push';
+import { StoreKeys, type CustomerRecord } from '../../core/providers/auth/records';
+import { useAuth } from '../../core/providers/auth/useAuth';
+import type { AuthProvider } from '../../core/providers/auth/AuthProvider';
+import { Loading } from '../../core/utils/Loading';
+import { showToast } from '../../core/utils/showToast';
+import OrderDetail from '../orders/OrderDetail';
+import { OrdersProvider } from '../orders/OrdersProvider';
+import RatingScreen from '../orders/RatingScreen';
+import { findOrderFilter, pickOrder, pushAction } from './notifications';
+
+// Every main layout opened on top holds a home screen of its own; a tap is
+// handled by the newest one alive, so one tap opens one screen.
+const liveHomes: symbol[] = [];
+
+/** Subscribes the device to the customer's topic when the flag says it is not. */
+async function repairSubscription(auth: AuthProvider, record: CustomerRecord): Promise<void> {
+  if (await auth.subscriptionToPush()) return;
+  const topic = String(record.id ?? '');
+  if (topic.trim() === '') return;
+  await platform().push.subscribe(topic);
+  // Only a subscription that went through is recorded, so a failed one is tried again.
+  await platform().secureStore.set(StoreKeys.push, topic);
+}
+
+async function _openNotification(navigator: Navigator, record: CustomerRecord, data: PushData) {
+  const action = pushAction(data);
+  if (!action) return;
+  if (action.kind === 'rating') {
+    void navigator.push(<RatingScreen uid="" descrip="" shipper="" receipts={action.receipts} />);
+    return;
+  }
+  const close = Loading.show('Un momento...');
+  let found;
+  try {
+    const list = await new OrdersProvider().findOrder(
+      findOrderFilter(String(record.uid ?? ''), action.recibo),
+    );
+    found = pickOrder(list, action.recibo);
+  } catch {
+    close();
+    showToast('Ha ocurrido un error!');
+    return;
+  }
+  close();
+  if (found) void navigator.push(<OrderDetail order={found} />);
+}
+
+/**
+ * `_notificationsConfig` of a home screen: call it with the stored customer record.
+ * It repairs a missing topic subscription, asks for the notification permission and
+ * turns taps into open screens until the home screen closes.
+ */
+export function useNotificationsConfig(): (record: CustomerRecord) => void {
+  const navigator = useNavigator();
+  const auth = useAuth();
+  const alive = useRef(false);
+  const stopListening = useRef<(() => void) | null>(null);
+  const token = useRef(Symbol('home'));
+
+  useEffect(() => {
+    alive.current = true;
+    const own = token.current;
+    return () => {
+      alive.current = false;
+      stopListening.current?.();
+      stopListening.current = null;
+      const at = liveHomes.indexOf(own);
+      if (at >= 0) liveHomes.splice(at, 1);
+    };
+  }, []);
+
+  return useCallback(
+    (record: CustomerRecord) => {
+      if (!alive.current || stopListening.current) return;
+      const { push } = platform();
+      repairSubscription(auth, record).catch(() => {});
+      push.requestPermission().catch(() => {});
+      const own = token.current;
+      liveHomes.push(own);
+      stopListening.current = push.onNotificationTapped((data) => {
+        if (liveHomes[liveHomes.length - 1] !== own) return;
+        void _openNotification(navigator, record, data);
+      });
+    },
+    [auth, navigator],
+  );
+}

@@ -1,0 +1,108 @@
+import { IonButton, IonModal } from '@ionic/react';
+import { useId, useRef, useState } from 'react';
+import { showToast } from '../../core/utils/showToast';
+import { useSetStateIfMounted } from '../../core/utils/useSetStateIfMounted';
+import { IonSpinner } from '../../shared/ionic';
+import type { Recommendation } from './referrals';
+import '../../shared/widgets/widgets.css';
+
+const FIELDS = [
+  { key: 'nombre', label: 'Nombre', type: 'text', inputMode: 'text', autoComplete: 'name' },
+  { key: 'email', label: 'Email', type: 'email', inputMode: 'email', autoComplete: 'email' },
+  { key: 'telefono', label: 'Teléfono', type: 'tel', inputMode: 'tel', autoComplete: 'tel' },
+] as const;
+
+const EMPTY: Recommendation = { nombre: '', email: '', telefono: '' };
+
+/**
+ * The three texts of a recommendation. It stays open until the service has
+ * answered, so a failure keeps what was typed; each opening starts empty.
+ */
+function RecommendForm({
+  send,
+  onClose,
+  sending,
+  setSending,
+}: {
+  send: (typed: Recommendation) => Promise<void>;
+  onClose: (sent: boolean) => void;
+  sending: boolean;
+  setSending: (sending: boolean) => void;
+}) {
+  const id = useId();
+  const setIfMounted = useSetStateIfMounted();
+  const [typed, setTyped] = useState(EMPTY);
+  const inFlight = useRef(false);
+  const complete = FIELDS.every(({ key }) => typed[key] !== '');
+
+  const save = async () => {
+    if (inFlight.current) return;
+    inFlight.current = true;
+    setSending(true);
+    try {
+      await send(typed);
+      onClose(true);
+    } catch {
+      showToast('Ha ocurrido un error!');
+      setIfMounted(() => setSending(false));
+    } finally {
+      inFlight.current = false;
+    }
+  };
+
+  return (
+    <div className="recommend-dialog__box" role="document">
+      <h2 className="recommend-dialog__title">Recomendar</h2>
+      {FIELDS.map(({ key, label, type, inputMode, autoComplete }) => (
+        <div key={key} className="recommend-dialog__field">
+          <label htmlFor={`${id}-${key}`}>{label}</label>
+          <input
+            id={`${id}-${key}`}
+            type={type}
+            inputMode={inputMode}
+            autoComplete={autoComplete}
+            maxLength={200}
+            value={typed[key]}
+            onChange={(event) => setTyped({ ...typed, [key]: event.target.value })}
+          />
+        </div>
+      ))}
+      <div className="recommend-dialog__actions">
+        <IonButton fill="clear" disabled={sending} onClick={() => onClose(false)}>
+          Cancelar
+        </IonButton>
+        <IonButton disabled={!complete || sending} onClick={() => void save()}>
+          {sending ? <IonSpinner name="crescent" aria-label="Enviando" /> : 'Guardar'}
+        </IonButton>
+      </div>
+    </div>
+  );
+}
+
+export function RecommendDialog({
+  open,
+  send,
+  onClose,
+}: {
+  open: boolean;
+  send: (typed: Recommendation) => Promise<void>;
+  onClose: (sent: boolean) => void;
+}) {
+  // Back or a tap outside closes it, except while the recommendation is on its way.
+  const [sending, setSending] = useState(false);
+  return (
+    <IonModal
+      isOpen={open}
+      className="card-dialog recommend-dialog"
+      backdropDismiss={!sending}
+      onDidDismiss={() => {
+        setSending(false);
+        onClose(false);
+      }}
+    >
+      {open && (
+        <RecommendForm send={send} onClose={onClose} sending={sending} setSending={setSending} />
+      )}
+    </IonModal>
+  );
+}

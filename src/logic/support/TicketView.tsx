@@ -1,0 +1,126 @@
+import { IonButton, IonContent, IonHeader, IonIcon } from '@ionic/react';
+import { arrowBack, checkmarkCircle } from 'ionicons/icons';
+import { useEffect, useRef, useState } from 'react';
+import { useNavigator } from '../../app/NavigatorHost';
+import { config } from '../../core/config';
+import { useStoredRecord } from '../../core/providers/auth/useStoredRecord';
+import { launchUrlOrSay } from '../../core/utils/launchUrl';
+import { showToast } from '../../core/utils/showToast';
+import { useSetStateIfMounted } from '../../core/utils/useSetStateIfMounted';
+import { IonSpinner } from '../../shared/ionic';
+import { AppBar } from '../../shared/layout/AppBar';
+import { sendTicket } from './ticketService';
+import { ticketBody, type NewTicket } from './tickets';
+import './support.css';
+
+function Success({ ticket }: { ticket: NewTicket }) {
+  const navigator = useNavigator();
+  const link = ticket.uid === null ? null : config().helpSiteUrl + ticket.uid;
+  return (
+    <div className="ticket-done">
+      <IonIcon className="ticket-done__icon" icon={checkmarkCircle} aria-hidden="true" />
+      <h2 className="ticket-done__heading">Ticket generado correctamente!</h2>
+      <p className="ticket-done__sentence">
+        Tu número de ticket es <strong className="ticket-done__code">#{ticket.code} </strong>
+        puedes darle seguimiento desde <strong>Soporte &gt; Estatus de ticket </strong>
+        {link !== null && (
+          <>
+            o desde el siguiente enlace:{' '}
+            <button
+              type="button"
+              className="ticket-done__link"
+              onClick={() => void launchUrlOrSay(link)}
+            >
+              {link}
+            </button>
+          </>
+        )}
+      </p>
+      <IonButton shape="round" onClick={() => navigator.pop()}>
+        <IonIcon slot="start" icon={arrowBack} />
+        Volver
+      </IonButton>
+    </div>
+  );
+}
+
+/** A new support ticket: subject and description, then its number and follow-up link. */
+export default function TicketView() {
+  const record = useStoredRecord();
+  const setIfMounted = useSetStateIfMounted();
+  const [title, setTitle] = useState('');
+  const [description, setDescription] = useState('');
+  const [sending, setSending] = useState(false);
+  const [ticket, setTicket] = useState<NewTicket | null>(null);
+  // A second tap lands before the button redraws disabled: one ticket per send.
+  const inFlight = useRef(false);
+  const subject = useRef<HTMLInputElement>(null);
+
+  // Focused once the screen has been drawn: an element inside a page that is
+  // still being laid out refuses focus.
+  useEffect(() => {
+    const frame = requestAnimationFrame(() => subject.current?.focus());
+    return () => cancelAnimationFrame(frame);
+  }, []);
+
+  const send = async () => {
+    if (inFlight.current || !record) return;
+    inFlight.current = true;
+    setSending(true);
+    try {
+      const created = await sendTicket(ticketBody(record, title, description));
+      showToast('Ticket generado correctamente!');
+      setIfMounted(() => setTicket(created));
+    } catch {
+      // The form keeps what was typed, so the customer can try again.
+      showToast('Ha ocurrido un error, intentalo mas tarde!');
+    } finally {
+      inFlight.current = false;
+      setIfMounted(() => setSending(false));
+    }
+  };
+
+  const ready = title !== '' && description !== '' && record !== null && !sending;
+
+  return (
+    <>
+      <IonHeader>
+        <AppBar title="Soporte técnico" />
+      </IonHeader>
+      <IonContent>
+        {ticket ? (
+          <Success ticket={ticket} />
+        ) : (
+          <div className="ticket-form">
+            <h2 className="ticket-form__heading">Crea tu Ticket</h2>
+            <p className="ticket-form__help">
+              ¡Estamos aquí para ayudarte! Cuéntanos tu problema y con gusto te brindaremos una
+              solución.
+            </p>
+            <input
+              className="ticket-form__field"
+              aria-label="Asunto"
+              placeholder="Asunto"
+              maxLength={200}
+              ref={subject}
+              value={title}
+              onChange={(event) => setTitle(event.target.value)}
+            />
+            <textarea
+              className="ticket-form__field"
+              aria-label="Descripción del problema"
+              placeholder="Descripción del problema"
+              rows={4}
+              maxLength={5000}
+              value={description}
+              onChange={(event) => setDescription(event.target.value)}
+            />
+            <IonButton expand="block" shape="round" disabled={!ready} onClick={() => void send()}>
+              {sending ? <IonSpinner name="crescent" aria-label="Enviando" /> : 'Enviar'}
+            </IonButton>
+          </div>
+        )}
+      </IonContent>
+    </>
+  );
+}

@@ -1,0 +1,102 @@
+import type { CustomerRecord } from '../../core/providers/auth/records';
+import type { HttpResponse } from '../../core/providers/http/transport';
+import { decodeMap, decodeRecords } from '../../core/providers/http/json';
+import { toDate } from '../../core/utils/format';
+import { supportChatAddress } from '../../core/utils/supportChat';
+
+export interface TicketColors {
+  color: string;
+  background: string;
+}
+
+const PLAIN: TicketColors = { color: '#000000', background: 'rgba(158, 158, 158, 0.3)' };
+
+const STATE_COLORS: Record<string, TicketColors> = {
+  Pendiente: PLAIN,
+  'En Proceso': { color: '#0A8DB4', background: '#D9F2F9' },
+  'Requiere Adjunto': { color: '#E95E07', background: '#F6D6C2' },
+  Completado: { color: '#22B34D', background: '#DAF6C2' },
+};
+
+/** The label colours of a ticket state; a state we do not know reads black on grey. */
+export function ticketStateColors(status: unknown): TicketColors {
+  return typeof status === 'string' && Object.hasOwn(STATE_COLORS, status)
+    ? STATE_COLORS[status]
+    : PLAIN;
+}
+
+const text = (value: unknown): string =>
+  value === null || value === undefined ? '' : String(value);
+
+/** The chat with support, introducing the customer by name and locker code. */
+export function supportChatFor(supportWhatsappNumber: string, record: CustomerRecord): string {
+  const message = `Hola, mi nombre es ${text(record.name)} (${text(record.id)}), ...`;
+  return supportChatAddress(supportWhatsappNumber, message);
+}
+
+/** The new-ticket body; the ticket service reads the keys in this order. */
+export function ticketBody(record: CustomerRecord, title: string, description: string) {
+  return {
+    title,
+    customer_name: text(record.name),
+    customer_email: text(record.email),
+    description,
+    customer_identity: text(record.id),
+    platform: 'Android',
+    division: 'Parcelo',
+    app: 'Parcelo',
+    via: 'App',
+  };
+}
+
+export interface NewTicket {
+  /** The ticket number, or "-" when the reply gave none. */
+  code: string;
+  /** The help-site identifier; null when the reply gave none, so no link is shown. */
+  uid: string | null;
+}
+
+const present = (value: unknown): string | null =>
+  value === null || value === undefined || String(value) === '' ? null : String(value);
+
+/**
+ * The ticket a reply reports; throws when the service refused it or did not
+ * answer JSON, so an error page never reads as a created ticket.
+ */
+export function newTicketOf(response: HttpResponse): NewTicket {
+  if (response.status >= 400) throw new Error(`HTTP ${response.status}`);
+  const ticket = decodeMap(response.body);
+  return { code: present(ticket.code) ?? '-', uid: present(ticket.uid) };
+}
+
+export interface TicketCard {
+  key: string;
+  status: string;
+  colors: TicketColors;
+  code: string;
+  date: string;
+  title: string;
+}
+
+// An unreadable date is shown as it came rather than breaking the list.
+function dateText(value: unknown): string {
+  const raw = present(value);
+  if (raw === null) return '-';
+  try {
+    return toDate(raw);
+  } catch {
+    return raw;
+  }
+}
+
+/** The cards of a ticket-list reply, in the order received; items that are not objects are skipped. */
+export function ticketCards(body: string): TicketCard[] {
+  return decodeRecords(body).map((ticket, index) => ({
+    key: `${index}-${text(ticket.code)}`,
+    status: text(ticket.status),
+    colors: ticketStateColors(ticket.status),
+    code: `#${present(ticket.code) ?? '-'}`,
+    date: dateText(ticket.created_on),
+    title: present(ticket.title) ?? '-',
+  }));
+}

@@ -1,0 +1,49 @@
+import { IonContent, IonHeader } from '@ionic/react';
+import { IonSpinner } from '../../shared/ionic';
+import { useEffect, useState } from 'react';
+import { useSetStateIfMounted } from '../../core/utils/useSetStateIfMounted';
+import { AppBar } from '../../shared/layout/AppBar';
+import type { ContractArticle } from './contract';
+import { TERMS_FAILED } from './texts';
+import './terms.css';
+
+/** The affiliation contract shipped with the app, for reading; fetched when first opened. */
+export default function TermsView() {
+  const setIfMounted = useSetStateIfMounted();
+  const [articles, setArticles] = useState<readonly ContractArticle[] | null>(null);
+  const [failed, setFailed] = useState(false);
+
+  useEffect(() => {
+    import('./contract').then(
+      ({ CONTRACT }) => setIfMounted(() => setArticles(CONTRACT)),
+      () => setIfMounted(() => setFailed(true)),
+    );
+  }, [setIfMounted]);
+
+  return (
+    <>
+      <IonHeader>
+        <AppBar title="Terms & Conds" />
+      </IonHeader>
+      <IonContent className="terms-page">
+        <article className="terms-text">
+          <h1 className="terms-text__heading">TERMINOS Y CONDICIONES CONTRATO DE AFILIACIÓN</h1>
+          {failed && <p className="terms-page__note">{TERMS_FAILED}</p>}
+          {!failed && !articles && (
+            <div className="terms-page__note">
+              <IonSpinner name="circular" aria-label="Cargando" />
+            </div>
+          )}
+          {articles?.map((article) => (
+            <section key={article.title}>
+              <h5>{article.title}</h5>
+              {article.paragraphs.map((text) => (
+                <p key={text}>{text}</p>
+              ))}
+            </section>
+          ))}
+        </article>
+      </IonContent>
+    </>
+  );
+}
