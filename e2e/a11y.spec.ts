@@ -46,7 +46,7 @@ const bottomPage =
   };
 
 const menuEntry =
-  (name: string, ready: (page: Page) => Promise<void>): Opener =>
+  (name: string | RegExp, ready: (page: Page) => Promise<void>): Opener =>
   async (reach) => {
     await signedIn(reach);
     await reach.page.getByRole('button', { name: 'Menú', exact: true }).click();
@@ -83,6 +83,22 @@ const detailTab = (label: string, ready: (page: Page) => Promise<void>): Opener 
 const invoices = bottomPage('Pagar', async (page) => {
   await expect(page.locator('.invoice-row').first()).toBeVisible();
 });
+
+const support = (ready: (page: Page) => Promise<void>): Opener =>
+  menuEntry('Soporte', async (page) => {
+    await expect(
+      topScreen(page).getByRole('heading', { name: '¿Cómo podemos ayudarte?' }),
+    ).toBeVisible();
+    await ready(page);
+  });
+
+/** A new agreement on the service, which the next start asks the customer to accept. */
+async function publishAgreement(page: Page) {
+  const response = await page.request.post('/dev/agreements', {
+    data: { terminos_y_condiciones: '<h2>Términos</h2><p>Texto de prueba</p>' },
+  });
+  expect(response.ok()).toBe(true);
+}
 
 /** Every screen of the app: name → how to reach it. A new screen is one more row. */
 const SCREENS: Array<[string, Opener]> = [
@@ -275,6 +291,140 @@ const SCREENS: Array<[string, Opener]> = [
     menuEntry('Programar Envío', async (page) => {
       await topScreen(page).getByRole('button', { name: 'Agregar paquete' }).click();
       await expect(page.getByRole('dialog', { name: 'Agregar Paquete' })).toBeVisible();
+    }),
+  ],
+  [
+    'profile',
+    async (reach) => {
+      await signedIn(reach);
+      await reach.page.getByRole('button', { name: 'Menú', exact: true }).click();
+      await drawer(reach.page).getByRole('button', { name: 'Mi perfil' }).click();
+      await expect(topScreen(reach.page).getByLabel('Dirección')).toBeVisible();
+    },
+  ],
+  [
+    'accounts',
+    menuEntry(/^Mis Cuentas$/, async (page) => {
+      await expect(topScreen(page).getByText('JUAN CARLOS PEREZ')).toBeVisible();
+    }),
+  ],
+  [
+    'accounts: edit',
+    menuEntry(/^Mis Cuentas$/, async (page) => {
+      await topScreen(page).getByText('JUAN CARLOS PEREZ').click();
+      await expect(topScreen(page).getByText('Editar Cuenta')).toBeVisible();
+    }),
+  ],
+  [
+    'terms: new agreement sheet',
+    async (reach) => {
+      await publishAgreement(reach.page);
+      await signedIn(reach);
+      await expect(
+        reach.page.getByRole('button', { name: 'Ver términos y condiciones' }),
+      ).toBeVisible();
+    },
+  ],
+  [
+    'terms: agreement page',
+    async (reach) => {
+      await publishAgreement(reach.page);
+      await signedIn(reach);
+      await reach.page.getByRole('button', { name: 'Ver términos y condiciones' }).click();
+      await expect(topScreen(reach.page).getByText('Texto de prueba')).toBeVisible();
+    },
+  ],
+  [
+    'portal sign-up',
+    async ({ page, appUrl }) => {
+      await page.addInitScript(() => localStorage.setItem('parcelo.sliders1', 'true'));
+      await page.goto(appUrl);
+      await page.getByRole('button', { name: 'Crear Cuenta' }).click();
+      await expect(page.frameLocator('iframe').getByLabel('Nombre completo')).toBeVisible();
+    },
+  ],
+  [
+    'wallet',
+    menuEntry('Mis Tarjetas', async (page) => {
+      await expect(shown(page).getByText('EXP 12/30')).toBeVisible();
+    }),
+  ],
+  [
+    'wallet: new card page',
+    menuEntry('Mis Tarjetas', async (page) => {
+      await shown(page).getByRole('button', { name: 'Añadir Tarjeta' }).click();
+      await expect(page.frameLocator('iframe').getByLabel('Número de tarjeta')).toBeVisible();
+    }),
+  ],
+  [
+    'coupons',
+    menuEntry('Mis Cupones', async (page) => {
+      await expect(
+        shown(page).getByRole('button', { name: 'Copiar cupón FLETE500' }),
+      ).toBeVisible();
+    }),
+  ],
+  [
+    'stores',
+    menuEntry('Tiendas', async (page) => {
+      await expect(shown(page).getByText('Más populares para comprar')).toBeVisible();
+    }),
+  ],
+  [
+    'documents',
+    menuEntry('Documentos', async (page) => {
+      await expect(
+        shown(page).getByRole('button', { name: 'Descargar Documento' }).first(),
+      ).toBeVisible();
+    }),
+  ],
+  ['support', support(async () => {})],
+  [
+    'support: new ticket',
+    support(async (page) => {
+      await topScreen(page).getByRole('button', { name: 'Soporte técnico' }).click();
+      await expect(topScreen(page).getByLabel('Asunto')).toBeVisible();
+    }),
+  ],
+  [
+    'support: tickets',
+    support(async (page) => {
+      await topScreen(page).getByRole('button', { name: 'Estatus de ticket' }).click();
+      await expect(topScreen(page).locator('.ticket-card').first()).toBeVisible();
+    }),
+  ],
+  [
+    'support: FAQ',
+    support(async (page) => {
+      await topScreen(page).getByRole('button', { name: 'Preguntas frecuentes' }).click();
+      const question = topScreen(page).getByRole('button', {
+        name: '¿Con Parcelo puedo asegurar mis paquetes?',
+      });
+      await question.click();
+      await expect(topScreen(page).getByText(/se aseguran de forma automática/)).toBeVisible();
+    }),
+  ],
+  [
+    'referrals',
+    menuEntry('Recomiéndanos', async (page) => {
+      await expect(topScreen(page).getByText('Recomendar Via Link')).toBeVisible();
+    }),
+  ],
+  [
+    'about',
+    menuEntry('Acerca', async (page) => {
+      await expect(topScreen(page).getByText(/^Version 1\.0\.0 Build \S+$/)).toBeVisible();
+    }),
+  ],
+  [
+    'about: contract',
+    menuEntry('Acerca', async (page) => {
+      await topScreen(page).getByRole('button', { name: 'Terms & Conds' }).click();
+      await expect(
+        topScreen(page).getByRole('heading', {
+          name: 'TERMINOS Y CONDICIONES CONTRATO DE AFILIACIÓN',
+        }),
+      ).toBeVisible();
     }),
   ],
 ];

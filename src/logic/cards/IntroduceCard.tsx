@@ -62,7 +62,11 @@ export default function IntroduceCard({ uid }: { uid: string }) {
       title="Nueva Tarjeta"
       loading={
         progress < 100 ? (
-          <PageLoading icon={<IonIcon icon={cardOutline} className="introduce-card__icon" />} />
+          <PageLoading
+            icon={
+              <IonIcon icon={cardOutline} className="introduce-card__icon" aria-hidden="true" />
+            }
+          />
         ) : null
       }
       view={view}
