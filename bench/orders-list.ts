@@ -1,28 +1,16 @@
 // The package list grown to 5,000 rows by paging against the stand-in holding 5,000
 // packages, in Chromium: row elements kept in the page, time to append a page, and
 // frame times while scrolling through it beside an idle page's (goal: p95 within 1 ms).
-import { chromium } from '@playwright/test';
-import { execFileSync } from 'node:child_process';
 import { mkdtempSync, rmSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 import { PAGE_SIZE } from '../service/src/package-list';
 import { buildServer } from '../service/src/server';
 import { writeSeedWithPackages } from './packages';
+import { BENCH_PASSWORD, launchBrowser, openSignedIn, percentile, phonePage } from './browser';
 
 const TOTAL_ROWS = 5000;
 const IDLE_GOAL_MS = 1;
-
-function chromiumPath(): string {
-  return (
-    process.env.CHROMIUM_PATH ?? execFileSync('which', ['chromium'], { encoding: 'utf8' }).trim()
-  );
-}
-
-function percentile(values: number[], q: number): number {
-  const sorted = [...values].sort((a, b) => a - b);
-  return sorted[Math.min(sorted.length - 1, Math.floor(q * sorted.length))] ?? NaN;
-}
 
 const dataDir = mkdtempSync(join(tmpdir(), 'parcelo-bench-list-'));
 const seedPath = writeSeedWithPackages(join(dataDir, 'seed.json'), TOTAL_ROWS, ['1001'], false);
@@ -31,19 +19,13 @@ const app = await buildServer({
   seedPath,
   dev: false,
   appDir: 'dist',
-  demoPassword: 'parcelo2026',
+  demoPassword: BENCH_PASSWORD,
 });
 const origin = new URL(await app.listen({ port: 0, host: '127.0.0.1' })).origin;
-const browser = await chromium.launch({ executablePath: chromiumPath() });
+const browser = await launchBrowser();
 try {
-  const context = await browser.newContext({
-    viewport: { width: 412, height: 915 },
-    isMobile: true,
-    hasTouch: true,
-  });
-  const page = await context.newPage();
-  // tsx names the functions it compiles with a helper the page does not have.
-  await context.addInitScript({ content: 'window.__name = (fn) => fn;' });
+  const page = await phonePage(browser);
+  const context = page.context();
   // Arrival of each list answer, and each growth of the list, on the page's own clock.
   await page.addInitScript(() => {
     const w = window as unknown as { __arrivals: number[]; __grown: number[] };
@@ -61,16 +43,7 @@ try {
     };
   });
 
-  const login = await page.request.post(`${origin}/customer-login`, {
-    form: { user: 'cliente@parcelo.do', pass: 'parcelo2026' },
-  });
-  const [session] = (await login.json()) as unknown[];
-  await page.goto(`${origin}/app/`);
-  await page.evaluate((s) => {
-    localStorage.setItem('parcelo.sliders1', 'true');
-    localStorage.setItem('parcelo.parceloInstance', JSON.stringify(s));
-  }, session);
-  await page.reload();
+  await openSignedIn(page, origin);
   const screen = page.locator('.app-screen:not([aria-hidden="true"])');
   await screen.getByRole('button', { name: 'Paquetes' }).first().click();
   const list = screen.locator('.orders-list');

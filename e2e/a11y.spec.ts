@@ -135,6 +135,16 @@ const SCREENS: Array<[string, Opener]> = [
     },
   ],
   [
+    'home: account sheet',
+    async (reach) => {
+      await signedIn(reach);
+      await shown(reach.page).getByRole('button', { name: 'Filtrar por cuenta' }).click();
+      await expect(
+        reach.page.locator('ion-modal.select-account').getByText('Seleccionar Cuenta'),
+      ).toBeVisible();
+    },
+  ],
+  [
     'drawer',
     async (reach) => {
       await signedIn(reach);
@@ -314,6 +324,15 @@ const SCREENS: Array<[string, Opener]> = [
       await topScreen(page).getByText('JUAN CARLOS PEREZ').click();
       await expect(topScreen(page).getByText('Editar Cuenta')).toBeVisible();
     }),
+  ],
+  [
+    'update data prompt',
+    async (reach) => {
+      // A customer who never confirmed the profile is invited to at the start.
+      const record = await signInDemo(reach.page.request, 'SDQ10003');
+      await signedIn({ ...reach, record });
+      await expect(reach.page.getByRole('dialog', { name: 'Actualiza tus datos' })).toBeVisible();
+    },
   ],
   [
     'terms: new agreement sheet',

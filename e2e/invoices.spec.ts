@@ -53,7 +53,10 @@ test('lists the pending invoices and balance; search, state filter, Reiniciar an
     await page.mouse.wheel(0, 4000);
     await page.waitForTimeout(300);
   }
-  await expect(rows(page)).toHaveCount(24);
+  // The list draws only the rows near the screen: the 24th is drawn at the end, none after it.
+  const slot = (index: number) => shown(page).locator(`.virtual-rows__slot[data-index="${index}"]`);
+  await expect(slot(23).locator('.invoice-row')).toHaveCount(1);
+  await expect(slot(24).locator('.invoice-row')).toHaveCount(0);
   expect(offsets.slice(0, 3)).toEqual(['0', '10', '20']);
 
   await page.getByRole('button', { name: 'Buscar', exact: true }).click();

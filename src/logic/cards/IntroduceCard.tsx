@@ -12,6 +12,8 @@ import { cardPageAddress, decideCardPage } from './cards';
 /** After the portal's success page, the page stays this long before it closes. */
 export const ADDED_CLOSE_MS = 1500;
 
+const CARD_PAGE_TITLE = 'Nueva Tarjeta';
+
 /** "Nueva Tarjeta": the portal's add-card page in the in-app web view. */
 export default function IntroduceCard({ uid }: { uid: string }) {
   const navigator = useNavigator();
@@ -37,6 +39,7 @@ export default function IntroduceCard({ uid }: { uid: string }) {
     };
     return {
       source: { url: cardPageAddress(config().portalBaseUrl, uid) },
+      caption: CARD_PAGE_TITLE,
       ...progressProps,
       onNavigation: (url) => {
         switch (decideCardPage(url)) {
@@ -59,7 +62,7 @@ export default function IntroduceCard({ uid }: { uid: string }) {
 
   return (
     <WebPageScreen
-      title="Nueva Tarjeta"
+      title={CARD_PAGE_TITLE}
       loading={
         progress < 100 ? (
           <PageLoading

@@ -62,16 +62,13 @@ describe('getDasboard', () => {
     const { requests } = fakeTransport([['sdq=', json(rows([['EN RUTA', '2']]))]]);
     const home = new HomeProvider();
     const states: boolean[] = [];
-    home.subscribe(() => states.push(home.loading));
-    const done = notified(home, 2);
-    home.getDasboard([], 'SDQ 1&2');
-    await done;
+    home.subscribe(() => states.push(home.dashboard('SDQ 1&2').loading));
+    expect(await home.getDasboard([], 'SDQ 1&2')).toBe(true);
     expect(requests.map((r) => r.url)).toEqual([
       'http://127.0.0.1:8787/resumen_status_cliente?sdq=SDQ%201%262',
     ]);
     expect(states).toEqual([true, false]);
-    expect(home.counters.ruta).toBe(2);
-    expect(home.loaded).toBe(true);
+    expect(home.dashboard('SDQ 1&2').counters?.ruta).toBe(2);
   });
 
   it('sums "Todas" over the accounts, asking one after the other', async () => {
@@ -92,65 +89,79 @@ describe('getDasboard', () => {
     ]);
     const home = new HomeProvider();
     const done = notified(home);
-    home.getDasboard([{ id: 'A' }, { id: 'B' }], 'Todas');
-    expect(home.loading).toBe(true);
+    void home.getDasboard([{ id: 'A' }, { id: 'B' }], 'Todas');
+    expect(home.dashboard('Todas').loading).toBe(true);
     await done;
     expect(overlapped).toBe(false);
     expect(requests.map((r) => r.url.split('sdq=')[1])).toEqual(['A', 'B']);
-    expect(home.counters).toMatchObject({ proceso: 3, transito: 0 });
-    expect(home.loading).toBe(false);
+    expect(home.dashboard('Todas')).toMatchObject({
+      counters: { proceso: 3, transito: 0 },
+      loading: false,
+    });
   });
 
   it('ends "Todas" with no accounts at once, all zero and loaded', async () => {
     const { requests } = fakeTransport();
     const home = new HomeProvider();
-    const done = notified(home);
-    home.getDasboard([], 'Todas');
-    await done;
+    await home.getDasboard([], 'Todas');
     expect(requests).toEqual([]);
-    expect(home.loaded).toBe(true);
-    expect(Object.values(home.counters)).toEqual([0, 0, 0, 0, 0]);
+    expect(Object.values(home.dashboard('Todas').counters!)).toEqual([0, 0, 0, 0, 0]);
   });
 
-  it('keeps the counters of the account chosen last when an earlier load answers after it', async () => {
+  it('keeps the newest load of a choice when an earlier one answers after it', async () => {
     let releaseSlow!: () => void;
+    let calls = 0;
     fakeTransport([
       [
-        'sdq=SLOW',
+        'sdq=A',
         () =>
-          new Promise((resolve) => {
-            releaseSlow = () => resolve(json(rows([['EN RUTA', '9']])));
-          }),
+          ++calls === 1
+            ? new Promise((resolve) => {
+                releaseSlow = () => resolve(json(rows([['EN RUTA', '9']])));
+              })
+            : json(rows([['EN RUTA', '1']])),
       ],
-      ['sdq=FAST', json(rows([['EN RUTA', '1']]))],
     ]);
     const home = new HomeProvider();
-    home.getDasboard([{ id: 'SLOW' }], 'Todas');
-    const fast = notified(home, 2);
-    home.getDasboard([], 'FAST');
-    await fast;
+    const slow = home.getDasboard([{ id: 'A' }], 'Todas');
+    expect(await home.getDasboard([{ id: 'A' }], 'Todas')).toBe(true);
     releaseSlow();
-    await new Promise((resolve) => setTimeout(resolve, 10));
-    expect(home.counters.ruta).toBe(1);
-    expect(home.loading).toBe(false);
+    expect(await slow).toBeNull();
+    expect(home.dashboard('Todas').counters?.ruta).toBe(1);
+  });
+
+  it('keeps each account choice apart, so a page opened on top changes nothing beneath', async () => {
+    fakeTransport([
+      ['sdq=A', json(rows([['EN RUTA', '2']]))],
+      ['sdq=B', json(rows([['EN RUTA', '5']]))],
+    ]);
+    const home = new HomeProvider();
+    await home.getDasboard([], 'A');
+    await home.getDasboard([{ id: 'A' }, { id: 'B' }], 'Todas');
+    expect(home.dashboard('A').counters?.ruta).toBe(2);
+    expect(home.dashboard('Todas').counters?.ruta).toBe(7);
   });
 
   it.each([
     ['a count that is not a number', json(rows([['EN RUTA', 'x']]))],
     ['a body that is not JSON', { body: '<html>error</html>' }],
+    ['null', json(null)],
+    ['an object', json({})],
     ['a failed request', new Error('offline')],
-  ])('keeps the previous counters after %s', async (_label, answer) => {
-    const rules: Parameters<typeof fakeTransport>[0] = [['sdq=OK', json(rows([['EN RUTA', '4']]))]];
+  ])('keeps the previous counters after %s, and says it failed', async (_label, answer) => {
+    const rules: Parameters<typeof fakeTransport>[0] = [['sdq=A', json(rows([['EN RUTA', '4']]))]];
     fakeTransport(rules);
     const home = new HomeProvider();
-    let done = notified(home, 2);
-    home.getDasboard([], 'OK');
-    await done;
-    rules.unshift(['sdq=BAD', answer]);
-    done = notified(home, 2);
-    home.getDasboard([], 'BAD');
-    await done;
-    expect(home.counters.ruta).toBe(4);
-    expect(home.loading).toBe(false);
+    await home.getDasboard([], 'A');
+    rules.unshift(['sdq=A', answer]);
+    expect(await home.getDasboard([], 'A')).toBe(false);
+    expect(home.dashboard('A')).toEqual({
+      counters: expect.objectContaining({ ruta: 4 }),
+      loading: false,
+      failed: true,
+    });
+    // With nothing loaded before there is no figure at all, not zeros.
+    expect(await home.getDasboard([{ id: 'A' }], 'Todas')).toBe(false);
+    expect(home.dashboard('Todas').counters).toBeNull();
   });
 });

@@ -1,13 +1,7 @@
 import { HttpProvider, q } from '../../core/providers/http/HttpProvider';
-import { decodeList } from '../../core/providers/http/json';
+import { decodeFigures } from '../../core/providers/http/json';
 import { Observable } from '../../core/state/Observable';
-import {
-  _rebuildStatus,
-  emptyCounters,
-  sumCounters,
-  type Counters,
-  type StatusRow,
-} from './dashboard';
+import { _rebuildStatus, sumCounters, type Counters, type StatusRow } from './dashboard';
 
 export const ALL_ACCOUNTS = 'Todas';
 
@@ -16,62 +10,80 @@ export interface DashboardAccount {
   id?: unknown;
 }
 
-/** The dashboard counters of the home screen, for one account or summed over all. */
+/** The counters of one account choice, as a home page shows them. */
+export interface Dashboard {
+  /** Null until a load for this choice has succeeded: no figure rather than zeros. */
+  counters: Counters | null;
+  loading: boolean;
+  /** The last load for this choice failed; the counters are those of the one before. */
+  failed: boolean;
+}
+
+const NOTHING_YET: Dashboard = { counters: null, loading: false, failed: false };
+
+/**
+ * The dashboard counters of the home pages, kept per account choice ("Todas" or a
+ * locker code), so a home page opened on top for one account never changes what
+ * the page beneath it shows for another.
+ */
 export class HomeProvider extends Observable {
-  counters: Counters = emptyCounters();
-  loaded = false;
-  loading = false;
-  // Only the newest load may write the counters: a slow "Todas" sum must not
-  // land over the account chosen after it.
-  private generation = 0;
+  private readonly boards = new Map<string, Dashboard>();
+  // Only the newest load of a choice may write it: a slow answer must not land
+  // over a later one.
+  private readonly generations = new Map<string, number>();
 
   constructor(private readonly http: () => HttpProvider = () => new HttpProvider()) {
     super();
   }
 
-  /** Starts a load and returns at once; listeners hear when it ends. */
-  getDasboard(accounts: readonly DashboardAccount[], account: string): void {
-    const generation = ++this.generation;
-    const load =
-      account === ALL_ACCOUNTS
-        ? this.loadAll(accounts, generation)
-        : this.loadOne(account, generation);
-    // A failed load keeps the counters it had; the bar stops so the page never looks stuck.
-    void load.catch(() => {
-      if (generation !== this.generation) return;
-      this.loading = false;
-      this.notifyListeners();
-    });
+  /** What the home page of this account choice shows. */
+  dashboard(account: string): Dashboard {
+    return this.boards.get(account) ?? NOTHING_YET;
+  }
+
+  /**
+   * Starts a load; listeners hear when it ends. The promise never fails: true
+   * when the load succeeded, false when it failed, null when a newer load of the
+   * same choice overtook it.
+   */
+  getDasboard(accounts: readonly DashboardAccount[], account: string): Promise<boolean | null> {
+    const generation = (this.generations.get(account) ?? 0) + 1;
+    this.generations.set(account, generation);
+    const current = () => this.generations.get(account) === generation;
+    const before = this.dashboard(account);
+    // One account shows that it loads again; "Todas" keeps its old sum on screen
+    // without a bar until the new one is ready.
+    const showLoading = account !== ALL_ACCOUNTS || before.counters === null;
+    this.boards.set(account, { ...before, loading: showLoading || before.loading });
+    if (account !== ALL_ACCOUNTS) this.notifyListeners();
+    const load = account === ALL_ACCOUNTS ? this.loadAll(accounts) : this.summary(account);
+    return load.then(
+      (counters) => {
+        if (!current()) return null;
+        this.boards.set(account, { counters, loading: false, failed: false });
+        this.notifyListeners();
+        return true;
+      },
+      () => {
+        if (!current()) return null;
+        this.boards.set(account, { ...this.dashboard(account), loading: false, failed: true });
+        this.notifyListeners();
+        return false;
+      },
+    );
   }
 
   private async summary(lockerCode: unknown): Promise<Counters> {
     const response = await this.http().get2(
       '/resumen_status_cliente?sdq=' + q(String(lockerCode ?? '')),
     );
-    return _rebuildStatus(decodeList<StatusRow>(response.body));
+    return _rebuildStatus(decodeFigures<StatusRow>(response.body));
   }
 
-  private async loadOne(lockerCode: string, generation: number): Promise<void> {
-    this.loading = true;
-    this.notifyListeners();
-    const counters = await this.summary(lockerCode);
-    this.finish(counters, generation);
-  }
-
-  private async loadAll(accounts: readonly DashboardAccount[], generation: number): Promise<void> {
-    // Later loads keep the old counters on screen until the new sum is ready.
-    if (!this.loaded) this.loading = true;
+  private async loadAll(accounts: readonly DashboardAccount[]): Promise<Counters> {
     const kept: Counters[] = [];
     // One after the other: the next account is asked only once the previous answer is in.
     for (const account of accounts) kept.push(await this.summary(account.id));
-    this.finish(sumCounters(kept), generation);
-  }
-
-  private finish(counters: Counters, generation: number): void {
-    if (generation !== this.generation) return;
-    this.counters = counters;
-    this.loaded = true;
-    this.loading = false;
-    this.notifyListeners();
+    return sumCounters(kept);
   }
 }

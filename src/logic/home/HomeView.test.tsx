@@ -1,7 +1,8 @@
 import { act, screen, waitFor, within } from '@testing-library/react';
 import { afterEach, describe, expect, it, vi } from 'vitest';
-import { fakeTransport, json, memoryStore } from '../../test/fakes';
+import { fakeTransport, json, memoryStore, type Answer } from '../../test/fakes';
 import { renderScreen } from '../../test/renderScreen';
+import { getOverlays, removeOverlay, subscribeOverlays } from '../../core/utils/overlayStore';
 import HomeView from './HomeView';
 
 const record = { uid: '1001', id: 'SDQ10001', name: 'MARIA JOSE PEREZ' };
@@ -15,7 +16,13 @@ function start(
     accounts = [record],
     account,
     lockers,
-  }: { accounts?: unknown[]; account?: string; lockers?: Parameters<typeof json>[0] | Error } = {},
+    summary = json([{ status_cliente: 'EN RUTA', recibos: '4' }]),
+  }: {
+    accounts?: unknown[];
+    account?: string;
+    lockers?: Parameters<typeof json>[0] | Error;
+    summary?: Answer;
+  } = {},
 ) {
   const transport = fakeTransport([
     ['/promotions_list', promotions instanceof Error ? promotions : json(promotions)],
@@ -45,11 +52,14 @@ function start(
                 phone: '86',
                 direccion_mandarin: '华南路',
               },
-              spain: {},
+              spain: { name: 'SPAIN', address: 'Calle Mayor 1', city: 'Madrid', zip: '28013' },
             }),
     ],
     ['/subaccount_list', json(accounts)],
-    ['/resumen_status_cliente', json([{ status_cliente: 'EN RUTA', recibos: '4' }])],
+    [
+      '/resumen_status_cliente',
+      (request) => (typeof summary === 'function' ? summary(request) : summary),
+    ],
   ]);
   const store = memoryStore({ parceloInstance: JSON.stringify(record) });
   const view = renderScreen(
@@ -67,10 +77,22 @@ function shownCard(sliderName: string): string | null {
   return slider.querySelector('[aria-hidden="false"]')?.getAttribute('aria-label') ?? null;
 }
 
+const FAILED = 'Ha ocurrido un error, intentalo mas tarde!';
+/** Every notice put up from now on, once each. */
+function recordNotices(): () => string[] {
+  const seen = new Map<number, string>();
+  subscribeOverlays(() =>
+    getOverlays().forEach((e) => e.kind === 'toast' && seen.set(e.id, e.message)),
+  );
+  return () => [...seen.values()];
+}
+
 const tick = (ms: number) => act(() => vi.advanceTimersByTime(ms));
 
 afterEach(() => {
   vi.useRealTimers();
+  // Notices left by one test must not hide the next one's.
+  getOverlays().forEach((entry) => removeOverlay(entry.id));
 });
 
 describe('promotions slider', () => {
@@ -183,12 +205,30 @@ describe('accounts and the dashboard', () => {
     ['null', 'null'],
     ['not JSON', '<html>502</html>'],
     ['a failed request', new Error('offline')],
-  ])('addresses answering %s leave the cards with empty texts', async (_label, lockers) => {
+  ])('addresses answering %s draw no card', async (_label, lockers) => {
     start([], { lockers });
     expect(await screen.findByText('Hola, Maria!')).toBeInTheDocument();
-    const slider = screen.getByRole('region', { name: 'Tus direcciones' });
-    expect(within(slider).getByText('Buzón en Miami')).toBeInTheDocument();
-    expect(within(slider).getAllByText(/SDQ10001/)).toHaveLength(3);
+    expect(screen.queryByRole('region', { name: 'Tus direcciones' })).not.toBeInTheDocument();
+    expect(screen.queryByText(/Phone:/)).not.toBeInTheDocument();
+  });
+
+  it('shows no figure after a failed load, says so once, and loads again when shown again', async () => {
+    let down = true;
+    const notices = recordNotices();
+    const { navigator } = start([], {
+      lockers: new Error('offline'),
+      summary: () =>
+        down ? new Error('offline') : json([{ status_cliente: 'EN RUTA', recibos: '4' }]),
+    });
+    const row = (await screen.findByText('En Ruta')).closest('button')!;
+    await waitFor(() => expect(notices()).toEqual([FAILED]));
+    expect(row.querySelector('.home-counter__value')).toHaveTextContent(/^$/);
+    // The balance has not been read: no "RD$0".
+    expect(document.querySelector('.home-balance__amount')).toHaveTextContent(/^$/);
+    down = false;
+    act(() => void navigator.push(<p>encima</p>));
+    act(() => navigator.pop());
+    await waitFor(() => expect(within(row).getByText('4')).toBeInTheDocument());
   });
 
   it('shares the referral link with the locker code', async () => {

@@ -7,24 +7,28 @@ import {
   IonTitle,
   IonToolbar,
 } from '@ionic/react';
-import { IonProgressBar, IonRippleEffect } from '../../shared/ionic';
+import {
+  IonProgressBar,
+  IonRefresher,
+  IonRefresherContent,
+  IonRippleEffect,
+} from '../../shared/ionic';
 import { filter, headsetOutline, shareSocialOutline } from 'ionicons/icons';
 import { useCallback, useEffect, useRef, useState } from 'react';
-import { useHome, useInvoices } from '../../app/AppState';
+import { useInvoices } from '../../app/AppState';
 import { useIsTopScreen, useNavigator } from '../../app/NavigatorHost';
 import { config } from '../../core/config';
 import { platform } from '../../core/platform';
 import { useAuth } from '../../core/providers/auth/useAuth';
-import {
-  parseRecord,
-  type CustomerRecord,
-  type SubAccount,
-} from '../../core/providers/auth/records';
+import { parseRecord, type CustomerRecord } from '../../core/providers/auth/records';
 import { HttpProvider } from '../../core/providers/http/HttpProvider';
-import { decodeList, decodeMap } from '../../core/providers/http/json';
+import { decodeList } from '../../core/providers/http/json';
 import { toNumber } from '../../core/utils/format';
 import { useSetStateIfMounted } from '../../core/utils/useSetStateIfMounted';
-import { ALL, useSelectAccount, type AccountChoice } from '../../shared/account/SelectAccount';
+import { ALL, useSelectAccount } from '../../shared/account/SelectAccount';
+import { useHomeDashboard } from './useHomeDashboard';
+import { useLockers } from './useLockers';
+import { showFailureNotice } from '../../core/utils/failureNotice';
 import type { HomePageProps } from '../../shared/layout/types';
 import { CachedNetworkSvgImage } from '../../shared/widgets/CachedNetworkSvgImage';
 import buzonChina from '../../assets/images/buzon-china.svg';
@@ -37,17 +41,9 @@ import processing from '../../assets/images/processing.svg';
 import s23 from '../../assets/images/s23.svg';
 import shop from '../../assets/images/shop.svg';
 import warehouse from '../../assets/images/warehouse.svg';
-import {
-  cardAddress,
-  cardCountry,
-  emptyLockers,
-  LOCKER_KEYS,
-  toLockers,
-  type LockerKey,
-  type Lockers,
-} from './addresses';
+import { cardAddress, cardCountry, hasAddress, LOCKER_KEYS, type LockerKey } from './addresses';
 import type { CounterKey } from './dashboard';
-import { balanceAmount, balanceText, greetingName } from './homeTexts';
+import { greeting, shownBalance } from './homeTexts';
 import { HomeSlider } from './HomeSlider';
 import { LockerDialog } from './LockerDialog';
 import { useNotificationsConfig } from './useNotificationsConfig';
@@ -60,11 +56,6 @@ import SupportView from '../support/SupportView';
 interface Promotion {
   img: string;
   url: string;
-}
-
-interface Selected {
-  id: string;
-  uid: string;
 }
 
 const LOCKER_CARDS: Record<LockerKey, { title: string; picture: string }> = {
@@ -93,7 +84,6 @@ function toPromotions(list: unknown[]): Promotion[] {
 export default function HomeView({ layout, account, onAccountChanged }: HomePageProps) {
   const navigator = useNavigator();
   const auth = useAuth();
-  const home = useHome();
   const invoices = useInvoices();
   const isTop = useIsTopScreen();
   const setIfMounted = useSetStateIfMounted();
@@ -103,10 +93,11 @@ export default function HomeView({ layout, account, onAccountChanged }: HomePage
 
   const [record, setRecord] = useState<CustomerRecord>({});
   const [promotions, setPromotions] = useState<Promotion[]>([]);
-  const [lockers, setLockers] = useState<Lockers>(emptyLockers);
-  const [lockersLoaded, setLockersLoaded] = useState(false);
-  const [accounts, setAccounts] = useState<SubAccount[]>([]);
-  const [selected, setSelected] = useState<Selected>({ id: ALL, uid: ALL });
+  const { lockers, loaded: lockersLoaded, reload: reloadLockers } = useLockers();
+  const { accounts, selected, board, choose, refresh } = useHomeDashboard(
+    account,
+    onAccountChanged,
+  );
   // The last opened warehouse stays drawn while its dialog fades out.
   const [dialog, setDialog] = useState<{ key: LockerKey; open: boolean } | null>(null);
   const closeDialog = () => setDialog((d) => (d ? { ...d, open: false } : d));
@@ -132,56 +123,15 @@ export default function HomeView({ layout, account, onAccountChanged }: HomePage
         setIfMounted(() => setPromotions(list));
       })
       .catch(() => {});
-    http
-      .get2('/buzon_list')
-      .then((response) => {
-        const found = toLockers(decodeMap(response.body));
-        setIfMounted(() => {
-          setLockers(found);
-          setLockersLoaded(true);
-        });
-      })
-      .catch(() => {});
     // Runs once per screen; the props of the first draw are the ones that count.
     // eslint-disable-next-line react-hooks/exhaustive-deps
   }, []);
 
-  const _fetchAccounts = () =>
-    auth
-      .getAccounts()
-      .then((list) => {
-        if (!list) return;
-        let choice: Selected = { id: ALL, uid: ALL };
-        if (list.length === 2) choice = { id: String(list[0].id ?? ALL), uid: ALL };
-        if (account) {
-          const match = list.find((a) => a.uid === account);
-          choice = { id: match ? String(match.id ?? ALL) : choice.id, uid: account };
-        }
-        setIfMounted(() => {
-          setAccounts(list);
-          setSelected(choice);
-        });
-        home.getDasboard(list, choice.id);
-      })
-      // A failed list leaves the dashboard unloaded.
-      .catch(() => {});
-
   // Once per screen, on the first draw.
   useEffect(() => {
-    void _fetchAccounts();
     _newUpdate();
     // eslint-disable-next-line react-hooks/exhaustive-deps
   }, []);
-
-  const onChosen = (choice: AccountChoice) => {
-    const next: Selected =
-      choice === ALL
-        ? { id: ALL, uid: ALL }
-        : { id: choice.id ? String(choice.id) : ALL, uid: String(choice.uid) };
-    setSelected(next);
-    onAccountChanged(next.uid);
-    home.getDasboard(accounts, next.id);
-  };
 
   // The locker slider waits while its page or screen is not the one shown.
   const lockersHidden = useCallback(() => {
@@ -195,7 +145,16 @@ export default function HomeView({ layout, account, onAccountChanged }: HomePage
   const share = () => shareReferral(record.id);
 
   const lockerCode = String(record.id ?? '');
-  const balance = balanceAmount(invoices.balance);
+  const shownLockers = LOCKER_KEYS.filter((key) => hasAddress(lockers[key]));
+
+  // Pulling the page down loads again everything it shows.
+  const reloadAll = async () => {
+    const reloadBalance = async () => {
+      if (record.uid === undefined) return;
+      await invoices.getBalance(String(record.uid)).catch(() => showFailureNotice());
+    };
+    await Promise.all([refresh(), reloadLockers(), reloadBalance()]);
+  };
 
   return (
     <>
@@ -213,22 +172,28 @@ export default function HomeView({ layout, account, onAccountChanged }: HomePage
         </IonToolbar>
       </IonHeader>
       <IonContent className="home-content" scrollY={false}>
+        <IonRefresher
+          slot="fixed"
+          onIonRefresh={(event) => void reloadAll().finally(() => event.detail.complete())}
+        >
+          <IonRefresherContent />
+        </IonRefresher>
         <div className="home-page">
           <div className="home-top">
             <img className="home-top__shop" src={shop} alt="" />
             <div className="home-top__text">
-              <p className="home-greeting">Hola, {greetingName(record.name)}!</p>
+              <p className="home-greeting">{greeting(record.name)}</p>
               <button
                 type="button"
                 className="home-balance"
                 onClick={() => openMain({ initialSelection: 4 })}
               >
-                <span className="home-balance__amount">{balanceText(balance)}</span>
+                <span className="home-balance__amount">{shownBalance(invoices.balance)}</span>
                 <span className="home-balance__caption">Balance Pendiente</span>
               </button>
             </div>
           </div>
-          <div className="home-sheet">
+          <div className="home-sheet ion-content-scroll-host">
             <HomeSlider
               label="Beneficios y promociones"
               height={120}
@@ -264,14 +229,14 @@ export default function HomeView({ layout, account, onAccountChanged }: HomePage
               ))}
             </HomeSlider>
 
-            <div ref={lockerSlider}>
+            <div ref={lockerSlider} hidden={shownLockers.length === 0}>
               <HomeSlider
                 label="Tus direcciones"
                 height={130}
                 autoplay={lockersLoaded ? 5000 : false}
                 isPaused={lockersHidden}
               >
-                {LOCKER_KEYS.map((key) => {
+                {shownLockers.map((key) => {
                   const locker = lockers[key];
                   return (
                     <button
@@ -307,14 +272,14 @@ export default function HomeView({ layout, account, onAccountChanged }: HomePage
                     }
                     className={selected.id === ALL ? '' : 'home-filter--active'}
                     onClick={() =>
-                      selectAccount.select({ onSelected: onChosen, initialValue: selected.id })
+                      selectAccount.select({ onSelected: choose, initialValue: selected.id })
                     }
                   >
                     <IonIcon slot="icon-only" icon={filter} aria-hidden="true" />
                   </IonButton>
                 </div>
               )}
-              {home.loading && <IonProgressBar type="indeterminate" aria-label="Cargando" />}
+              {board.loading && <IonProgressBar type="indeterminate" aria-label="Cargando" />}
               <ul className="home-counters">
                 {COUNTER_ROWS.map((row) => (
                   <li key={row.key}>
@@ -332,7 +297,7 @@ export default function HomeView({ layout, account, onAccountChanged }: HomePage
                       <img src={row.picture} alt="" width={36} height={36} />
                       <span className="home-counter__label">{row.label}</span>
                       <span className="home-counter__value">
-                        {toNumber(home.counters[row.key], { isInt: true })}
+                        {board.counters ? toNumber(board.counters[row.key], { isInt: true }) : ''}
                       </span>
                       <IonRippleEffect />
                     </button>

@@ -81,13 +81,26 @@ describe('LoginView', () => {
     ['an empty body', { body: '' }],
     ['no connection', new TypeError('Failed to fetch')],
   ])(
-    '%s: overlay closed, "Usuario no encontrado", texts kept, nothing stored',
-    async (_name, answer) => {
+    '%s: overlay closed, the refusal or the failure said, texts kept, nothing stored',
+    async (name, answer) => {
       const { user, store, navigator } = setUp({ answer });
       await user.type(userField(), 'cliente@parcelo.do');
       await user.type(passField(), 'mala');
       await user.click(signInButton());
-      expect(await screen.findByText('Usuario no encontrado')).toBeInTheDocument();
+      if (name === 'no connection') {
+        // No answer says nothing about the credentials.
+        await waitFor(() =>
+          expect(
+            getOverlays().some(
+              (e) =>
+                e.kind === 'toast' && e.message === 'Ha ocurrido un error, intentalo mas tarde!',
+            ),
+          ).toBe(true),
+        );
+        expect(screen.queryByText('Usuario no encontrado')).not.toBeInTheDocument();
+      } else {
+        expect(await screen.findByText('Usuario no encontrado')).toBeInTheDocument();
+      }
       expect(loadingOpen()).toBe(false);
       expect(userField()).toHaveValue('cliente@parcelo.do');
       expect(passField()).toHaveValue('mala');
@@ -129,6 +142,24 @@ describe('LoginView', () => {
     expect(String(sent()[0].body)).toBe('user=cliente%40parcelo.do&pass=parcelo2026');
     expect(subscribe).not.toHaveBeenCalled();
     expect(store.get('subscriptionToPush')).toBe('OLD');
+  });
+
+  it('an accepted fingerprint with no kept credentials asks for the e-mail and password', async () => {
+    const { sent } = setUp({
+      stored: { biometricSetting: 'true' },
+      biometrics: {
+        check: async () => ({ canCheck: true, hasBiometrics: true }),
+        authenticate: async () => true,
+      },
+    });
+    await waitFor(() =>
+      expect(
+        getOverlays().some(
+          (e) => e.kind === 'toast' && e.message === 'Inicia sesión con tu correo y contraseña',
+        ),
+      ).toBe(true),
+    );
+    expect(sent()).toHaveLength(0);
   });
 
   it('a cancelled fingerprint check leaves the password sign-in and the fingerprint button', async () => {

@@ -7,6 +7,7 @@ import { StoreKeys } from '../../core/providers/auth/records';
 import { useAuth } from '../../core/providers/auth/useAuth';
 import { Loading } from '../../core/utils/Loading';
 import { showAlert } from '../../core/utils/showAlert';
+import { showFailureNotice } from '../../core/utils/failureNotice';
 import { showToast } from '../../core/utils/showToast';
 import { useSetStateIfMounted } from '../../core/utils/useSetStateIfMounted';
 import { HeaderWidget } from '../../shared/widgets/HeaderWidget';
@@ -56,12 +57,16 @@ export default function LoginView() {
     const store = platform().secureStore;
     const close = Loading.show('Iniciando sesión...');
     try {
-      let record = null;
+      let response;
       try {
-        record = acceptedRecord(await auth.login(name, credentials.pass));
+        response = await auth.login(name, credentials.pass);
       } catch {
-        // No answer at all counts as a refused sign-in.
+        // No answer at all says nothing about the credentials.
+        close();
+        showFailureNotice();
+        return;
       }
+      const record = acceptedRecord(response);
       if (!record) {
         close();
         void presentAlert();
@@ -101,7 +106,9 @@ export default function LoginView() {
       return;
     }
     const stored = await auth.getBiometricCredentials();
-    if (stored) await login(stored, { fromBiometric: true });
+    // Fingerprint accepted but no credentials kept (a browser keeps none across a reload).
+    if (!stored) showToast('Inicia sesión con tu correo y contraseña');
+    else await login(stored, { fromBiometric: true });
   };
 
   useEffect(() => {

@@ -67,6 +67,7 @@ export function PortalPageView({ page, onComplete }: PortalPageProps & { page: P
 
     return {
       source: { url: address },
+      caption: title,
       ...progressProps,
       onPageFinished: (url) => {
         progressProps.onPageFinished?.(url);
@@ -90,7 +91,7 @@ export function PortalPageView({ page, onComplete }: PortalPageProps & { page: P
         state.controller = ready;
       },
     };
-  }, [address, marker, navigator, progressProps]);
+  }, [address, marker, navigator, progressProps, title]);
 
   const loaded = progress >= 100;
   return (

@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest';
 import { dialogRows, fullAddress, toLocker, toLockers } from './addresses';
-import { balanceText, greetingName } from './homeTexts';
+import { balanceText, greeting, greetingName } from './homeTexts';
 
 const locker = (fields: Record<string, unknown>) => toLocker(fields);
 
@@ -11,6 +11,14 @@ describe('home texts', () => {
     [undefined, ''],
   ])('greets %s as %s', (name, expected) => {
     expect(greetingName(name)).toBe(expected);
+  });
+
+  it.each([
+    ['MARIA JOSE PEREZ', 'Hola, Maria!'],
+    [undefined, 'Hola!'],
+    ['', 'Hola!'],
+  ])('the greeting for %s reads %s', (name, expected) => {
+    expect(greeting(name)).toBe(expected);
   });
 
   it.each([

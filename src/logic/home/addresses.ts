@@ -85,3 +85,8 @@ export function dialogRows(locker: Locker, lockerCode: string): DialogRow[] {
 export const dialogTitle = (locker: Locker): string => 'Tu dirección ' + toTitleCase(locker.name);
 
 export const copiedNotice = (value: string): string => `"${value}" copiado correctamente!`;
+
+/** A warehouse the service sent an address for; one without is not drawn. */
+export function hasAddress(locker: Locker): boolean {
+  return locker.address.trim() !== '';
+}

@@ -44,7 +44,9 @@ function DateRow({
         className="filter-dialog__input"
         min={inputDay(new Date(today.getTime() - 365 * DAY_MS))}
         max={inputDay(new Date(today.getTime() + 1825 * DAY_MS))}
-        defaultValue={inputDay(today)}
+        // Empty until a day is chosen: the picker still opens on today, and
+        // choosing today is then a change like any other day.
+        value={value === '' ? '' : inputDay(value)}
         onClick={() => input.current?.showPicker?.()}
         onChange={(event) => {
           const date = parseDay(event.target.value);

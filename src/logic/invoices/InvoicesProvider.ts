@@ -1,6 +1,6 @@
 import type { CustomerRecord } from '../../core/providers/auth/records';
 import { HttpProvider } from '../../core/providers/http/HttpProvider';
-import { decodeMap } from '../../core/providers/http/json';
+import { DecodeError, decodeMap } from '../../core/providers/http/json';
 import { Observable } from '../../core/state/Observable';
 import { Filter } from './filter';
 import type { Invoice } from './invoice';
@@ -14,14 +14,22 @@ interface BalanceAnswer {
   resumen?: { balance?: unknown } | null;
 }
 
+const isObject = (value: unknown): value is Record<string, unknown> =>
+  typeof value === 'object' && value !== null && !Array.isArray(value);
+
 /** Invoices and the balance, shared by the home and payment screens. */
 export class InvoicesProvider extends Observable {
   readonly pageSize = 10;
   invoices: Invoice[] = [];
   page = 1;
-  balance = '0.00';
+  /** The pending balance text; null until it has been read once. */
+  balance: string | null = null;
   summary: Record<string, unknown> = {};
   loading = false;
+  /** The last first-page load failed: what is shown is older, or nothing. */
+  failed = false;
+  // The filter text the rows held were listed for.
+  private listed: string | null = null;
 
   constructor(private readonly http: () => HttpProvider = () => new HttpProvider()) {
     super();
@@ -38,13 +46,20 @@ export class InvoicesProvider extends Observable {
         `/client-facturas-list?limit=${this.pageSize}&offset=${offset}${filter}`,
       );
       answer = decodeMap<ListAnswer>(response.body);
+      if (!Array.isArray(answer.detalle) && !isObject(answer.resumen)) {
+        throw new DecodeError('La lista de facturas no llegó');
+      }
     } catch (error) {
       // A failed page is not a page: the next scroll asks for the same offset again.
-      // A failed first page leaves nothing stale on screen for a filter it no longer matches.
+      // A failed first page keeps the rows of the same filter, and leaves nothing
+      // stale on screen for a filter they no longer match. The balance header stays.
       if (more) this.page -= 1;
       else {
-        this.invoices = [];
-        this.summary = {};
+        this.failed = true;
+        if (filter !== this.listed) {
+          this.invoices = [];
+          this.listed = null;
+        }
       }
       this.loading = false;
       this.notifyListeners();
@@ -53,7 +68,11 @@ export class InvoicesProvider extends Observable {
     this.loading = false;
     const rows = Array.isArray(answer.detalle) ? answer.detalle : [];
     this.invoices = more ? [...this.invoices, ...rows] : rows;
-    this.summary = answer.resumen && typeof answer.resumen === 'object' ? answer.resumen : {};
+    if (!more) {
+      this.failed = false;
+      this.listed = filter;
+    }
+    if (isObject(answer.resumen)) this.summary = answer.resumen;
     this.notifyListeners();
   }
 
@@ -63,7 +82,9 @@ export class InvoicesProvider extends Observable {
       `/client-dashboard-balance?v=0${new Filter(customer).getFilter()}`,
     );
     const answer = decodeMap<BalanceAnswer>(response.body);
-    const balance = answer.resumen?.balance;
+    // No summary at all is a broken answer, not a zero balance.
+    if (!isObject(answer.resumen)) throw new DecodeError('El balance no llegó');
+    const balance = answer.resumen.balance;
     this.balance = balance === undefined || balance === null ? '0' : String(balance);
     this.notifyListeners();
   }

@@ -1,6 +1,8 @@
 import { screen, waitFor } from '@testing-library/react';
-import { describe, expect, it } from 'vitest';
+import DOMPurify from 'dompurify';
+import { describe, expect, it, vi } from 'vitest';
 import { fakeTransport, json, memoryStore } from '../../test/fakes';
+import { AppHolders } from '../../app/AppState';
 import { renderScreen } from '../../test/renderScreen';
 import InvoicesView from './InvoicesView';
 
@@ -41,5 +43,53 @@ describe('InvoicesView', () => {
     expect(searches()).toEqual(['a', 'abc']);
     const list = http.requests.filter((r) => r.url.includes('facturas-list'));
     expect(list.map((r) => new URL(r.url).searchParams.get('cliente'))).toEqual(['1001', '1001']);
+  });
+
+  it('offline shows no figure and says what failed instead of an empty list', async () => {
+    fakeTransport([['/client-', new Error('offline')]]);
+    const holders = new AppHolders();
+    // What the layout's start checks do before the page is shown.
+    await holders
+      .invoices()
+      .preload({ uid: '1001' })
+      .catch(() => {});
+    renderScreen(<InvoicesView layout={layout} />, {
+      holders,
+      platform: { secureStore: memoryStore({ parceloInstance: session }) },
+    });
+    expect(
+      await screen.findByText('Ha ocurrido un error, intentalo mas tarde!', { selector: 'p' }),
+    ).toBeInTheDocument();
+    expect(screen.queryByText('No hay datos para mostrar.')).not.toBeInTheDocument();
+    expect(document.querySelector('.invoices-header__balance')).toHaveTextContent(/^$/);
+  });
+
+  it('cleans each description once per record, however often the page redraws', async () => {
+    // jsdom lays nothing out; a phone-sized scroller lets the virtual list draw rows.
+    vi.spyOn(Element.prototype, 'clientHeight', 'get').mockReturnValue(800);
+    vi.spyOn(Element.prototype, 'clientWidth', 'get').mockReturnValue(400);
+    const { searches } = deferredList();
+    const holders = new AppHolders();
+    holders.invoices().invoices = Array.from({ length: 520 }, (_, i) => ({
+      uid: `F${i}`,
+      numero: i,
+      fecha: '2026-01-01',
+      total: '10',
+      balance: '0',
+      descrip: `<b>Flete ${i}</b>`,
+    }));
+    const clean = vi.spyOn(DOMPurify, 'sanitize');
+    const { user } = renderScreen(<InvoicesView layout={layout} />, {
+      holders,
+      platform: { secureStore: memoryStore({ parceloInstance: session }) },
+    });
+    await waitFor(() => expect(document.querySelector('.invoice-row')).not.toBeNull());
+    await user.click(screen.getByLabelText('Buscar'));
+    await user.type(await screen.findByRole('searchbox', { name: 'Buscar facturas' }), 'abc');
+    await waitFor(() => expect(searches()).toEqual(['a']));
+    const cleanedTexts = clean.mock.calls.map(([html]) => String(html));
+    expect(cleanedTexts.length).toBeGreaterThan(0);
+    expect(cleanedTexts.length).toBe(new Set(cleanedTexts).size);
+    vi.restoreAllMocks();
   });
 });

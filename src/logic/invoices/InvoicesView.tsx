@@ -6,26 +6,31 @@ import {
   IonIcon,
   IonTitle,
   IonToolbar,
-  type ScrollDetail,
 } from '@ionic/react';
 import { IonProgressBar, IonRefresher, IonRefresherContent, IonSpinner } from '../../shared/ionic';
 import { arrowBack, cardOutline, closeCircle, filterOutline, searchOutline } from 'ionicons/icons';
-import { useEffect, useRef, useState } from 'react';
+import { memo, useCallback, useEffect, useRef, useState } from 'react';
 import { useInvoices } from '../../app/AppState';
 import { useNavigator } from '../../app/NavigatorHost';
 import { parseRecord } from '../../core/providers/auth/records';
 import { useAuth } from '../../core/providers/auth/useAuth';
 import { toNumber } from '../../core/utils/format';
+import { FAILED, showFailureNotice } from '../../core/utils/failureNotice';
 import { useSetStateIfMounted } from '../../core/utils/useSetStateIfMounted';
 import type { MenuScreenProps } from '../../shared/layout/types';
 import { Filter } from './filter';
 import { FilterDialog } from './FilterDialog';
 import { billsAddress } from './invoice';
 import { ListItem } from './ListItem';
+import { VirtualRows } from '../../shared/widgets/VirtualRows';
+import { useScrolledToEnd } from '../../shared/widgets/useScrolledToEnd';
 import SelectInvoice from './SelectInvoice';
 import { useRefreshSequence } from '../../core/utils/useRefreshSequence';
 import './invoices.css';
 import { MenuButton } from '../../shared/layout/MenuButton';
+
+// Rows redraw only when their invoice changes, not on every keystroke or scroll.
+const Row = memo(ListItem);
 
 /** The "Pagar" page: balance, the invoice list with search, filter and paging. */
 export default function InvoicesView({ layout }: MenuScreenProps) {
@@ -44,7 +49,7 @@ export default function InvoicesView({ layout }: MenuScreenProps) {
     setFilter(next);
   };
   const searchField = useRef<HTMLInputElement>(null);
-  const atBottom = useRef(false);
+  const scroller = useRef<HTMLDivElement>(null);
 
   useEffect(() => {
     void auth.checkSession().then((stored) => {
@@ -65,25 +70,26 @@ export default function InvoicesView({ layout }: MenuScreenProps) {
   }, [auth, setIfMounted]);
 
   const { busy, request, runPage } = useRefreshSequence(async () => {
-    await invoices.getInvoices(current.current.getFilter());
-    await invoices.getBalance(current.current.customer);
+    try {
+      await invoices.getInvoices(current.current.getFilter());
+      await invoices.getBalance(current.current.customer);
+    } catch {
+      showFailureNotice();
+    }
   });
 
   // The text travels in the filter; the value only marks that something changed.
-  const _request = () => request();
+  const _request = useCallback(() => request(), [request]);
 
   const _fechData = () =>
-    runPage(() => invoices.getInvoices(current.current.getFilter(), { more: true }));
+    runPage(() =>
+      invoices.getInvoices(current.current.getFilter(), { more: true }).catch(showFailureNotice),
+    );
 
-  const _onScroll = async (event: CustomEvent<ScrollDetail>) => {
-    const scroller = await (event.target as HTMLIonContentElement).getScrollElement();
-    const bottom =
-      scroller.scrollTop > 0 &&
-      scroller.scrollTop + scroller.clientHeight >= scroller.scrollHeight - 2;
-    // Each arrival at the bottom asks for one more page.
-    if (bottom && !atBottom.current) void _fechData();
-    atBottom.current = bottom;
-  };
+  // Each scroll down onto the end asks for one more page, one at a time.
+  const _onScroll = useScrolledToEnd(() => {
+    if (!busy) void _fechData();
+  });
 
   const resetFilter = () => {
     changeFilter(new Filter(customer));
@@ -99,7 +105,9 @@ export default function InvoicesView({ layout }: MenuScreenProps) {
     void navigator.push(<SelectInvoice url={billsAddress(customer, all)} />).then(_request);
   };
 
-  const balance = Number(invoices.summary.balance ?? '0.0');
+  // No figure until a list answer has brought one: a failure never reads as RD$0.
+  const shownBalance = invoices.summary.balance;
+  const balance = Number(shownBalance ?? '0.0');
   const notDefault = !filter.isDefault();
   const working = busy || invoices.loading;
 
@@ -177,7 +185,11 @@ export default function InvoicesView({ layout }: MenuScreenProps) {
         {!searchMode && (
           <div className="invoices-header">
             <p className="invoices-header__balance">
-              {balance < 1 ? 'RD$0' : `RD$${toNumber(invoices.summary.balance as string)}`}
+              {shownBalance === undefined
+                ? ''
+                : balance < 1
+                  ? 'RD$0'
+                  : `RD$${toNumber(shownBalance as string)}`}
             </p>
             <div className="invoices-header__buttons">
               <IonButton shape="round" color="light" onClick={() => openBills(true)}>
@@ -195,7 +207,7 @@ export default function InvoicesView({ layout }: MenuScreenProps) {
           </div>
         )}
       </IonHeader>
-      <IonContent scrollEvents onIonScroll={(event) => void _onScroll(event)}>
+      <IonContent scrollY={false}>
         <IonRefresher
           slot="fixed"
           onIonRefresh={(event) => {
@@ -204,39 +216,56 @@ export default function InvoicesView({ layout }: MenuScreenProps) {
         >
           <IonRefresherContent />
         </IonRefresher>
-        {working && <IonProgressBar type="indeterminate" className="invoices-progress" />}
-        {!searchMode && (
-          <div className="invoices-heading">
-            <h2>Mis facturas</h2>
-            <IonButton
-              fill="clear"
-              aria-label="Buscar"
-              onClick={() => setSearchMode(true)}
-              style={{ color: notDefault ? '#DB483D' : '#5e7a88' }}
-            >
-              <IonIcon slot="icon-only" icon={searchOutline} aria-hidden="true" />
-            </IonButton>
-          </div>
-        )}
-        {invoices.invoices.length > 0 ? (
-          <div className="invoices-list">
-            {invoices.invoices.map((invoice, index) => (
-              <ListItem
-                key={`${invoice.uid}-${index}`}
-                invoice={invoice}
-                customer={customer}
-                onClosed={_request}
+        <div
+          ref={scroller}
+          className="invoices-scroll ion-content-scroll-host"
+          onScroll={(event) => _onScroll(event.currentTarget)}
+        >
+          {working && <IonProgressBar type="indeterminate" className="invoices-progress" />}
+          {!searchMode && (
+            <div className="invoices-heading">
+              <h2>Mis facturas</h2>
+              <IonButton
+                fill="clear"
+                aria-label="Buscar"
+                onClick={() => setSearchMode(true)}
+                style={{ color: notDefault ? '#DB483D' : '#5e7a88' }}
+              >
+                <IonIcon slot="icon-only" icon={searchOutline} aria-hidden="true" />
+              </IonButton>
+            </div>
+          )}
+          {invoices.invoices.length > 0 ? (
+            <div className="invoices-list">
+              <VirtualRows
+                count={invoices.invoices.length + 1}
+                scroller={scroller}
+                estimateSize={84}
+                renderRow={(index) =>
+                  index < invoices.invoices.length ? (
+                    <Row
+                      invoice={invoices.invoices[index]}
+                      customer={customer}
+                      onClosed={_request}
+                    />
+                  ) : (
+                    <div className="invoices-list__end">
+                      {busy && <IonSpinner name="crescent" />}
+                    </div>
+                  )
+                }
               />
-            ))}
-            <div className="invoices-list__end">{busy && <IonSpinner name="crescent" />}</div>
-          </div>
-        ) : working ? (
-          <div className="invoices-empty">
-            <IonSpinner name="dots" aria-label="Cargando" />
-          </div>
-        ) : (
-          <p className="invoices-empty">No hay datos para mostrar.</p>
-        )}
+            </div>
+          ) : working ? (
+            <div className="invoices-empty">
+              <IonSpinner name="dots" aria-label="Cargando" />
+            </div>
+          ) : (
+            <p className="invoices-empty">
+              {invoices.failed ? FAILED : 'No hay datos para mostrar.'}
+            </p>
+          )}
+        </div>
       </IonContent>
       <FilterDialog
         isOpen={filterOpen}

@@ -5,7 +5,7 @@ import { platform } from '../../core/platform';
 import { toNumber } from '../../core/utils/format';
 import { invoiceAddress, isPending, shareAddress, type Invoice } from './invoice';
 import { InvoiceIcon } from './InvoiceIcon';
-import { sanitizeDescription } from './sanitize';
+import { cleanDescriptionOf } from './sanitize';
 import ShowInvoice from './ShowInvoice';
 
 /** One invoice row; `onClosed` runs when an invoice page it opened is closed. */
@@ -57,7 +57,7 @@ export function ListItem({
         {invoice.descrip && (
           <span
             className="invoice-row__descrip"
-            dangerouslySetInnerHTML={{ __html: sanitizeDescription(invoice.descrip) }}
+            dangerouslySetInnerHTML={{ __html: cleanDescriptionOf(invoice) }}
           />
         )}
         <span className="invoice-row__date">{invoice.fecha}</span>

@@ -10,7 +10,7 @@ export default function SelectInvoice({ url }: { url: string }) {
     <WebPageScreen
       title={selectInvoiceTitle(progress, url)}
       loading={progress < 100 ? <PageProgress progress={progress} /> : null}
-      view={props}
+      view={{ ...props, caption: selectInvoiceTitle(100, url) }}
     />
   );
 }

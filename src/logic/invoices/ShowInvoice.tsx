@@ -25,6 +25,7 @@ export default function ShowInvoice({ url, number }: { url: string; number?: str
     showInvoiceSupportMessage(customer.name, customer.code, number),
   );
   const title = showInvoiceTitle(progress, url, number);
+  const finalTitle = showInvoiceTitle(100, url, number);
   return (
     <WebPageScreen
       title={
@@ -36,7 +37,7 @@ export default function ShowInvoice({ url, number }: { url: string; number?: str
       loading={
         progress < 100 ? <PageLoading icon={<InvoiceIcon color="#2594DD" size={48} />} /> : null
       }
-      view={props}
+      view={{ ...props, caption: finalTitle.lead + (finalTitle.number ?? '') }}
     />
   );
 }

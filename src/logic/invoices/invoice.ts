@@ -1,5 +1,6 @@
 import { config } from '../../core/config';
 import { q } from '../../core/providers/http/HttpProvider';
+import { base64Utf8 } from '../../core/utils/base64';
 
 /** One invoice of the list answer; only these keys are read. */
 export interface Invoice {
@@ -14,13 +15,6 @@ export interface Invoice {
 /** Owed while the balance is above 1 (a balance of exactly 1.00 counts as paid). */
 export function isPending(invoice: Pick<Invoice, 'balance'>): boolean {
   return Number(invoice.balance ?? '0.0') > 1;
-}
-
-/** Base64 of the UTF-8 bytes of a text. */
-function base64Utf8(text: string): string {
-  let binary = '';
-  for (const byte of new TextEncoder().encode(text)) binary += String.fromCharCode(byte);
-  return btoa(binary);
 }
 
 /** The public invoice page, as shared. */

@@ -111,19 +111,43 @@ describe('InvoicesProvider', () => {
 
   it.each([
     ['null', { body: 'null' }],
+    ['an empty object', json({})],
     ['an object without detalle', json({ resumen: null })],
     ['an HTML page', { status: 502, body: '<html>Bad Gateway</html>' }],
     ['a transport error', new Error('offline')],
-  ])('ends with an empty list and cleared flags on %s', async (_label, answer) => {
+  ])('a first page answering %s fails and keeps the balance header', async (_label, answer) => {
     installTestConfig();
-    fakeTransport([['facturas-list', answer]]);
+    const rules: Parameters<typeof fakeTransport>[0] = [
+      ['facturas-list', json({ detalle: [{ uid: 'old' }], resumen: { balance: '37259.75' } })],
+    ];
+    fakeTransport(rules);
     const provider = new InvoicesProvider();
-    provider.invoices = [{ uid: 'old', numero: 1, fecha: '', total: '1' }];
-    await provider.getInvoices('').catch(() => {});
-    expect(provider.loading).toBe(false);
-    expect(provider.page).toBe(1);
-    expect(provider.invoices).toEqual([]);
-    expect(provider.summary).toEqual({});
+    await provider.getInvoices('&search=');
+    rules.unshift(['facturas-list', answer]);
+    // The same filter keeps its rows; another one leaves nothing it does not match.
+    await expect(provider.getInvoices('&search=')).rejects.toThrow();
+    expect(provider.invoices.map((i) => i.uid)).toEqual(['old']);
+    await expect(provider.getInvoices('&search=x')).rejects.toThrow();
+    expect(provider).toMatchObject({ invoices: [], loading: false, page: 1, failed: true });
+    expect(provider.summary).toEqual({ balance: '37259.75' });
+  });
+
+  it.each([
+    ['null', { body: 'null' }],
+    ['an object without resumen', json({})],
+    ['an HTML page', { body: '<html>Bad Gateway</html>' }],
+  ])('a balance answering %s fails and keeps the last one', async (_label, answer) => {
+    installTestConfig();
+    const rules: Parameters<typeof fakeTransport>[0] = [
+      ['dashboard-balance', json({ resumen: { balance: '5' } })],
+    ];
+    fakeTransport(rules);
+    const provider = new InvoicesProvider();
+    expect(provider.balance).toBeNull();
+    await provider.getBalance('A');
+    rules.unshift(['dashboard-balance', answer]);
+    await expect(provider.getBalance('A')).rejects.toThrow();
+    expect(provider.balance).toBe('5');
   });
 });
 

@@ -2,7 +2,7 @@ import { useEffect, useMemo, useRef } from 'react';
 import { useNavigator } from '../../app/NavigatorHost';
 import { config } from '../../core/config';
 import { platform } from '../../core/platform';
-import type { WebViewProps } from '../../core/platform/webView';
+import type { WebViewController, WebViewProps } from '../../core/platform/webView';
 import { showToast } from '../../core/utils/showToast';
 import { useWebPageProgress } from '../../shared/webPage/useWebPageProgress';
 import { launchExternal } from '../../core/utils/launchExternal';
@@ -18,6 +18,7 @@ export function useInvoicePage(address: string, supportMessage: () => string) {
   const navigator = useNavigator();
   const { progress, progressProps } = useWebPageProgress();
   const messageRef = useRef(supportMessage);
+  const page = useRef<WebViewController | null>(null);
   useEffect(() => {
     messageRef.current = supportMessage;
   });
@@ -33,6 +34,9 @@ export function useInvoicePage(address: string, supportMessage: () => string) {
     return {
       source: { url: address },
       ...progressProps,
+      onReady: (controller) => {
+        page.current = controller;
+      },
       onNavigation: (url) => {
         switch (decideNavigation(url, config().supportWhatsappNumber)) {
           case 'print':
@@ -40,6 +44,9 @@ export function useInvoicePage(address: string, supportMessage: () => string) {
             launchExternal(url).catch(() => {});
             return false;
           case 'receipt':
+            // On Android the page is a window over the app: out of the way first,
+            // or the result would be pushed beneath it, unseen.
+            page.current?.hide();
             showToast('¡Gracias por su pago!');
             void navigator.pushNamed('result', { url }).then(() => navigator.pop(true));
             return false;

@@ -38,7 +38,7 @@ describe('getOrders', () => {
     ['more then a fresh request', '1', [true, true, false]],
     ['a fresh request', '1', [false]],
   ])('%s asks for page %s', async (_name, lastPage, sequence) => {
-    const fake = fakeTransport();
+    const fake = fakeTransport([['/customer-inventory', json([{ uid: '1', id: 'WR1' }])]]);
     const provider = new OrdersProvider();
     for (const more of sequence) await provider.getOrders({}, more);
     expect(pageOf(fake.requests.at(-1)!.url)).toBe(lastPage);
@@ -136,6 +136,22 @@ describe('getOrders', () => {
     await first;
     expect(provider.list.map((r) => r.uid)).toEqual(['abc']);
     expect(provider.busy).toBe(false);
+  });
+});
+
+describe('preload', () => {
+  it.each([
+    ['the account the layout shows', '1003', '1003'],
+    ['"Todas" without one', undefined, 'Todas'],
+  ])('asks for %s', async (_label, account, cuenta) => {
+    const http = fakeTransport([['/customer-inventory', json([])]]);
+    await new OrdersProvider().preload({ uid: '1001' }, 'EN RUTA', account);
+    const query = new URL(http.requests[0].url).searchParams;
+    expect([query.get('cuenta'), query.get('id'), query.get('params[status]')]).toEqual([
+      cuenta,
+      '1001',
+      'EN RUTA',
+    ]);
   });
 });
 

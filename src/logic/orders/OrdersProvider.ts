@@ -63,7 +63,8 @@ function dayText(value: unknown): string {
  * flight, so only its answer and the pages after it reach the list; a page
  * request waits for a fresh request in flight and joins a page request in
  * flight, so every page is appended once and in page order. A failed page
- * request gives its page number back, so the next one asks for it again.
+ * request gives its page number back, so the next one asks for it again. An
+ * empty page is the end: no page is asked after it until the next fresh request.
  */
 export class OrdersProvider extends Observable {
   page = 1;
@@ -71,6 +72,10 @@ export class OrdersProvider extends Observable {
   /** The search text of the last list request. */
   search = '';
   list: PackageRecord[] = [];
+  /** An empty page arrived: the list holds everything the filter finds. */
+  ended = false;
+  /** The last fresh request failed: what the list holds is older, or nothing. */
+  failed = false;
 
   private generation = 0;
   private inFlight = 0;
@@ -93,6 +98,7 @@ export class OrdersProvider extends Observable {
       return run;
     }
     if (this.pendingMore) return this.pendingMore;
+    if (this.ended && !this.pendingFresh) return Promise.resolve();
     const fresh = this.pendingFresh;
     const run = (async () => {
       if (fresh) await fresh.catch(() => {});
@@ -106,10 +112,11 @@ export class OrdersProvider extends Observable {
     return run;
   }
 
-  /** First page for the main layout's start checks. */
-  preload(record: CustomerRecord, statusFilter?: string): Promise<void> {
+  /** First page for the main layout's start checks, for the account the layout shows. */
+  preload(record: CustomerRecord, statusFilter?: string, account?: string): Promise<void> {
     return this.getOrders({
       ...DEFAULT_FILTER,
+      cuenta: account || DEFAULT_FILTER.cuenta,
       id: record.uid ?? '',
       'params[status]': statusFilter || Status.all,
     });
@@ -144,14 +151,18 @@ export class OrdersProvider extends Observable {
     this.inFlight++;
     this.busy = true;
     this.notifyListeners();
+    if (!more) this.ended = false;
     try {
       const records = decodeRecords<PackageRecord>(
         (await this.http().get('/customer-inventory', query)).body,
       );
       if (generation !== this.generation) return;
       this.list = more ? [...this.list, ...records] : records;
+      if (more && records.length === 0) this.ended = true;
+      if (!more) this.failed = false;
     } catch (error) {
       if (more && generation === this.generation && this.page === page) this.page = page - 1;
+      if (!more && generation === this.generation) this.failed = true;
       throw error;
     } finally {
       this.inFlight--;

@@ -75,10 +75,16 @@ describe('OrdersView search', () => {
     expect(await screen.findByText('No hay datos para mostrar')).toBeInTheDocument();
   });
 
-  it('asks for the next page at the end of the list, every time, and never at the top', async () => {
+  it('asks for a page only when scrolled onto the end, and none after an empty page', async () => {
     const holders = new AppHolders();
     holders.orders().list = [{ uid: '1', id: 'WR1', status: 'EN RUTA' }];
-    const { transport } = start(json([]), holders);
+    const { transport } = start(
+      (request) =>
+        new URL(request.url).searchParams.get('page') === '2'
+          ? json([{ uid: '2', id: 'WR2', status: 'EN RUTA' }])
+          : json([]),
+      holders,
+    );
     const pages = () =>
       transport.requests
         .filter((r) => r.url.includes('/customer-inventory'))
@@ -93,8 +99,58 @@ describe('OrdersView search', () => {
     expect(pages()).toEqual([]);
     scrollTo(800, 1600);
     await waitFor(() => expect(pages()).toEqual(['2']));
-    scrollTo(800, 1600);
+    expect(await screen.findByText('WR2')).toBeInTheDocument();
+    // The page load has ended (no bar) before the customer scrolls on.
+    await waitFor(() => expect(screen.queryByLabelText('Cargando')).toBeNull());
+    scrollTo(1600, 2400);
     await waitFor(() => expect(pages()).toEqual(['2', '3']));
-    expect(screen.getByText('WR1')).toBeInTheDocument();
+    await waitFor(() => expect(holders.orders().ended).toBe(true));
+    // The loading row coming and going at the end, and more scrolling there, ask nothing.
+    for (const [top, height] of [
+      [1600, 2400],
+      [1500, 2300],
+      [1600, 2400],
+      [1601, 2401],
+    ]) {
+      scrollTo(top, height);
+    }
+    await new Promise((r) => setTimeout(r, 50));
+    expect(pages()).toEqual(['2', '3']);
+  });
+
+  it('waits for the customer record before the first request, so it names the customer', async () => {
+    const held: Array<() => void> = [];
+    const releaseStore = () => held.splice(0).forEach((release) => release());
+    const store = memoryStore({ parceloInstance: JSON.stringify(record) });
+    const get = store.get;
+    store.get = (key) =>
+      new Promise((resolve) => held.push(() => resolve(get(key)))) as ReturnType<typeof get>;
+    const transport = fakeTransport([['/customer-inventory', json([])]]);
+    const { user } = renderScreen(<OrdersView layout={layout} onFilterChanged={() => {}} />, {
+      platform: { secureStore: store },
+    });
+    await user.type(screen.getByRole('searchbox', { name: 'Buscar' }), 'a');
+    expect(transport.requests.filter((r) => r.url.includes('inventory'))).toEqual([]);
+    releaseStore();
+    await waitFor(() =>
+      expect(
+        transport.requests
+          .filter((r) => r.url.includes('inventory'))
+          .map((r) => new URL(r.url).searchParams.get('id')),
+      ).toEqual(['1001']),
+    );
+  });
+
+  it('a list that failed to load says so instead of "No hay datos"', async () => {
+    const holders = new AppHolders();
+    fakeTransport([['/customer-inventory', new Error('offline')]]);
+    await holders
+      .orders()
+      .preload(record)
+      .catch(() => {});
+    start(new Error('offline'), holders);
+    expect(
+      await screen.findByText('Ha ocurrido un error, intentalo mas tarde!', { selector: 'p' }),
+    ).toBeInTheDocument();
   });
 });

@@ -7,7 +7,6 @@ import {
   IonRefresherContent,
   IonSpinner,
 } from '../../shared/ionic';
-import { useVirtualizer } from '@tanstack/react-virtual';
 import { add, filter as filterIcon } from 'ionicons/icons';
 import { memo, useCallback, useEffect, useMemo, useRef, useState } from 'react';
 import { useOrders } from '../../app/AppState';
@@ -16,11 +15,13 @@ import { config } from '../../core/config';
 import { platform } from '../../core/platform';
 import { parseRecord, type SubAccount } from '../../core/providers/auth/records';
 import { useAuth } from '../../core/providers/auth/useAuth';
-import { showToast } from '../../core/utils/showToast';
+import { FAILED, showFailureNotice } from '../../core/utils/failureNotice';
 import { useRefreshSequence } from '../../core/utils/useRefreshSequence';
 import { useSetStateIfMounted } from '../../core/utils/useSetStateIfMounted';
 import ShowInvoice from '../invoices/ShowInvoice';
 import { ColorLoader5 } from '../../shared/loaders/ColorLoader5';
+import { VirtualRows } from '../../shared/widgets/VirtualRows';
+import { useScrolledToEnd } from '../../shared/widgets/useScrolledToEnd';
 import { SearchField } from '../../shared/widgets/SearchField';
 import type { OrdersPageProps } from '../../shared/layout/types';
 import { FilterDialog, type DateKey } from './FilterDialog';
@@ -31,8 +32,6 @@ import { ensureEvaluation, invoicePageUrl, trackingUrl, type PackageRecord } fro
 import RatingScreen from './RatingScreen';
 import './orders.css';
 import { AppBar } from '../../shared/layout/AppBar';
-
-const FAILED = 'Ha ocurrido un error, intentalo mas tarde!';
 
 // Rows redraw only when their record or the list's version changes, not on every scroll.
 const Row = memo(OrderRow);
@@ -60,8 +59,10 @@ export default function OrdersView({ layout, status, account, onFilterChanged }:
 
   const redrawFilter = () => setIfMounted(() => setVersion((n) => n + 1));
 
+  // No list request goes out before the customer is known: without "id" the service refuses it.
+  const recordRead = useRef<Promise<void> | null>(null);
   useEffect(() => {
-    void auth
+    recordRead.current = auth
       .checkSession()
       .then((text) => {
         if (text) filter.current.id = parseRecord(text).uid ?? '';
@@ -80,11 +81,12 @@ export default function OrdersView({ layout, status, account, onFilterChanged }:
     request,
     runPage,
   } = useRefreshSequence(async () => {
+    await recordRead.current;
     filter.current.buscar = latestSearch.current;
     try {
       await orders.getOrders(filter.current);
     } catch {
-      setIfMounted(() => showToast(FAILED));
+      setIfMounted(showFailureNotice);
     }
   });
 
@@ -104,17 +106,18 @@ export default function OrdersView({ layout, status, account, onFilterChanged }:
 
   const _fechData = () =>
     runPage(async () => {
+      await recordRead.current;
       try {
         await orders.getOrders(filter.current, true);
       } catch {
-        setIfMounted(() => showToast(FAILED));
+        setIfMounted(showFailureNotice);
       }
     });
 
-  const _onScroll = (element: HTMLElement) => {
-    const atEdge = element.scrollTop + element.clientHeight >= element.scrollHeight - 1;
-    if (atEdge && element.scrollTop > 0) void _fechData();
-  };
+  // Nothing is asked after the last page, nor while a load runs.
+  const _onScroll = useScrolledToEnd(() => {
+    if (!orders.ended && !loading) void _fechData();
+  });
 
   const onSearchChange = (text: string) => {
     searchField.current = text;
@@ -183,15 +186,6 @@ export default function OrdersView({ layout, status, account, onFilterChanged }:
   const list: PackageRecord[] = orders.list;
   const busy = loading || orders.busy;
   const manyAccounts = accounts.length > 1;
-  // The virtualizer redraws this screen itself; nothing it returns is memoised here.
-  // eslint-disable-next-line react-hooks/incompatible-library
-  const virtualizer = useVirtualizer({
-    count: list.length > 0 ? list.length + 1 : 0,
-    getScrollElement: () => scroller.current,
-    estimateSize: () => 132,
-    overscan: 4,
-  });
-
   return (
     <>
       <IonHeader>
@@ -201,6 +195,7 @@ export default function OrdersView({ layout, status, account, onFilterChanged }:
           <IonButton
             fill="clear"
             aria-label="Filtro de busqueda"
+            // eslint-disable-next-line react-hooks/refs -- the filter is a ref; every change to it redraws through `version`
             className={isFilterActive(filter.current) ? 'orders-search__filter--active' : ''}
             onClick={() => setFilterOpen(true)}
           >
@@ -225,33 +220,32 @@ export default function OrdersView({ layout, status, account, onFilterChanged }:
         >
           {list.length === 0 ? (
             <div className="orders-empty">
-              {busy ? <ColorLoader5 /> : <p>No hay datos para mostrar</p>}
+              {busy ? (
+                <ColorLoader5 />
+              ) : (
+                <p>{orders.failed ? FAILED : 'No hay datos para mostrar'}</p>
+              )}
             </div>
           ) : (
-            <div style={{ height: virtualizer.getTotalSize(), position: 'relative' }}>
-              {virtualizer.getVirtualItems().map((item) => (
-                <div
-                  key={item.key}
-                  data-index={item.index}
-                  ref={virtualizer.measureElement}
-                  className="orders-list__slot"
-                  style={{ transform: `translateY(${item.start}px)` }}
-                >
-                  {item.index < list.length ? (
-                    <Row
-                      record={list[item.index]}
-                      manyAccounts={manyAccounts}
-                      actions={actions}
-                      version={version}
-                    />
-                  ) : (
-                    <div className="orders-list__more">
-                      {loading ? <IonSpinner name="crescent" aria-label="Cargando más" /> : null}
-                    </div>
-                  )}
-                </div>
-              ))}
-            </div>
+            <VirtualRows
+              count={list.length + 1}
+              scroller={scroller}
+              estimateSize={132}
+              renderRow={(index) =>
+                index < list.length ? (
+                  <Row
+                    record={list[index]}
+                    manyAccounts={manyAccounts}
+                    actions={actions}
+                    version={version}
+                  />
+                ) : (
+                  <div className="orders-list__more">
+                    {loading ? <IonSpinner name="crescent" aria-label="Cargando más" /> : null}
+                  </div>
+                )
+              }
+            />
           )}
         </div>
         <IonFab slot="fixed" vertical="bottom" horizontal="end">
@@ -265,6 +259,7 @@ export default function OrdersView({ layout, status, account, onFilterChanged }:
       </IonContent>
       <FilterDialog
         open={filterOpen}
+        // eslint-disable-next-line react-hooks/refs -- as above: changes redraw through `version`
         filter={filter.current}
         accounts={accounts}
         onAccount={(uid) => applyFilter({ cuenta: uid }, true)}

@@ -1,3 +1,4 @@
+import { getOverlays } from '../../core/utils/overlayStore';
 import { fireEvent, screen, waitFor, within } from '@testing-library/react';
 import { describe, expect, it } from 'vitest';
 import { fakeTransport, json } from '../../test/fakes';
@@ -62,8 +63,11 @@ describe('RatingScreen', () => {
     expect(await pushed).toBe(true);
   });
 
-  it('sends one rating per receipt of a notification and thanks at once', async () => {
-    const transport = fakeTransport([['/rating/evaluar', new Error('offline')]]);
+  it('sends one rating per receipt of a notification and thanks once one went through', async () => {
+    let failures = 0;
+    const transport = fakeTransport([
+      ['/rating/evaluar', () => (++failures <= 2 ? new Error('offline') : { body: 'ok' })],
+    ]);
     const receipts = ['A', 'B', 'C'].map((uid) => ({ uid, descrip: `Caja ${uid}` }));
     const { user } = renderScreen(
       <RatingScreen uid="" descrip="" shipper="" receipts={receipts} />,
@@ -78,5 +82,27 @@ describe('RatingScreen', () => {
       ['B', 5, 'Bien'],
       ['C', 5, 'Bien'],
     ]);
+  });
+
+  it('a notification whose every rating fails says so and keeps the form', async () => {
+    fakeTransport([['/rating/evaluar', new Error('offline')]]);
+    const receipts = ['A', 'B'].map((uid) => ({ uid, descrip: `Caja ${uid}` }));
+    const { user } = renderScreen(
+      <RatingScreen uid="" descrip="" shipper="" receipts={receipts} />,
+    );
+    await user.click(screen.getByRole('radio', { name: '5 estrellas' }));
+    fireEvent.click(sendButton());
+    await waitFor(() =>
+      expect(
+        getOverlays().some(
+          (e) => e.kind === 'toast' && e.message === 'Ha ocurrido un error, intentalo mas tarde!',
+        ),
+      ).toBe(true),
+    );
+    expect(screen.queryByText('¡Gracias por tu tiempo!')).not.toBeInTheDocument();
+    expect(screen.getByRole('radio', { name: '5 estrellas' })).toHaveAttribute(
+      'aria-checked',
+      'true',
+    );
   });
 });

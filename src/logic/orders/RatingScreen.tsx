@@ -5,6 +5,7 @@ import { useState } from 'react';
 import { useNavigator } from '../../app/NavigatorHost';
 import { config } from '../../core/config';
 import { HttpProvider } from '../../core/providers/http/HttpProvider';
+import { showFailureNotice } from '../../core/utils/failureNotice';
 import { useSetStateIfMounted } from '../../core/utils/useSetStateIfMounted';
 import { fileUrl } from './package';
 import {
@@ -59,17 +60,19 @@ export default function RatingScreen(props: RatingScreenProps) {
     const address = config().ratingSiteUrl + '/evaluar';
     const post = (receipt: string) =>
       http.ppost(address, JSON.stringify(ratingRecord(score, reasons, comment, receipt)));
-    if (receipts && receipts.length > 0) {
-      for (const receipt of receipts) void post(receipt.uid).catch(() => {});
-      setSent(true);
-      return;
-    }
     setSending(true);
     try {
-      await post(uid);
+      if (receipts && receipts.length > 0) {
+        // One rating per receipt; thanks once any of them went through.
+        const results = await Promise.allSettled(receipts.map((receipt) => post(receipt.uid)));
+        if (results.every((result) => result.status === 'rejected')) throw new Error('sin envío');
+      } else {
+        await post(uid);
+      }
       setIfMounted(() => setSent(true));
     } catch {
       // The form stays as it is, so the customer can send again.
+      showFailureNotice();
     } finally {
       setIfMounted(() => setSending(false));
     }

@@ -8,7 +8,11 @@ import { notificationTitle } from '../invoices/webPage';
 export default function ShowNotification({ body }: { body: string }) {
   const { progress, progressProps } = useWebPageProgress();
   const view = useMemo(
-    (): WebViewProps => ({ source: { html: body }, ...progressProps }),
+    (): WebViewProps => ({
+      source: { html: body },
+      ...progressProps,
+      caption: notificationTitle(100),
+    }),
     [body, progressProps],
   );
   return (

@@ -18,6 +18,7 @@
  */
 
 import { q } from '../../core/providers/http/HttpProvider';
+import { base64Utf8 } from '../../core/utils/base64';
 
 export interface Evaluation {
   evaluado?: boolean;
@@ -142,12 +143,6 @@ export function packagePhotoUrl(image: unknown, serviceBaseUrl: string): string 
   return hasValue(image)
     ? `${serviceBaseUrl}/private/client/comercial/images/${encodeURIComponent(image)}`
     : '';
-}
-
-function base64Utf8(text: string): string {
-  let binary = '';
-  for (const byte of new TextEncoder().encode(text)) binary += String.fromCharCode(byte);
-  return btoa(binary);
 }
 
 /** The invoice payment page of a package's invoice, for the signed-in customer `uid`. */

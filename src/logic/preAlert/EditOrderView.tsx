@@ -14,6 +14,9 @@ import { AppBar } from '../../shared/layout/AppBar';
 
 const text = (value: unknown) => (value === null || value === undefined ? '' : String(value));
 
+/** Two spaces after the pencil, kept on screen by the title's style. */
+export const EDIT_TITLE = '✎  Editar Pedido';
+
 /** Corrects a pre-alert still in process; pops with the saved edit request. */
 export default function EditOrderView({ order }: { order: Record<string, unknown> }) {
   const navigator = useNavigator();
@@ -41,7 +44,7 @@ export default function EditOrderView({ order }: { order: Record<string, unknown
   return (
     <>
       <IonHeader>
-        <AppBar title="✎ Editar Pedido" />
+        <AppBar title={<span className="prealert-edit-title">{EDIT_TITLE}</span>} />
       </IonHeader>
       <IonContent>
         <div className="prealert-form">

@@ -89,6 +89,11 @@ describe('tracking field', () => {
 
   it('refuses an order number and checks nothing when the opening number is retyped', async () => {
     const { transport } = start(<EditOrderView order={order} />);
+    // The title keeps both spaces after the pencil, on screen as in the text.
+    const title = screen.getByText((_, element) => element?.textContent === '✎  Editar Pedido', {
+      selector: 'span',
+    });
+    expect(title).toHaveClass('prealert-edit-title');
     const field = screen.getByLabelText('Tracking Number');
     fireEvent.change(field, { target: { value: '113-1234567-7654' } });
     fireEvent.blur(field);

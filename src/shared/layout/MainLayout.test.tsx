@@ -112,14 +112,23 @@ describe('MainLayout', () => {
     expect(mounted()).toEqual(['Inicio', 'Paquetes', 'Pagar']);
   });
 
-  it('lets the freight calculator take the back action', async () => {
+  it('walks back from Flete to Inicio and leaves the app only from there', async () => {
     const exit = vi.fn();
     const { navigator, user } = setUp(undefined, { attach: () => () => {}, exit });
     await user.click(menuButton());
     await user.click(within(drawer()).getByRole('button', { name: /Flete/ }));
-    // The layout is the only screen, so a back it does not take leaves the app.
+    act(() => navigator.back());
+    expect(exit).not.toHaveBeenCalled();
+    expect(title()).toBe('Inicio');
     act(() => navigator.back());
     expect(exit).toHaveBeenCalledOnce();
-    expect(title()).toBe('Flete');
+  });
+
+  it('Escape closes an open drawer', async () => {
+    const { user } = setUp();
+    await user.click(menuButton());
+    expect(drawer().closest('.menu-drawer')).toHaveClass('menu-drawer--open');
+    await user.keyboard('{Escape}');
+    expect(drawer().closest('.menu-drawer')).not.toHaveClass('menu-drawer--open');
   });
 });

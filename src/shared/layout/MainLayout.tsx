@@ -113,9 +113,10 @@ export default function MainLayout({
       holders,
       record: customer,
       statusFilter: initialStatus,
+      account: initialAccount,
       onTerms: (required) => setIfMounted(() => setTerms((t) => nextTermsStatus(t, required))),
     });
-  }, [auth, holders, initialStatus, setIfMounted]);
+  }, [auth, holders, initialStatus, initialAccount, setIfMounted]);
 
   useUpdateDataPopup(terms === 'clear' && isTop);
 

@@ -1,6 +1,6 @@
 import { IonIcon } from '@ionic/react';
 import { peopleOutline, personCircleOutline } from 'ionicons/icons';
-import { useState } from 'react';
+import { useEffect, useState } from 'react';
 import { config } from '../../core/config';
 import type { CustomerRecord } from '../../core/providers/auth/records';
 import { toTitleCase } from '../../core/utils/format';
@@ -71,6 +71,16 @@ export function MenuDrawer({
   onOpenProfile,
   onOpenAccounts,
 }: MenuDrawerProps) {
+  // Escape does what the back action does while the drawer is open.
+  useEffect(() => {
+    if (!open) return;
+    const onKey = (event: KeyboardEvent) => {
+      if (event.key === 'Escape') onClose();
+    };
+    document.addEventListener('keydown', onKey);
+    return () => document.removeEventListener('keydown', onKey);
+  }, [open, onClose]);
+
   const list = (group: MenuGroup) => (
     <ul className="menu-drawer__list">
       {entriesOf(group).map((entry) => (

@@ -33,9 +33,9 @@ describe('menu history and back', () => {
       ['5:s0', '7:s2', '5:s0'],
     ],
     [
-      'Flete takes the back action itself, the screen after it does not',
-      [['select', 2], ['select', 10], ['back'], ['select', 1], ['back']],
-      ['2:p1', '10:s5', 'leaves', '1:p0', '10:s5'],
+      'Flete → back shows Inicio; back again leaves from there only',
+      [['select', 10], ['back'], ['back']],
+      ['10:s5', '1:p0', 'leaves'],
     ],
   ])('%s', (_name, steps, expected) => {
     expect(walk(initialMenuState(), steps).map(shown)).toEqual(expected);

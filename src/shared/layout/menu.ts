@@ -66,9 +66,6 @@ export const MENU_ENTRIES: readonly MenuEntry[] = [
 
 export const PAGE_ENTRIES = MENU_ENTRIES.filter((entry) => entry.group === 'pages');
 
-/** The freight calculator handles the back action itself. */
-export const FREIGHT_SCREEN = 5;
-
 export interface MenuState {
   /** The selected entry's number. */
   selection: number;
@@ -109,10 +106,13 @@ export function selectEntry(state: MenuState, number: number): MenuState | null 
   return { ...show(state, number), history: [...state.history, number] };
 }
 
-/** Whether the layout takes the back action itself rather than letting it leave. */
+/**
+ * Whether the layout takes the back action rather than letting it leave: always
+ * but on the first entry of its history. A screen with steps of its own (the
+ * freight calculator's result) claims back before the layout is asked.
+ */
 export function interceptsBack(state: MenuState): boolean {
-  const onFreight = !isPage(state.selection) && state.screen === FREIGHT_SCREEN;
-  return state.history.length > 1 && !onFreight;
+  return state.history.length > 1;
 }
 
 /** The state after a back action the layout intercepts; null when it does not intercept. */

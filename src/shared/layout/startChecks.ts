@@ -1,3 +1,4 @@
+import { showFailureNotice } from '../../core/utils/failureNotice';
 import type { AppHolders } from '../../app/AppState';
 import type { AuthProvider } from '../../core/providers/auth/AuthProvider';
 import type { CustomerRecord } from '../../core/providers/auth/records';
@@ -13,6 +14,8 @@ export interface StartCheckContext {
   record: CustomerRecord;
   /** The package status filter the layout was opened with, if any. */
   statusFilter?: string;
+  /** The sub-account uid the layout was opened with, if any. */
+  account?: string;
   /** Hears the terms check's answer: true when new terms must be accepted. */
   onTerms: (required: boolean) => void;
 }
@@ -20,20 +23,23 @@ export interface StartCheckContext {
 /**
  * Runs once a main layout has the customer's record: preloads the first page of
  * packages and of invoices with the balance, so their tabs show data at once, and
- * checks whether new terms must be accepted. A failed preload only leaves its tab
- * to fetch again; a failed terms check requires nothing.
+ * checks whether new terms must be accepted. A failed preload says so and leaves
+ * its tab to fetch again; a failed terms check requires nothing.
  */
 export async function runStartChecks({
   holders,
   record,
   statusFilter,
+  account,
   onTerms,
 }: StartCheckContext): Promise<void> {
-  await Promise.allSettled([
-    holders.orders().preload(record, statusFilter),
+  const results = await Promise.allSettled([
+    holders.orders().preload(record, statusFilter, account),
     holders.invoices().preload(record),
     _openTerms(String(record.uid ?? '')).then(onTerms),
   ]);
+  const [orders, invoices] = results;
+  if (orders.status === 'rejected' || invoices.status === 'rejected') showFailureNotice();
 }
 
 /** Only an acceptance lifts a required sheet; a later check that finds nothing leaves it. */

@@ -1,6 +1,7 @@
 import { FileOpener } from '@capacitor-community/file-opener';
 import { Directory, Filesystem } from '@capacitor/filesystem';
-import { bytesToBase64, type Files } from './index';
+import { bytesToBase64 } from '../../utils/base64';
+import type { Files } from './index';
 
 /**
  * The cache directory through the filesystem plugin; the opener hands the file

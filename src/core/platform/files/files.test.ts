@@ -22,7 +22,6 @@ vi.mock('@capacitor-community/file-opener', () => ({
 }));
 
 const { createAndroidFiles } = await import('./android');
-const { bytesToBase64 } = await import('./index');
 
 beforeEach(() => {
   calls.length = 0;
@@ -58,13 +57,5 @@ describe('files on Android', () => {
       files.saveAndOpen('b.pdf', new Uint8Array([1]), 'application/pdf'),
     ).rejects.toThrow('disk full');
     expect(open).toHaveBeenCalledTimes(1);
-  });
-});
-
-describe('bytesToBase64', () => {
-  it('matches a one-piece encoding across slice boundaries', () => {
-    const bytes = Uint8Array.from({ length: 0x8000 * 2 + 5 }, (_, i) => (i * 7) % 256);
-    expect(bytesToBase64(bytes)).toBe(Buffer.from(bytes).toString('base64'));
-    expect(bytesToBase64(new Uint8Array())).toBe('');
   });
 });

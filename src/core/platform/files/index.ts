@@ -8,13 +8,3 @@ export interface Files {
    */
   saveAndOpen(name: string, bytes: Uint8Array, mediaType: string): Promise<void>;
 }
-
-/** Base64 of some bytes, built a slice at a time so large files stay within argument limits. */
-export function bytesToBase64(bytes: Uint8Array): string {
-  const CHUNK = 0x8000;
-  const parts: string[] = [];
-  for (let start = 0; start < bytes.length; start += CHUNK) {
-    parts.push(String.fromCharCode(...bytes.subarray(start, start + CHUNK)));
-  }
-  return btoa(parts.join(''));
-}

@@ -1,4 +1,5 @@
 import { useEffect, useRef } from 'react';
+import { BRAND_COLOR } from '../../../app/theme';
 import { sourceAddress, type WebViewFacility, type WebViewProps } from './index';
 
 interface BrowserEvent {
@@ -26,21 +27,28 @@ type Cordova = {
 
 // beforeload=get holds every GET navigation after the first until we call back:
 // calling back loads it, not calling back cancels it. The plugin reports no
-// progress, so 0 goes out at start and 100 at stop. Its window lies over the app
-// (the app's own bar and loaders are beneath it), with a small bar to close it.
-const OPTIONS = [
-  'location=no',
-  'toolbar=yes',
-  'toolbarcolor=#1684cd',
-  'closebuttoncaption=Cerrar',
-  'closebuttoncolor=#ffffff',
-  'hidenavigationbuttons=yes',
-  'hideurlbar=yes',
-  'zoom=no',
-  'hardwareback=yes',
-  'mediaPlaybackRequiresUserAction=yes',
-  'beforeload=get',
-].join(',');
+// progress, so 0 goes out at start and 100 at stop. Its window lies over the app,
+// so it opens hidden and shows once the first page has loaded: until then the
+// screen's own loader is what the customer sees. Its small bar carries the brand
+// colour and the screen's title on its close control.
+function optionsFor(caption: string | undefined): string {
+  // The options are a comma-separated list of key=value pairs.
+  const text = (caption ?? '').replace(/[,=]/g, ' ').trim() || 'Cerrar';
+  return [
+    'location=no',
+    'hidden=yes',
+    'toolbar=yes',
+    `toolbarcolor=${BRAND_COLOR}`,
+    `closebuttoncaption=${text}`,
+    'closebuttoncolor=#ffffff',
+    'hidenavigationbuttons=yes',
+    'hideurlbar=yes',
+    'zoom=no',
+    'hardwareback=yes',
+    'mediaPlaybackRequiresUserAction=yes',
+    'beforeload=get',
+  ].join(',');
+}
 
 /** Defines `window[name].postMessage` over the plugin's own message handler. */
 function channelScript(name: string): string {
@@ -68,8 +76,15 @@ function AndroidWebView(props: WebViewProps) {
 
   useEffect(() => {
     const cordova = (window as unknown as { cordova?: Cordova }).cordova;
-    const browser = cordova?.InAppBrowser?.open(address, '_blank', OPTIONS);
+    const browser = cordova?.InAppBrowser?.open(
+      address,
+      '_blank',
+      optionsFor(latest.current.caption),
+    );
     if (!browser) return;
+    // Shown at the end of the first load unless the app has hidden it meanwhile.
+    let firstLoad = true;
+    let hiddenByApp = false;
     const on = () => latest.current;
     const started = (e: BrowserEvent) => {
       on().onPageStarted?.(e.url);
@@ -78,6 +93,8 @@ function AndroidWebView(props: WebViewProps) {
     const stopped = (e: BrowserEvent) => {
       const channel = on().channel;
       if (channel) browser.executeScript({ code: channelScript(channel.name) }, () => {});
+      if (firstLoad && !hiddenByApp) browser.show();
+      firstLoad = false;
       on().onProgress?.(100);
       on().onPageFinished?.(e.url);
     };
@@ -97,8 +114,14 @@ function AndroidWebView(props: WebViewProps) {
     on().onReady?.({
       runScript: (code) =>
         new Promise((resolve) => browser.executeScript({ code }, (result) => resolve(result?.[0]))),
-      hide: () => browser.hide(),
-      show: () => browser.show(),
+      hide: () => {
+        hiddenByApp = true;
+        browser.hide();
+      },
+      show: () => {
+        hiddenByApp = false;
+        if (!firstLoad) browser.show();
+      },
     });
     return () => {
       // Closed by the app (the screen went away): not a close by the customer.

@@ -35,6 +35,8 @@ export interface WebViewProps {
   onNavigation?: (url: string) => boolean;
   channel?: PageChannel;
   onReady?: (controller: WebViewController) => void;
+  /** The screen's title, for a platform window that draws its own close control. */
+  caption?: string;
   /** The platform's own window was closed by the customer (the phone's browser bar or back). */
   onClosed?: () => void;
 }

@@ -175,6 +175,22 @@ describe('customer records', () => {
     expect(requests[0].url).toBe('https://api.parcelo.do/subaccount_list?uid=1001');
   });
 
+  it('screens asking together share one request for the customer and one for the accounts', async () => {
+    const { auth, requests } = setUp(STORED, json([{ uid: '1001', id: 'SDQ10001' }]));
+    const lists = await Promise.all([auth.getAccounts(), auth.getAccounts(), auth.getAccounts()]);
+    await Promise.all([auth.checkSession(), auth.checkSession(), auth.checkSession()]);
+    await settle();
+    expect(requests.map((r) => new URL(r.url).pathname)).toEqual([
+      '/subaccount_list',
+      '/get_cliente',
+    ]);
+    expect(lists[0]).toEqual([{ uid: '1001', id: 'SDQ10001' }]);
+    expect(lists[0]).not.toBe(lists[1]);
+    // Once answered, the next opening asks again.
+    await auth.getAccounts();
+    expect(requests).toHaveLength(3);
+  });
+
   it('reads the stored fingerprint credentials', async () => {
     const { auth, store } = setUp(STORED);
     expect(await auth.getBiometricCredentials()).toBeNull();

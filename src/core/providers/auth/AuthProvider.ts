@@ -4,6 +4,7 @@ import { HttpProvider } from '../http/HttpProvider';
 import { decodeList } from '../http/json';
 import { q } from '../http/HttpProvider';
 import { ensureAccepted, type HttpResponse } from '../http/transport';
+import { sharedInFlight } from './shared';
 import {
   StoreKeys,
   isSession,
@@ -53,7 +54,9 @@ export class AuthProvider {
       this.showLogin();
       return stored;
     }
-    if (updateCache) void this.refresh(stored).catch(() => {});
+    if (updateCache) {
+      void sharedInFlight('refresh ' + stored, () => this.refresh(stored)).catch(() => {});
+    }
     return stored;
   }
 
@@ -160,8 +163,13 @@ export class AuthProvider {
   async getAccounts(): Promise<SubAccount[] | null> {
     const record = await this.currentRecord();
     if (!record) return null;
-    const response = await this.http.get2('/subaccount_list?uid=' + q(String(record.uid ?? '')));
-    return decodeList<SubAccount>(response.body);
+    const uid = String(record.uid ?? '');
+    const body = await sharedInFlight(
+      'accounts ' + uid,
+      async () => (await this.http.get2('/subaccount_list?uid=' + q(uid))).body,
+    );
+    // Each caller gets its own list to keep.
+    return decodeList<SubAccount>(body);
   }
 
   /**

@@ -72,6 +72,8 @@ describe('decodeBody', () => {
   it.each([
     ['application/json; charset=utf-8', [0xc3, 0xb1], 'ñ'],
     ['text/plain', [0xf1], 'ñ'],
+    ['application/json', [0xc3, 0xb1], 'ñ'],
+    ['application/problem+json', [0xc3, 0xb1], 'ñ'],
     ['text/html; charset="ISO-8859-1"', [0xe9], 'é'],
     ['text/plain; charset=bogus', [0xe9], 'é'],
   ])('%s', (type, raw, expected) => {

@@ -45,3 +45,12 @@ export function decodeMap<T = Record<string, unknown>>(body: string): T {
   }
   return value as T;
 }
+
+/**
+ * Decodes a JSON list that a figure is computed from: `null` is refused too, so
+ * a broken answer is never shown as zeros.
+ */
+export function decodeFigures<T = Record<string, unknown>>(body: string): T[] {
+  if (parse(body) === null) throw new DecodeError('La respuesta está vacía');
+  return decodeList<T>(body);
+}

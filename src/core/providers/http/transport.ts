@@ -20,10 +20,16 @@ export function ensureAccepted(response: HttpResponse): HttpResponse {
 /** The one seam between the app and the network; tests install a recording fake. */
 export type Transport = (url: string, init: RequestInit) => Promise<HttpResponse>;
 
-/** Charset named by a content type, ISO-8859-1 when it names none. */
+/**
+ * Charset named by a content type. Without one, JSON is UTF-8 (it has no other
+ * encoding) and any other text ISO-8859-1.
+ */
 export function charsetOf(contentType: string | null): string {
   const match = /charset\s*=\s*"?([^";\s]+)"?/i.exec(contentType ?? '');
-  return match ? match[1].toLowerCase() : 'iso-8859-1';
+  if (match) return match[1].toLowerCase();
+  const mediaType = (contentType ?? '').split(';')[0].trim().toLowerCase();
+  const json = mediaType === 'application/json' || mediaType.endsWith('+json');
+  return json ? 'utf-8' : 'iso-8859-1';
 }
 
 export function decodeBody(bytes: ArrayBuffer, contentType: string | null): string {

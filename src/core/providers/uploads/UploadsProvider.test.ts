@@ -1,7 +1,7 @@
 import { describe, expect, it } from 'vitest';
 import { fakeTransport } from '../../../test/fakes';
 import { RefusedError } from '../http/transport';
-import { UnknownMediaTypeError, UploadsProvider } from './UploadsProvider';
+import { BadUploadAnswerError, UnknownMediaTypeError, UploadsProvider } from './UploadsProvider';
 
 describe('uploadImage', () => {
   it('sends one part "uploads[0]" named after the file, typed by its extension', async () => {
@@ -29,6 +29,23 @@ describe('uploadImage', () => {
     await expect(
       uploads.uploadImage({ path: 'factura.pdf', content: new Blob(['x']) }),
     ).rejects.toBeInstanceOf(RefusedError);
+  });
+
+  it.each([
+    ['an error page', '<!doctype html><title>Error</title>'],
+    ['null', 'null'],
+    ['a JSON object', '{"error":"disco lleno"}'],
+    ['nothing', ''],
+    ['two lines', 'a1b2.pdf\nWarning'],
+    ['a path', '../../etc/a1b2.pdf'],
+    ['a Windows path', 'C:\\tmp\\a1b2.pdf'],
+    ['an overlong text', 'a'.repeat(256)],
+  ])('an answer of %s is a failed upload, not a name', async (_label, body) => {
+    const { transport } = fakeTransport([['/subir', { body }]]);
+    const uploads = new UploadsProvider('https://api.parcelo.do', transport);
+    await expect(
+      uploads.uploadImage({ path: 'factura.pdf', content: new Blob(['x']) }),
+    ).rejects.toBeInstanceOf(BadUploadAnswerError);
   });
 
   it('fails before sending when the extension is unknown', async () => {

@@ -10,6 +10,17 @@ export interface LocalFile {
 
 export class UnknownMediaTypeError extends Error {}
 
+/** The upload answered with something that cannot be a stored file name. */
+export class BadUploadAnswerError extends Error {}
+
+/**
+ * Whether an answer can be the name the server stored a file under: a page, a
+ * JSON value or a path is a failure that happened to answer 200.
+ */
+export function isStoredName(answer: string): boolean {
+  return answer !== '' && answer !== 'null' && answer.length <= 255 && !/[<{\r\n/\\]/.test(answer);
+}
+
 export class UploadsProvider {
   constructor(
     private readonly baseUrl: string = config().serviceBaseUrl,
@@ -18,7 +29,8 @@ export class UploadsProvider {
 
   /**
    * Uploads one file as the part "uploads[0]"; completes with the stored name the
-   * server answers. A refused upload throws, so its error text never becomes a name.
+   * server answers. A refused upload, or one whose answer is no file name, throws,
+   * so its text never becomes a name.
    */
   async uploadImage(file: LocalFile): Promise<string> {
     const fileName = file.path.split(/[\\/]/).pop() ?? file.path;
@@ -30,6 +42,8 @@ export class UploadsProvider {
       method: 'POST',
       body: form,
     });
-    return ensureAccepted(response).body;
+    const name = ensureAccepted(response).body;
+    if (!isStoredName(name)) throw new BadUploadAnswerError('La subida no devolvió un nombre');
+    return name;
   }
 }

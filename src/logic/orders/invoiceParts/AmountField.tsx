@@ -32,6 +32,8 @@ export function AmountField({ text, onChange, label = '¿Cuánto costó en USD?'
           inputMode="decimal"
           value={text}
           onFocus={(event) => event.currentTarget.select()}
+          // A tap on the field already focused selects it again, as the first one did.
+          onClick={(event) => event.currentTarget.select()}
           onChange={(event) => {
             const kept = filterAmount(event.currentTarget.value, text);
             if (kept !== text) onChange(kept, amountValue(kept));
