@@ -17,6 +17,7 @@ import { useSelectAccount } from '../../shared/account/SelectAccount';
 import { isFilterActive, type OrdersFilter } from './OrdersProvider';
 import { STATUS_CHOICES, Status } from './package';
 import { FilterDialogActions } from '../../shared/widgets/FilterDialogActions';
+import { useModalAttributes } from '../../shared/widgets/useModalAttributes';
 
 export type DateKey = 'params[fecdes]' | 'params[fechas]';
 
@@ -57,12 +58,20 @@ export interface FilterDialogProps {
 export function FilterDialog(props: FilterDialogProps) {
   const { open, filter, accounts, onClose } = props;
   const selectAccount = useSelectAccount();
+  const surface = useModalAttributes({ 'aria-label': 'Filtro' });
+  const statusSurface = useModalAttributes({ 'aria-label': 'Estado' });
+  const dateSurface = useModalAttributes({ 'aria-label': 'Seleccionar fecha' });
   const [statusOpen, setStatusOpen] = useState(false);
   const [dateKey, setDateKey] = useState<DateKey | null>(null);
   const today = new Date();
 
   return (
-    <IonModal isOpen={open} onDidDismiss={onClose} className="orders-dialog">
+    <IonModal
+      isOpen={open}
+      onDidDismiss={onClose}
+      className="orders-dialog"
+      htmlAttributes={surface}
+    >
       <div className="orders-dialog__body" role="dialog" aria-label="Filtro de busqueda">
         <h2 className="orders-dialog__title">Filtro de busqueda</h2>
         <IonList lines="full">
@@ -121,7 +130,7 @@ export function FilterDialog(props: FilterDialogProps) {
               aria-label={`${label}: ${dayLabel(filter[key])}`}
               onClick={() => setDateKey(key)}
             >
-              <span className="orders-dialog__date-label">{label}</span>
+              <span className="orders-dialog__date-label">{label}</span>{' '}
               <span>{dayLabel(filter[key])}</span>
             </button>
           ))}
@@ -138,6 +147,7 @@ export function FilterDialog(props: FilterDialogProps) {
         isOpen={statusOpen}
         onDidDismiss={() => setStatusOpen(false)}
         className="orders-dialog"
+        htmlAttributes={statusSurface}
       >
         <div className="orders-dialog__body" role="dialog" aria-label="Seleccionar Estado">
           <h2 className="orders-dialog__title">Seleccionar Estado</h2>
@@ -165,6 +175,7 @@ export function FilterDialog(props: FilterDialogProps) {
         isOpen={dateKey !== null}
         onDidDismiss={() => setDateKey(null)}
         className="orders-dialog orders-dialog--date"
+        htmlAttributes={dateSurface}
       >
         {dateKey ? (
           <IonDatetime

@@ -13,6 +13,7 @@ import { showToast } from '../../../core/utils/showToast';
 import { IonDatetime, IonSpinner } from '../../../shared/ionic';
 import type { BirthdateRange } from './birthdate';
 import './accountForm.css';
+import { useModalAttributes } from '../../../shared/widgets/useModalAttributes';
 
 export function FieldError({ id, text }: { id: string; text: string | null }) {
   if (!text) return null;
@@ -223,6 +224,7 @@ export function BirthdateLine({
   onPicked: (date: Date) => void;
 }) {
   const [open, setOpen] = useState(false);
+  const surface = useModalAttributes({ 'aria-label': 'Fecha de Nacimiento' });
   return (
     <>
       <button type="button" className="account-birthdate" onClick={() => setOpen(true)}>
@@ -232,7 +234,12 @@ export function BirthdateLine({
           {shown ?? 'dd/MM/yyyy'}
         </span>
       </button>
-      <IonModal isOpen={open} onDidDismiss={() => setOpen(false)} className="account-date-dialog">
+      <IonModal
+        isOpen={open}
+        onDidDismiss={() => setOpen(false)}
+        className="account-date-dialog"
+        htmlAttributes={surface}
+      >
         {open ? (
           <IonDatetime
             presentation="date"
