@@ -14,11 +14,12 @@ import { IonDatetime, IonSpinner } from '../../../shared/ionic';
 import type { BirthdateRange } from './birthdate';
 import './accountForm.css';
 import { useModalAttributes } from '../../../shared/widgets/useModalAttributes';
+import '../../../shared/widgets/formField.css';
 
 export function FieldError({ id, text }: { id: string; text: string | null }) {
   if (!text) return null;
   return (
-    <span id={id} className="account-field__error" role="alert">
+    <span id={id} className="form-field__error" role="alert">
       {text}
     </span>
   );
@@ -54,9 +55,9 @@ export function TextField(props: TextFieldProps) {
     onBlur: props.onBlur,
   };
   return (
-    <div className="account-field">
+    <div className="form-field">
       <label htmlFor={id}>{props.label}</label>
-      <div className={`account-field__box${invalid ? ' account-field__box--error' : ''}`}>
+      <div className={`form-field__box${invalid ? ' form-field__box--error' : ''}`}>
         {props.multiline ? (
           <textarea
             {...common}
@@ -74,7 +75,7 @@ export function TextField(props: TextFieldProps) {
           />
         )}
       </div>
-      {props.hint ? <span className="account-field__hint">{props.hint}</span> : null}
+      {props.hint ? <span className="form-field__hint">{props.hint}</span> : null}
       <FieldError id={`${id}-error`} text={error} />
     </div>
   );
@@ -93,9 +94,9 @@ export function SelectField<T extends string>({
 }) {
   const id = useId();
   return (
-    <div className="account-field">
+    <div className="form-field">
       <label htmlFor={id}>{label}</label>
-      <div className="account-field__box">
+      <div className="form-field__box">
         <select
           id={id}
           value={value}
