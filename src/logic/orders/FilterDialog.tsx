@@ -1,6 +1,5 @@
 import { IonModal } from '@ionic/react';
 import {
-  IonDatetime,
   IonItem,
   IonLabel,
   IonList,
@@ -17,6 +16,7 @@ import { useSelectAccount } from '../../shared/account/SelectAccount';
 import { isFilterActive, type OrdersFilter } from './OrdersProvider';
 import { STATUS_CHOICES, Status } from './package';
 import { FilterDialogActions } from '../../shared/widgets/FilterDialogActions';
+import { DatePickerDialog } from '../../shared/widgets/DatePickerDialog';
 import { useModalAttributes } from '../../shared/widgets/useModalAttributes';
 
 export type DateKey = 'params[fecdes]' | 'params[fechas]';
@@ -60,7 +60,6 @@ export function FilterDialog(props: FilterDialogProps) {
   const selectAccount = useSelectAccount();
   const surface = useModalAttributes({ 'aria-label': 'Filtro' });
   const statusSurface = useModalAttributes({ 'aria-label': 'Estado' });
-  const dateSurface = useModalAttributes({ 'aria-label': 'Seleccionar fecha' });
   const [statusOpen, setStatusOpen] = useState(false);
   const [dateKey, setDateKey] = useState<DateKey | null>(null);
   const today = new Date();
@@ -171,32 +170,18 @@ export function FilterDialog(props: FilterDialogProps) {
         </div>
       </IonModal>
 
-      <IonModal
-        isOpen={dateKey !== null}
-        onDidDismiss={() => setDateKey(null)}
+      <DatePickerDialog
+        open={dateKey !== null}
+        label="Seleccionar fecha"
         className="orders-dialog orders-dialog--date"
-        htmlAttributes={dateSurface}
-      >
-        {dateKey ? (
-          <IonDatetime
-            presentation="date"
-            locale="es-DO"
-            showDefaultButtons
-            doneText="Aceptar"
-            cancelText="Cancelar"
-            value={format(today, 'yyyy-MM-dd')}
-            min={format(subDays(today, 365), 'yyyy-MM-dd')}
-            max={format(addDays(today, 1825), 'yyyy-MM-dd')}
-            onIonChange={(event) => {
-              const picked = String(event.detail.value ?? '');
-              const [year, month, day] = picked.slice(0, 10).split('-').map(Number);
-              if (year && month && day) props.onDate(dateKey, new Date(year, month - 1, day));
-              setDateKey(null);
-            }}
-            onIonCancel={() => setDateKey(null)}
-          />
-        ) : null}
-      </IonModal>
+        value={format(today, 'yyyy-MM-dd')}
+        min={format(subDays(today, 365), 'yyyy-MM-dd')}
+        max={format(addDays(today, 1825), 'yyyy-MM-dd')}
+        onPicked={(day) => {
+          if (dateKey) props.onDate(dateKey, day);
+        }}
+        onClose={() => setDateKey(null)}
+      />
       {selectAccount.sheet}
     </IonModal>
   );

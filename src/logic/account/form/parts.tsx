@@ -3,17 +3,17 @@
  * labelled fields with their error line, the photo with its camera sheet and
  * the birth-date line with its picker.
  */
-import { IonActionSheet, IonButton, IonIcon, IonModal } from '@ionic/react';
+import { IonActionSheet, IonButton, IonIcon } from '@ionic/react';
 import { alertCircleOutline, calendarOutline, camera } from 'ionicons/icons';
 import { useId, useRef, useState, type ReactNode } from 'react';
 import defaultUser from '../../../assets/images/default-user.svg';
 import { platform } from '../../../core/platform';
 import type { PickedFile } from '../../../core/platform/pickers';
 import { showToast } from '../../../core/utils/showToast';
-import { IonDatetime, IonSpinner } from '../../../shared/ionic';
+import { IonSpinner } from '../../../shared/ionic';
+import { DatePickerDialog } from '../../../shared/widgets/DatePickerDialog';
 import type { BirthdateRange } from './birthdate';
 import './accountForm.css';
-import { useModalAttributes } from '../../../shared/widgets/useModalAttributes';
 import '../../../shared/widgets/formField.css';
 
 export function FieldError({ id, text }: { id: string; text: string | null }) {
@@ -225,7 +225,6 @@ export function BirthdateLine({
   onPicked: (date: Date) => void;
 }) {
   const [open, setOpen] = useState(false);
-  const surface = useModalAttributes({ 'aria-label': 'Fecha de Nacimiento' });
   return (
     <>
       <button type="button" className="account-birthdate" onClick={() => setOpen(true)}>
@@ -235,32 +234,16 @@ export function BirthdateLine({
           {shown ?? 'dd/MM/yyyy'}
         </span>
       </button>
-      <IonModal
-        isOpen={open}
-        onDidDismiss={() => setOpen(false)}
+      <DatePickerDialog
+        open={open}
+        label="Fecha de Nacimiento"
         className="account-date-dialog"
-        htmlAttributes={surface}
-      >
-        {open ? (
-          <IonDatetime
-            presentation="date"
-            locale="es-DO"
-            showDefaultButtons
-            doneText="Aceptar"
-            cancelText="Cancelar"
-            value={range.preselected}
-            min={range.min}
-            max={range.max}
-            onIonChange={(event) => {
-              const picked = String(event.detail.value ?? '');
-              const [year, month, day] = picked.slice(0, 10).split('-').map(Number);
-              if (year && month && day) onPicked(new Date(year, month - 1, day));
-              setOpen(false);
-            }}
-            onIonCancel={() => setOpen(false)}
-          />
-        ) : null}
-      </IonModal>
+        value={range.preselected}
+        min={range.min}
+        max={range.max}
+        onPicked={onPicked}
+        onClose={() => setOpen(false)}
+      />
     </>
   );
 }
