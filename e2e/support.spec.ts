@@ -36,7 +36,7 @@ test('a new ticket is numbered and listed first as "Pendiente"', async ({ page, 
   await expect(first).toContainText('Mi paquete no aparece');
   await expect(first.locator('.ticket-card__state')).toHaveText('Pendiente');
   const seeded = topScreen(page).locator('.ticket-card__state', { hasText: 'En Proceso' });
-  await expect(seeded).toHaveCSS('color', 'rgb(10, 141, 180)');
+  await expect(seeded).toHaveCSS('color', 'rgb(8, 116, 149)');
   await expect(seeded).toHaveCSS('background-color', 'rgb(217, 242, 249)');
   await page.screenshot({ path: '/tmp/support-ticket-list.png' });
 });

@@ -1,28 +1,41 @@
-import type { Page } from '@playwright/test';
+import type { APIRequestContext, Page } from '@playwright/test';
 import { demoPassword, demoUser, expect } from './fixtures';
 
 /** The screen on top of the app's navigator. */
 export const topScreen = (page: Page) => page.locator('.app-screen:not([aria-hidden="true"])');
 
-/**
- * Signs the demo customer (or another seeded `user`) in with the service and stores
- * the session the way the app does, before every load of the page. Completes with
- * the customer record.
- */
-export async function storeDemoSession(
-  page: Page,
+/** Signs the demo customer (or another seeded `user`) in. Completes with the customer record. */
+export async function signInDemo(
+  request: APIRequestContext,
   user = demoUser,
 ): Promise<Record<string, string>> {
-  const response = await page.request.post('/customer-login', {
+  const response = await request.post('/customer-login', {
     form: { user, pass: demoPassword },
   });
   const [record] = (await response.json()) as Array<Record<string, string>>;
+  return record;
+}
+
+/** Stores a session the way the app does (intro slides seen), before every load of the page. */
+export async function storeSession(page: Page, record: Record<string, string>): Promise<void> {
   await page.addInitScript((session) => {
     // Frames too run init scripts; an error page in one may not touch storage.
     if (window !== window.top) return;
     localStorage.setItem('parcelo.sliders1', 'true');
     localStorage.setItem('parcelo.parceloInstance', session);
   }, JSON.stringify(record));
+}
+
+/**
+ * Signs the demo customer (or `user`) in and stores the session, before every load of
+ * the page. Completes with the customer record.
+ */
+export async function storeDemoSession(
+  page: Page,
+  user = demoUser,
+): Promise<Record<string, string>> {
+  const record = await signInDemo(page.request, user);
+  await storeSession(page, record);
   return record;
 }
 

@@ -1,5 +1,14 @@
 import { describe, expect, it } from 'vitest';
-import { generateMaterialColor, shadeValue, themeProperties, tintValue } from './theme';
+import {
+  BRAND_COLOR,
+  generateMaterialColor,
+  parseHex,
+  shadeValue,
+  themeProperties,
+  tintColor,
+  tintValue,
+  toHex,
+} from './theme';
 
 describe('generateMaterialColor', () => {
   const swatch = generateMaterialColor('#2594DD');
@@ -41,4 +50,28 @@ it('exposes the primary colour and font to Ionic', () => {
   expect(props['--ion-color-primary']).toBe('#2594DD');
   expect(props['--ion-color-primary-rgb']).toBe('37, 148, 221');
   expect(props['--ion-font-family']).toMatch(/^'SFPro'/);
+});
+
+// WCAG relative luminance and contrast ratio.
+const luminance = (hex: string) => {
+  const { r, g, b } = parseHex(hex);
+  const [lr, lg, lb] = [r, g, b].map((c) => {
+    const s = c / 255;
+    return s <= 0.04045 ? s / 12.92 : ((s + 0.055) / 1.055) ** 2.4;
+  });
+  return 0.2126 * lr + 0.7152 * lg + 0.0722 * lb;
+};
+const contrast = (a: string, b: string) => {
+  const [hi, lo] = [luminance(a), luminance(b)].sort((x, y) => y - x);
+  return (hi + 0.05) / (lo + 0.05);
+};
+
+it('gives text in the brand blue shades that read at 4.5:1 where the brand blue does not', () => {
+  const props = themeProperties();
+  // The brand's 20 % tint over white, behind a selected drawer entry.
+  const tint = toHex(tintColor(parseHex(BRAND_COLOR), 0.8));
+  expect(contrast(BRAND_COLOR, '#FFFFFF')).toBeLessThan(4.5);
+  expect(contrast(props['--app-primary-text'], '#FFFFFF')).toBeGreaterThanOrEqual(4.5);
+  expect(contrast(BRAND_COLOR, tint)).toBeLessThan(4.5);
+  expect(contrast(props['--app-primary-text-on-tint'], tint)).toBeGreaterThanOrEqual(4.5);
 });

@@ -9,6 +9,7 @@ import {
   type AlertButtonSpec,
   type OverlayEntry,
 } from './overlayStore';
+import { useModalAttributes } from '../../shared/widgets/useModalAttributes';
 
 /** Renders every overlay opened through the imperative calls. Mount it once inside `IonApp`. */
 export function OverlayHost() {
@@ -29,6 +30,8 @@ function OverlayView({ entry }: { entry: OverlayEntry }) {
   const [presented, setPresented] = useState(false);
   // A button's handler in progress: its button is disabled and further taps do nothing.
   const [running, setRunning] = useState(false);
+  // A dialog's content names itself; its modal surface gets a name of its own.
+  const surface = useModalAttributes({ 'aria-label': 'Aviso' });
   const busy = useRef(false);
   const withHandler = (handler: NonNullable<AlertButtonSpec['handler']>) => async () => {
     if (busy.current) return false;
@@ -95,6 +98,7 @@ function OverlayView({ entry }: { entry: OverlayEntry }) {
           onDidPresent={shown}
           backdropDismiss={false}
           className="vk-dialog-modal"
+          htmlAttributes={surface}
           onDidDismiss={() => gone()}
         >
           {entry.render(() => closeOverlay(entry.id))}

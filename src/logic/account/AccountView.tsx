@@ -25,7 +25,7 @@ export default function AccountView() {
               aria-label="Cerrar sesión"
               onClick={() => void _logoOutAlert(auth, navigator)}
             >
-              <IonIcon slot="icon-only" icon={logOutOutline} />
+              <IonIcon slot="icon-only" icon={logOutOutline} aria-hidden="true" />
             </IonButton>
           }
         />

@@ -1,6 +1,7 @@
 import { IonButton, IonModal } from '@ionic/react';
 import { useState } from 'react';
 import { TextField } from './form/parts';
+import { useModalAttributes } from '../../shared/widgets/useModalAttributes';
 
 export const PASSWORD_MISMATCH = 'Contraseñas no coinciden';
 
@@ -20,6 +21,7 @@ export function PasswordDialog({
   onClose: () => void;
   onAccept: (pass: string) => Promise<boolean>;
 }) {
+  const surface = useModalAttributes({ 'aria-label': 'Contraseña' });
   const [pass, setPass] = useState('');
   const [repeat, setRepeat] = useState('');
   const mismatch = pass !== repeat ? PASSWORD_MISMATCH : null;
@@ -29,6 +31,7 @@ export function PasswordDialog({
     <IonModal
       isOpen={open}
       className="password-dialog"
+      htmlAttributes={surface}
       onDidDismiss={() => {
         setPass('');
         setRepeat('');

@@ -57,7 +57,7 @@ export default function UpdateAccountView({ data }: { data: CustomerRecord }) {
               disabled={!checkMarkEnabled(facts)}
               onClick={() => void save()}
             >
-              <IonIcon slot="icon-only" icon={checkmark} />
+              <IonIcon slot="icon-only" icon={checkmark} aria-hidden="true" />
             </IonButton>
           }
         />

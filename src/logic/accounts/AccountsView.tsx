@@ -107,7 +107,7 @@ export default function AccountsView({ layout }: { layout?: LayoutHandle }) {
         )}
         <IonFab slot="fixed" vertical="bottom" horizontal="end">
           <IonFabButton aria-label="Nueva Cuenta" onClick={() => void open({})}>
-            <IonIcon icon={personAddOutline} />
+            <IonIcon icon={personAddOutline} aria-hidden="true" />
           </IonFabButton>
         </IonFab>
       </IonContent>

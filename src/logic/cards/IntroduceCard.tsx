@@ -65,7 +65,11 @@ export default function IntroduceCard({ uid }: { uid: string }) {
       title={CARD_PAGE_TITLE}
       loading={
         progress < 100 ? (
-          <PageLoading icon={<IonIcon icon={cardOutline} className="introduce-card__icon" />} />
+          <PageLoading
+            icon={
+              <IonIcon icon={cardOutline} className="introduce-card__icon" aria-hidden="true" />
+            }
+          />
         ) : null
       }
       view={view}

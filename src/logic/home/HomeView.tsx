@@ -166,7 +166,7 @@ export default function HomeView({ layout, account, onAccountChanged }: HomePage
           <IonTitle className="home-title">Parcelo</IonTitle>
           <IonButtons slot="end">
             <IonButton aria-label="Soporte" onClick={() => void navigator.push(<SupportView />)}>
-              <IonIcon slot="icon-only" icon={headsetOutline} />
+              <IonIcon slot="icon-only" icon={headsetOutline} aria-hidden="true" />
             </IonButton>
           </IonButtons>
         </IonToolbar>
@@ -211,7 +211,7 @@ export default function HomeView({ layout, account, onAccountChanged }: HomePage
                     onClick={() => void share()}
                   >
                     Compartir
-                    <IonIcon slot="end" icon={shareSocialOutline} />
+                    <IonIcon slot="end" icon={shareSocialOutline} aria-hidden="true" />
                   </IonButton>
                 </div>
                 <img src={s23} alt="" width={125} height={120} />
@@ -275,7 +275,7 @@ export default function HomeView({ layout, account, onAccountChanged }: HomePage
                       selectAccount.select({ onSelected: choose, initialValue: selected.id })
                     }
                   >
-                    <IonIcon slot="icon-only" icon={filter} />
+                    <IonIcon slot="icon-only" icon={filter} aria-hidden="true" />
                   </IonButton>
                 </div>
               )}

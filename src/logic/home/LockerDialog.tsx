@@ -5,6 +5,7 @@ import { showToast } from '../../core/utils/showToast';
 import { copiedNotice, dialogRows, dialogTitle, fullAddress, type Locker } from './addresses';
 import '../../shared/widgets/widgets.css';
 import './LockerDialog.css';
+import { useModalAttributes } from '../../shared/widgets/useModalAttributes';
 
 export interface LockerDialogProps {
   /** The warehouse shown; kept while the dialog fades out. */
@@ -27,8 +28,14 @@ async function copy(value: string, notice: string): Promise<void> {
 
 /** One warehouse's address, each part copied on tap; closes on "Aceptar", back or outside. */
 export function LockerDialog({ locker, lockerCode, open, onClose, onStores }: LockerDialogProps) {
+  const surface = useModalAttributes({ 'aria-label': 'Tu dirección' });
   return (
-    <IonModal isOpen={open} className="card-dialog locker-dialog" onDidDismiss={onClose}>
+    <IonModal
+      isOpen={open}
+      className="card-dialog locker-dialog"
+      htmlAttributes={surface}
+      onDidDismiss={onClose}
+    >
       {locker && (
         <div className="locker-dialog__box" role="document">
           <h2 className="locker-dialog__title">{dialogTitle(locker)}</h2>
@@ -58,7 +65,7 @@ export function LockerDialog({ locker, lockerCode, open, onClose, onStores }: Lo
               onStores();
             }}
           >
-            <IonIcon slot="start" icon={storefrontOutline} />
+            <IonIcon slot="start" icon={storefrontOutline} aria-hidden="true" />
             Ver Tiendas
           </IonButton>
           <div className="locker-dialog__actions">

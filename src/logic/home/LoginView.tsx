@@ -212,7 +212,7 @@ export default function LoginView() {
               aria-label="Entrar con huella"
               onClick={() => void performLogin()}
             >
-              <IonIcon slot="icon-only" icon={fingerPrint} />
+              <IonIcon slot="icon-only" icon={fingerPrint} aria-hidden="true" />
             </IonButton>
           </div>
         )}

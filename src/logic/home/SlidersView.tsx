@@ -67,7 +67,15 @@ export default function SlidersView() {
   return (
     <IonContent className="sliders-view" scrollY={false}>
       <div className="sliders-view__frame">
-        <div className="sliders-view__track" ref={track} onScroll={onScroll}>
+        {/* Focusable, so a keyboard can scroll the slides with the arrow keys. */}
+        <div
+          className="sliders-view__track"
+          ref={track}
+          onScroll={onScroll}
+          role="region"
+          aria-label="Presentación"
+          tabIndex={0}
+        >
           {SLIDES.map((slide, i) => (
             <section
               key={slide.title}

@@ -1,11 +1,12 @@
 import { IonIcon, IonModal } from '@ionic/react';
-import { IonItem, IonLabel, IonList, IonRadio, IonRadioGroup } from '../../shared/ionic';
+import { IonItem, IonLabel, IonRadio, IonRadioGroup } from '../../shared/ionic';
 import { format } from 'date-fns';
 import { calendarOutline } from 'ionicons/icons';
 import { useRef, useState } from 'react';
 import { toTitleCase } from '../../core/utils/format';
 import { INVOICE_STATES, type Filter, type FilterDate, type InvoiceState } from './filter';
 import { FilterDialogActions } from '../../shared/widgets/FilterDialogActions';
+import { useModalAttributes } from '../../shared/widgets/useModalAttributes';
 
 const DAY_MS = 86_400_000;
 
@@ -71,6 +72,8 @@ export function FilterDialog({
   onChange: (change: Partial<Pick<Filter, 'state' | 'fromDate' | 'toDate'>>) => void;
   onReset: () => void;
 }) {
+  const surface = useModalAttributes({ 'aria-label': 'Filtro' });
+  const statesSurface = useModalAttributes({ 'aria-label': 'Estado' });
   const [choosingState, setChoosingState] = useState(false);
 
   // _selectState: the chosen line applies at once and closes the state dialog.
@@ -81,7 +84,12 @@ export function FilterDialog({
 
   return (
     <>
-      <IonModal isOpen={isOpen} onDidDismiss={onDismiss} className="app-dialog">
+      <IonModal
+        isOpen={isOpen}
+        onDidDismiss={onDismiss}
+        className="app-dialog"
+        htmlAttributes={surface}
+      >
         <div className="filter-dialog" role="dialog" aria-label="Filtro de busqueda">
           <h2>Filtro de busqueda</h2>
           <IonItem button detail={false} lines="none" onClick={() => setChoosingState(true)}>
@@ -115,14 +123,16 @@ export function FilterDialog({
         isOpen={choosingState}
         onDidDismiss={() => setChoosingState(false)}
         className="app-dialog app-dialog--states"
+        htmlAttributes={statesSurface}
       >
         <div className="filter-dialog" role="dialog" aria-label="Seleccionar Estado">
           <h2>Seleccionar Estado</h2>
-          <IonList className="filter-dialog__states">
-            <IonRadioGroup
-              value={filter.state}
-              onIonChange={(event) => _selectState(event.detail.value as InvoiceState)}
-            >
+          <IonRadioGroup
+            value={filter.state}
+            onIonChange={(event) => _selectState(event.detail.value as InvoiceState)}
+          >
+            {/* Not an IonList: Ionic's items in a radio group are no list items. */}
+            <div className="filter-dialog__states">
               {INVOICE_STATES.map((state) => (
                 <IonItem key={state} lines="none">
                   <IonRadio value={state} labelPlacement="end" justify="start">
@@ -130,8 +140,8 @@ export function FilterDialog({
                   </IonRadio>
                 </IonItem>
               ))}
-            </IonRadioGroup>
-          </IonList>
+            </div>
+          </IonRadioGroup>
         </div>
       </IonModal>
     </>

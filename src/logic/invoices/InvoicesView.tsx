@@ -119,7 +119,7 @@ export default function InvoicesView({ layout }: MenuScreenProps) {
             <>
               <IonButtons slot="start">
                 <IonButton aria-label="Salir de la búsqueda" onClick={leaveSearch}>
-                  <IonIcon slot="icon-only" icon={arrowBack} />
+                  <IonIcon slot="icon-only" icon={arrowBack} aria-hidden="true" />
                 </IonButton>
               </IonButtons>
               <div className="invoices-search">
@@ -146,7 +146,7 @@ export default function InvoicesView({ layout }: MenuScreenProps) {
                       searchField.current?.focus();
                     }}
                   >
-                    <IonIcon icon={closeCircle} />
+                    <IonIcon icon={closeCircle} aria-hidden="true" />
                   </button>
                 )}
               </div>
@@ -156,7 +156,7 @@ export default function InvoicesView({ layout }: MenuScreenProps) {
                   onClick={() => setFilterOpen(true)}
                   style={notDefault ? { color: '#F5756C' } : undefined}
                 >
-                  <IonIcon slot="icon-only" icon={filterOutline} />
+                  <IonIcon slot="icon-only" icon={filterOutline} aria-hidden="true" />
                 </IonButton>
               </IonButtons>
             </>
@@ -176,7 +176,7 @@ export default function InvoicesView({ layout }: MenuScreenProps) {
                     })
                   }
                 >
-                  <IonIcon slot="icon-only" icon={cardOutline} />
+                  <IonIcon slot="icon-only" icon={cardOutline} aria-hidden="true" />
                 </IonButton>
               </IonButtons>
             </>
@@ -229,9 +229,9 @@ export default function InvoicesView({ layout }: MenuScreenProps) {
                 fill="clear"
                 aria-label="Buscar"
                 onClick={() => setSearchMode(true)}
-                style={{ color: notDefault ? '#DB483D' : '#607d8b' }}
+                style={{ color: notDefault ? '#DB483D' : '#5e7a88' }}
               >
-                <IonIcon slot="icon-only" icon={searchOutline} />
+                <IonIcon slot="icon-only" icon={searchOutline} aria-hidden="true" />
               </IonButton>
             </div>
           )}

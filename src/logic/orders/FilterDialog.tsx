@@ -1,6 +1,5 @@
 import { IonModal } from '@ionic/react';
 import {
-  IonDatetime,
   IonItem,
   IonLabel,
   IonList,
@@ -17,6 +16,8 @@ import { useSelectAccount } from '../../shared/account/SelectAccount';
 import { isFilterActive, type OrdersFilter } from './OrdersProvider';
 import { STATUS_CHOICES, Status } from './package';
 import { FilterDialogActions } from '../../shared/widgets/FilterDialogActions';
+import { DatePickerDialog } from '../../shared/widgets/DatePickerDialog';
+import { useModalAttributes } from '../../shared/widgets/useModalAttributes';
 
 export type DateKey = 'params[fecdes]' | 'params[fechas]';
 
@@ -57,12 +58,19 @@ export interface FilterDialogProps {
 export function FilterDialog(props: FilterDialogProps) {
   const { open, filter, accounts, onClose } = props;
   const selectAccount = useSelectAccount();
+  const surface = useModalAttributes({ 'aria-label': 'Filtro' });
+  const statusSurface = useModalAttributes({ 'aria-label': 'Estado' });
   const [statusOpen, setStatusOpen] = useState(false);
   const [dateKey, setDateKey] = useState<DateKey | null>(null);
   const today = new Date();
 
   return (
-    <IonModal isOpen={open} onDidDismiss={onClose} className="orders-dialog">
+    <IonModal
+      isOpen={open}
+      onDidDismiss={onClose}
+      className="orders-dialog"
+      htmlAttributes={surface}
+    >
       <div className="orders-dialog__body" role="dialog" aria-label="Filtro de busqueda">
         <h2 className="orders-dialog__title">Filtro de busqueda</h2>
         <IonList lines="full">
@@ -121,7 +129,7 @@ export function FilterDialog(props: FilterDialogProps) {
               aria-label={`${label}: ${dayLabel(filter[key])}`}
               onClick={() => setDateKey(key)}
             >
-              <span className="orders-dialog__date-label">{label}</span>
+              <span className="orders-dialog__date-label">{label}</span>{' '}
               <span>{dayLabel(filter[key])}</span>
             </button>
           ))}
@@ -138,6 +146,7 @@ export function FilterDialog(props: FilterDialogProps) {
         isOpen={statusOpen}
         onDidDismiss={() => setStatusOpen(false)}
         className="orders-dialog"
+        htmlAttributes={statusSurface}
       >
         <div className="orders-dialog__body" role="dialog" aria-label="Seleccionar Estado">
           <h2 className="orders-dialog__title">Seleccionar Estado</h2>
@@ -161,31 +170,18 @@ export function FilterDialog(props: FilterDialogProps) {
         </div>
       </IonModal>
 
-      <IonModal
-        isOpen={dateKey !== null}
-        onDidDismiss={() => setDateKey(null)}
+      <DatePickerDialog
+        open={dateKey !== null}
+        label="Seleccionar fecha"
         className="orders-dialog orders-dialog--date"
-      >
-        {dateKey ? (
-          <IonDatetime
-            presentation="date"
-            locale="es-DO"
-            showDefaultButtons
-            doneText="Aceptar"
-            cancelText="Cancelar"
-            value={format(today, 'yyyy-MM-dd')}
-            min={format(subDays(today, 365), 'yyyy-MM-dd')}
-            max={format(addDays(today, 1825), 'yyyy-MM-dd')}
-            onIonChange={(event) => {
-              const picked = String(event.detail.value ?? '');
-              const [year, month, day] = picked.slice(0, 10).split('-').map(Number);
-              if (year && month && day) props.onDate(dateKey, new Date(year, month - 1, day));
-              setDateKey(null);
-            }}
-            onIonCancel={() => setDateKey(null)}
-          />
-        ) : null}
-      </IonModal>
+        value={format(today, 'yyyy-MM-dd')}
+        min={format(subDays(today, 365), 'yyyy-MM-dd')}
+        max={format(addDays(today, 1825), 'yyyy-MM-dd')}
+        onPicked={(day) => {
+          if (dateKey) props.onDate(dateKey, day);
+        }}
+        onClose={() => setDateKey(null)}
+      />
       {selectAccount.sheet}
     </IonModal>
   );

@@ -83,7 +83,7 @@ function Timeline({ entries }: { entries: StatusEntry[] }) {
             </div>
             <div className="timeline__axis" aria-hidden="true">
               <span className={delivered ? 'timeline__dot timeline__dot--done' : 'timeline__dot'}>
-                {delivered ? <IonIcon icon={checkmark} /> : null}
+                {delivered ? <IonIcon icon={checkmark} aria-hidden="true" /> : null}
               </span>
             </div>
             <div className="timeline__status">{toTitleCase(orEmpty(entry.status))}</div>
@@ -229,17 +229,17 @@ export default function OrderDetail({ order }: { order: PackageRecord }) {
             <>
               {status === Status.warehouse || status === Status.delivered ? (
                 <IonButton aria-label="Guía AWB" onClick={openReceipt}>
-                  <IonIcon slot="icon-only" icon={documentTextOutline} />
+                  <IonIcon slot="icon-only" icon={documentTextOutline} aria-hidden="true" />
                 </IonButton>
               ) : null}
               {tracking ? (
                 <IonButton aria-label="Rastrear" onClick={openTracking}>
-                  <IonIcon slot="icon-only" icon={locationOutline} />
+                  <IonIcon slot="icon-only" icon={locationOutline} aria-hidden="true" />
                 </IonButton>
               ) : null}
               {canDelete ? (
                 <IonButton aria-label="Eliminar pre-alerta" onClick={() => void remove()}>
-                  <IonIcon slot="icon-only" icon={trashOutline} />
+                  <IonIcon slot="icon-only" icon={trashOutline} aria-hidden="true" />
                 </IonButton>
               ) : null}
             </>
@@ -251,7 +251,7 @@ export default function OrderDetail({ order }: { order: PackageRecord }) {
           {status === Status.inProcess ? (
             <div className="detail-head__edit">
               <IonButton fill="outline" size="small" onClick={() => void edit()}>
-                <IonIcon slot="start" icon={pencil} />
+                <IonIcon slot="start" icon={pencil} aria-hidden="true" />
                 Editar
               </IonButton>
             </div>
@@ -272,7 +272,7 @@ export default function OrderDetail({ order }: { order: PackageRecord }) {
               {order.paquete_prime === true ? <PrimeBadge /> : <span />}
               {rateable ? (
                 <IonButton fill="outline" size="small" color="warning" onClick={() => void rate()}>
-                  <IonIcon slot="start" icon={star} />
+                  <IonIcon slot="start" icon={star} aria-hidden="true" />
                   Calificar
                 </IonButton>
               ) : null}
@@ -318,7 +318,11 @@ export default function OrderDetail({ order }: { order: PackageRecord }) {
             <>
               <div className="history-head">
                 <span className="history-head__logo">
-                  {logo ? <img src={logo} alt="Transportista" /> : <IonIcon icon={cubeOutline} />}
+                  {logo ? (
+                    <img src={logo} alt="Transportista" />
+                  ) : (
+                    <IonIcon icon={cubeOutline} aria-hidden="true" />
+                  )}
                 </span>
                 <p>{orEmpty(order.status_descripcion)}.</p>
               </div>
@@ -356,7 +360,7 @@ export default function OrderDetail({ order }: { order: PackageRecord }) {
                         void navigator.push(<ShowNotification body={orEmpty(notification.body)} />)
                       }
                     >
-                      <IonIcon slot="start" icon={notificationsOutline} />
+                      <IonIcon slot="start" icon={notificationsOutline} aria-hidden="true" />
                       Detalles
                     </IonButton>
                   </li>

@@ -1,4 +1,5 @@
 import { IonIcon } from '@ionic/react';
+import { useId } from 'react';
 import { personOutline } from 'ionicons/icons';
 import starIcon from '../../assets/images/calificacion-de-estrellas.svg';
 import { config } from '../../core/config';
@@ -62,21 +63,15 @@ export function OrderRow({
   ensureEvaluation(record);
   const delivered = record.status === Status.delivered;
   const receipt = orEmpty(record.id);
+  const rowId = useId();
   const stop = (run: () => void) => (event: { stopPropagation(): void }) => {
     event.stopPropagation();
     run();
   };
+  // A tap anywhere on the row opens it; keyboards and screen readers use the receipt's
+  // button, which the row's other texts describe. The row's buttons stay siblings.
   return (
-    <div
-      className="order-row"
-      role="button"
-      tabIndex={0}
-      aria-label={`Paquete ${receipt}`}
-      onClick={() => actions.onOpen(record)}
-      onKeyDown={(event) => {
-        if (event.key === 'Enter') actions.onOpen(record);
-      }}
-    >
+    <div className="order-row" onClick={() => actions.onOpen(record)}>
       <div className="order-row__line">
         <Picture
           src={fileUrl(record.encargado_foto, settings.filesBaseUrl)}
@@ -87,9 +82,19 @@ export function OrderRow({
           label="Foto del paquete"
         />
         <div className="order-row__main">
-          <div className="order-row__receipt">{receipt}</div>
-          <div className="order-row__date">{safeDate(record.createdin)}</div>
-          <div className="order-row__amounts">
+          {/* Clicks reach the row's handler by bubbling. */}
+          <button
+            type="button"
+            className="order-row__receipt"
+            aria-label={`Paquete ${receipt}`}
+            aria-describedby={`${rowId}-date ${rowId}-amounts ${rowId}-details`}
+          >
+            {receipt}
+          </button>
+          <div className="order-row__date" id={`${rowId}-date`}>
+            {safeDate(record.createdin)}
+          </div>
+          <div className="order-row__amounts" id={`${rowId}-amounts`}>
             {`${orEmpty(record.weight)} ${orEmpty(record.unidad)} |`}
             <span className="order-row__amount">
               {` RD$${toNumber(Number.parseFloat(record.total_pagar ?? '0.0'))}`}
@@ -126,7 +131,7 @@ export function OrderRow({
           ) : null}
         </div>
       </div>
-      <div className="order-row__details">
+      <div className="order-row__details" id={`${rowId}-details`}>
         <div className="order-row__descrip">{orEmpty(record.descrip).toUpperCase()}</div>
         {hasValue(record.estimado_entrega) ? (
           <div className="order-row__estimate">{record.estimado_entrega}</div>

@@ -199,7 +199,7 @@ export default function OrdersView({ layout, status, account, onFilterChanged }:
             className={isFilterActive(filter.current) ? 'orders-search__filter--active' : ''}
             onClick={() => setFilterOpen(true)}
           >
-            <IonIcon slot="icon-only" icon={filterIcon} />
+            <IonIcon slot="icon-only" icon={filterIcon} aria-hidden="true" />
           </IonButton>
         </div>
         {busy ? <IonProgressBar type="indeterminate" aria-label="Cargando" /> : null}
@@ -253,7 +253,7 @@ export default function OrdersView({ layout, status, account, onFilterChanged }:
             aria-label="Pre-Alertar"
             onClick={() => void navigator.pushNamed('main', { initialSelection: 3 })}
           >
-            <IonIcon icon={add} />
+            <IonIcon icon={add} aria-hidden="true" />
           </IonFabButton>
         </IonFab>
       </IonContent>

@@ -117,7 +117,7 @@ export default function RatingScreen(props: RatingScreenProps) {
                   className={value <= score ? 'rating__star rating__star--on' : 'rating__star'}
                   onClick={() => setScore(value)}
                 >
-                  <IonIcon icon={star} />
+                  <IonIcon icon={star} aria-hidden="true" />
                 </button>
               ))}
             </div>

@@ -1,5 +1,5 @@
 import { IonButton, IonContent, IonHeader } from '@ionic/react';
-import { IonItem, IonList, IonRadio, IonRadioGroup, IonTextarea } from '../../shared/ionic';
+import { IonItem, IonRadio, IonRadioGroup, IonTextarea } from '../../shared/ionic';
 import { useEffect, useRef, useState } from 'react';
 import { useNavigator } from '../../app/NavigatorHost';
 import { HttpProvider } from '../../core/providers/http/HttpProvider';
@@ -53,20 +53,21 @@ export default function DeleteOrderView({ order }: { order: Record<string, unkno
       </IonHeader>
       <IonContent>
         <div className="prealert-form">
-          <IonList className="prealert-reasons" lines="none">
-            <IonRadioGroup
-              value={reason}
-              onIonChange={(event) => setReason(String(event.detail.value))}
-            >
+          {/* Not an IonList: Ionic's items in a radio group are no list items. */}
+          <IonRadioGroup
+            value={reason}
+            onIonChange={(event) => setReason(String(event.detail.value))}
+          >
+            <div className="prealert-reasons">
               {DELETE_REASONS.map((r) => (
-                <IonItem key={r.value}>
+                <IonItem key={r.value} lines="none">
                   <IonRadio value={r.value} labelPlacement="end" justify="start">
                     {r.label}
                   </IonRadio>
                 </IonItem>
               ))}
-            </IonRadioGroup>
-          </IonList>
+            </div>
+          </IonRadioGroup>
           {reason === OTHER_REASON && (
             <IonTextarea
               className="prealert-other"

@@ -9,6 +9,7 @@ import { ShipperField } from './ShipperField';
 import { DEPOSITS } from './request';
 import type { PreAlertForm } from './usePreAlertForm';
 import './preAlert.css';
+import '../../shared/widgets/formField.css';
 
 export interface PreAlertLabels {
   deposit: string;
@@ -53,12 +54,12 @@ export function PreAlertFormFields({
   return (
     <>
       {form.accounts.length > 1 && (
-        <div className="invoice-field">
+        <div className="form-field">
           <label htmlFor={`${id}-account`}>Cuenta</label>
           <button
             id={`${id}-account`}
             type="button"
-            className="invoice-field__box prealert-account"
+            className="form-field__box prealert-account"
             onClick={() =>
               selectAccount.select({
                 showAll: false,
@@ -75,9 +76,9 @@ export function PreAlertFormFields({
         </div>
       )}
 
-      <div className="invoice-field">
+      <div className="form-field">
         <label htmlFor={`${id}-deposit`}>{labels.deposit}</label>
-        <div className="invoice-field__box">
+        <div className="form-field__box">
           <select
             id={`${id}-deposit`}
             className="prealert-select"
@@ -93,9 +94,9 @@ export function PreAlertFormFields({
         </div>
       </div>
 
-      <div className="invoice-field">
+      <div className="form-field">
         <label htmlFor={`${id}-tracking`}>{labels.tracking}</label>
-        <div className={`invoice-field__box${form.trackingError ? ' prealert-box--error' : ''}`}>
+        <div className={`form-field__box${form.trackingError ? ' prealert-box--error' : ''}`}>
           <input
             id={`${id}-tracking`}
             autoCapitalize="characters"
@@ -122,9 +123,9 @@ export function PreAlertFormFields({
         onChosen={form.onShipperChosen}
       />
 
-      <div className="invoice-field">
+      <div className="form-field">
         <label htmlFor={`${id}-descrip`}>{labels.descrip}</label>
-        <div className="invoice-field__box">
+        <div className="form-field__box">
           <input
             id={`${id}-descrip`}
             value={fields.descrip}

@@ -2,6 +2,7 @@ import { IonProgressBar } from '../../shared/ionic';
 import { useEffect, useId, useRef, useState } from 'react';
 import { useSetStateIfMounted } from '../../core/utils/useSetStateIfMounted';
 import { _getShippers, type ShipperSuggestion } from './preAlertService';
+import '../../shared/widgets/formField.css';
 
 const PAUSE_MS = 300;
 
@@ -41,9 +42,9 @@ export function ShipperField({ label, text, onTyped, onChosen }: ShipperFieldPro
   const open = focused && suggestions.length > 0;
 
   return (
-    <div className="invoice-field shipper-field">
+    <div className="form-field shipper-field">
       <label htmlFor={id}>{label}</label>
-      <div className="invoice-field__box">
+      <div className="form-field__box">
         <input
           id={id}
           role="combobox"

@@ -5,6 +5,7 @@ import { useSetStateIfMounted } from '../../core/utils/useSetStateIfMounted';
 import { IonSpinner } from '../../shared/ionic';
 import type { Recommendation } from './referrals';
 import '../../shared/widgets/widgets.css';
+import { useModalAttributes } from '../../shared/widgets/useModalAttributes';
 
 const FIELDS = [
   { key: 'nombre', label: 'Nombre', type: 'text', inputMode: 'text', autoComplete: 'name' },
@@ -88,12 +89,14 @@ export function RecommendDialog({
   send: (typed: Recommendation) => Promise<void>;
   onClose: (sent: boolean) => void;
 }) {
+  const surface = useModalAttributes({ 'aria-label': 'Recomendar' });
   // Back or a tap outside closes it, except while the recommendation is on its way.
   const [sending, setSending] = useState(false);
   return (
     <IonModal
       isOpen={open}
       className="card-dialog recommend-dialog"
+      htmlAttributes={surface}
       backdropDismiss={!sending}
       onDidDismiss={() => {
         setSending(false);

@@ -3,6 +3,7 @@ import { useId, useRef, useState } from 'react';
 import { NumberField } from '../calculator/NumberField';
 import { canSaveLine, newPackageLine, PACKAGE_KINDS, type PackageLine } from './shipment';
 import './shipping.css';
+import { useModalAttributes } from '../../shared/widgets/useModalAttributes';
 
 /** "Agregar Paquete": edits a fresh package line; "Guardar" hands it over. */
 export function ItemDialog({
@@ -15,6 +16,7 @@ export function ItemDialog({
   onSave: (line: PackageLine) => void;
 }) {
   const id = useId();
+  const surface = useModalAttributes({ 'aria-label': 'Paquete' });
   const [line, setLine] = useState(newPackageLine);
   // A second tap on "Guardar" while the dialog closes must not add the line twice.
   const saved = useRef(false);
@@ -38,6 +40,7 @@ export function ItemDialog({
       }}
       onDidDismiss={onClose}
       className="shipping-dialog"
+      htmlAttributes={surface}
     >
       <div className="shipping-dialog__body" role="dialog" aria-label="Agregar Paquete">
         <h2>Agregar Paquete</h2>

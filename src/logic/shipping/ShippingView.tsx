@@ -140,7 +140,7 @@ export default function ShippingView({ layout }: MenuScreenProps) {
           <div className="shipping-packages">
             <h3>PAQUETES</h3>
             <IonButton fill="clear" aria-label="Agregar paquete" onClick={_itemDialog}>
-              <IonIcon slot="icon-only" icon={addCircleOutline} />
+              <IonIcon slot="icon-only" icon={addCircleOutline} aria-hidden="true" />
             </IonButton>
           </div>
           {lines.length === 0 ? (

@@ -37,7 +37,7 @@ function Success({ ticket }: { ticket: NewTicket }) {
         )}
       </p>
       <IonButton shape="round" onClick={() => navigator.pop()}>
-        <IonIcon slot="start" icon={arrowBack} />
+        <IonIcon slot="start" icon={arrowBack} aria-hidden="true" />
         Volver
       </IonButton>
     </div>

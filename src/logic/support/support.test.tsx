@@ -89,7 +89,7 @@ describe('StatusView', () => {
     renderScreen(<StatusView />, { platform: signedIn() });
     expect(screen.getByLabelText('Cargando')).toBeInTheDocument();
     const label = await screen.findByText('Completado');
-    expect(label).toHaveStyle({ color: '#22B34D' });
+    expect(label).toHaveStyle({ color: '#177B35' });
     expect(screen.getByText('pronto')).toBeInTheDocument();
     expect(screen.getByText('#9')).toBeInTheDocument();
   });

@@ -12,9 +12,9 @@ const reply = (status: number, body: string): HttpResponse => ({
 describe('ticket states', () => {
   it.each([
     ['Pendiente', '#000000', GREY],
-    ['En Proceso', '#0A8DB4', '#D9F2F9'],
-    ['Requiere Adjunto', '#E95E07', '#F6D6C2'],
-    ['Completado', '#22B34D', '#DAF6C2'],
+    ['En Proceso', '#087495', '#D9F2F9'],
+    ['Requiere Adjunto', '#A44205', '#F6D6C2'],
+    ['Completado', '#177B35', '#DAF6C2'],
     ['Cerrado', '#000000', GREY],
   ])('%s reads %s on %s', (status, color, background) => {
     expect(ticketStateColors(status)).toEqual({ color, background });

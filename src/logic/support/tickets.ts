@@ -11,11 +11,12 @@ export interface TicketColors {
 
 const PLAIN: TicketColors = { color: '#000000', background: 'rgba(158, 158, 158, 0.3)' };
 
+// Each text a darker shade of its label's hue, to read at 4.5:1 on the tint.
 const STATE_COLORS: Record<string, TicketColors> = {
   Pendiente: PLAIN,
-  'En Proceso': { color: '#0A8DB4', background: '#D9F2F9' },
-  'Requiere Adjunto': { color: '#E95E07', background: '#F6D6C2' },
-  Completado: { color: '#22B34D', background: '#DAF6C2' },
+  'En Proceso': { color: '#087495', background: '#D9F2F9' },
+  'Requiere Adjunto': { color: '#A44205', background: '#F6D6C2' },
+  Completado: { color: '#177B35', background: '#DAF6C2' },
 };
 
 /** The label colours of a ticket state; a state we do not know reads black on grey. */

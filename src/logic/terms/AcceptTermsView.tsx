@@ -83,6 +83,8 @@ export default function AcceptTermsView({ text, id, uid }: AcceptTermsViewProps)
       <IonContent className="terms-page">
         <div
           className="terms-text"
+          // Focusable, so a keyboard can scroll a long text.
+          tabIndex={0}
           onClick={openLink}
           // Sanitised above: no scripts, handlers, styles, frames or forms.
           dangerouslySetInnerHTML={{ __html: html }}

@@ -7,6 +7,7 @@ import AcceptTermsView from './AcceptTermsView';
 import { fetchAgreement, type Agreement } from './terms';
 import { TERMS_FAILED } from './texts';
 import './terms.css';
+import { useModalAttributes } from '../../shared/widgets/useModalAttributes';
 
 export interface TermsSheetProps {
   /** True while the customer has new terms to accept. */
@@ -22,6 +23,7 @@ export interface TermsSheetProps {
  * is shown only while its layout is the screen on top (and again once back there).
  */
 export function TermsSheet({ required, uid, onAccepted }: TermsSheetProps) {
+  const surface = useModalAttributes({ 'aria-label': 'Términos' });
   const navigator = useNavigator();
   const isTop = useIsTopScreen();
   const agreement = useRef<Promise<Agreement | null> | null>(null);
@@ -78,6 +80,7 @@ export function TermsSheet({ required, uid, onAccepted }: TermsSheetProps) {
       isOpen={(required && isTop) || presenting}
       backdropDismiss={false}
       className="terms-sheet"
+      htmlAttributes={surface}
       onWillPresent={() => setPresenting(true)}
       onDidPresent={() => setPresenting(false)}
     >

@@ -12,6 +12,6 @@ describe('TermsView', () => {
       screen.getByRole('heading', { name: 'TERMINOS Y CONDICIONES CONTRATO DE AFILIACIÓN' }),
     ).toBeInTheDocument();
     expect(await screen.findByRole('heading', { name: /^Artículo 47\./ })).toBeInTheDocument();
-    expect(screen.getAllByRole('heading', { level: 5 })).toHaveLength(47);
+    expect(screen.getAllByRole('heading', { level: 2 })).toHaveLength(47);
   });
 });

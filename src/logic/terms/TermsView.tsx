@@ -26,7 +26,8 @@ export default function TermsView() {
         <AppBar title="Terms & Conds" />
       </IonHeader>
       <IonContent className="terms-page">
-        <article className="terms-text">
+        {/* Focusable, so a keyboard can scroll the long text. */}
+        <article className="terms-text" tabIndex={0}>
           <h1 className="terms-text__heading">TERMINOS Y CONDICIONES CONTRATO DE AFILIACIÓN</h1>
           {failed && <p className="terms-page__note">{TERMS_FAILED}</p>}
           {!failed && !articles && (
@@ -36,7 +37,7 @@ export default function TermsView() {
           )}
           {articles?.map((article) => (
             <section key={article.title}>
-              <h5>{article.title}</h5>
+              <h2>{article.title}</h2>
               {article.paragraphs.map((text) => (
                 <p key={text}>{text}</p>
               ))}

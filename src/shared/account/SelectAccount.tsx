@@ -20,6 +20,7 @@ import { useAuth } from '../../core/providers/auth/useAuth';
 import type { SubAccount } from '../../core/providers/auth/records';
 import { useSetStateIfMounted } from '../../core/utils/useSetStateIfMounted';
 import './SelectAccount.css';
+import { useModalAttributes } from '../widgets/useModalAttributes';
 
 export const ALL = 'Todas';
 export type AccountChoice = SubAccount | typeof ALL;
@@ -101,6 +102,7 @@ export function useSelectAccount(): SelectAccountHandle {
   const setIfMounted = useSetStateIfMounted();
   const [options, setOptions] = useState<SelectAccountOptions | null>(null);
   const [open, setOpen] = useState(false);
+  const surface = useModalAttributes({ 'aria-label': 'Seleccionar Cuenta' });
   const [list, setList] = useState<ListState>({ kind: 'loading' });
   const [opening, setOpening] = useState(0);
 
@@ -145,6 +147,7 @@ export function useSelectAccount(): SelectAccountHandle {
     <IonModal
       isOpen={open}
       className="select-account"
+      htmlAttributes={surface}
       breakpoints={[0, 0.6, 1]}
       initialBreakpoint={0.6}
       handle={false}

@@ -6,7 +6,7 @@ import type { LayoutHandle } from './types';
 export function MenuButton({ layout }: { layout: LayoutHandle }) {
   return (
     <IonButton aria-label="Menú" onClick={() => layout.openMenu()}>
-      <IonIcon slot="icon-only" icon={menuOutline} />
+      <IonIcon slot="icon-only" icon={menuOutline} aria-hidden="true" />
     </IonButton>
   );
 }

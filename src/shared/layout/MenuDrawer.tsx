@@ -22,7 +22,9 @@ const entriesOf = (group: MenuGroup) => MENU_ENTRIES.filter((entry) => entry.gro
 function ProfilePicture({ adjunto }: { adjunto?: string }) {
   const [failed, setFailed] = useState<string | null>(null);
   if (!adjunto || failed === adjunto) {
-    return <IonIcon icon={personCircleOutline} className="menu-drawer__avatar-icon" />;
+    return (
+      <IonIcon icon={personCircleOutline} className="menu-drawer__avatar-icon" aria-hidden="true" />
+    );
   }
   return (
     <img

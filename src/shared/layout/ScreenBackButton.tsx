@@ -7,7 +7,7 @@ export function ScreenBackButton({ onBack }: { onBack?: () => void }) {
   const navigator = useNavigator();
   return (
     <IonButton aria-label="Atrás" onClick={() => (onBack ? onBack() : navigator.back())}>
-      <IonIcon slot="icon-only" icon={arrowBack} />
+      <IonIcon slot="icon-only" icon={arrowBack} aria-hidden="true" />
     </IonButton>
   );
 }

@@ -37,7 +37,7 @@ export function CachedNetworkSvgImage({
         role="img"
         aria-label={alt || 'Imagen no disponible'}
       >
-        <IonIcon icon={imageOutline} />
+        <IonIcon icon={imageOutline} aria-hidden="true" />
       </span>
     );
   }

@@ -22,7 +22,7 @@ export function SearchField({
       />
       {value !== '' ? (
         <button type="button" aria-label="Borrar búsqueda" onClick={() => onChange('')}>
-          <IonIcon icon={closeCircle} />
+          <IonIcon icon={closeCircle} aria-hidden="true" />
         </button>
       ) : null}
     </label>

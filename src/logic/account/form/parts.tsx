@@ -3,21 +3,23 @@
  * labelled fields with their error line, the photo with its camera sheet and
  * the birth-date line with its picker.
  */
-import { IonActionSheet, IonButton, IonIcon, IonModal } from '@ionic/react';
+import { IonActionSheet, IonButton, IonIcon } from '@ionic/react';
 import { alertCircleOutline, calendarOutline, camera } from 'ionicons/icons';
 import { useId, useRef, useState, type ReactNode } from 'react';
 import defaultUser from '../../../assets/images/default-user.svg';
 import { platform } from '../../../core/platform';
 import type { PickedFile } from '../../../core/platform/pickers';
 import { showToast } from '../../../core/utils/showToast';
-import { IonDatetime, IonSpinner } from '../../../shared/ionic';
+import { IonSpinner } from '../../../shared/ionic';
+import { DatePickerDialog } from '../../../shared/widgets/DatePickerDialog';
 import type { BirthdateRange } from './birthdate';
 import './accountForm.css';
+import '../../../shared/widgets/formField.css';
 
 export function FieldError({ id, text }: { id: string; text: string | null }) {
   if (!text) return null;
   return (
-    <span id={id} className="account-field__error" role="alert">
+    <span id={id} className="form-field__error" role="alert">
       {text}
     </span>
   );
@@ -53,9 +55,9 @@ export function TextField(props: TextFieldProps) {
     onBlur: props.onBlur,
   };
   return (
-    <div className="account-field">
+    <div className="form-field">
       <label htmlFor={id}>{props.label}</label>
-      <div className={`account-field__box${invalid ? ' account-field__box--error' : ''}`}>
+      <div className={`form-field__box${invalid ? ' form-field__box--error' : ''}`}>
         {props.multiline ? (
           <textarea
             {...common}
@@ -73,7 +75,7 @@ export function TextField(props: TextFieldProps) {
           />
         )}
       </div>
-      {props.hint ? <span className="account-field__hint">{props.hint}</span> : null}
+      {props.hint ? <span className="form-field__hint">{props.hint}</span> : null}
       <FieldError id={`${id}-error`} text={error} />
     </div>
   );
@@ -92,9 +94,9 @@ export function SelectField<T extends string>({
 }) {
   const id = useId();
   return (
-    <div className="account-field">
+    <div className="form-field">
       <label htmlFor={id}>{label}</label>
-      <div className="account-field__box">
+      <div className="form-field__box">
         <select
           id={id}
           value={value}
@@ -232,27 +234,16 @@ export function BirthdateLine({
           {shown ?? 'dd/MM/yyyy'}
         </span>
       </button>
-      <IonModal isOpen={open} onDidDismiss={() => setOpen(false)} className="account-date-dialog">
-        {open ? (
-          <IonDatetime
-            presentation="date"
-            locale="es-DO"
-            showDefaultButtons
-            doneText="Aceptar"
-            cancelText="Cancelar"
-            value={range.preselected}
-            min={range.min}
-            max={range.max}
-            onIonChange={(event) => {
-              const picked = String(event.detail.value ?? '');
-              const [year, month, day] = picked.slice(0, 10).split('-').map(Number);
-              if (year && month && day) onPicked(new Date(year, month - 1, day));
-              setOpen(false);
-            }}
-            onIonCancel={() => setOpen(false)}
-          />
-        ) : null}
-      </IonModal>
+      <DatePickerDialog
+        open={open}
+        label="Fecha de Nacimiento"
+        className="account-date-dialog"
+        value={range.preselected}
+        min={range.min}
+        max={range.max}
+        onPicked={onPicked}
+        onClose={() => setOpen(false)}
+      />
     </>
   );
 }

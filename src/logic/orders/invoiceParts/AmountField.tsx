@@ -10,6 +10,7 @@
 import { useId } from 'react';
 import { amountValue, filterAmount } from './amount';
 import './invoiceParts.css';
+import '../../../shared/widgets/formField.css';
 
 export interface AmountFieldProps {
   text: string;
@@ -21,10 +22,10 @@ export interface AmountFieldProps {
 export function AmountField({ text, onChange, label = '¿Cuánto costó en USD?' }: AmountFieldProps) {
   const id = useId();
   return (
-    <div className="invoice-field">
+    <div className="form-field">
       <label htmlFor={id}>{label}</label>
-      <div className="invoice-field__box">
-        <span className="invoice-field__prefix" aria-hidden="true">
+      <div className="form-field__box">
+        <span className="form-field__prefix" aria-hidden="true">
           $
         </span>
         <input

@@ -10,6 +10,7 @@
 import { useId } from 'react';
 import { needsCustomsDetails } from './amount';
 import './invoiceParts.css';
+import '../../../shared/widgets/formField.css';
 
 export interface CustomsDetails {
   traduccion: string;
@@ -26,9 +27,9 @@ export function CustomsFields({ value, traduccion, uso, onChange }: CustomsField
   if (!needsCustomsDetails(value)) return null;
   return (
     <>
-      <div className="invoice-field">
+      <div className="form-field">
         <label htmlFor={`${id}-t`}>¿Cuál es la Traducción?</label>
-        <div className="invoice-field__box">
+        <div className="form-field__box">
           <input
             id={`${id}-t`}
             value={traduccion}
@@ -36,9 +37,9 @@ export function CustomsFields({ value, traduccion, uso, onChange }: CustomsField
           />
         </div>
       </div>
-      <div className="invoice-field">
+      <div className="form-field">
         <label htmlFor={`${id}-u`}>¿Cuál es su uso?</label>
-        <div className="invoice-field__box">
+        <div className="form-field__box">
           <input
             id={`${id}-u`}
             value={uso}

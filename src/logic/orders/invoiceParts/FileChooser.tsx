@@ -48,7 +48,7 @@ export function FileChooser({ file, onChange, title = 'Factura Comercial' }: Fil
         aria-label={file ? `${title}: ${file.name}` : `${title}: Seleccionar archivo`}
         onClick={() => setSheetOpen(true)}
       >
-        <span className="file-chooser__title">{title}</span>
+        <span className="file-chooser__title">{title}</span>{' '}
         {file ? (
           <span className="file-chooser__name">
             <IonIcon icon={checkmarkCircle} aria-hidden="true" />
