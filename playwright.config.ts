@@ -1,5 +1,6 @@
 import { defineConfig } from '@playwright/test';
 import { execFileSync } from 'node:child_process';
+import { availableParallelism } from 'node:os';
 
 // Debian's Chromium; Playwright never downloads a browser of its own here.
 function chromiumPath(): string {
@@ -15,9 +16,15 @@ export default defineConfig({
   testDir: 'e2e',
   testMatch: '**/*.spec.ts',
   fullyParallel: true,
-  workers: process.env.CI ? 2 : 4,
+  // Three in four cores (six on eight): the chaos walk is many short cases.
+  workers: process.env.CI ? 2 : Math.min(6, Math.max(2, Math.floor(availableParallelism() * 0.75))),
   retries: process.env.CI ? 1 : 0,
-  reporter: 'list',
+  reporter: [['list'], ['./e2e/chaos/reporter.ts']],
+  projects: [
+    { name: 'journeys', testIgnore: 'chaos/**' },
+    // Every screen under every bad answer of one endpoint at a time; cases are short.
+    { name: 'chaos', testMatch: 'chaos/**/*.spec.ts', timeout: 20_000 },
+  ],
   use: {
     browserName: 'chromium',
     viewport: { width: 412, height: 915 },

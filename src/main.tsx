@@ -13,6 +13,7 @@ import { StartupError } from './app/StartupError';
 import { applyTheme } from './app/theme';
 import { ConfigError, loadConfig, setConfig } from './core/config';
 import { createPlatform, setPlatform } from './core/platform';
+import { setRequestTimeout } from './core/providers/http/transport';
 import { setUpSystemBars } from './core/platform/systemBars';
 
 async function main(): Promise<void> {
@@ -28,6 +29,7 @@ async function main(): Promise<void> {
     return;
   }
   setConfig(settings);
+  setRequestTimeout(settings.dev.requestTimeoutMs);
   const devicePlatform = await createPlatform(settings);
   setPlatform(devicePlatform);
   // Push set-up must not keep the app from starting (no permission, no network).

@@ -19,6 +19,8 @@ export async function signInDemo(
 /** Stores a session the way the app does (intro slides seen), before every load of the page. */
 export async function storeSession(page: Page, record: Record<string, string>): Promise<void> {
   await page.addInitScript((session) => {
+    // Frames too run init scripts; an error page in one may not touch storage.
+    if (window !== window.top) return;
     localStorage.setItem('parcelo.sliders1', 'true');
     localStorage.setItem('parcelo.parceloInstance', session);
   }, JSON.stringify(record));

@@ -21,3 +21,11 @@ export function formText(body: unknown, key: string): string | undefined {
   const text = queryText(body, key)?.trim();
   return text === '' ? undefined : text;
 }
+
+/**
+ * The entry of a lookup table under a key that came from outside, or undefined:
+ * "constructor", "__proto__" and the other inherited names are not entries.
+ */
+export function entryOf<T>(table: Record<string, T>, key: string): T | undefined {
+  return Object.hasOwn(table, key) ? table[key] : undefined;
+}

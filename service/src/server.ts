@@ -1,11 +1,18 @@
 import compress from '@fastify/compress';
 import formbody from '@fastify/formbody';
 import multipart from '@fastify/multipart';
-import Fastify, { type FastifyError, type FastifyInstance } from 'fastify';
+import Fastify, {
+  LogController,
+  type FastifyError,
+  type FastifyInstance,
+  type FastifyReply,
+  type FastifyRequest,
+} from 'fastify';
 import { resolve } from 'node:path';
 import { constants } from 'node:zlib';
 import { areas } from './areas';
 import type { ServiceSettings } from './context';
+import { registerRequestGuard } from './guard';
 import { openContext } from './store';
 
 export interface ServerOptions {
@@ -14,12 +21,31 @@ export interface ServerOptions {
   dev: boolean;
   demoPassword: string;
   appDir?: string;
-  /** Fastify's request log; off unless asked for. */
-  logger?: boolean;
+  /** Origins that pass requests through unchanged (the development server's proxy). */
+  extraOrigins?: readonly string[];
+  /** The log (errors and one line per request); off unless asked for. Tests hand in a stream. */
+  logger?: boolean | { level: string; stream: { write(line: string): void } };
 }
 
 export const uploadLimitBytes = 10 * 1024 * 1024;
 const bodyLimitBytes = 1024 * 1024;
+const loggedUrlLength = 200;
+
+function loggerOptions(logger: ServerOptions['logger']) {
+  if (!logger) return false;
+  return logger === true ? { level: 'info' } : logger;
+}
+
+/** One short line per answered request instead of Fastify's two; never a body. */
+class OneLinePerRequest extends LogController {
+  incomingRequest(): void {}
+
+  requestCompleted(error: Error | null | undefined, request: FastifyRequest, reply: FastifyReply) {
+    const line = `${request.method} ${request.url.slice(0, loggedUrlLength)} ${reply.statusCode} ${Math.round(reply.elapsedTime)}ms`;
+    if (error) reply.log.error({ err: error }, line);
+    else reply.log.info(line);
+  }
+}
 
 export async function buildServer(options: ServerOptions): Promise<FastifyInstance> {
   const settings: ServiceSettings = {
@@ -31,7 +57,11 @@ export async function buildServer(options: ServerOptions): Promise<FastifyInstan
   };
   const ctx = openContext(settings, areas);
 
-  const app = Fastify({ logger: options.logger ?? false, bodyLimit: bodyLimitBytes });
+  const app = Fastify({
+    logger: loggerOptions(options.logger),
+    logController: new OneLinePerRequest(),
+    bodyLimit: bodyLimitBytes,
+  });
   app.addHook('onClose', async () => ctx.close());
 
   app.setErrorHandler((error: FastifyError, request, reply) => {
@@ -41,6 +71,7 @@ export async function buildServer(options: ServerOptions): Promise<FastifyInstan
     return ctx.fail(reply, 500, 'Error interno del servidor');
   });
   app.setNotFoundHandler((_request, reply) => ctx.fail(reply, 404, 'No encontrado'));
+  registerRequestGuard(app, options.extraOrigins ?? []);
 
   // JSON and pages are compressed on the fly at a quick Brotli level; the app's own
   // files come pre-compressed from the build and are sent as they are.

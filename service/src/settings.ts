@@ -16,5 +16,9 @@ export function settingsFromEnvironment(
     demoPassword: env.PARCELO_DEMO_PASSWORD ?? 'parcelo2026',
     dev: argv.includes('--dev'),
     appDir: 'dist',
+    extraOrigins: (env.PARCELO_EXTRA_ORIGINS ?? '')
+      .split(',')
+      .map((origin) => origin.trim())
+      .filter(Boolean),
   };
 }

@@ -13,6 +13,8 @@ export interface DevSettings {
   biometrics?: 'none' | 'prompt';
   /** Server-sent events stream of push messages per topic. */
   pushStreamUrl?: string;
+  /** Shorter request time-out, for tests that freeze the service. */
+  requestTimeoutMs?: number;
 }
 
 export interface AppConfig {

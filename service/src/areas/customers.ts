@@ -13,6 +13,7 @@ import {
   updateCustomer,
 } from '../customer-store';
 import { formText, isJsonObject, queryText } from '../input';
+import { failure, send, success } from '../outcome';
 import { verifyPassword } from '../passwords';
 import { seedDate, seedRecords } from '../seed';
 
@@ -78,14 +79,15 @@ export const customersArea: Area = {
           ? { ...record, last_profile_update_timestamp: new Date().toISOString() }
           : record;
       const db = ctx.db;
-      return db.transaction(() => {
+      const outcome = db.transaction(() => {
         const row = findByUid(db, record.uid as string);
-        if (!row) return ctx.fail(reply, 404, 'Cliente no encontrado');
+        if (!row) return failure(404, 'Cliente no encontrado');
         if (typeof record.email === 'string' && emailHolder(db, record.email, row.uid)) {
-          return ctx.fail(reply, 409, 'Este correo ya se encuentra registrado');
+          return failure(409, 'Este correo ya se encuentra registrado');
         }
-        return updateCustomer(db, row, changes);
+        return success(updateCustomer(db, row, changes));
       })();
+      return send(reply, outcome);
     });
 
     app.post('/insert_perfil', async (request, reply) => {
@@ -98,14 +100,14 @@ export const customersArea: Area = {
         return ctx.fail(reply, 400, 'Falta "name"');
       }
       const db = ctx.db;
-      return db.transaction(() => {
-        if (!findByUid(db, control)) return ctx.fail(reply, 404, 'Cuenta principal no encontrada');
+      const outcome = db.transaction(() => {
+        if (!findByUid(db, control)) return failure(404, 'Cuenta principal no encontrada');
         if (
           typeof record.email === 'string' &&
           record.email.trim() &&
           emailHolder(db, record.email)
         ) {
-          return ctx.fail(reply, 409, 'Este correo ya se encuentra registrado');
+          return failure(409, 'Este correo ya se encuentra registrado');
         }
         const created = {
           ...record,
@@ -115,8 +117,9 @@ export const customersArea: Area = {
         };
         const pass =
           typeof record.pass === 'string' && record.pass !== '' ? record.pass : undefined;
-        return insertCustomer(db, created, pass);
+        return success(insertCustomer(db, created, pass));
       })();
+      return send(reply, outcome);
     });
   },
 

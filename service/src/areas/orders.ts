@@ -3,9 +3,11 @@ import { existsSync, readFileSync } from 'node:fs';
 import { join } from 'node:path';
 import { fileURLToPath } from 'node:url';
 import type { Area, ServiceContext } from '../context';
-import { formText, isJsonObject, type JsonObject } from '../input';
-import { escapeHtml } from '../text';
+import { entryOf, formText, isJsonObject, type JsonObject } from '../input';
+import { failure, send, success } from '../outcome';
 import { listPage, listQuery, queryValue } from '../package-list';
+import { sendPage, type PageContent } from '../page';
+import { escapeHtml } from '../text';
 import { seedRecords } from '../seed';
 import { storedNamePattern } from './uploads';
 
@@ -40,15 +42,20 @@ function parseData(row: Pick<PackageRow, 'data'>): JsonObject {
 function sendFileFrom(ctx: ServiceContext, reply: FastifyReply, dir: string, name: string) {
   const extension = /\.([A-Za-z0-9]+)$/.exec(name)?.[1]?.toLowerCase() ?? '';
   const file = join(dir, name);
-  if (!storedNamePattern.test(name) || !mediaTypes[extension] || !existsSync(file)) {
+  const type = entryOf(mediaTypes, extension);
+  if (!storedNamePattern.test(name) || !type || !existsSync(file)) {
     return ctx.fail(reply, 404, 'No encontrado');
   }
   reply.header('X-Content-Type-Options', 'nosniff');
   reply.header('Content-Security-Policy', "default-src 'none'; style-src 'unsafe-inline'; sandbox");
-  return reply.type(mediaTypes[extension]).send(readFileSync(file));
+  return reply.type(type).send(readFileSync(file));
 }
 
-function receiptPage(record: JsonObject): string {
+const receiptStyles = `body{font-family:sans-serif;margin:24px;color:#222}h1{color:#2f6db3;font-size:22px}
+table{border-collapse:collapse;width:100%}th,td{border:1px solid #ccd;padding:8px;text-align:left}
+th{background:#eef3f9;width:35%}.sello{margin-top:24px;color:#1b5e20;font-weight:bold}`;
+
+function receiptPage(record: JsonObject): PageContent {
   const rows = [
     ['Recibo', record.id],
     ['Tracking', record.tracking],
@@ -62,14 +69,12 @@ function receiptPage(record: JsonObject): string {
   ]
     .map(([label, value]) => `<tr><th>${escapeHtml(label)}</th><td>${escapeHtml(value)}</td></tr>`)
     .join('');
-  return `<!DOCTYPE html><html lang="es"><head><meta charset="utf-8">
-<meta name="viewport" content="width=device-width, initial-scale=1">
-<title>Guía AWB ${escapeHtml(record.id)}</title>
-<style>body{font-family:sans-serif;margin:24px;color:#222}h1{color:#2f6db3;font-size:22px}
-table{border-collapse:collapse;width:100%}th,td{border:1px solid #ccd;padding:8px;text-align:left}
-th{background:#eef3f9;width:35%}.sello{margin-top:24px;color:#1b5e20;font-weight:bold}</style></head>
-<body><h1>Guía aérea hija — recibo ${escapeHtml(record.id)}</h1><table>${rows}</table>
-<p class="sello">Documento sellado por Parcelo</p></body></html>`;
+  return {
+    title: `Guía AWB ${String(record.id)}`,
+    styles: receiptStyles,
+    body: `<h1>Guía aérea hija — recibo ${escapeHtml(record.id)}</h1><table>${rows}</table>
+<p class="sello">Documento sellado por Parcelo</p>`,
+  };
 }
 
 /** Packages: the list, one package's history, notes and notifications, the commercial invoice. */
@@ -155,9 +160,9 @@ export const ordersArea: Area = {
       const outcome = db.transaction(() => {
         const row = db.prepare('SELECT uid, status, data FROM packages WHERE uid = ?').get(uid) as
           PackageRow | undefined;
-        if (!row) return { status: 404, message: 'Paquete no encontrado' };
+        if (!row) return failure(404, 'Paquete no encontrado');
         if (row.status !== NEEDS_INVOICE) {
-          return { status: 409, message: 'El paquete no espera una factura comercial' };
+          return failure(409, 'El paquete no espera una factura comercial');
         }
         const now = new Date().toISOString().slice(0, 19);
         db.prepare(
@@ -178,10 +183,9 @@ export const ordersArea: Area = {
         db.prepare(
           'INSERT INTO package_history (package_uid, status, createdin, adjunto) VALUES (?, ?, ?, NULL)',
         ).run(uid, AFTER_INVOICE, now);
-        return { status: 200, message: '' };
+        return success({ ok: true });
       })();
-      if (outcome.status !== 200) return ctx.fail(reply, outcome.status, outcome.message);
-      return { ok: true };
+      return send(reply, outcome);
     });
 
     app.get('/rep_bl_hijo_sellada_client.html', async (request, reply) => {
@@ -190,8 +194,7 @@ export const ordersArea: Area = {
       const row = ctx.db.prepare('SELECT data FROM packages WHERE receipt = ?').get(receipt) as
         PackageRow | undefined;
       if (!row) return ctx.fail(reply, 404, 'Recibo no encontrado');
-      reply.header('Content-Security-Policy', "default-src 'none'; style-src 'unsafe-inline'");
-      return reply.type('text/html; charset=utf-8').send(receiptPage(parseData(row)));
+      return sendPage(reply, receiptPage(parseData(row)));
     });
 
     app.get('/private/client/comercial/images/:name', async (request, reply) =>

@@ -2,6 +2,7 @@ import type { FastifyReply } from 'fastify';
 import type { Area, ServiceContext } from '../context';
 import type { Db } from '../db/database';
 import { isJsonObject } from '../input';
+import { scriptJson, sendPage } from '../page';
 import { escapeHtml } from '../text';
 import { findByUid } from '../customer-store';
 import {
@@ -35,64 +36,33 @@ const plainText = (html: string | null): string =>
 const rd = (cents: number): string =>
   'RD$' + (cents / 100).toLocaleString('en-US', { minimumFractionDigits: 2 });
 
-const styles = `
-*{box-sizing:border-box}body{margin:0;font-family:system-ui,sans-serif;color:#01102d;background:#f4f8fc}
-main{padding:16px;max-width:560px;margin:0 auto}h1{font-size:1.3rem;color:#1684cd;margin:8px 0 12px}
-.card{background:#fff;border-radius:14px;padding:14px 16px;margin:0 0 14px;box-shadow:0 1px 4px #01102d1a}
-.row{display:flex;justify-content:space-between;gap:12px;padding:6px 0}.muted{color:#5a7582;font-size:.9rem}
-.bill{display:flex;gap:12px;align-items:center;padding:10px 0;margin:0;border-bottom:1px solid #eef2f6;color:#01102d;font-size:1rem}.bill span b{font-weight:600}.bill:last-child{border:0}
-.bill span{flex:1}.amount{font-weight:600}.total{font-size:1.4rem;font-weight:700;color:#ac6208}
-label{display:block;font-size:.85rem;color:#5a7582;margin:10px 0 4px}
-input[type=text],input[type=tel]{width:100%;padding:12px;border:1px solid #c9d6e2;border-radius:10px;font-size:1rem}
-.split{display:flex;gap:10px}.split div{flex:1}
-button,.button{display:block;width:100%;margin-top:16px;padding:14px;border:0;border-radius:24px;background:linear-gradient(90deg,#1684cd,#2594dd);color:#fff;font-size:1rem;font-weight:600;text-align:center;text-decoration:none}
-button:disabled{opacity:.6}.error{color:#c62828;min-height:1.2em;margin:10px 0 0}
-.links{display:flex;justify-content:space-between;font-size:.9rem;margin-top:8px}a{color:#1475b6}
-.paid{color:#2e7d32;font-weight:600}.pending{color:#ac6208;font-weight:600}`;
-
-function page(title: string, body: string): string {
-  return `<!doctype html><html lang="es"><head><meta charset="utf-8">
-<meta name="viewport" content="width=device-width, initial-scale=1"><title>${escapeHtml(title)}</title>
-<link rel="icon" href="data:,"><style>${styles}</style></head><body><main aria-label="Portal de pagos">${body}</main></body></html>`;
-}
-
-export function sendPage(
-  reply: FastifyReply,
-  title: string,
-  body: string,
-  status = 200,
-): FastifyReply {
-  return reply.code(status).type('text/html; charset=utf-8').send(page(title, body));
-}
-
 function supportLink(text: string): string {
   return `<a href="https://wa.me/${SUPPORT_WHATSAPP}?text=${encodeURIComponent(text)}">Soporte por WhatsApp</a>`;
 }
 
 export const loginLink = '<a href="/portal/client_login.html">Iniciar sesión en el portal</a>';
 
-/**
- * The card fields and the script that pays through JSON and then moves to the
- * receipt, so the receipt is a navigation the app can see.
- */
-function payForm(customer: string, invoicesScript: string): string {
-  return `<form id="pay" class="card" novalidate>
+const payFields = `<form id="pay" class="card" novalidate>
 <label for="tarjeta">Número de tarjeta</label><input id="tarjeta" type="tel" inputmode="numeric" autocomplete="cc-number" placeholder="${APPROVED_TEST_CARD}">
 <div class="split"><div><label for="vence">Vence (MM/AA)</label><input id="vence" type="text" inputmode="numeric" autocomplete="cc-exp" placeholder="12/30"></div>
 <div><label for="cvv">CVV</label><input id="cvv" type="tel" inputmode="numeric" autocomplete="cc-csc" placeholder="123"></div></div>
 <p class="muted">Tarjeta de prueba: ${APPROVED_TEST_CARD}, cualquier fecha futura y CVV de 3 dígitos.</p>
 <p class="error" id="error" role="alert"></p>
-<button id="submit" type="submit">Pagar</button></form>
-<script>
-(function(){var form=document.getElementById('pay'),error=document.getElementById('error'),submit=document.getElementById('submit');
+<button id="submit" type="submit">Pagar</button></form>`;
+
+/**
+ * The script that pays through JSON and then moves to the receipt, so the receipt
+ * is a navigation the app can see.
+ */
+function payScript(customer: string, invoicesScript: string): string {
+  return `(function(){var form=document.getElementById('pay'),error=document.getElementById('error'),submit=document.getElementById('submit');
 form.addEventListener('submit',function(e){e.preventDefault();error.textContent='';var facturas=(${invoicesScript})();
 if(!facturas.length){error.textContent='Seleccione al menos una factura';return;}submit.disabled=true;submit.textContent='Procesando...';
-fetch('${PAY_PATH}',{method:'POST',headers:{'content-type':'application/json'},body:JSON.stringify({cliente:${JSON.stringify(customer)},facturas:facturas,
+fetch('${PAY_PATH}',{method:'POST',headers:{'content-type':'application/json'},body:JSON.stringify({cliente:${scriptJson(customer)},facturas:facturas,
 tarjeta:document.getElementById('tarjeta').value,vence:document.getElementById('vence').value,cvv:document.getElementById('cvv').value})})
 .then(function(r){return r.json().then(function(b){return {ok:r.ok,body:b};});})
 .then(function(a){if(a.ok){location.assign(a.body.recibo);return;}error.textContent=a.body.error||'No se pudo procesar el pago';submit.disabled=false;submit.textContent='Pagar';})
-.catch(function(){error.textContent='No se pudo conectar. Intente de nuevo.';submit.disabled=false;submit.textContent='Pagar';});});})();
-</script>`;
+.catch(function(){error.textContent='No se pudo conectar. Intente de nuevo.';submit.disabled=false;submit.textContent='Pagar';});});})();`;
 }
 
 function luhn(digits: string): boolean {
@@ -141,12 +111,11 @@ function invoicePage(ctx: ServiceContext, query: Record<string, unknown>, reply:
   const uid = typeof query.ab4x === 'string' ? query.ab4x : '';
   const invoice = uid ? findInvoice(ctx.db, uid) : undefined;
   if (!invoice) {
-    return sendPage(
-      reply,
-      'Factura',
-      '<h1>Factura no encontrada</h1><p class="muted">Revise el enlace.</p>',
-      404,
-    );
+    return sendPage(reply, {
+      title: 'Factura',
+      body: '<h1>Factura no encontrada</h1><p class="muted">Revise el enlace.</p>',
+      status: 404,
+    });
   }
   const owed = (invoice.balance_cents ?? 0) > 100;
   const who = decodeAllow(query.allow);
@@ -157,26 +126,32 @@ function invoicePage(ctx: ServiceContext, query: Record<string, unknown>, reply:
 <div class="row"><span class="muted">Descripción</span><span>${plainText(invoice.descrip)}</span></div>
 <div class="row"><span class="muted">Total</span><span class="amount">${rd(invoice.total_cents)}</span></div>
 <div class="row"><span class="muted">Pendiente</span><span class="${owed ? 'pending' : 'paid'}">${owed ? rd(invoice.balance_cents ?? 0) : 'Pagada'}</span></div></section>
-${canPay ? payForm(invoice.customer_uid, `function(){return [${JSON.stringify(invoice.uid)}];}`) : ''}
+${canPay ? payFields : ''}
 <div class="links"><a href="/imprime-factura?ab4x=${encodeURIComponent(invoice.uid)}">Imprimir factura</a>${supportLink(`Hola, necesito ayuda con la factura No. ${invoice.numero}`)}</div>`;
-  return sendPage(reply, `Factura No. ${invoice.numero}`, body);
+  const scripts = canPay
+    ? [payScript(invoice.customer_uid, `function(){return [${scriptJson(invoice.uid)}];}`)]
+    : [];
+  return sendPage(reply, { title: `Factura No. ${invoice.numero}`, body, scripts });
 }
 
 function billsPage(ctx: ServiceContext, query: Record<string, unknown>, reply: FastifyReply) {
   const customer = typeof query.allow === 'string' ? query.allow.trim() : '';
   if (!customer || !findByUid(ctx.db, customer)) {
-    return sendPage(reply, 'Portal', `<h1>Sesión no válida</h1><p>${loginLink}</p>`, 404);
+    return sendPage(reply, {
+      title: 'Portal',
+      body: `<h1>Sesión no válida</h1><p>${loginLink}</p>`,
+      status: 404,
+    });
   }
   const all = query.all === 'true';
   const bills = pendingInvoices(ctx.db, customer);
   const support = supportLink('Hola, necesito ayuda con el pago de mis facturas');
   const links = `<div class="links">${loginLink}${support}</div>`;
   if (bills.length === 0) {
-    return sendPage(
-      reply,
-      'Facturas',
-      `<h1>No tiene facturas pendientes</h1><p class="muted">Su balance está al día.</p>${links}`,
-    );
+    return sendPage(reply, {
+      title: 'Facturas',
+      body: `<h1>No tiene facturas pendientes</h1><p class="muted">Su balance está al día.</p>${links}`,
+    });
   }
   const rows = bills
     .map(
@@ -189,12 +164,18 @@ function billsPage(ctx: ServiceContext, query: Record<string, unknown>, reply: F
   const body = `<h1>${all ? 'Pagar balance total' : 'Seleccione las facturas a pagar'}</h1>
 <section class="card">${rows}</section>
 <section class="card row"><span>Total a pagar</span><span class="total" id="total">${all ? rd(pendingBalanceCents(ctx.db, customer)) : 'RD$0.00'}</span></section>
-${payForm(customer, "function(){return Array.prototype.map.call(document.querySelectorAll('input[name=factura]:checked'),function(c){return c.value;});}")}
-${links}
-<script>(function(){var boxes=document.querySelectorAll('input[name=factura]'),total=document.getElementById('total');
+${payFields}
+${links}`;
+  const totals = `(function(){var boxes=document.querySelectorAll('input[name=factura]'),total=document.getElementById('total');
 function update(){var c=0;boxes.forEach(function(b){if(b.checked)c+=Number(b.dataset.cents);});total.textContent='RD$'+(c/100).toLocaleString('en-US',{minimumFractionDigits:2});}
-boxes.forEach(function(b){b.addEventListener('change',update);});})();</script>`;
-  return sendPage(reply, all ? 'Balance total' : 'Pagar facturas', body);
+boxes.forEach(function(b){b.addEventListener('change',update);});})();`;
+  const chosen =
+    "function(){return Array.prototype.map.call(document.querySelectorAll('input[name=factura]:checked'),function(c){return c.value;});}";
+  return sendPage(reply, {
+    title: all ? 'Balance total' : 'Pagar facturas',
+    body,
+    scripts: [payScript(customer, chosen), totals],
+  });
 }
 
 /** The service's invoice, print and receipt pages and the customer portal's bills page. */
@@ -209,15 +190,20 @@ export const portalArea: Area = {
     app.get('/imprime-factura', async (request, reply) => {
       const { ab4x } = request.query as Record<string, unknown>;
       const invoice = typeof ab4x === 'string' ? findInvoice(ctx.db, ab4x) : undefined;
-      if (!invoice) return sendPage(reply, 'Factura', '<h1>Factura no encontrada</h1>', 404);
-      return sendPage(
-        reply,
-        `Factura No. ${invoice.numero}`,
-        `<h1>Parcelo · Factura No. ${escapeHtml(invoice.numero)}</h1><section class="card">
+      if (!invoice) {
+        return sendPage(reply, {
+          title: 'Factura',
+          body: '<h1>Factura no encontrada</h1>',
+          status: 404,
+        });
+      }
+      return sendPage(reply, {
+        title: `Factura No. ${invoice.numero}`,
+        body: `<h1>Parcelo · Factura No. ${escapeHtml(invoice.numero)}</h1><section class="card">
 <div class="row"><span>Fecha</span><span>${escapeHtml(invoice.fecha)}</span></div>
-<div class="row"><span>${plainText(invoice.descrip)}</span><span>${rd(invoice.total_cents)}</span></div></section>
-<script>window.print&&window.addEventListener('load',function(){window.print();});</script>`,
-      );
+<div class="row"><span>${plainText(invoice.descrip)}</span><span>${rd(invoice.total_cents)}</span></div></section>`,
+        scripts: ["window.print&&window.addEventListener('load',function(){window.print();});"],
+      });
     });
 
     app.get('/portal/private/client/client_bills_app.html', async (request, reply) =>
@@ -254,28 +240,32 @@ export const portalArea: Area = {
     app.get(RECEIPT_PATH, async (request, reply) => {
       const { r } = request.query as Record<string, unknown>;
       const receipt = typeof r === 'string' ? findReceipt(ctx.db, r) : undefined;
-      if (!receipt) return sendPage(reply, 'Recibo', '<h1>Recibo no encontrado</h1>', 404);
+      if (!receipt) {
+        return sendPage(reply, {
+          title: 'Recibo',
+          body: '<h1>Recibo no encontrado</h1>',
+          status: 404,
+        });
+      }
       const lines = receipt.invoices
         .map(
           (i) =>
             `<div class="row"><span>Factura No. ${escapeHtml(i.numero)}</span><span>${rd(i.amount_cents)}</span></div>`,
         )
         .join('');
-      return sendPage(
-        reply,
-        'Recibo de pago',
-        `<h1>Recibo de pago</h1><section class="card">${lines}
+      return sendPage(reply, {
+        title: 'Recibo de pago',
+        body: `<h1>Recibo de pago</h1><section class="card">${lines}
 <div class="row"><b>Total pagado</b><b>${rd(receipt.amount_cents)}</b></div>
 <div class="row muted"><span>Tarjeta terminada en ${escapeHtml(receipt.card_last4)}</span><span>${escapeHtml(receipt.paid_at.slice(0, 10))}</span></div></section>`,
-      );
+      });
     });
 
     app.get('/portal/client_login.html', async (_request, reply) =>
-      sendPage(
-        reply,
-        'Portal de clientes',
-        '<h1>Portal de clientes</h1><p class="muted">Inicie sesión para continuar.</p>',
-      ),
+      sendPage(reply, {
+        title: 'Portal de clientes',
+        body: '<h1>Portal de clientes</h1><p class="muted">Inicie sesión para continuar.</p>',
+      }),
     );
   },
 };

@@ -8,7 +8,8 @@ import {
   updateCustomer,
 } from '../customer-store';
 import { isJsonObject, type JsonObject } from '../input';
-import { loginLink, sendPage } from './portal';
+import { scriptJson, sendPage } from '../page';
+import { loginLink } from './portal';
 import { acceptNewestAgreement } from './terms';
 
 const REGISTER_PAGE = '/portal/private/client/client_register.html';
@@ -38,16 +39,14 @@ function field(id: string, label: string, type: string, extra = ''): string {
  * app shows as its own dialog), a success moves on with `location.assign`.
  */
 function formScript(path: string, fields: string[], next: string): string {
-  return `<script>
-(function(){var form=document.getElementById('form'),submit=document.getElementById('submit');
+  return `(function(){var form=document.getElementById('form'),submit=document.getElementById('submit');
 function value(id){var e=document.getElementById(id);return e.type==='checkbox'?e.checked:e.value;}
-form.addEventListener('submit',function(e){e.preventDefault();var body={};${JSON.stringify(fields)}.forEach(function(id){body[id]=value(id);});
+form.addEventListener('submit',function(e){e.preventDefault();var body={};${scriptJson(fields)}.forEach(function(id){body[id]=value(id);});
 submit.disabled=true;
 fetch('${path}',{method:'POST',headers:{'content-type':'application/json'},body:JSON.stringify(body)})
 .then(function(r){return r.json().then(function(b){return {ok:r.ok,body:b};});})
 .then(function(a){if(a.ok){location.assign((${next})(body));return;}submit.disabled=false;alert(a.body.error||'No se pudo completar la solicitud');})
-.catch(function(){submit.disabled=false;alert('No se pudo conectar. Intente de nuevo.');});});})();
-</script>`;
+.catch(function(){submit.disabled=false;alert('No se pudo conectar. Intente de nuevo.');});});})();`;
 }
 
 function text(body: JsonObject, key: string): string {
@@ -124,12 +123,13 @@ ${field('pass', 'Contraseña', 'password', 'autocomplete="new-password"')}
 ${field('confirm', 'Confirmar contraseña', 'password', 'autocomplete="new-password"')}
 <label class="check"><input id="terms" type="checkbox"> Acepto los términos y condiciones</label>
 <button id="submit" type="submit">Crear cuenta</button></form>
-<div class="links"><a href="${LOGIN_PAGE}">¿Ya tienes cuenta? Inicia sesión</a></div>
-${formScript(
+<div class="links"><a href="${LOGIN_PAGE}">¿Ya tienes cuenta? Inicia sesión</a></div>`;
+
+const registerScript = formScript(
   REGISTER_PATH,
   ['name', 'email', 'movil', 'doc', 'pass', 'confirm', 'terms'],
   `function(b){return '${LOGIN_PAGE}?UserGenerated=true&user='+encodeURIComponent(b.email.trim().toLowerCase())+'&pass='+encodeURIComponent(b.pass);}`,
-)}`;
+);
 
 const changeBody = `<h1>Restablece tu contraseña</h1>${formStyles}
 <form id="form" class="card" novalidate>
@@ -138,8 +138,13 @@ ${field('doc', 'Cédula o pasaporte', 'text')}
 ${field('pass', 'Nueva contraseña', 'password', 'autocomplete="new-password"')}
 ${field('confirm', 'Confirmar contraseña', 'password', 'autocomplete="new-password"')}
 <button id="submit" type="submit">Cambiar contraseña</button></form>
-<div class="links">${loginLink}</div>
-${formScript(CHANGE_PATH, ['user', 'doc', 'pass', 'confirm'], `function(){return '${LOGIN_PAGE}?PasswordChange=true';}`)}`;
+<div class="links">${loginLink}</div>`;
+
+const changeScript = formScript(
+  CHANGE_PATH,
+  ['user', 'doc', 'pass', 'confirm'],
+  `function(){return '${LOGIN_PAGE}?PasswordChange=true';}`,
+);
 
 /** The portal's registration and password-change pages. */
 export const portalAccountsArea: Area = {
@@ -147,10 +152,14 @@ export const portalAccountsArea: Area = {
 
   register(app, ctx) {
     app.get(REGISTER_PAGE, async (_request, reply) =>
-      sendPage(reply, 'Crear cuenta', registerBody),
+      sendPage(reply, { title: 'Crear cuenta', body: registerBody, scripts: [registerScript] }),
     );
     app.get(CHANGE_PAGE, async (_request, reply) =>
-      sendPage(reply, 'Restablecer contraseña', changeBody),
+      sendPage(reply, {
+        title: 'Restablecer contraseña',
+        body: changeBody,
+        scripts: [changeScript],
+      }),
     );
 
     app.post(REGISTER_PATH, async (request, reply) => {

@@ -219,6 +219,48 @@ describe('deletion', () => {
   });
 });
 
+describe('one tracking number, one open pre-alert', () => {
+  const shared = (n: number, customer: string) => ({
+    ...preAlert,
+    uid: `8a7c1f30-0000-11f0-8000-${String(n).padStart(12, '0')}`,
+    tracking: 'shared-trk-9',
+    customer,
+  });
+
+  it('accepts one of many concurrent creations and refuses an edit onto it', async () => {
+    const answers = await Promise.all(
+      Array.from({ length: 50 }, (_, n) => post('/crear_tracking_alert', shared(n, '1002'))),
+    );
+    expect(answers.map((r) => r.status).sort()).toEqual([201, ...Array(49).fill(409)]);
+    expect(await list('/existe_tracking', { buscar: 'SHARED-TRK-9' })).toHaveLength(1);
+
+    await post('/crear_tracking_alert', preAlert);
+    const edit = await call(`/edit-tr-alert-wr?${editQuery({ tracking: 'Shared-Trk-9' })}`);
+    expect(edit.status).toBe(409);
+    expect(await edit.json()).toEqual({ error: 'Este número de tracking ya existe' });
+  });
+
+  it("deletes nothing when the number matches more than one customer's pre-alert", async () => {
+    await post('/crear_tracking_alert', shared(1, '1002'));
+    // Data written before the uniqueness rule may still hold such a pair.
+    const db = new Database(join(service.dataDir, 'parcelo.sqlite'));
+    db.exec(`DROP INDEX prealerts_open_tracking;
+      INSERT INTO packages (uid, customer_uid, status, deposito, createdin, data)
+        SELECT 'other', '1003', status, deposito, createdin, data FROM packages
+        WHERE uid = '${shared(1, '').uid}';
+      INSERT INTO prealerts (package_uid, tracking, created_at) VALUES ('other', 'SHARED-TRK-9', '')`);
+    db.close();
+    expect(await list('/existe_tracking', { buscar: 'SHARED-TRK-9' })).toHaveLength(2);
+
+    const response = await call(
+      '/eliminar-tracking-alert-sistema?tracking=SHARED-TRK-9&motivo=x&autor=JUAN',
+    );
+    expect(response.status).toBe(409);
+    expect(await list('/existe_tracking', { buscar: 'SHARED-TRK-9' })).toHaveLength(2);
+    expect(rows('SELECT * FROM prealert_deletions')).toEqual([]);
+  });
+});
+
 describe('accounts of other families', () => {
   let other: RunningService;
   beforeAll(async () => {

@@ -1,8 +1,8 @@
-import type { FastifyReply } from 'fastify';
 import type { Area } from '../context';
 import { accountsFor, findByUid, parseRecord } from '../customer-store';
 import type { Db } from '../db/database';
-import { formText, isJsonObject, type JsonObject } from '../input';
+import { entryOf, formText, isJsonObject, type JsonObject } from '../input';
+import { failure, send, success, type Outcome } from '../outcome';
 import { containsPattern } from '../text';
 import { seedRecords } from '../seed';
 
@@ -93,7 +93,8 @@ function readPreAlert(body: unknown): Checked<PreAlertInput> {
   }
   const input = values as unknown as PreAlertInput;
   input.tracking = input.tracking.toUpperCase();
-  if (!warehouses[input.deposit]) return { problem: '"deposit" debe ser "MIA", "CN" o "ES"' };
+  if (!entryOf(warehouses, input.deposit))
+    return { problem: '"deposit" debe ser "MIA", "CN" o "ES"' };
   return { value: input };
 }
 
@@ -112,7 +113,7 @@ function preAlertKeys(db: Db, input: PreAlertInput, owner: JsonObject): JsonObje
     descrip: input.descrip,
     comercial_value: input.comercial_value.toFixed(2),
     cliente_nombre: typeof owner.name === 'string' ? owner.name : '',
-    deposito: warehouses[input.deposit],
+    deposito: entryOf(warehouses, input.deposit),
     shipper: shipperName(db, input.shipper),
     customer_uid: input.customer,
     customer_control:
@@ -124,6 +125,20 @@ function preAlertKeys(db: Db, input: PreAlertInput, owner: JsonObject): JsonObje
     paquete_release: input.paquete_release,
   };
 }
+
+/** Whether another pre-alert not yet received already claims the tracking number. */
+function trackingTaken(db: Db, tracking: string, except = ''): boolean {
+  return (
+    db
+      .prepare(
+        `SELECT 1 FROM prealerts WHERE upper(tracking) = upper(?) AND received_at IS NULL
+         AND package_uid <> ?`,
+      )
+      .get(tracking, except) !== undefined
+  );
+}
+
+const TRACKING_TAKEN = 'Este número de tracking ya existe';
 
 export interface NewPackage {
   uid: string;
@@ -183,24 +198,6 @@ function findPackage(db: Db, uid: string): PackageRow | undefined {
     .get(uid) as PackageRow | undefined;
 }
 
-/**
- * What a write answers. Transactions return one instead of the reply, which is
- * thenable and would make the transaction roll back.
- */
-interface Outcome {
-  status: number;
-  body: unknown;
-}
-
-const failure = (status: number, message: string): Outcome => ({
-  status,
-  body: { error: message },
-});
-
-function send(reply: FastifyReply, outcome: Outcome) {
-  return reply.code(outcome.status).send(outcome.body);
-}
-
 /** Pre-alerts: tracking checks, store search, creation, edit and deletion. */
 export const preAlertsArea: Area = {
   name: 'preAlerts',
@@ -241,6 +238,7 @@ export const preAlertsArea: Area = {
         const owner = findByUid(db, input.customer);
         if (!owner) return failure(404, 'Cliente no encontrado');
         if (findPackage(db, input.uid)) return failure(409, 'La pre-alerta ya existe');
+        if (trackingTaken(db, input.tracking)) return failure(409, TRACKING_TAKEN);
         const now = new Date().toISOString();
         const record = insertPackage(db, {
           uid: input.uid,
@@ -253,7 +251,7 @@ export const preAlertsArea: Area = {
         db.prepare(
           'INSERT INTO prealerts (package_uid, tracking, no_seguro, created_at) VALUES (?, ?, ?, ?)',
         ).run(input.uid, input.tracking, input.no_seguro ? 1 : 0, now);
-        return { status: 201, body: record };
+        return success(record, 201);
       })();
       return send(reply, outcome);
     });
@@ -280,6 +278,7 @@ export const preAlertsArea: Area = {
         if (!accountsFor(db, root).some((account) => account.uid === input.customer)) {
           return failure(403, 'La cuenta no pertenece al titular del paquete');
         }
+        if (trackingTaken(db, input.tracking, input.uid)) return failure(409, TRACKING_TAKEN);
         const record = {
           ...stored,
           ...preAlertKeys(db, input, parseRecord(owner)),
@@ -291,7 +290,7 @@ export const preAlertsArea: Area = {
           input.tracking,
           input.uid,
         );
-        return { status: 200, body: record };
+        return success(record);
       })();
       return send(reply, outcome);
     });
@@ -316,26 +315,28 @@ export const preAlertsArea: Area = {
         if (rows.length === 0) {
           return failure(409, 'No hay una pre-alerta que se pueda eliminar');
         }
+        // The request names no customer: with more than one match it cannot tell whose it is.
+        if (rows.length > 1) {
+          return failure(409, 'El tracking corresponde a más de una pre-alerta');
+        }
         const now = new Date().toISOString();
         const log = db.prepare(
           `INSERT INTO prealert_deletions
              (package_uid, tracking, customer_uid, motivo, autor, record, deleted_at)
            VALUES (?, ?, ?, ?, ?, ?, ?)`,
         );
-        const remove = db.prepare('DELETE FROM packages WHERE uid = ?');
-        for (const row of rows) {
-          log.run(
-            row.uid,
-            tracking,
-            row.customer_uid,
-            motivo.slice(0, MAX_TEXT),
-            autor.slice(0, MAX_TEXT),
-            row.data,
-            now,
-          );
-          remove.run(row.uid);
-        }
-        return { status: 200, body: { eliminados: rows.length } };
+        const [row] = rows;
+        log.run(
+          row.uid,
+          tracking,
+          row.customer_uid,
+          motivo.slice(0, MAX_TEXT),
+          autor.slice(0, MAX_TEXT),
+          row.data,
+          now,
+        );
+        db.prepare('DELETE FROM packages WHERE uid = ?').run(row.uid);
+        return success({ eliminados: 1 });
       })();
       return send(reply, outcome);
     });

@@ -5,6 +5,7 @@ import { findByUid } from '../customer-store';
 import { isJsonObject } from '../input';
 import { seedRecords } from '../seed';
 import { escapeHtml } from '../text';
+import { sendPage as sendHtmlPage } from '../page';
 
 const MAX_TEXT = 200;
 const EMAIL = /^[^\s@]+@[^\s@]+\.[^\s@]+$/;
@@ -61,15 +62,9 @@ input{width:100%;padding:12px;border:1px solid #c9d6e2;border-radius:10px;font-s
 button{width:100%;margin-top:18px;padding:14px;border:0;border-radius:24px;background:#2594dd;color:#fff;font-size:1rem;font-weight:600}
 .error{color:#c62828}`;
 
+/** The referral pages, in their own look, under the policy every page of ours gets. */
 function sendPage(reply: FastifyReply, status: number, title: string, body: string) {
-  return reply
-    .code(status)
-    .type('text/html; charset=utf-8')
-    .send(
-      `<!doctype html><html lang="es"><head><meta charset="utf-8">
-<meta name="viewport" content="width=device-width, initial-scale=1"><title>${escapeHtml(title)}</title>
-<link rel="icon" href="data:,"><style>${styles}</style></head><body><main>${body}</main></body></html>`,
-    );
+  return sendHtmlPage(reply, { title, body, status, styles });
 }
 
 function signupForm(code: string, typed: Partial<Referral> = {}, error = ''): string {

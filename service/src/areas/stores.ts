@@ -2,6 +2,7 @@ import { readFileSync } from 'node:fs';
 import { fileURLToPath } from 'node:url';
 import type { FastifyReply } from 'fastify';
 import type { Area, ServiceContext } from '../context';
+import { sendPage } from '../page';
 import { seedRecords } from '../seed';
 import { escapeHtml } from '../text';
 import { ownOrigin, rewriteOrigin } from './app';
@@ -13,11 +14,11 @@ function findStore(ctx: ServiceContext, slug: string): Record<string, unknown> |
   return seedRecords(ctx.seed, 'stores').find((store) => store.slug === slug);
 }
 
+const storeStyles = 'body{font-family:system-ui,sans-serif;margin:0;padding:24px;color:#01102d}';
+
+/** A demonstration store's page, under the policy every page of ours gets. */
 function storePage(reply: FastifyReply, title: string, body: string): FastifyReply {
-  return reply.type('text/html; charset=utf-8').send(`<!doctype html><html lang="es"><head>
-<meta charset="utf-8"><meta name="viewport" content="width=device-width, initial-scale=1">
-<title>${escapeHtml(title)}</title><link rel="icon" href="data:,"></head>
-<body style="font-family:system-ui,sans-serif;margin:0;padding:24px;color:#01102d">${body}</body></html>`);
+  return sendPage(reply, { title, body, styles: storeStyles });
 }
 
 /** The content host's list of popular stores, their logos and a small page per store. */

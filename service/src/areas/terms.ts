@@ -2,6 +2,7 @@ import type { Db } from '../db/database';
 import type { Area } from '../context';
 import { findByUid } from '../customer-store';
 import { formText, isJsonObject } from '../input';
+import { failure, send, success } from '../outcome';
 import { seedRecords } from '../seed';
 
 interface AgreementRow {
@@ -140,12 +141,13 @@ export const termsArea: Area = {
 
     app.post('/update-user-agreements', async (request, reply) => {
       const db = ctx.db;
-      return db.transaction(() => {
+      const outcome = db.transaction(() => {
         const checked = checkAcceptance(db, request.body);
-        if ('error' in checked) return ctx.fail(reply, checked.status, checked.error);
+        if ('error' in checked) return failure(checked.status, checked.error);
         record(db, request.body as Acceptance, checked.id);
-        return { ok: true };
+        return success({ ok: true });
       })();
+      return send(reply, outcome);
     });
 
     if (!ctx.settings.dev) return;

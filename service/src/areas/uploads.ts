@@ -1,18 +1,34 @@
 import type { MultipartFile } from '@fastify/multipart';
 import fastifyStatic from '@fastify/static';
 import { randomBytes } from 'node:crypto';
-import { createWriteStream, openSync, readSync, closeSync, renameSync, rmSync } from 'node:fs';
+import {
+  closeSync,
+  createWriteStream,
+  existsSync,
+  openSync,
+  readdirSync,
+  readSync,
+  renameSync,
+  rmSync,
+} from 'node:fs';
 import { join } from 'node:path';
 import { pipeline } from 'node:stream/promises';
 import type { Area } from '../context';
+import { entryOf } from '../input';
 
 const partName = 'uploads[0]';
+const temporaryPrefix = '.upload-';
 
 // The major brands of HEIF pictures (an MP4 video has the same box, with other brands).
 const heifBrands = ['heic', 'heix', 'heim', 'heis', 'mif1', 'msf1', 'heif'];
 
 /** Accepted media types, their file extensions (first = canonical) and a content check. */
-const mediaTypes: Record<string, { extensions: string[]; matches(head: Buffer): boolean }> = {
+interface MediaType {
+  extensions: string[];
+  matches(head: Buffer): boolean;
+}
+
+const mediaTypes: Record<string, MediaType> = {
   'image/jpeg': {
     extensions: ['jpg', 'jpeg'],
     matches: (h) => h.subarray(0, 3).equals(Buffer.from([0xff, 0xd8, 0xff])),
@@ -46,8 +62,7 @@ const mediaTypes: Record<string, { extensions: string[]; matches(head: Buffer): 
 /** Stored names are ours alone: random, with an extension that fits the media type. */
 export const storedNamePattern = /^[A-Za-z0-9][A-Za-z0-9_-]*(\.[A-Za-z0-9]{1,8})?$/;
 
-function storedName(fileName: string, mediaType: string): string {
-  const extensions = mediaTypes[mediaType].extensions;
+function storedName(fileName: string, { extensions }: MediaType): string {
   const given = /\.([A-Za-z0-9]{1,8})$/.exec(fileName)?.[1]?.toLowerCase();
   const extension = given && extensions.includes(given) ? given : extensions[0];
   return `${randomBytes(12).toString('hex')}.${extension}`;
@@ -73,10 +88,25 @@ function fileNameProblem(fileName: string): string | null {
   return null;
 }
 
+/**
+ * The parser's own complaints (no boundary, a body cut short) carry neither an HTTP
+ * status nor a system error code; the plugin's limits and disk errors carry one.
+ */
+function isMalformedBody(error: unknown): boolean {
+  return error instanceof Error && !('statusCode' in error) && !('code' in error);
+}
+
 export const uploadsArea: Area = {
   name: 'uploads',
 
   async register(app, ctx) {
+    // Uploads cut off by a killed process leave their partial files behind.
+    if (existsSync(ctx.filesDir)) {
+      for (const name of readdirSync(ctx.filesDir)) {
+        if (name.startsWith(temporaryPrefix)) rmSync(join(ctx.filesDir, name), { force: true });
+      }
+    }
+
     // Only for reply.sendFile below; the names it is given are checked first.
     await app.register(fastifyStatic, { root: ctx.filesDir, serve: false });
 
@@ -95,12 +125,12 @@ export const uploadsArea: Area = {
           }
           const nameProblem = fileNameProblem(file.filename);
           if (nameProblem) return ctx.fail(reply, 400, nameProblem);
-          const mediaType = file.mimetype.toLowerCase();
-          if (!mediaTypes[mediaType]) return ctx.fail(reply, 415, 'Tipo de archivo no permitido');
+          const mediaType = entryOf(mediaTypes, file.mimetype.toLowerCase());
+          if (!mediaType) return ctx.fail(reply, 415, 'Tipo de archivo no permitido');
           const name = storedName(file.filename, mediaType);
-          temporary = join(ctx.filesDir, `.upload-${name}`);
+          temporary = join(ctx.filesDir, temporaryPrefix + name);
           await pipeline(file.file, createWriteStream(temporary, { flags: 'wx' }));
-          if (!mediaTypes[mediaType].matches(readHead(temporary))) {
+          if (!mediaType.matches(readHead(temporary))) {
             return ctx.fail(reply, 415, 'El contenido no corresponde al tipo de archivo');
           }
           accepted = { file: temporary, name };
@@ -109,6 +139,9 @@ export const uploadsArea: Area = {
         renameSync(accepted.file, join(ctx.filesDir, accepted.name));
         temporary = null;
         return reply.type('text/plain; charset=utf-8').send(accepted.name);
+      } catch (error) {
+        if (isMalformedBody(error)) return ctx.fail(reply, 400, 'Cuerpo multipart mal formado');
+        throw error;
       } finally {
         // Whatever went wrong, no partial file stays behind.
         if (temporary) rmSync(temporary, { force: true });

@@ -5,7 +5,8 @@ import { isJsonObject, queryText } from '../input';
 import { seedRecords } from '../seed';
 import { findByUid } from '../customer-store';
 import { PaymentError } from './invoices';
-import { checkCard, loginLink, sendPage } from './portal';
+import { scriptJson, sendPage } from '../page';
+import { checkCard, loginLink } from './portal';
 
 const CLIENT_PATH = '/portal/private/client';
 const SAVE_PATH = `${CLIENT_PATH}/check_security`;
@@ -59,21 +60,17 @@ const yearMonth = (expiry: string): string => {
   return `20${year}${month}`;
 };
 
-/** A text as a script literal that cannot end the script element it stands in. */
-const scriptText = (text: string) => JSON.stringify(text).replace(/</g, '\\u003c');
-
-const cardPageScript = (customer: string) => `<script>
-(function(){var form=document.getElementById('card'),error=document.getElementById('error'),submit=document.getElementById('submit');
+const cardPageScript = (
+  customer: string,
+) => `(function(){var form=document.getElementById('card'),error=document.getElementById('error'),submit=document.getElementById('submit');
 form.addEventListener('submit',function(e){e.preventDefault();error.textContent='';submit.disabled=true;submit.textContent='Verificando...';
-fetch('${SAVE_PATH}',{method:'POST',headers:{'content-type':'application/json'},body:JSON.stringify({cliente:${scriptText(customer)},
+fetch('${SAVE_PATH}',{method:'POST',headers:{'content-type':'application/json'},body:JSON.stringify({cliente:${scriptJson(customer)},
 tarjeta:document.getElementById('tarjeta').value,vence:document.getElementById('vence').value,cvv:document.getElementById('cvv').value})})
 .then(function(r){return r.json().then(function(b){return {ok:r.ok,body:b};});})
 .then(function(a){if(a.ok){location.assign(a.body.next);return;}error.textContent=a.body.error||'No se pudo verificar la tarjeta';submit.disabled=false;submit.textContent='Guardar tarjeta';})
-.catch(function(){error.textContent='No se pudo conectar. Intente de nuevo.';submit.disabled=false;submit.textContent='Guardar tarjeta';});});})();
-</script>`;
+.catch(function(){error.textContent='No se pudo conectar. Intente de nuevo.';submit.disabled=false;submit.textContent='Guardar tarjeta';});});})();`;
 
-function cardPage(customer: string): string {
-  return `<h1>Agregar tarjeta</h1>
+const cardPage = `<h1>Agregar tarjeta</h1>
 <p class="muted">Sus datos se verifican con el banco. Parcelo guarda solo los últimos cuatro dígitos y la fecha de vencimiento.</p>
 <form id="card" class="card" novalidate>
 <label for="tarjeta">Número de tarjeta</label><input id="tarjeta" type="tel" inputmode="numeric" autocomplete="cc-number" placeholder="4111 1111 1111 1111">
@@ -81,9 +78,7 @@ function cardPage(customer: string): string {
 <div><label for="cvv">Código de seguridad</label><input id="cvv" type="tel" inputmode="numeric" autocomplete="cc-csc" placeholder="123"></div></div>
 <p class="error" id="error" role="alert"></p>
 <button id="submit" type="submit">Guardar tarjeta</button></form>
-<div class="links"><a href="client_wallet.html">Cancelar</a></div>
-${cardPageScript(customer)}`;
-}
+<div class="links"><a href="client_wallet.html">Cancelar</a></div>`;
 
 /** Saved cards and coupons of the service, and the portal pages that add a card. */
 export const walletArea: Area = {
@@ -127,9 +122,17 @@ export const walletArea: Area = {
     app.get(`${CLIENT_PATH}/check_security.html`, async (request, reply) => {
       const customer = queryText(request.query, 'from')?.trim() ?? '';
       if (!customer || !findByUid(ctx.db, customer)) {
-        return sendPage(reply, 'Portal', `<h1>Sesión no válida</h1><p>${loginLink}</p>`, 404);
+        return sendPage(reply, {
+          title: 'Portal',
+          body: `<h1>Sesión no válida</h1><p>${loginLink}</p>`,
+          status: 404,
+        });
       }
-      return sendPage(reply, 'Agregar tarjeta', cardPage(customer));
+      return sendPage(reply, {
+        title: 'Agregar tarjeta',
+        body: cardPage,
+        scripts: [cardPageScript(customer)],
+      });
     });
 
     app.post(SAVE_PATH, async (request, reply) => {
@@ -160,21 +163,19 @@ export const walletArea: Area = {
 
     app.get(`${CLIENT_PATH}/check_wallet.html`, async (request, reply) => {
       const approved = queryText(request.query, 'aprobada') === 'true';
-      return sendPage(
-        reply,
-        'Mis tarjetas',
-        approved
+      return sendPage(reply, {
+        title: 'Mis tarjetas',
+        body: approved
           ? '<h1>Tarjeta agregada</h1><p class="muted">Ya puede usarla para pagar sus facturas.</p>'
           : `<h1>Tarjeta no aprobada</h1><p class="muted">El banco no aprobó la tarjeta.</p><div class="links"><a href="client_wallet.html">Volver a mis tarjetas</a></div>`,
-      );
+      });
     });
 
     app.get(`${CLIENT_PATH}/client_wallet.html`, async (_request, reply) =>
-      sendPage(
-        reply,
-        'Mis tarjetas',
-        `<h1>Mis tarjetas</h1><p class="muted">Administre sus tarjetas desde la app.</p><p>${loginLink}</p>`,
-      ),
+      sendPage(reply, {
+        title: 'Mis tarjetas',
+        body: `<h1>Mis tarjetas</h1><p class="muted">Administre sus tarjetas desde la app.</p><p>${loginLink}</p>`,
+      }),
     );
   },
 

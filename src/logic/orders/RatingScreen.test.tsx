@@ -31,11 +31,9 @@ describe('RatingScreen', () => {
     expect(sendButton().disabled).toBe(false);
   });
 
-  it('a failed post keeps the form with "Enviar" enabled; a later one shows the thanks', async () => {
-    let fail = true;
-    const transport = fakeTransport([
-      ['/rating/evaluar', () => (fail ? new Error('offline') : json({ ok: true }))],
-    ]);
+  it('a failed or refused post keeps the form with "Enviar" enabled; a later one shows the thanks', async () => {
+    const answers = [new Error('offline'), json({ error: 'Fallo' }, 500), json({ ok: true })];
+    const transport = fakeTransport([['/rating/evaluar', () => answers.shift()!]]);
     const { user, navigator } = renderScreen(
       <RatingScreen uid="P1" descrip="Reloj" shipper="Tienda" />,
     );
@@ -50,7 +48,10 @@ describe('RatingScreen', () => {
     await waitFor(() => expect(posts(transport)).toHaveLength(1));
     expect(screen.getAllByText('Califica tu pedido')).toHaveLength(2);
     await waitFor(() => expect(sendButton().disabled).toBe(false));
-    fail = false;
+    fireEvent.click(sendButton());
+    await waitFor(() => expect(posts(transport)).toHaveLength(2));
+    await waitFor(() => expect(sendButton().disabled).toBe(false));
+    expect(screen.queryByText('¡Gracias por tu tiempo!')).toBeNull();
     fireEvent.click(sendButton());
     expect(await screen.findByText('¡Gracias por tu tiempo!')).toBeInTheDocument();
     expect(posts(transport).at(-1)).toEqual({

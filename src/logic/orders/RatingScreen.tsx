@@ -5,6 +5,7 @@ import { useState } from 'react';
 import { useNavigator } from '../../app/NavigatorHost';
 import { config } from '../../core/config';
 import { HttpProvider } from '../../core/providers/http/HttpProvider';
+import { ensureAccepted } from '../../core/providers/http/transport';
 import { showFailureNotice } from '../../core/utils/failureNotice';
 import { useSetStateIfMounted } from '../../core/utils/useSetStateIfMounted';
 import { fileUrl } from './package';
@@ -62,12 +63,15 @@ export default function RatingScreen(props: RatingScreenProps) {
       http.ppost(address, JSON.stringify(ratingRecord(score, reasons, comment, receipt)));
     setSending(true);
     try {
+      // A refused rating must not read as sent.
       if (receipts && receipts.length > 0) {
         // One rating per receipt; thanks once any of them went through.
-        const results = await Promise.allSettled(receipts.map((receipt) => post(receipt.uid)));
+        const results = await Promise.allSettled(
+          receipts.map(async (receipt) => ensureAccepted(await post(receipt.uid))),
+        );
         if (results.every((result) => result.status === 'rejected')) throw new Error('sin envío');
       } else {
-        await post(uid);
+        ensureAccepted(await post(uid));
       }
       setIfMounted(() => setSent(true));
     } catch {

@@ -133,7 +133,19 @@ function PageFrame(props: WebViewProps & { url: string }) {
       runScript: async (code) => {
         const win = reach();
         if (!win) throw new Error('La página no está disponible para scripts');
-        return win.eval(code);
+        try {
+          return win.eval(code);
+        } catch (error) {
+          // A page under a nonce policy refuses eval; a script carrying its nonce still runs.
+          const nonce = win.document.querySelector<HTMLScriptElement>('script[nonce]')?.nonce;
+          if ((error as Error).name !== 'EvalError' || !nonce) throw error;
+          const script = win.document.createElement('script');
+          script.nonce = nonce;
+          script.textContent = code;
+          win.document.head.append(script);
+          script.remove();
+          return undefined;
+        }
       },
       ...visibilityOf(element),
     });

@@ -1,7 +1,14 @@
-import { describe, expect, it } from 'vitest';
+import { afterEach, describe, expect, it, vi } from 'vitest';
 import { fakeTransport, json } from '../../../test/fakes';
+import { UploadsProvider } from '../uploads/UploadsProvider';
 import { HttpProvider, q } from './HttpProvider';
-import { decodeBody } from './transport';
+import {
+  decodeBody,
+  REQUEST_TIMEOUT_MS,
+  setRequestTimeout,
+  TimeoutError,
+  type Transport,
+} from './transport';
 
 const BASE = 'https://api.parcelo.do';
 
@@ -78,5 +85,52 @@ describe('decodeBody', () => {
     ['text/plain; charset=bogus', [0xe9], 'é'],
   ])('%s', (type, raw, expected) => {
     expect(decodeBody(bytes(raw), type)).toBe(expected);
+  });
+});
+
+describe('time-out', () => {
+  afterEach(() => {
+    vi.useRealTimers();
+    setRequestTimeout(undefined);
+  });
+
+  /** A service that never answers; records the signal each request was given. */
+  function frozen() {
+    const signals: AbortSignal[] = [];
+    const transport: Transport = (_url, init) => {
+      if (init.signal) signals.push(init.signal);
+      return new Promise(() => {});
+    };
+    return { signals, transport };
+  }
+
+  const file = { path: 'factura.pdf', content: new Blob(['%PDF-']) };
+  it.each([
+    ['a read', (t: Transport) => new HttpProvider(BASE, t).get2('/x')],
+    ['a JSON write', (t: Transport) => new HttpProvider(BASE, t).post('/x', '{}')],
+    ['an upload', (t: Transport) => new UploadsProvider(BASE, t).uploadImage(file)],
+  ])('%s fails as a transport failure once the time-out passes', async (_name, call) => {
+    vi.useFakeTimers();
+    const { signals, transport } = frozen();
+    let outcome: unknown = 'pending';
+    call(transport).catch((error: unknown) => (outcome = error));
+    await vi.advanceTimersByTimeAsync(REQUEST_TIMEOUT_MS - 1);
+    expect(outcome).toBe('pending');
+    await vi.advanceTimersByTimeAsync(1);
+    expect(outcome).toBeInstanceOf(TimeoutError);
+    expect(signals[0].aborted).toBe(true);
+  });
+
+  it('can be shortened, and leaves no timer behind an answer', async () => {
+    vi.useFakeTimers();
+    setRequestTimeout(2000);
+    const failed = new HttpProvider(BASE, frozen().transport).get2('/x');
+    const caught = expect(failed).rejects.toBeInstanceOf(TimeoutError);
+    await vi.advanceTimersByTimeAsync(2000);
+    await caught;
+
+    const { transport } = fakeTransport([['/y', json([])]]);
+    await new HttpProvider(BASE, transport).get2('/y');
+    expect(vi.getTimerCount()).toBe(0);
   });
 });

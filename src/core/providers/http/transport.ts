@@ -20,6 +20,45 @@ export function ensureAccepted(response: HttpResponse): HttpResponse {
 /** The one seam between the app and the network; tests install a recording fake. */
 export type Transport = (url: string, init: RequestInit) => Promise<HttpResponse>;
 
+/** How long a request may take, answer included, before it fails like a lost connection. */
+export const REQUEST_TIMEOUT_MS = 30_000;
+let timeoutMs = REQUEST_TIMEOUT_MS;
+
+/** Shortens the wait for tests (config.json's `dev.requestTimeoutMs`); no value restores it. */
+export function setRequestTimeout(ms: number | undefined): void {
+  timeoutMs = ms !== undefined && Number.isFinite(ms) && ms > 0 ? ms : REQUEST_TIMEOUT_MS;
+}
+
+/** The server did not answer in time: a transport failure like any other. */
+export class TimeoutError extends Error {}
+
+/**
+ * The transport with a deadline: past it the request is aborted and the call fails
+ * with a TimeoutError, so no screen waits (or keeps its overlay up) for ever.
+ */
+export function withTimeout(send: Transport): Transport {
+  return (url, init) => {
+    const controller = new AbortController();
+    const ms = timeoutMs;
+    return new Promise<HttpResponse>((resolve, reject) => {
+      const timer = setTimeout(() => {
+        controller.abort();
+        reject(new TimeoutError(`Sin respuesta en ${ms} ms`));
+      }, ms);
+      send(url, { ...init, signal: controller.signal }).then(
+        (response) => {
+          clearTimeout(timer);
+          resolve(response);
+        },
+        (error: unknown) => {
+          clearTimeout(timer);
+          reject(error);
+        },
+      );
+    });
+  };
+}
+
 /**
  * Charset named by a content type. Without one, JSON is UTF-8 (it has no other
  * encoding) and any other text ISO-8859-1.

@@ -35,6 +35,7 @@ describe('uploadImage', () => {
     ['an error page', '<!doctype html><title>Error</title>'],
     ['null', 'null'],
     ['a JSON object', '{"error":"disco lleno"}'],
+    ['a JSON list', '[1,2,3]'],
     ['nothing', ''],
     ['two lines', 'a1b2.pdf\nWarning'],
     ['a path', '../../etc/a1b2.pdf'],

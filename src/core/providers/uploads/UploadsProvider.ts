@@ -1,5 +1,5 @@
 import { config } from '../../config';
-import { ensureAccepted, transport, type Transport } from '../http/transport';
+import { ensureAccepted, transport, withTimeout, type Transport } from '../http/transport';
 import { mediaTypeOf } from './mediaTypes';
 
 /** A file picked on the device: its path (or name) and its content. */
@@ -18,14 +18,18 @@ export class BadUploadAnswerError extends Error {}
  * JSON value or a path is a failure that happened to answer 200.
  */
 export function isStoredName(answer: string): boolean {
-  return answer !== '' && answer !== 'null' && answer.length <= 255 && !/[<{\r\n/\\]/.test(answer);
+  return answer !== '' && answer !== 'null' && answer.length <= 255 && !/[<{[\r\n/\\]/.test(answer);
 }
 
 export class UploadsProvider {
+  private readonly send: Transport;
+
   constructor(
     private readonly baseUrl: string = config().serviceBaseUrl,
-    private readonly send: Transport = transport(),
-  ) {}
+    send: Transport = transport(),
+  ) {
+    this.send = withTimeout(send);
+  }
 
   /**
    * Uploads one file as the part "uploads[0]"; completes with the stored name the

@@ -1,0 +1,471 @@
+import type { Locator, Page } from '@playwright/test';
+import { demoPassword, expect } from '../support/fixtures';
+import { topScreen } from '../support/session';
+import type { FaultKind } from './faults';
+import { bottomBar, shown, type Typed } from './walk';
+
+export interface Endpoint {
+  path: string;
+  /** The path is the start of every address faulted (it ends in a parameter). */
+  prefix?: boolean;
+  /**
+   * Part of what the screen sends, so a failure here must show as one: "read" when the
+   * app reads the answer; "unread" when any 2xx counts as done; "json" when any JSON
+   * answer does.
+   */
+  send?: 'read' | 'unread' | 'json';
+}
+
+/** The faults a send must report as failed, by how much of the answer the app reads. */
+export const mustFail: Record<NonNullable<Endpoint['send']>, readonly FaultKind[]> = {
+  read: ['status', 'not json', 'wrong json', 'transport'],
+  json: ['status', 'not json', 'transport'],
+  unread: ['status', 'transport'],
+};
+
+export interface ChaosScreen {
+  name: string;
+  /** What the screen asks for, each faulted in turn while everything else answers. */
+  endpoints: readonly Endpoint[];
+  /** Goes from the main layout to the screen and does what a person does there. */
+  visit(page: Page): Promise<Typed | void>;
+  /** What tells the person it worked, and the text that tells them it did not. */
+  success?: string | ((page: Page) => Locator);
+  failure?: string;
+  /** Reached from the login screen, without a session. */
+  signedOut?: boolean;
+  /** Pages loaded into the web view have no time-out of the app's own; back closes them. */
+  page?: boolean;
+}
+
+// A tiny PDF the upload accepts.
+const invoicePdf = Buffer.from('%PDF-1.4\n1 0 obj <<>> endobj\ntrailer <<>>\n%%EOF\n');
+const SEND_FAILED = 'Ha ocurrido un error, intentalo mas tarde!';
+// A tiny PNG the upload accepts as a picture.
+const png = Buffer.concat([Buffer.from('89504e470d0a1a0a', 'hex'), Buffer.alloc(32)]);
+
+async function chooseInvoiceFile(page: Page, button: string) {
+  const chooser = page.waitForEvent('filechooser');
+  await topScreen(page).getByRole('button', { name: button }).click();
+  await page.getByRole('button', { name: 'Seleccionar Documento' }).click();
+  await (
+    await chooser
+  ).setFiles({ name: 'factura.pdf', mimeType: 'application/pdf', buffer: invoicePdf });
+}
+
+/** The seeded pre-alert still in process, with its edit and delete actions. */
+async function openPreAlertedPackage(page: Page) {
+  await bottomBar(page).getByRole('button', { name: 'Paquetes' }).click();
+  await topScreen(page).getByRole('button', { name: 'Paquete WR240004', exact: true }).click();
+  await expect(topScreen(page)).not.toHaveAttribute('data-route', 'main');
+}
+
+async function openPackage(page: Page, receipt: string) {
+  await bottomBar(page).getByRole('button', { name: 'Paquetes' }).click();
+  await shown(page).getByRole('searchbox', { name: 'Buscar' }).fill(receipt);
+  await topScreen(page)
+    .getByRole('button', { name: `Paquete ${receipt}`, exact: true })
+    .click();
+}
+
+/** The package list showing delivered packages, which the default filter leaves out. */
+async function openDelivered(page: Page) {
+  await bottomBar(page).getByRole('button', { name: 'Paquetes' }).click();
+  await shown(page).getByRole('button', { name: 'Filtro de busqueda' }).click();
+  await page.getByRole('heading', { name: 'Estado', exact: true }).click();
+  await page
+    .getByRole('dialog', { name: 'Seleccionar Estado' })
+    .getByText('Entregado', { exact: true })
+    .click();
+  await page
+    .getByRole('dialog', { name: 'Filtro de busqueda' })
+    .getByRole('button', { name: 'Cerrar' })
+    .click();
+}
+
+async function openMenuScreen(page: Page, entry: string, exact = false) {
+  await shown(page).getByRole('button', { name: 'Menú', exact: true }).first().click();
+  await page
+    .getByRole('navigation', { name: 'Menú principal' })
+    .getByRole('button', { name: entry, exact })
+    .click();
+}
+
+/** Every screen built so far, with what it asks the servers for. */
+export const screens: readonly ChaosScreen[] = [
+  {
+    name: 'home',
+    // The main layout's start checks and the session refresh run under every screen.
+    endpoints: [
+      { path: '/get_cliente' },
+      { path: '/subaccount_list' },
+      { path: '/resumen_status_cliente' },
+      { path: '/buzon_list' },
+      { path: '/content/parcelo/promotions_list' },
+      { path: '/client-dashboard-balance' },
+      { path: '/customer-inventory' },
+      { path: '/client-facturas-list' },
+      { path: '/verify-user-agreements' },
+      { path: '/cliente-acepto-terminos' },
+      { path: '/content/parcelo/app/version' },
+    ],
+    visit: async () => {},
+  },
+  {
+    name: 'package list',
+    endpoints: [{ path: '/customer-inventory' }],
+    visit: async (page) => {
+      await bottomBar(page).getByRole('button', { name: 'Paquetes' }).click();
+      await shown(page).getByRole('searchbox', { name: 'Buscar' }).fill('WR24');
+    },
+  },
+  {
+    name: 'package detail',
+    endpoints: [
+      { path: '/wr_status_request' },
+      { path: '/wr_nota_lista_request' },
+      { path: '/wr_notificaciones_lista_request' },
+      { path: '/tracking-disponible-para-eliminar' },
+    ],
+    visit: async (page) => {
+      await openPreAlertedPackage(page);
+      for (const tab of ['Historial', 'Notas', 'Notificaciones']) {
+        await topScreen(page).locator('ion-segment-button', { hasText: tab }).click();
+      }
+    },
+  },
+  {
+    name: 'pre-alert form',
+    endpoints: [
+      { path: '/existe_tracking' },
+      { path: '/buscar_shipper' },
+      { path: '/subir', send: 'read' },
+      { path: '/crear_tracking_alert', send: 'unread' },
+    ],
+    success: '¡Felicidades! ¡Prealerta creada correctamente!',
+    failure: SEND_FAILED,
+    visit: async (page) => {
+      await bottomBar(page).getByRole('button', { name: 'Pre-Alerta' }).click();
+      const form = shown(page);
+      const tracking = form.getByLabel('¿Cuál es el tracking number?');
+      const store = form.getByLabel('¿Dónde lo compró?');
+      const what = form.getByLabel('¿Qué compró?');
+      const amount = form.getByLabel('¿Cuánto costó en USD?');
+      await tracking.fill('1Z555XY90001');
+      await store.fill('Tienda Local');
+      await what.fill('Tenis para correr');
+      await amount.fill('85.50');
+      await chooseInvoiceFile(page, 'Factura Comercial: Seleccionar archivo');
+      await form.getByRole('button', { name: 'Pre-Alertar' }).click();
+      return [
+        [tracking, '1Z555XY90001'],
+        [store, 'Tienda Local'],
+        [what, 'Tenis para correr'],
+        [amount, '85.50'],
+      ];
+    },
+  },
+  {
+    name: 'pre-alert edit',
+    endpoints: [{ path: '/edit-tr-alert-wr', send: 'unread' }],
+    success: 'Pedido editado correctamente!',
+    failure: SEND_FAILED,
+    visit: async (page) => {
+      await openPreAlertedPackage(page);
+      await topScreen(page).getByRole('button', { name: 'Editar' }).click();
+      const what = topScreen(page).getByLabel('Descripción');
+      await what.fill('Tenis de montaña');
+      await topScreen(page).getByRole('button', { name: 'Guardar' }).click();
+      return [[what, 'Tenis de montaña']];
+    },
+  },
+  {
+    name: 'pre-alert deletion',
+    endpoints: [{ path: '/eliminar-tracking-alert-sistema', send: 'unread' }],
+    success: 'Pre-Alerta eliminada correctamente!',
+    failure: 'Ha ocurrido un error!',
+    visit: async (page) => {
+      await openPreAlertedPackage(page);
+      await topScreen(page).getByRole('button', { name: 'Eliminar pre-alerta' }).click();
+      await topScreen(page).getByText('Otra razón').click();
+      const reason = topScreen(page).getByLabel('¿Cuál es la razón? (Opcional)');
+      await reason.fill('Compré en otra tienda');
+      await topScreen(page).getByRole('button', { name: 'Eliminar' }).click();
+      return [[reason, 'Compré en otra tienda']];
+    },
+  },
+  {
+    name: 'invoice list',
+    endpoints: [{ path: '/client-facturas-list' }, { path: '/client-dashboard-balance' }],
+    visit: async (page) => {
+      await bottomBar(page).getByRole('button', { name: 'Pagar' }).click();
+    },
+  },
+  {
+    name: 'invoice page',
+    endpoints: [{ path: '/ver-factura' }],
+    page: true,
+    visit: async (page) => {
+      await bottomBar(page).getByRole('button', { name: 'Pagar' }).click();
+      await shown(page).locator('.invoice-row').first().click();
+      await page.locator('ion-action-sheet').getByRole('button', { name: 'Pagar' }).click();
+    },
+  },
+  {
+    name: 'commercial invoice',
+    endpoints: [
+      { path: '/subir', send: 'read' },
+      { path: '/factura_comercial', send: 'unread' },
+    ],
+    success: '¡Factura enviada correctamente!',
+    failure: SEND_FAILED,
+    visit: async (page) => {
+      await openPackage(page, 'WR240006');
+      const amount = topScreen(page).getByLabel('¿Cuánto costó en USD?');
+      await amount.fill('250');
+      await topScreen(page).getByLabel('¿Cuál es la Traducción?').fill('Tableta');
+      await topScreen(page).getByLabel('¿Cuál es su uso?').fill('Personal');
+      await chooseInvoiceFile(page, 'Factura Comercial: Seleccionar archivo');
+      await topScreen(page).getByText('Enviar', { exact: true }).click();
+      return [[amount, '250']];
+    },
+  },
+  {
+    name: 'delivery rating',
+    endpoints: [{ path: '/rating/evaluar', send: 'unread' }],
+    success: '¡Gracias por tu tiempo!',
+    visit: async (page) => {
+      await openDelivered(page);
+      await topScreen(page)
+        .getByRole('button', { name: 'Paquete WR240013', exact: true })
+        .getByRole('button', { name: 'Calificar' })
+        .click();
+      await topScreen(page).getByRole('radio', { name: '4 estrellas' }).click();
+      await topScreen(page).getByText('Tiempo de entrega').click();
+      await topScreen(page).getByText('Enviar', { exact: true }).click();
+    },
+  },
+  {
+    name: 'receipt page',
+    endpoints: [{ path: '/rep_bl_hijo_sellada_client.html' }],
+    page: true,
+    visit: async (page) => {
+      await openPackage(page, 'WR240011');
+      await topScreen(page).getByRole('button', { name: 'Guía AWB' }).click();
+    },
+  },
+  {
+    name: 'bills page',
+    endpoints: [{ path: '/portal/private/client/client_bills_app.html' }],
+    page: true,
+    visit: async (page) => {
+      await bottomBar(page).getByRole('button', { name: 'Pagar' }).click();
+      await shown(page).getByRole('button', { name: 'Seleccionar facturas' }).click();
+    },
+  },
+  {
+    name: 'freight calculator',
+    endpoints: [{ path: '/parcelo-calc' }],
+    visit: async (page) => {
+      await openMenuScreen(page, 'Flete');
+      const value = shown(page).getByLabel('Valor Comercial($US)*');
+      await value.fill('150');
+      await shown(page).getByLabel('Peso (LBs)*').fill('3');
+      await shown(page).getByRole('button', { name: 'Calcular' }).click();
+      return [[value, '150']];
+    },
+  },
+  {
+    name: 'shipment scheduling',
+    endpoints: [{ path: '/crear_envio', send: 'unread' }],
+    success: 'Envio creado correctamente!',
+    failure: 'Ha ocurrido un error!',
+    visit: async (page) => {
+      await openMenuScreen(page, 'Programar Envío');
+      const form = shown(page);
+      const recipient = form.getByLabel('Destinatario');
+      await recipient.fill('Ana Gómez');
+      await form.getByLabel('Dirección').fill('Calle 5 #3, Santiago');
+      await form.getByLabel('Teléfono').fill('8095550000');
+      await form.getByLabel('Email').fill('ana@example.com');
+      await form.getByLabel('Asumido por').fill('Destinatario');
+      await form.getByLabel('Comentario').fill('Llamar antes de pasar');
+      await form.getByRole('button', { name: 'Agregar paquete' }).click();
+      const dialog = page.getByRole('dialog', { name: 'Agregar Paquete' });
+      for (const [label, value] of [
+        ['Descripción', 'Ropa'],
+        ['Cantidad', '1'],
+        ['Peso', '2'],
+        ['Largo', '10'],
+        ['Ancho', '8'],
+        ['Alto', '4'],
+      ]) {
+        await dialog.getByLabel(label).fill(value);
+      }
+      await dialog.getByRole('button', { name: 'Guardar' }).click();
+      await form.getByRole('button', { name: 'Enviar' }).click();
+      return [[recipient, 'Ana Gómez']];
+    },
+  },
+  {
+    name: 'login',
+    signedOut: true,
+    endpoints: [{ path: '/customer-login', send: 'read' }],
+    success: (page) => page.locator('[data-route="main"]'),
+    visit: async (page) => {
+      const user = page.getByLabel('Correo electrónico / SDQ');
+      const pass = page.getByLabel('Contraseña');
+      await user.fill('cliente@parcelo.do');
+      await pass.fill(demoPassword);
+      await page.getByRole('button', { name: 'Iniciar sesión' }).click();
+      return [
+        [user, 'cliente@parcelo.do'],
+        [pass, demoPassword],
+      ];
+    },
+  },
+  {
+    name: 'sign-up page',
+    signedOut: true,
+    page: true,
+    endpoints: [{ path: '/portal/private/client/client_register.html' }],
+    visit: async (page) => {
+      await page.getByRole('button', { name: 'Crear Cuenta' }).click();
+    },
+  },
+  {
+    name: 'password page',
+    signedOut: true,
+    page: true,
+    endpoints: [{ path: '/portal/change_passform.html' }],
+    visit: async (page) => {
+      await page.getByText('¿Olvidaste tu contraseña?').click();
+    },
+  },
+  {
+    name: 'profile',
+    endpoints: [
+      { path: '/subir', send: 'read' },
+      { path: '/update_perfil', send: 'unread' },
+    ],
+    success: 'Perfil actualizado correctamente!',
+    failure: SEND_FAILED,
+    visit: async (page) => {
+      await shown(page).getByRole('button', { name: 'Menú', exact: true }).first().click();
+      await page.getByRole('button', { name: 'Mi perfil' }).click();
+      const address = topScreen(page).getByLabel('Dirección');
+      await address.fill('Calle Las Damas 7');
+      await topScreen(page).getByRole('button', { name: 'Cambiar foto' }).click();
+      const chooser = page.waitForEvent('filechooser');
+      await page
+        .locator('ion-action-sheet')
+        .getByRole('button', { name: 'Seleccionar Foto' })
+        .click();
+      await (await chooser).setFiles({ name: 'yo.png', mimeType: 'image/png', buffer: png });
+      await topScreen(page).getByRole('button', { name: 'Guardar' }).click();
+      return [[address, 'Calle Las Damas 7']];
+    },
+  },
+  {
+    name: 'sub-accounts',
+    endpoints: [{ path: '/account_list' }],
+    visit: async (page) => {
+      await openMenuScreen(page, 'Mis Cuentas', true);
+      await shown(page).getByLabel('Buscar').fill('ana');
+    },
+  },
+  {
+    name: 'support ticket',
+    endpoints: [{ path: '/tickets/client/tickets', send: 'json' }],
+    success: 'Ticket generado correctamente!',
+    failure: SEND_FAILED,
+    visit: async (page) => {
+      await openMenuScreen(page, 'Soporte');
+      await shown(page).getByRole('button', { name: 'Soporte técnico' }).click();
+      const subject = topScreen(page).getByLabel('Asunto');
+      await subject.fill('Mi paquete no aparece');
+      await topScreen(page).getByLabel('Descripción del problema').fill('Hace una semana.');
+      await topScreen(page).getByText('Enviar').click();
+      return [[subject, 'Mi paquete no aparece']];
+    },
+  },
+  {
+    name: 'ticket status',
+    endpoints: [{ path: '/tickets/client/tickets/identity/', prefix: true }],
+    visit: async (page) => {
+      await openMenuScreen(page, 'Soporte');
+      await shown(page).getByRole('button', { name: 'Estatus de ticket' }).click();
+    },
+  },
+  {
+    name: 'referrals',
+    endpoints: [{ path: '/recomendar_list' }, { path: '/recomendar', send: 'unread' }],
+    success: 'Recomendación enviada!',
+    failure: 'Ha ocurrido un error!',
+    visit: async (page) => {
+      await openMenuScreen(page, 'Recomiéndanos');
+      await shown(page).getByText('Recomendar Via E-mail').click();
+      const dialog = page.locator('ion-modal.recommend-dialog');
+      const name = dialog.getByLabel('Nombre');
+      await name.fill('Luis Gómez');
+      await dialog.getByLabel('Email').fill('luis@example.com');
+      await dialog.getByLabel('Teléfono').fill('8095550300');
+      await dialog.getByText('Guardar').click();
+      return [[name, 'Luis Gómez']];
+    },
+  },
+  {
+    name: 'card wallet',
+    endpoints: [{ path: '/zrv-wallet-cards' }],
+    visit: async (page) => {
+      await openMenuScreen(page, 'Mis Tarjetas');
+    },
+  },
+  {
+    name: 'card removal',
+    endpoints: [{ path: '/zrv-wallet-cards-remove', send: 'unread' }],
+    success: 'Tarjeta eliminada correctamente!',
+    visit: async (page) => {
+      await openMenuScreen(page, 'Mis Tarjetas');
+      await shown(page).getByText('Eliminar Tarjeta').first().click();
+      await page.getByRole('button', { name: 'Aceptar' }).click();
+    },
+  },
+  {
+    name: 'card page',
+    endpoints: [{ path: '/portal/private/client/check_security.html' }],
+    page: true,
+    visit: async (page) => {
+      await openMenuScreen(page, 'Mis Tarjetas');
+      await shown(page).getByRole('button', { name: 'Añadir Tarjeta' }).click();
+    },
+  },
+  {
+    name: 'coupons',
+    endpoints: [{ path: '/client-cupones-list' }],
+    visit: async (page) => {
+      await openMenuScreen(page, 'Mis Cupones');
+    },
+  },
+  {
+    name: 'stores',
+    endpoints: [{ path: '/content/parcelo/stores' }],
+    visit: async (page) => {
+      await openMenuScreen(page, 'Tiendas');
+    },
+  },
+  {
+    name: 'sub-account edit',
+    endpoints: [{ path: '/update_perfil', send: 'unread' }],
+    success: 'Cuenta actualizada correctamente!',
+    failure: SEND_FAILED,
+    visit: async (page) => {
+      await openMenuScreen(page, 'Mis Cuentas', true);
+      await shown(page).getByText('JUAN CARLOS PEREZ').click();
+      const phone = topScreen(page).getByLabel('Teléfono');
+      await phone.fill('8095557777');
+      await topScreen(page).getByRole('button', { name: 'Guardar' }).click();
+      return [[phone, '8095557777']];
+    },
+  },
+];

@@ -1,0 +1,132 @@
+import type { Locator, Page } from '@playwright/test';
+import { expect } from '../support/fixtures';
+import { storeDemoSession, topScreen } from '../support/session';
+import { WALK_TIMEOUT_MS } from './faults';
+
+/** A field and the text typed into it, which must survive a failed send. */
+export type Typed = Array<[Locator, string]>;
+
+/** What a person can see of the app's own work still running. */
+const busy = (page: Page) =>
+  page.locator(
+    [
+      'ion-loading:not(.overlay-hidden)',
+      'ion-spinner:visible',
+      'ion-progress-bar:visible',
+      '[role="progressbar"]:visible',
+    ].join(', '),
+  );
+
+/** The page or menu screen the main layout shows. */
+export const shown = (page: Page) =>
+  topScreen(page).locator('.main-layout__screen:not(.main-layout__screen--hidden)');
+
+export const bottomBar = (page: Page) => page.getByRole('navigation', { name: 'Secciones' });
+
+/**
+ * Signs in, shortens the app's request time-out and opens the app on the main layout.
+ * Collects uncaught errors and the app's own console errors (a failed load is the
+ * browser's report of the fault itself, not the app's).
+ */
+export async function openApp(page: Page, appUrl: string, signedIn = true): Promise<string[]> {
+  const problems: string[] = [];
+  page.on('pageerror', (error) => problems.push(`uncaught: ${error.message}`));
+  page.on('console', (message) => {
+    if (message.type() !== 'error' || message.text().startsWith('Failed to load resource')) return;
+    problems.push(`console: ${message.text()}`);
+  });
+  await page.route('**/app/config.json', async (route) => {
+    const settings = (await (await route.fetch()).json()) as { dev: Record<string, unknown> };
+    settings.dev.requestTimeoutMs = WALK_TIMEOUT_MS;
+    await route.fulfill({ json: settings });
+  });
+  // Notices come and go; every one shown is kept, so none is missed by a late look.
+  await page.addInitScript(() => {
+    if (window !== window.top) return;
+    const seen: string[] = [];
+    Object.assign(window, { chaosNotices: seen });
+    new MutationObserver((changes) => {
+      for (const change of changes) {
+        for (const node of change.addedNodes) {
+          if (node instanceof HTMLElement && node.tagName === 'ION-TOAST') {
+            setTimeout(() =>
+              seen.push(String((node as HTMLElement & { message?: unknown }).message)),
+            );
+          }
+        }
+      }
+    }).observe(document, { childList: true, subtree: true });
+  });
+  if (signedIn) {
+    await storeDemoSession(page);
+  } else {
+    await page.addInitScript(() => {
+      if (window === window.top) localStorage.setItem('parcelo.sliders1', 'true');
+    });
+  }
+  await page.goto(appUrl);
+  await expect(topScreen(page)).toHaveAttribute('data-route', signedIn ? 'main' : 'login');
+  return problems;
+}
+
+/** Nothing keeps spinning once the last answer (or the time-out) is 5 s past. */
+export async function expectSettled(page: Page): Promise<void> {
+  await expect(busy(page)).toHaveCount(0, { timeout: WALK_TIMEOUT_MS + 5000 });
+}
+
+/**
+ * The app still answers a person: a dialog closes, back leads to the main layout,
+ * the drawer opens and another screen loads.
+ */
+export async function expectStillUsable(page: Page, signedIn = true): Promise<void> {
+  const alert = page.locator('ion-alert:not(.overlay-hidden)');
+  if (await alert.count()) {
+    // A confirmation kept up to try again is cancelled; a message is acknowledged.
+    const cancel = alert.getByRole('button', { name: 'Cancelar' });
+    await ((await cancel.count()) ? cancel : alert.getByRole('button').last()).click();
+    await expect(alert).toHaveCount(0);
+  }
+  // A form dialog stays up after a failed send, with what was typed; the person closes it.
+  const dialog = page.locator('ion-modal:not(.overlay-hidden)');
+  if (await dialog.count()) {
+    // One closing after a success goes by itself; one kept after a failure is cancelled.
+    await expect(dialog)
+      .toHaveCount(0, { timeout: 1000 })
+      .catch(() =>
+        dialog
+          .getByRole('button', { name: /^(Cancelar|Cerrar)$/ })
+          .first()
+          .click(),
+      );
+    await expect(dialog).toHaveCount(0);
+  }
+  // The screen's own back arrow: the browser's back may only step a page's frame back.
+  const home = signedIn ? 'main' : 'login';
+  for (let step = 0; step < 3; step++) {
+    if ((await topScreen(page).getAttribute('data-route')) === home) break;
+    await topScreen(page).getByRole('button', { name: 'Atrás' }).first().click();
+  }
+  await expect(topScreen(page)).toHaveAttribute('data-route', home);
+  if (!signedIn) {
+    await page.getByText('¿Olvidaste tu contraseña?').click();
+    await expect(topScreen(page)).not.toHaveAttribute('data-route', 'login');
+    return;
+  }
+  await shown(page)
+    .getByRole('button', { name: 'Menú', exact: true })
+    .filter({ visible: true })
+    .first()
+    .click();
+  const drawer = page.getByRole('navigation', { name: 'Menú principal' });
+  await expect(drawer).toBeVisible();
+  await drawer.getByRole('button', { name: 'Ajustes' }).click();
+  await expect(shown(page).getByText('Ajustes', { exact: true }).first()).toBeVisible();
+}
+
+/** Whether the text was shown: as a notice at any time so far, or on the page now. */
+export async function wasShown(page: Page, text: string): Promise<boolean> {
+  const notices = await page.evaluate(
+    () => (window as unknown as { chaosNotices?: string[] }).chaosNotices ?? [],
+  );
+  return notices.includes(text) || (await page.getByText(text).count()) > 0;
+}
