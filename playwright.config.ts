@@ -17,7 +17,7 @@ export default defineConfig({
   testMatch: '**/*.spec.ts',
   fullyParallel: true,
   // Three in four cores (six on eight): the chaos walk is many short cases.
-  workers: process.env.CI ? 2 : Math.min(6, Math.max(2, Math.floor(availableParallelism() * 0.75))),
+  workers: Math.min(6, Math.max(2, Math.floor(availableParallelism() * 0.75))),
   retries: process.env.CI ? 1 : 0,
   reporter: [['list'], ['./e2e/chaos/reporter.ts']],
   projects: [
