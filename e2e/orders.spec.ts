@@ -1,14 +1,10 @@
 import type { Page } from '@playwright/test';
 import { expect, test } from './support/fixtures';
-import { topScreen, openSignedIn } from './support/session';
+import { openSignedIn, packageRow, topScreen } from './support/session';
 
 const row = (page: Page, receipt: string) =>
   topScreen(page).getByRole('button', { name: `Paquete ${receipt}`, exact: true });
 /** The whole row of a package, its action buttons included. */
-const rowItem = (page: Page, receipt: string) =>
-  topScreen(page)
-    .locator('.order-row')
-    .filter({ has: page.getByRole('button', { name: `Paquete ${receipt}`, exact: true }) });
 const toast = (page: Page, text: string) => page.locator('ion-toast').filter({ hasText: text });
 
 async function openPackages(page: Page, appUrl: string) {
@@ -148,11 +144,11 @@ test.describe('packages', () => {
       .getByRole('dialog', { name: 'Filtro de busqueda' })
       .getByRole('button', { name: 'Cerrar' })
       .click();
-    const rated = rowItem(page, 'WR240013');
+    const rated = packageRow(page, 'WR240013');
     await expect(rated.getByRole('button', { name: 'Calificar' })).toBeVisible();
-    await expect(rowItem(page, 'WR240014').getByRole('button', { name: 'Calificar' })).toHaveCount(
-      0,
-    );
+    await expect(
+      packageRow(page, 'WR240014').getByRole('button', { name: 'Calificar' }),
+    ).toHaveCount(0);
     await rated.getByRole('button', { name: 'Calificar' }).click();
     await expect(topScreen(page).getByText('Califica tu pedido')).toBeVisible();
     await topScreen(page).getByRole('radio', { name: '4 estrellas' }).click();

@@ -1,6 +1,6 @@
 import type { Locator, Page } from '@playwright/test';
 import { demoPassword, expect } from '../support/fixtures';
-import { topScreen } from '../support/session';
+import { packageRow, topScreen } from '../support/session';
 import type { FaultKind } from './faults';
 import { bottomBar, shown, type Typed } from './walk';
 
@@ -236,10 +236,7 @@ export const screens: readonly ChaosScreen[] = [
     success: '¡Gracias por tu tiempo!',
     visit: async (page) => {
       await openDelivered(page);
-      await topScreen(page)
-        .getByRole('button', { name: 'Paquete WR240013', exact: true })
-        .getByRole('button', { name: 'Calificar' })
-        .click();
+      await packageRow(page, 'WR240013').getByRole('button', { name: 'Calificar' }).click();
       await topScreen(page).getByRole('radio', { name: '4 estrellas' }).click();
       await topScreen(page).getByText('Tiempo de entrega').click();
       await topScreen(page).getByText('Enviar', { exact: true }).click();

@@ -4,6 +4,12 @@ import { demoPassword, demoUser, expect } from './fixtures';
 /** The screen on top of the app's navigator. */
 export const topScreen = (page: Page) => page.locator('.app-screen:not([aria-hidden="true"])');
 
+/** A package row of the list on top, found by its receipt's button. */
+export const packageRow = (page: Page, receipt: string) =>
+  topScreen(page)
+    .locator('.order-row')
+    .filter({ has: page.getByRole('button', { name: `Paquete ${receipt}`, exact: true }) });
+
 /** Signs the demo customer (or another seeded `user`) in. Completes with the customer record. */
 export async function signInDemo(
   request: APIRequestContext,
