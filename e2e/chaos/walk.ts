@@ -81,10 +81,17 @@ export async function expectSettled(page: Page): Promise<void> {
 export async function expectStillUsable(page: Page, signedIn = true): Promise<void> {
   const alert = page.locator('ion-alert:not(.overlay-hidden)');
   if (await alert.count()) {
-    // A confirmation kept up to try again is cancelled; a message is acknowledged.
-    const cancel = alert.getByRole('button', { name: 'Cancelar' });
-    await ((await cancel.count()) ? cancel : alert.getByRole('button').last()).click();
-    await expect(alert).toHaveCount(0);
+    // One closing after a success goes by itself; a confirmation kept up to try again
+    // is cancelled; a message is acknowledged.
+    const closed = await expect(alert)
+      .toHaveCount(0, { timeout: 1000 })
+      .then(() => true)
+      .catch(() => false);
+    if (!closed) {
+      const cancel = alert.getByRole('button', { name: 'Cancelar' });
+      await ((await cancel.count()) ? cancel : alert.getByRole('button').last()).click();
+      await expect(alert).toHaveCount(0);
+    }
   }
   // A form dialog stays up after a failed send, with what was typed; the person closes it.
   const dialog = page.locator('ion-modal:not(.overlay-hidden)');
