@@ -29,9 +29,12 @@ export const customersArea: Area = {
       if (!user || typeof pass !== 'string' || pass === '') {
         return ctx.fail(reply, 400, 'Faltan los campos "user" y "pass"');
       }
+      const rows = findBySignInName(ctx.db, user);
+      // Failures count against the account, by whichever of its names they were tried.
+      const account = rows.map((row) => `uid:${row.uid}`).join(',') || `name:${user}`;
       let signedIn: JsonObject | undefined;
-      const outcome = await ctx.limits.signIn.run(user, request.ip, async () => {
-        for (const row of findBySignInName(ctx.db, user)) {
+      const outcome = await ctx.limits.signIn.run(account, request.ip, async () => {
+        for (const row of rows) {
           if (await verifyPassword(pass, row.password_hash)) {
             signedIn = parseRecord(row);
             return true;
