@@ -77,9 +77,10 @@ export async function buildServer(options: ServerOptions): Promise<FastifyInstan
     logController: new OneLinePerRequest(),
     bodyLimit: bodyLimitBytes,
     // A body that stops short of its length is answered 408 and its connection closed.
+    // Node takes the request time-out only when its server is made, hence both.
     requestTimeout,
     connectionTimeout: requestTimeout + idleMarginMs,
-    http: { connectionsCheckingInterval: Math.min(1000, requestTimeout) },
+    http: { requestTimeout, connectionsCheckingInterval: Math.min(1000, requestTimeout) },
   });
   app.addHook('onClose', async () => ctx.close());
 
