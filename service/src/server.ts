@@ -35,7 +35,7 @@ export interface ServerOptions {
 const bodyLimitBytes = 1024 * 1024;
 const loggedUrlLength = 200;
 /** Well inside half a minute, checked every second. */
-export const defaultRequestTimeoutMs = 25_000;
+const defaultRequestTimeoutMs = 25_000;
 /** A connection silent for longer than a request may take is closed. */
 const idleMarginMs = 5_000;
 
