@@ -79,7 +79,7 @@ test('a password reset on the portal page sends the customer back to sign in wit
   await expect(topScreen(page).getByText('Restablece tu contraseña')).toBeVisible();
 
   const form = portalFrame(page);
-  await form.getByLabel('Correo electrónico o código SDQ').fill('SDQ10001');
+  await form.getByLabel('Correo electrónico').fill(demoUser);
   await form.getByLabel('Cédula o pasaporte').fill('00112345678');
   await form.getByLabel('Nueva contraseña').fill('nueva-clave-1');
   await form.getByLabel('Confirmar contraseña').fill('nueva-clave-1');

@@ -1,5 +1,6 @@
 import type { FastifyInstance, FastifyReply } from 'fastify';
 import type { Db } from './db/database';
+import type { AttemptLimit, UploadQuota, UploadQuotaSettings } from './limits';
 import type { SeedDocument } from './seed';
 
 export interface ServiceSettings {
@@ -8,6 +9,14 @@ export interface ServiceSettings {
   dev: boolean;
   demoPassword: string;
   appDir: string;
+  uploadQuota: UploadQuotaSettings;
+}
+
+/** The in-memory limits; a reset to the seed starts them afresh. */
+export interface ServiceLimits {
+  signIn: AttemptLimit;
+  passwordReset: AttemptLimit;
+  uploads: UploadQuota;
 }
 
 export interface ServiceContext {
@@ -17,6 +26,7 @@ export interface ServiceContext {
   readonly filesDir: string;
   readonly settings: Readonly<ServiceSettings>;
   readonly seed: SeedDocument;
+  readonly limits: ServiceLimits;
   /** Answers `{ "error": message }` with a 4xx status. */
   fail(reply: FastifyReply, status: number, message: string): FastifyReply;
   /** Recreates the database and the files folder from the seed. */

@@ -190,7 +190,7 @@ export function updateCustomer(db: Db, row: CustomerRow, changes: JsonObject): J
   return merged;
 }
 
-/** The next free numeric uid and "SDQ1xxxx" locker code. */
+/** The next free numeric uid and the locker code after the highest "SDQ" number in use. */
 export function nextIdentity(db: Db): { uid: string; id: string } {
   const maxUid = db
     .prepare("SELECT MAX(CAST(uid AS INTEGER)) FROM customers WHERE uid GLOB '[0-9]*'")
@@ -198,7 +198,8 @@ export function nextIdentity(db: Db): { uid: string; id: string } {
     .get() as number | null;
   const maxCode = db
     .prepare(
-      "SELECT MAX(CAST(SUBSTR(id, 4) AS INTEGER)) FROM customers WHERE id GLOB 'SDQ1[0-9][0-9][0-9][0-9]'",
+      `SELECT MAX(CAST(SUBSTR(id, 4) AS INTEGER)) FROM customers
+       WHERE id GLOB 'SDQ[0-9]*' AND SUBSTR(id, 4) NOT GLOB '*[^0-9]*'`,
     )
     .pluck()
     .get() as number | null;

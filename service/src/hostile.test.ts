@@ -1,5 +1,6 @@
 // @vitest-environment node
 import { mkdtempSync, rmSync } from 'node:fs';
+import { connect } from 'node:net';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 import type { FastifyInstance } from 'fastify';
@@ -140,5 +141,37 @@ describe('hostile input', () => {
 
   it('logged no server fault', () => {
     expect(logged.filter((line) => line.level >= 50)).toEqual([]);
+  });
+});
+
+describe('a body shorter than its length', () => {
+  it('is answered 408 and its connection closed once the request time is up', async () => {
+    const slowDir = mkdtempSync(join(tmpdir(), 'parcelo-slow-'));
+    const slow = await buildServer({
+      dataDir: slowDir,
+      dev: false,
+      demoPassword,
+      requestTimeoutMs: 500,
+    });
+    const { port } = new URL(await slow.listen({ port: 0, host: '127.0.0.1' }));
+    try {
+      const started = Date.now();
+      const answer = await new Promise<string>((resolve, reject) => {
+        const socket = connect(Number(port), '127.0.0.1', () => {
+          socket.write(
+            `POST /update_perfil HTTP/1.1\r\nHost: 127.0.0.1:${port}\r\nContent-Type: application/json\r\nContent-Length: 100\r\n\r\n{"uid":`,
+          );
+        });
+        let received = '';
+        socket.on('data', (chunk) => (received += chunk.toString()));
+        socket.on('close', () => resolve(received));
+        socket.on('error', reject);
+      });
+      expect(answer).toMatch(/^HTTP\/1\.1 408/);
+      expect(Date.now() - started).toBeLessThan(5000);
+    } finally {
+      await slow.close();
+      rmSync(slowDir, { recursive: true, force: true });
+    }
   });
 });

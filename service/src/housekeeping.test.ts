@@ -1,10 +1,12 @@
 // @vitest-environment node
-import { existsSync, mkdtempSync, readdirSync, rmSync, writeFileSync } from 'node:fs';
+import { existsSync, mkdtempSync, readdirSync, rmSync, utimesSync, writeFileSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 import { afterEach, describe, expect, it } from 'vitest';
+import { storedBytes } from './housekeeping';
+import { uploadLimitBytes } from './limits';
 import { buildServer, type ServerOptions } from './server';
-import { demoPassword, form, json } from './testing/serve';
+import { demoPassword, form, json, multipart } from './testing/serve';
 
 const dataDir = mkdtempSync(join(tmpdir(), 'parcelo-housekeeping-'));
 afterEach(() => rmSync(dataDir, { recursive: true, force: true }));
@@ -44,5 +46,98 @@ describe('housekeeping', () => {
       expect.stringMatching(/^GET \/no-existe 404 \d+ms$/),
     ]);
     expect(lines.join('')).not.toMatch(/xyz/);
+  });
+});
+
+const png = Buffer.concat([Buffer.from('89504e470d0a1a0a', 'hex'), Buffer.alloc(80, 7)]);
+const pngUpload = () =>
+  multipart([{ name: 'uploads[0]', filename: 'a.png', type: 'image/png', content: png }]);
+
+describe('upload quota', () => {
+  // Each upload first needs room for the largest one; these leave room for one more small file.
+  const room = uploadLimitBytes + png.length + 10;
+
+  it('refuses an address past its share and lets another address upload', async () => {
+    const app = await buildServer(options({ uploadQuota: { perUploaderBytes: room } }));
+    const host = new URL(await app.listen({ port: 0, host: '127.0.0.1' })).host;
+    const upload = (remoteAddress: string) => {
+      const { headers, body } = pngUpload();
+      return app.inject({
+        method: 'POST',
+        url: '/subir',
+        headers: { ...(headers as Record<string, string>), host },
+        payload: body as Buffer,
+        remoteAddress,
+      });
+    };
+    try {
+      expect((await upload('10.0.0.1')).statusCode).toBe(200);
+      expect((await upload('10.0.0.1')).statusCode).toBe(200);
+      const refused = await upload('10.0.0.1');
+      expect(refused.statusCode).toBe(429);
+      expect(refused.json()).toEqual({ error: expect.stringContaining('límite') });
+      expect((await upload('10.0.0.2')).statusCode).toBe(200);
+    } finally {
+      await app.close();
+    }
+  });
+
+  it('refuses every upload once the files folder is full, and stores nothing more', async () => {
+    await (await buildServer(options())).close();
+    const seeded = storedBytes(join(dataDir, 'files'));
+    const app = await buildServer(options({ uploadQuota: { totalBytes: seeded + room } }));
+    const url = await app.listen({ port: 0, host: '127.0.0.1' });
+    try {
+      expect((await fetch(`${url}/subir`, pngUpload())).status).toBe(200);
+      expect((await fetch(`${url}/subir`, pngUpload())).status).toBe(200);
+      const refused = await fetch(`${url}/subir`, pngUpload());
+      expect(refused.status).toBe(507);
+      expect(await refused.json()).toEqual({ error: expect.any(String) });
+      expect(storedBytes(join(dataDir, 'files'))).toBe(seeded + 2 * png.length);
+    } finally {
+      await app.close();
+    }
+  });
+});
+
+describe('uploads no record names', () => {
+  it('are removed after a day; named, recent and seeded files stay', async () => {
+    const app = await buildServer(options());
+    const url = await app.listen({ port: 0, host: '127.0.0.1' });
+    const upload = async () => (await fetch(`${url}/subir`, pngUpload())).text();
+    const [orphan, photo, invoice, recent] = [
+      await upload(),
+      await upload(),
+      await upload(),
+      await upload(),
+    ];
+    const [profile] = (await (await fetch(`${url}/get_cliente`, form({ uid: '1001' }))).json()) as [
+      Record<string, unknown>,
+    ];
+    expect((await fetch(`${url}/update_perfil`, json({ ...profile, adjunto: photo }))).status).toBe(
+      200,
+    );
+    const preAlert = {
+      uid: '8a7c1f30-0000-11f0-8000-0000000000bb',
+      tracking: 'LIMPIEZA1',
+      customer: '1001',
+      deposit: 'MIA',
+      shipper: 'AMAZON',
+      descrip: 'Prueba',
+      comercial_value: 10,
+      adjunto: invoice,
+    };
+    expect((await fetch(`${url}/crear_tracking_alert`, json(preAlert))).ok).toBe(true);
+    await app.close();
+
+    const files = join(dataDir, 'files');
+    const twoDaysAgo = new Date(Date.now() - 2 * 24 * 60 * 60 * 1000);
+    for (const name of [orphan, photo, invoice, 'pp.jpg']) {
+      utimesSync(join(files, name), twoDaysAgo, twoDaysAgo);
+    }
+    await (await buildServer(options())).close();
+    const left = readdirSync(files);
+    expect(left).not.toContain(orphan);
+    expect(left).toEqual(expect.arrayContaining([photo, invoice, recent, 'pp.jpg']));
   });
 });

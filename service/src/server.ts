@@ -13,6 +13,8 @@ import { constants } from 'node:zlib';
 import { areas } from './areas';
 import type { ServiceSettings } from './context';
 import { registerRequestGuard } from './guard';
+import { inputProblem } from './input';
+import { defaultUploadQuota, uploadLimitBytes, type UploadQuotaSettings } from './limits';
 import { openContext } from './store';
 
 export interface ServerOptions {
@@ -25,11 +27,17 @@ export interface ServerOptions {
   extraOrigins?: readonly string[];
   /** The log (errors and one line per request); off unless asked for. Tests hand in a stream. */
   logger?: boolean | { level: string; stream: { write(line: string): void } };
+  /** How long a client may take to send a whole request before it is answered 408. */
+  requestTimeoutMs?: number;
+  uploadQuota?: Partial<UploadQuotaSettings>;
 }
 
-export const uploadLimitBytes = 10 * 1024 * 1024;
 const bodyLimitBytes = 1024 * 1024;
 const loggedUrlLength = 200;
+/** Well inside half a minute, checked every second. */
+const defaultRequestTimeoutMs = 25_000;
+/** A connection silent for longer than a request may take is closed. */
+const idleMarginMs = 5_000;
 
 function loggerOptions(logger: ServerOptions['logger']) {
   if (!logger) return false;
@@ -47,20 +55,32 @@ class OneLinePerRequest extends LogController {
   }
 }
 
-export async function buildServer(options: ServerOptions): Promise<FastifyInstance> {
-  const settings: ServiceSettings = {
+/** What the areas see of the options, with every default filled in. */
+export function serviceSettings(options: ServerOptions): ServiceSettings {
+  return {
     dataDir: resolve(options.dataDir),
     seedPath: options.seedPath,
     dev: options.dev,
     demoPassword: options.demoPassword,
     appDir: resolve(options.appDir ?? 'dist'),
+    uploadQuota: { ...defaultUploadQuota, ...options.uploadQuota },
   };
+}
+
+export async function buildServer(options: ServerOptions): Promise<FastifyInstance> {
+  const settings = serviceSettings(options);
   const ctx = openContext(settings, areas);
 
+  const requestTimeout = options.requestTimeoutMs ?? defaultRequestTimeoutMs;
   const app = Fastify({
     logger: loggerOptions(options.logger),
     logController: new OneLinePerRequest(),
     bodyLimit: bodyLimitBytes,
+    // A body that stops short of its length is answered 408 and its connection closed.
+    // Node takes the request time-out only when its server is made, hence both.
+    requestTimeout,
+    connectionTimeout: requestTimeout + idleMarginMs,
+    http: { requestTimeout, connectionsCheckingInterval: Math.min(1000, requestTimeout) },
   });
   app.addHook('onClose', async () => ctx.close());
 
@@ -72,6 +92,12 @@ export async function buildServer(options: ServerOptions): Promise<FastifyInstan
   });
   app.setNotFoundHandler((_request, reply) => ctx.fail(reply, 404, 'No encontrado'));
   registerRequestGuard(app, options.extraOrigins ?? []);
+  // Parsed input with NUL characters or nested too deep goes no further than here.
+  app.addHook('preValidation', async (request, reply) => {
+    const problem =
+      inputProblem(request.query) ?? inputProblem(request.params) ?? inputProblem(request.body);
+    if (problem) return ctx.fail(reply, 400, problem);
+  });
 
   // JSON and pages are compressed on the fly at a quick Brotli level; the app's own
   // files come pre-compressed from the build and are sent as they are.

@@ -3,6 +3,8 @@ import { join } from 'node:path';
 import type { FastifyReply } from 'fastify';
 import type { Area, ServiceContext, ServiceSettings } from './context';
 import { migrate, openDatabase, type Db } from './db/database';
+import { storedBytes } from './housekeeping';
+import { AttemptLimit, defaultAttemptLimits, UploadQuota } from './limits';
 import { loadSeed, seedFilesDir } from './seed';
 
 export const databaseFileName = 'parcelo.sqlite';
@@ -65,6 +67,11 @@ export function openContext(
 ): ServiceContext & { close(): void } {
   const seed = loadSeed(settings.seedPath);
   const store = new DataStore(settings.dataDir, areas);
+  const limits = {
+    signIn: new AttemptLimit(defaultAttemptLimits),
+    passwordReset: new AttemptLimit(defaultAttemptLimits),
+    uploads: new UploadQuota(settings.uploadQuota, () => storedBytes(store.filesDir)),
+  };
   const ctx = {
     get db() {
       return store.db;
@@ -72,9 +79,13 @@ export function openContext(
     filesDir: store.filesDir,
     settings,
     seed,
+    limits,
     fail: (reply: FastifyReply, status: number, message: string) =>
       reply.code(status).send({ error: message }),
-    reset: () => store.reset(ctx),
+    reset: () => {
+      store.reset(ctx);
+      for (const limit of Object.values(limits)) limit.clear();
+    },
     close: () => store.close(),
   };
   store.open(ctx);

@@ -1,4 +1,7 @@
 // @vitest-environment node
+import { mkdtempSync, rmSync, writeFileSync } from 'node:fs';
+import { tmpdir } from 'node:os';
+import { join } from 'node:path';
 import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest';
 import { demoPassword, form, json, startService, type RunningService } from '../testing/serve';
 
@@ -242,5 +245,40 @@ describe('bad input', () => {
       'JUAN CARLOS PEREZ',
       'ANA LUCIA PEREZ',
     ]);
+  });
+});
+
+describe('new locker codes', () => {
+  it('follow the highest SDQ number, past SDQ19999', async () => {
+    const dir = mkdtempSync(join(tmpdir(), 'parcelo-codes-'));
+    const seedPath = join(dir, 'seed.json');
+    const customer = (uid: string, id: string) => ({ uid, id, name: id, email: `${id}@x.do` });
+    writeFileSync(
+      seedPath,
+      JSON.stringify({
+        customers: [
+          customer('1001', 'SDQ19999'),
+          customer('1002', 'SDQ20000'),
+          customer('1003', 'SDQ9'),
+          customer('1004', 'SDQ3000X'),
+        ],
+      }),
+    );
+    const own = await startService({ seedPath });
+    try {
+      const created: unknown[] = [];
+      for (const name of ['UNO', 'DOS']) {
+        const response = await fetch(`${own.url}/insert_perfil`, json({ control: '1001', name }));
+        expect(response.status).toBe(200);
+        created.push(await response.json());
+      }
+      expect(created).toMatchObject([
+        { uid: '1005', id: 'SDQ20001' },
+        { uid: '1006', id: 'SDQ20002' },
+      ]);
+    } finally {
+      await own.close();
+      rmSync(dir, { recursive: true, force: true });
+    }
   });
 });

@@ -12,7 +12,8 @@ import {
   searchSubAccounts,
   updateCustomer,
 } from '../customer-store';
-import { formText, isJsonObject, queryText } from '../input';
+import { formText, isJsonObject, queryText, type JsonObject } from '../input';
+import { refuseAttempt } from '../limits';
 import { failure, send, success } from '../outcome';
 import { verifyPassword } from '../passwords';
 import { seedDate, seedRecords } from '../seed';
@@ -28,9 +29,21 @@ export const customersArea: Area = {
       if (!user || typeof pass !== 'string' || pass === '') {
         return ctx.fail(reply, 400, 'Faltan los campos "user" y "pass"');
       }
-      for (const row of findBySignInName(ctx.db, user)) {
-        if (await verifyPassword(pass, row.password_hash)) return [parseRecord(row)];
-      }
+      const rows = findBySignInName(ctx.db, user);
+      // Failures count against the account, by whichever of its names they were tried.
+      const account = rows.map((row) => `uid:${row.uid}`).join(',') || `name:${user}`;
+      let signedIn: JsonObject | undefined;
+      const outcome = await ctx.limits.signIn.run(account, request.ip, async () => {
+        for (const row of rows) {
+          if (await verifyPassword(pass, row.password_hash)) {
+            signedIn = parseRecord(row);
+            return true;
+          }
+        }
+        return false;
+      });
+      if (typeof outcome === 'object') return refuseAttempt(ctx, reply, outcome);
+      if (signedIn) return [signedIn];
       return reply.code(400).type('application/json').send('[]');
     });
 

@@ -141,6 +141,22 @@ describe('pages', () => {
     expect(refused).not.toContain('id="pay"');
   });
 
+  it('write invoice amounts in US dollars as the app lists them', async () => {
+    const page = async (path: string) => (await call(path)).text();
+    const amounts = (html: string) => html.match(/(RD)?\$[\d,.]+/g) ?? [];
+    // 20359 is 350.00 and 20357 is 1,224.50.
+    const invoice = await page('/ver-factura?ab4x=F80001');
+    expect(amounts(invoice)).toEqual(['$350', '$350']);
+    expect(amounts(await page('/imprime-factura?ab4x=F80003'))).toEqual(['$1,224.5']);
+    const bills = await page('/portal/private/client/client_bills_app.html?allow=1001');
+    expect(amounts(bills)).toContain('$1,224.5');
+    expect(amounts(bills).at(-1)).toBe('$0');
+    expect(bills).not.toContain('RD$');
+
+    const { recibo } = (await (await pay({ facturas: ['F80001'] })).json()) as { recibo: string };
+    expect(amounts(await page(recibo))).toEqual(['$350', '$350']);
+  });
+
   it('lists the pending bills on the portal page with the login and support links', async () => {
     const bills = await (
       await call('/portal/private/client/client_bills_app.html?from=appapp&allow=1001&all=true')

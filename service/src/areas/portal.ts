@@ -33,8 +33,10 @@ const plainText = (html: string | null): string =>
       .trim(),
   );
 
-const rd = (cents: number): string =>
-  'RD$' + (cents / 100).toLocaleString('en-US', { minimumFractionDigits: 2 });
+// Invoice amounts are US dollars, written as the app's invoice list writes them:
+// "$", thousands grouped with ",", at most two decimals, trailing zeros dropped.
+const usdOptions: Intl.NumberFormatOptions = { maximumFractionDigits: 2 };
+const usd = (cents: number): string => '$' + (cents / 100).toLocaleString('en-US', usdOptions);
 
 function supportLink(text: string): string {
   return `<a href="https://wa.me/${SUPPORT_WHATSAPP}?text=${encodeURIComponent(text)}">Soporte por WhatsApp</a>`;
@@ -124,8 +126,8 @@ function invoicePage(ctx: ServiceContext, query: Record<string, unknown>, reply:
   const body = `<h1>Factura No. ${escapeHtml(invoice.numero)}</h1>
 <section class="card"><div class="row"><span class="muted">Fecha</span><span>${escapeHtml(invoice.fecha)}</span></div>
 <div class="row"><span class="muted">Descripción</span><span>${plainText(invoice.descrip)}</span></div>
-<div class="row"><span class="muted">Total</span><span class="amount">${rd(invoice.total_cents)}</span></div>
-<div class="row"><span class="muted">Pendiente</span><span class="${owed ? 'pending' : 'paid'}">${owed ? rd(invoice.balance_cents ?? 0) : 'Pagada'}</span></div></section>
+<div class="row"><span class="muted">Total</span><span class="amount">${usd(invoice.total_cents)}</span></div>
+<div class="row"><span class="muted">Pendiente</span><span class="${owed ? 'pending' : 'paid'}">${owed ? usd(invoice.balance_cents ?? 0) : 'Pagada'}</span></div></section>
 ${canPay ? payFields : ''}
 <div class="links"><a href="/imprime-factura?ab4x=${encodeURIComponent(invoice.uid)}">Imprimir factura</a>${supportLink(`Hola, necesito ayuda con la factura No. ${invoice.numero}`)}</div>`;
   const scripts = canPay
@@ -158,16 +160,16 @@ function billsPage(ctx: ServiceContext, query: Record<string, unknown>, reply: F
       (
         bill,
       ) => `<label class="bill"><input type="checkbox" name="factura" value="${escapeHtml(bill.uid)}" data-cents="${bill.balance_cents ?? 0}"${all ? ' checked disabled' : ''}>
-<span><b>Factura No. ${escapeHtml(bill.numero)}</b><br><small class="muted">${escapeHtml(bill.fecha)} · ${plainText(bill.descrip)}</small></span><b class="amount">${rd(bill.balance_cents ?? 0)}</b></label>`,
+<span><b>Factura No. ${escapeHtml(bill.numero)}</b><br><small class="muted">${escapeHtml(bill.fecha)} · ${plainText(bill.descrip)}</small></span><b class="amount">${usd(bill.balance_cents ?? 0)}</b></label>`,
     )
     .join('');
   const body = `<h1>${all ? 'Pagar balance total' : 'Seleccione las facturas a pagar'}</h1>
 <section class="card">${rows}</section>
-<section class="card row"><span>Total a pagar</span><span class="total" id="total">${all ? rd(pendingBalanceCents(ctx.db, customer)) : 'RD$0.00'}</span></section>
+<section class="card row"><span>Total a pagar</span><span class="total" id="total">${all ? usd(pendingBalanceCents(ctx.db, customer)) : usd(0)}</span></section>
 ${payFields}
 ${links}`;
   const totals = `(function(){var boxes=document.querySelectorAll('input[name=factura]'),total=document.getElementById('total');
-function update(){var c=0;boxes.forEach(function(b){if(b.checked)c+=Number(b.dataset.cents);});total.textContent='RD$'+(c/100).toLocaleString('en-US',{minimumFractionDigits:2});}
+function update(){var c=0;boxes.forEach(function(b){if(b.checked)c+=Number(b.dataset.cents);});total.textContent='$'+(c/100).toLocaleString('en-US',${scriptJson(usdOptions)});}
 boxes.forEach(function(b){b.addEventListener('change',update);});})();`;
   const chosen =
     "function(){return Array.prototype.map.call(document.querySelectorAll('input[name=factura]:checked'),function(c){return c.value;});}";
@@ -201,7 +203,7 @@ export const portalArea: Area = {
         title: `Factura No. ${invoice.numero}`,
         body: `<h1>Parcelo · Factura No. ${escapeHtml(invoice.numero)}</h1><section class="card">
 <div class="row"><span>Fecha</span><span>${escapeHtml(invoice.fecha)}</span></div>
-<div class="row"><span>${plainText(invoice.descrip)}</span><span>${rd(invoice.total_cents)}</span></div></section>`,
+<div class="row"><span>${plainText(invoice.descrip)}</span><span>${usd(invoice.total_cents)}</span></div></section>`,
         scripts: ["window.print&&window.addEventListener('load',function(){window.print();});"],
       });
     });
@@ -250,13 +252,13 @@ export const portalArea: Area = {
       const lines = receipt.invoices
         .map(
           (i) =>
-            `<div class="row"><span>Factura No. ${escapeHtml(i.numero)}</span><span>${rd(i.amount_cents)}</span></div>`,
+            `<div class="row"><span>Factura No. ${escapeHtml(i.numero)}</span><span>${usd(i.amount_cents)}</span></div>`,
         )
         .join('');
       return sendPage(reply, {
         title: 'Recibo de pago',
         body: `<h1>Recibo de pago</h1><section class="card">${lines}
-<div class="row"><b>Total pagado</b><b>${rd(receipt.amount_cents)}</b></div>
+<div class="row"><b>Total pagado</b><b>${usd(receipt.amount_cents)}</b></div>
 <div class="row muted"><span>Tarjeta terminada en ${escapeHtml(receipt.card_last4)}</span><span>${escapeHtml(receipt.paid_at.slice(0, 10))}</span></div></section>`,
       });
     });

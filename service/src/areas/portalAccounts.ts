@@ -1,6 +1,7 @@
 import type { Area } from '../context';
 import type { Db } from '../db/database';
 import {
+  emailHolder,
   findBySignInName,
   insertCustomer,
   nextIdentity,
@@ -8,6 +9,7 @@ import {
   updateCustomer,
 } from '../customer-store';
 import { isJsonObject, type JsonObject } from '../input';
+import { refuseAttempt } from '../limits';
 import { scriptJson, sendPage } from '../page';
 import { loginLink } from './portal';
 import { acceptNewestAgreement } from './terms';
@@ -99,17 +101,31 @@ export function registerCustomer(db: Db, body: unknown): JsonObject {
   })();
 }
 
-/** Sets a new password for the account named by e-mail or locker code and document. */
-export function changePassword(db: Db, body: unknown): void {
+interface PasswordReset {
+  email: string;
+  doc: string;
+  pass: string;
+}
+
+/**
+ * The fields of a password reset, checked before any account is looked at. It asks
+ * for the e-mail and the document: the locker code is printed on every label.
+ */
+function readPasswordReset(body: unknown): PasswordReset {
   if (!isJsonObject(body)) throw new Refusal('Solicitud no válida');
-  const user = text(body, 'user').replace(/\s+/g, '');
+  const email = text(body, 'email').toLowerCase();
   const doc = text(body, 'doc');
-  if (!user || !doc) throw new Refusal('Complete todos los campos');
-  const pass = checkPasswords(body);
-  db.transaction(() => {
-    const row = findBySignInName(db, user).find((r) => sameDocument(parseRecord(r).doc, doc));
-    if (!row) throw new Refusal('Los datos no coinciden con ninguna cuenta');
-    updateCustomer(db, row, { pass });
+  if (!email || !doc) throw new Refusal('Complete todos los campos');
+  return { email, doc, pass: checkPasswords(body) };
+}
+
+/** Sets the new password when e-mail and document name one account; answers whether they did. */
+function resetPassword(db: Db, reset: PasswordReset): boolean {
+  return db.transaction(() => {
+    const row = emailHolder(db, reset.email);
+    if (!row || !sameDocument(parseRecord(row).doc, reset.doc)) return false;
+    updateCustomer(db, row, { pass: reset.pass });
+    return true;
   })();
 }
 
@@ -133,7 +149,7 @@ const registerScript = formScript(
 
 const changeBody = `<h1>Restablece tu contraseña</h1>${formStyles}
 <form id="form" class="card" novalidate>
-${field('user', 'Correo electrónico o código SDQ', 'text', 'autocomplete="username" autocapitalize="off"')}
+${field('email', 'Correo electrónico', 'email', 'autocomplete="username" inputmode="email" autocapitalize="off"')}
 ${field('doc', 'Cédula o pasaporte', 'text')}
 ${field('pass', 'Nueva contraseña', 'password', 'autocomplete="new-password"')}
 ${field('confirm', 'Confirmar contraseña', 'password', 'autocomplete="new-password"')}
@@ -142,7 +158,7 @@ ${field('confirm', 'Confirmar contraseña', 'password', 'autocomplete="new-passw
 
 const changeScript = formScript(
   CHANGE_PATH,
-  ['user', 'doc', 'pass', 'confirm'],
+  ['email', 'doc', 'pass', 'confirm'],
   `function(){return '${LOGIN_PAGE}?PasswordChange=true';}`,
 );
 
@@ -173,13 +189,19 @@ export const portalAccountsArea: Area = {
     });
 
     app.post(CHANGE_PATH, async (request, reply) => {
+      let reset: PasswordReset;
       try {
-        changePassword(ctx.db, request.body);
-        return { ok: true };
+        reset = readPasswordReset(request.body);
       } catch (error) {
         if (error instanceof Refusal) return ctx.fail(reply, 422, error.message);
         throw error;
       }
+      const outcome = await ctx.limits.passwordReset.run(reset.email, request.ip, () =>
+        resetPassword(ctx.db, reset),
+      );
+      if (typeof outcome === 'object') return refuseAttempt(ctx, reply, outcome);
+      if (!outcome) return ctx.fail(reply, 422, 'Los datos no coinciden con ninguna cuenta');
+      return { ok: true };
     });
   },
 };

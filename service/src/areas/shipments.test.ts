@@ -97,6 +97,23 @@ describe('/crear_envio', () => {
     expect(await stored()).toEqual([]);
   });
 
+  it.each([
+    ['piece', { wr_detail: [piece(1, { wr: 'otro-envio' })], wr_note: [] }],
+    [
+      'note',
+      {
+        wr_detail: [piece(9, { wr: 'otro-envio' })],
+        wr_note: [{ uid: 'note-1', wr: 'otro-envio', descrip: 'Otra', tnota: 'NOTA' }],
+      },
+    ],
+  ])('refuses a %s uid an earlier shipment took, storing nothing of it', async (_, detail) => {
+    expect((await send(shipment())).status).toBe(201);
+    const response = await send(shipment({ uid: 'otro-envio', detail }));
+    expect(response.status).toBe(400);
+    expect(await response.json()).toEqual({ error: expect.any(String) });
+    expect((await stored()).map((s) => s.uid)).toEqual([wr]);
+  });
+
   it('refuses an unknown customer', async () => {
     expect((await send(shipment({ customer: '9999' }))).status).toBe(404);
   });

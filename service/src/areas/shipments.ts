@@ -1,4 +1,5 @@
 import type { Area } from '../context';
+import type { Db } from '../db/database';
 import { findByUid, parseRecord } from '../customer-store';
 import { formText, isJsonObject, type JsonObject } from '../input';
 import { insertPackage } from './preAlerts';
@@ -102,6 +103,16 @@ function readShipment(body: unknown): Shipment | string {
   return { uid, customer, descrip, pieces, notes, record: data };
 }
 
+/** Whether a piece or a note of the shipment has a uid that an earlier shipment took. */
+function partUidTaken(db: Db, shipment: Shipment): boolean {
+  const piece = db.prepare('SELECT 1 FROM shipment_pieces WHERE uid = ?');
+  const note = db.prepare('SELECT 1 FROM shipment_notes WHERE uid = ?');
+  return (
+    shipment.pieces.some((p) => piece.get(p.uid) !== undefined) ||
+    shipment.notes.some((n) => note.get(n.uid) !== undefined)
+  );
+}
+
 /** Pickup requests ("Programar Envío"), each listed among the customer's packages. */
 export const shipmentsArea: Area = {
   name: 'shipments',
@@ -116,6 +127,9 @@ export const shipmentsArea: Area = {
         if (!owner) return { status: 404, body: { error: 'Cliente no encontrado' } };
         const exists = db.prepare('SELECT 1 FROM packages WHERE uid = ?').get(shipment.uid);
         if (exists) return { status: 409, body: { error: 'El envío ya existe' } };
+        if (partUidTaken(db, shipment)) {
+          return { status: 400, body: { error: 'Los "uid" de piezas y notas ya están en uso' } };
+        }
         const customer = parseRecord(owner);
         const now = new Date().toISOString();
         const weight = shipment.pieces.reduce((sum, p) => sum + (p.weight as number), 0);

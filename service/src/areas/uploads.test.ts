@@ -4,7 +4,7 @@ import { get } from 'node:http';
 import { join } from 'node:path';
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import { seedFilesDir } from '../seed';
-import { uploadLimitBytes } from '../server';
+import { uploadLimitBytes } from '../limits';
 import { multipart, startService, type Part, type RunningService } from '../testing/serve';
 
 let service: RunningService;

@@ -4,20 +4,26 @@ import { randomBytes } from 'node:crypto';
 import {
   closeSync,
   createWriteStream,
-  existsSync,
   openSync,
-  readdirSync,
   readSync,
   renameSync,
   rmSync,
+  statSync,
 } from 'node:fs';
 import { join } from 'node:path';
 import { pipeline } from 'node:stream/promises';
 import type { Area } from '../context';
+import {
+  partialUploadPrefix,
+  removePartialUploads,
+  removeUnreferencedUploads,
+} from '../housekeeping';
 import { entryOf } from '../input';
+import { uploadLimitBytes, type Reservation } from '../limits';
 
 const partName = 'uploads[0]';
-const temporaryPrefix = '.upload-';
+/** How often uploads that no record names are looked for. */
+const sweepEveryMs = 60 * 60 * 1000;
 
 // The major brands of HEIF pictures (an MP4 video has the same box, with other brands).
 const heifBrands = ['heic', 'heix', 'heim', 'heis', 'mif1', 'msf1', 'heif'];
@@ -100,18 +106,29 @@ export const uploadsArea: Area = {
   name: 'uploads',
 
   async register(app, ctx) {
-    // Uploads cut off by a killed process leave their partial files behind.
-    if (existsSync(ctx.filesDir)) {
-      for (const name of readdirSync(ctx.filesDir)) {
-        if (name.startsWith(temporaryPrefix)) rmSync(join(ctx.filesDir, name), { force: true });
+    // Uploads cut off by a killed process leave their partial files behind, and
+    // uploads no record came to name are removed after a day.
+    removePartialUploads(ctx.filesDir);
+    const sweep = () => {
+      if (removeUnreferencedUploads(ctx.db, ctx.filesDir).length > 0) {
+        ctx.limits.uploads.forgetStored();
       }
-    }
+    };
+    sweep();
+    const sweeper = setInterval(sweep, sweepEveryMs);
+    sweeper.unref();
+    app.addHook('onClose', async () => clearInterval(sweeper));
 
     // Only for reply.sendFile below; the names it is given are checked first.
     await app.register(fastifyStatic, { root: ctx.filesDir, serve: false });
 
     app.post('/subir', async (request, reply) => {
       if (!request.isMultipart()) return ctx.fail(reply, 415, 'Se espera multipart/form-data');
+      const reservation = ctx.limits.uploads.reserve(request.ip, uploadLimitBytes);
+      if (!('keep' in reservation)) {
+        return ctx.fail(reply, reservation.status, reservation.message);
+      }
+      let kept: Reservation | null = reservation;
       let temporary: string | null = null;
       let accepted: { file: string; name: string } | null = null;
       try {
@@ -128,7 +145,7 @@ export const uploadsArea: Area = {
           const mediaType = entryOf(mediaTypes, file.mimetype.toLowerCase());
           if (!mediaType) return ctx.fail(reply, 415, 'Tipo de archivo no permitido');
           const name = storedName(file.filename, mediaType);
-          temporary = join(ctx.filesDir, temporaryPrefix + name);
+          temporary = join(ctx.filesDir, partialUploadPrefix + name);
           await pipeline(file.file, createWriteStream(temporary, { flags: 'wx' }));
           if (!mediaType.matches(readHead(temporary))) {
             return ctx.fail(reply, 415, 'El contenido no corresponde al tipo de archivo');
@@ -136,15 +153,19 @@ export const uploadsArea: Area = {
           accepted = { file: temporary, name };
         }
         if (!accepted) return ctx.fail(reply, 400, `Falta la parte de archivo "${partName}"`);
+        const size = statSync(accepted.file).size;
         renameSync(accepted.file, join(ctx.filesDir, accepted.name));
         temporary = null;
+        kept.keep(size);
+        kept = null;
         return reply.type('text/plain; charset=utf-8').send(accepted.name);
       } catch (error) {
         if (isMalformedBody(error)) return ctx.fail(reply, 400, 'Cuerpo multipart mal formado');
         throw error;
       } finally {
-        // Whatever went wrong, no partial file stays behind.
+        // Whatever went wrong, no partial file stays behind and nothing is counted.
         if (temporary) rmSync(temporary, { force: true });
+        kept?.release();
       }
     });
 
