@@ -9,8 +9,8 @@ interface LoadStateProps {
   status: ListStatus;
   /** Nothing has arrived to draw: the state of the load is told instead. */
   empty: boolean;
-  /** Said only once the service answered with nothing in it. */
-  emptyText: string;
+  /** Said only once the service answered with nothing in it (a record has no such state). */
+  emptyText?: string;
   /** Said when the load failed, above "Reintentar". */
   failedText: string;
   onRetry: () => void;
@@ -27,7 +27,7 @@ interface LoadStateProps {
 export function LoadState({
   status,
   empty,
-  emptyText,
+  emptyText = '',
   failedText,
   onRetry,
   loader,
