@@ -1,5 +1,5 @@
 import { IonButton, IonIcon } from '@ionic/react';
-import { refreshOutline } from 'ionicons/icons';
+import { alertCircleOutline, refreshOutline } from 'ionicons/icons';
 import type { ReactNode } from 'react';
 import type { ListStatus } from '../../core/utils/useListLoad';
 import { IonSpinner } from '../ionic';
@@ -44,6 +44,7 @@ export function LoadState({
   if (status === 'failed') {
     return (
       <div className="load-state">
+        <IonIcon className="load-state__icon" icon={alertCircleOutline} aria-hidden="true" />
         <p className="load-state__text">{failedText}</p>
         <IonButton fill="outline" className="load-state__retry" onClick={onRetry}>
           <IonIcon slot="start" icon={refreshOutline} aria-hidden="true" />
