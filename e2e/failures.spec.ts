@@ -67,7 +67,8 @@ test.describe('failures and navigation', () => {
 
     await home.getByRole('button', { name: 'Pagar' }).click();
     const pay = home.locator('.main-layout__screen:not([aria-hidden="true"])');
-    await expect(pay.getByText(FAILED)).toBeVisible();
+    await expect(pay.getByText('No se pudieron cargar las facturas.')).toBeVisible();
+    await expect(pay.getByRole('button', { name: 'Reintentar' })).toBeVisible();
     await expect(pay.getByText('RD$0')).toHaveCount(0);
     await expect(pay.getByText('No hay datos para mostrar.')).toHaveCount(0);
     await page.screenshot({ path: 'test-results/pagar-offline.png' });

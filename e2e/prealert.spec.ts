@@ -1,4 +1,4 @@
-import type { Page } from '@playwright/test';
+import type { Page, Route } from '@playwright/test';
 import { expect, test } from './support/fixtures';
 import { topScreen, storeDemoSession } from './support/session';
 
@@ -88,22 +88,44 @@ test('a pre-alert is created with its invoice, edited and deleted', async ({ pag
   await expect(topScreen(page).getByText('TENIS DE MONTAÑA')).toHaveCount(0);
 });
 
-test('a failed creation keeps the form, and sending again works', async ({ page, appUrl }) => {
-  await storeDemoSession(page);
-  let refused = 0;
-  await page.route('**/crear_tracking_alert', (route) =>
-    refused++ === 0 ? route.abort('connectionfailed') : route.continue(),
-  );
-  await page.goto(appUrl);
-  const form = await fillForm(page);
+// A captive portal or a proxy answers 200 with its own page: nothing was stored.
+const creationFaults: Array<[string, (route: Route) => Promise<void>]> = [
+  ['a lost connection', (route) => route.abort('connectionfailed')],
+  [
+    'a web page answered with 200',
+    (route) =>
+      route.fulfill({
+        status: 200,
+        contentType: 'text/html',
+        body: '<!doctype html><html><body><h1>Inicia sesión en la red Wi-Fi</h1></body></html>',
+      }),
+  ],
+];
 
-  await form.getByRole('button', { name: 'Pre-Alertar' }).click();
-  await expect(page.getByText('Ha ocurrido un error, intentalo mas tarde!')).toBeVisible();
-  await expect(page.getByText('Procesando...')).toBeHidden();
-  await expect(form.getByLabel('¿Qué compró?')).toHaveValue('Tenis para correr');
-  await expect(form.getByRole('button', { name: 'Factura Comercial: factura.pdf' })).toBeVisible();
+for (const [fault, answer] of creationFaults) {
+  test(`a creation failed by ${fault} keeps the form, and sending again works`, async ({
+    page,
+    appUrl,
+  }) => {
+    await storeDemoSession(page);
+    let refused = 0;
+    await page.route('**/crear_tracking_alert', (route) =>
+      refused++ === 0 ? answer(route) : route.continue(),
+    );
+    await page.goto(appUrl);
+    const form = await fillForm(page);
 
-  await form.getByRole('button', { name: 'Pre-Alertar' }).click();
-  await expect(page.getByText('¡Felicidades! ¡Prealerta creada correctamente!')).toBeVisible();
-  await expect(topScreen(page).getByText('TENIS PARA CORRER')).toBeVisible();
-});
+    await form.getByRole('button', { name: 'Pre-Alertar' }).click();
+    await expect(page.getByText('Ha ocurrido un error, intentalo mas tarde!')).toBeVisible();
+    await expect(page.getByText('¡Felicidades! ¡Prealerta creada correctamente!')).toHaveCount(0);
+    await expect(page.getByText('Procesando...')).toBeHidden();
+    await expect(form.getByLabel('¿Qué compró?')).toHaveValue('Tenis para correr');
+    await expect(
+      form.getByRole('button', { name: 'Factura Comercial: factura.pdf' }),
+    ).toBeVisible();
+
+    await form.getByRole('button', { name: 'Pre-Alertar' }).click();
+    await expect(page.getByText('¡Felicidades! ¡Prealerta creada correctamente!')).toBeVisible();
+    await expect(topScreen(page).getByText('TENIS PARA CORRER')).toBeVisible();
+  });
+}

@@ -5,10 +5,11 @@ export const WALK_TIMEOUT_MS = 1000;
 const FROZEN_MS = 35_000;
 
 /**
- * What goes wrong: an error status, a body that is no JSON, a JSON value of the wrong
- * shape, or no answer at all.
+ * What goes wrong: an error status, a web page in place of an answer (a captive portal,
+ * a proxy's error page), another body that is no JSON, a JSON value of the wrong shape,
+ * or no answer at all.
  */
-export type FaultKind = 'status' | 'not json' | 'wrong json' | 'transport';
+export type FaultKind = 'status' | 'page' | 'not json' | 'wrong json' | 'transport';
 
 export interface Fault {
   name: string;
@@ -28,7 +29,7 @@ export const faults: readonly Fault[] = [
   },
   {
     name: '200 with HTML',
-    kind: 'not json',
+    kind: 'page',
     answer: fulfil(
       200,
       'text/html',

@@ -10,17 +10,17 @@ export interface Endpoint {
   prefix?: boolean;
   /**
    * Part of what the screen sends, so a failure here must show as one: "read" when the
-   * app reads the answer; "unread" when any 2xx counts as done; "json" when any JSON
-   * answer does.
+   * app reads the answer; "unread" when any 2xx but a web page counts as done; "json"
+   * when any JSON answer does.
    */
   send?: 'read' | 'unread' | 'json';
 }
 
 /** The faults a send must report as failed, by how much of the answer the app reads. */
 export const mustFail: Record<NonNullable<Endpoint['send']>, readonly FaultKind[]> = {
-  read: ['status', 'not json', 'wrong json', 'transport'],
-  json: ['status', 'not json', 'transport'],
-  unread: ['status', 'transport'],
+  read: ['status', 'page', 'not json', 'wrong json', 'transport'],
+  json: ['status', 'page', 'not json', 'transport'],
+  unread: ['status', 'page', 'transport'],
 };
 
 export interface ChaosScreen {

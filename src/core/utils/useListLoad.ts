@@ -2,9 +2,6 @@ import { useEffect, useRef, useState } from 'react';
 import { useRefreshSequence } from './useRefreshSequence';
 import { useSetStateIfMounted } from './useSetStateIfMounted';
 
-/** What a list screen shows when its list could not be had. */
-export const LIST_FAILED = 'Ha ocurrido un error, intentalo mas tarde!';
-
 export type ListStatus = 'loading' | 'ready' | 'failed';
 
 /**

@@ -32,12 +32,22 @@ describe('Mi Cuenta', () => {
     ['a 500', { status: 500, body: '<html>error</html>' }],
     ['null', { body: 'null' }],
     ['[]', { body: '[]' }],
-  ])('keeps the progress on %s from "/get_cliente"', async (_label, answer) => {
-    const { transport } = open(<AccountView />, [['/get_cliente', answer]]);
-    await waitFor(() => expect(sent(transport, '/get_cliente')).toHaveLength(1));
-    await act(() => new Promise((resolve) => setTimeout(resolve, 50)));
-    expect(screen.queryByLabelText('Dirección')).toBeNull();
+    ['a dropped connection', new TypeError('Failed to fetch')],
+  ])('says %s from "/get_cliente" failed, and "Reintentar" asks again', async (_label, answer) => {
+    let failing = true;
+    const { transport } = open(<AccountView />, [
+      ['/get_cliente', () => (failing ? answer : json([full]))],
+    ]);
     expect(screen.getByLabelText('Cargando')).toBeInTheDocument();
+    expect(
+      await screen.findByText('No se pudieron cargar los datos de tu cuenta.'),
+    ).toBeInTheDocument();
+    expect(screen.queryByLabelText('Dirección')).toBeNull();
+    expect(screen.queryByLabelText('Cargando')).toBeNull();
+    failing = false;
+    fireEvent.click(screen.getByText('Reintentar'));
+    expect(await field('Dirección')).toHaveValue('Calle El Conde 152');
+    expect(sent(transport, '/get_cliente')).toHaveLength(2);
   });
 
   it('asks nothing for an address that lower-cases to the opening one', async () => {

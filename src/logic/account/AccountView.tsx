@@ -3,6 +3,7 @@ import { logOutOutline } from 'ionicons/icons';
 import { useNavigator } from '../../app/NavigatorHost';
 import { useAuth } from '../../core/providers/auth/useAuth';
 import { AppBar } from '../../shared/layout/AppBar';
+import { LoadState } from '../../shared/widgets/LoadState';
 import { FormProgress } from './form/parts';
 import { useFetchedRecord } from './form/useFetchedRecord';
 import { FormAccount } from './FormAccount';
@@ -13,7 +14,7 @@ import './form/accountForm.css';
 export default function AccountView() {
   const auth = useAuth();
   const navigator = useNavigator();
-  const record = useFetchedRecord(() => auth.accountInfo());
+  const { record, status, retry } = useFetchedRecord(() => auth.accountInfo());
 
   return (
     <>
@@ -30,7 +31,17 @@ export default function AccountView() {
           }
         />
       </IonHeader>
-      <IonContent>{record ? <FormAccount data={record} /> : <FormProgress />}</IonContent>
+      <IonContent>
+        <LoadState
+          status={status}
+          empty={!record}
+          failedText="No se pudieron cargar los datos de tu cuenta."
+          onRetry={retry}
+          loader={<FormProgress />}
+        >
+          {record && <FormAccount data={record} />}
+        </LoadState>
+      </IonContent>
     </>
   );
 }

@@ -1,11 +1,14 @@
 import { act, configure, fireEvent, screen, waitFor } from '@testing-library/react';
 import { describe, expect, it } from 'vitest';
 import { json } from '../../test/fakes';
+import type { HttpResponse } from '../../core/providers/http/transport';
 import { field, openSignedIn, sentTo, signedIn, toasts } from '../account/form/testing';
 import AccountsView from './AccountsView';
 import IntroduceAccountView from './IntroduceAccountView';
 
 configure({ asyncUtilTimeout: 4000 });
+
+type Response = Partial<HttpResponse> | Error;
 
 const stored = signedIn;
 const juan = { uid: '1002', id: 'SDQ10002', name: 'JUAN CARLOS PEREZ', email: 'jc@parcelo.do' };
@@ -41,9 +44,19 @@ describe('Mis Cuentas', () => {
     );
   });
 
-  it('shows the empty text when the list cannot be fetched', async () => {
-    open(<AccountsView />, [['/account_list', { status: 500, body: '<html></html>' }]]);
-    expect(await screen.findByText('No hay datos para mostrar.')).toBeInTheDocument();
+  it.each<[string, Response]>([
+    ['a dropped connection', new TypeError('Failed to fetch')],
+    ['a refusal', json({ error: 'Fallo interno' }, 500)],
+    ['an object', json({ uid: '1002' })],
+  ])('says %s failed, not that there are no accounts, and asks again', async (_name, bad) => {
+    let answer: Response = bad;
+    const { transport } = open(<AccountsView />, [['/account_list', () => answer]]);
+    expect(await screen.findByText('No se pudieron cargar las cuentas.')).toBeInTheDocument();
+    expect(screen.queryByText('No hay datos para mostrar.')).toBeNull();
+    answer = json([juan]);
+    fireEvent.click(screen.getByText('Reintentar'));
+    expect(await screen.findByText('JUAN CARLOS PEREZ')).toBeInTheDocument();
+    expect(sent(transport, '/account_list')).toHaveLength(2);
   });
 });
 

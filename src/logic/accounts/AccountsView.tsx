@@ -4,11 +4,13 @@ import { useCallback, useEffect, useRef, useState } from 'react';
 import { useNavigator } from '../../app/NavigatorHost';
 import { isSession, parseRecord, type SubAccount } from '../../core/providers/auth/records';
 import { useAuth } from '../../core/providers/auth/useAuth';
+import type { ListStatus } from '../../core/utils/useListLoad';
 import { useSetStateIfMounted } from '../../core/utils/useSetStateIfMounted';
 import { IonFab, IonFabButton, IonRefresher, IonRefresherContent } from '../../shared/ionic';
 import { AppBar } from '../../shared/layout/AppBar';
 import type { LayoutHandle } from '../../shared/layout/types';
 import { ColorLoader5 } from '../../shared/loaders/ColorLoader5';
+import { LoadState } from '../../shared/widgets/LoadState';
 import { SearchField } from '../../shared/widgets/SearchField';
 import { fetchAccountList } from './accountsService';
 import IntroduceAccountView from './IntroduceAccountView';
@@ -20,7 +22,7 @@ export default function AccountsView({ layout }: { layout?: LayoutHandle }) {
   const navigator = useNavigator();
   const setIfMounted = useSetStateIfMounted();
   const [rows, setRows] = useState<SubAccount[]>([]);
-  const [loading, setLoading] = useState(true);
+  const [status, setStatus] = useState<ListStatus>('loading');
   const [search, setSearch] = useState('');
   const uid = useRef('');
   // Each fetch takes a number; an answer that is not the newest one's is dropped.
@@ -32,9 +34,10 @@ export default function AccountsView({ layout }: { layout?: LayoutHandle }) {
       const current = () => ask === latest.current;
       setIfMounted(() => {
         setRows([]);
-        setLoading(true);
+        setStatus('loading');
       });
       let found: SubAccount[] = [];
+      let outcome: ListStatus = 'ready';
       try {
         if (!uid.current) {
           const stored = await auth.checkSession();
@@ -42,12 +45,13 @@ export default function AccountsView({ layout }: { layout?: LayoutHandle }) {
         }
         if (uid.current) found = await fetchAccountList(uid.current, text);
       } catch {
-        // A failed fetch reads as an empty list.
+        // Told as a failure: an account list that could not be had is not an empty one.
+        outcome = 'failed';
       }
       if (!current()) return;
       setIfMounted(() => {
         setRows(found);
-        setLoading(false);
+        setStatus(outcome);
       });
     },
     [auth, setIfMounted],
@@ -84,7 +88,14 @@ export default function AccountsView({ layout }: { layout?: LayoutHandle }) {
         >
           <IonRefresherContent />
         </IonRefresher>
-        {rows.length > 0 ? (
+        <LoadState
+          status={status}
+          empty={rows.length === 0}
+          emptyText="No hay datos para mostrar."
+          failedText="No se pudieron cargar las cuentas."
+          onRetry={() => void _fechData(search)}
+          loader={<ColorLoader5 />}
+        >
           <ul className="accounts-list">
             {rows.map((row) => (
               <li key={row.uid}>
@@ -98,13 +109,7 @@ export default function AccountsView({ layout }: { layout?: LayoutHandle }) {
               </li>
             ))}
           </ul>
-        ) : loading ? (
-          <div className="accounts-empty">
-            <ColorLoader5 />
-          </div>
-        ) : (
-          <p className="accounts-empty accounts-empty--text">No hay datos para mostrar.</p>
-        )}
+        </LoadState>
         <IonFab slot="fixed" vertical="bottom" horizontal="end">
           <IonFabButton aria-label="Nueva Cuenta" onClick={() => void open({})}>
             <IonIcon icon={personAddOutline} aria-hidden="true" />

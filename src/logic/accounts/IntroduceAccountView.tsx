@@ -2,6 +2,7 @@ import { IonContent, IonHeader } from '@ionic/react';
 import type { CustomerRecord } from '../../core/providers/auth/records';
 import { useAuth } from '../../core/providers/auth/useAuth';
 import { AppBar } from '../../shared/layout/AppBar';
+import { LoadState } from '../../shared/widgets/LoadState';
 import { FormProgress } from '../account/form/parts';
 import { useFetchedRecord } from '../account/form/useFetchedRecord';
 import { FormAccount } from './FormAccount';
@@ -15,7 +16,7 @@ import '../account/form/accountForm.css';
 export default function IntroduceAccountView({ data }: { data: CustomerRecord }) {
   const auth = useAuth();
   const uid = data.uid ? String(data.uid) : '';
-  const record = useFetchedRecord(
+  const { record, status, retry } = useFetchedRecord(
     () => auth.findAccount(uid),
     uid ? null : { ...newSubAccount(), ...data },
   );
@@ -25,7 +26,17 @@ export default function IntroduceAccountView({ data }: { data: CustomerRecord })
       <IonHeader>
         <AppBar title={(uid ? 'Editar' : 'Nueva') + ' Cuenta'} />
       </IonHeader>
-      <IonContent>{record ? <FormAccount data={record} /> : <FormProgress />}</IonContent>
+      <IonContent>
+        <LoadState
+          status={status}
+          empty={!record}
+          failedText="No se pudieron cargar los datos de la cuenta."
+          onRetry={retry}
+          loader={<FormProgress />}
+        >
+          {record && <FormAccount data={record} />}
+        </LoadState>
+      </IonContent>
     </>
   );
 }

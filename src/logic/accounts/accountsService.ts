@@ -1,15 +1,14 @@
 import { HttpProvider, q } from '../../core/providers/http/HttpProvider';
 import type { SubAccount } from '../../core/providers/auth/records';
+import { acceptedRecords } from '../../core/providers/http/json';
 
-/** The sub-accounts of `uid` matching `search`; anything but a JSON list counts as none. */
+/**
+ * The sub-accounts of `uid` matching `search`; `null` counts as none. A refusal or an
+ * answer that is no list throws: it says nothing about how many accounts there are.
+ */
 export async function fetchAccountList(uid: string, search: string): Promise<SubAccount[]> {
   const response = await new HttpProvider().get2(
     '/account_list?uid=' + q(uid) + '&buscar=' + q(search),
   );
-  try {
-    const value: unknown = JSON.parse(response.body);
-    return Array.isArray(value) ? (value as SubAccount[]) : [];
-  } catch {
-    return [];
-  }
+  return acceptedRecords<SubAccount>(response);
 }

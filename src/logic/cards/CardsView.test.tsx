@@ -7,6 +7,8 @@ import { renderScreen } from '../../test/renderScreen';
 import CardsView from './CardsView';
 
 const layout = { openMenu: () => {} };
+// The card number's own spacing is part of what is drawn.
+const exact = { normalizer: getDefaultNormalizer({ collapseWhitespace: false }) };
 const seeded = [{ token: 't1', tarjeta: '************4242', expiracion: '203012', marca: 'visa' }];
 const SUCCESS =
   'http://127.0.0.1:8787/portal/private/client/check_wallet.html?aprobada=true&add=true';
@@ -48,7 +50,6 @@ describe('CardsView', () => {
   it('shows each card as its last four digits, expiry and brand', async () => {
     open(json(seeded));
     // Two spaces between the groups, as shown.
-    const exact = { normalizer: getDefaultNormalizer({ collapseWhitespace: false }) };
     expect(await screen.findByText('****  ****  ****  4242', exact)).toBeInTheDocument();
     expect(screen.getByText('EXP 12/30')).toBeInTheDocument();
     expect(screen.getByRole('img', { name: 'VISA' })).toHaveAttribute('src', visa);
@@ -57,15 +58,25 @@ describe('CardsView', () => {
   it.each([
     ['an empty list', json([]), 'No hay tarjetas para mostrar!'],
     ['null', { body: 'null' }, 'No hay tarjetas para mostrar!'],
-    ['an HTML page', { body: '<html>error</html>' }, 'Ha ocurrido un error, intentalo mas tarde!'],
-    ['a 500', json(seeded, 500), 'Ha ocurrido un error, intentalo mas tarde!'],
-    ['an object', json({ tarjeta: '1' }), 'Ha ocurrido un error, intentalo mas tarde!'],
-    ['a dropped connection', new Error('reset'), 'Ha ocurrido un error, intentalo mas tarde!'],
+    ['an HTML page', { body: '<html>error</html>' }, 'No se pudieron cargar las tarjetas.'],
+    ['a 500', json(seeded, 500), 'No se pudieron cargar las tarjetas.'],
+    ['an object', json({ tarjeta: '1' }), 'No se pudieron cargar las tarjetas.'],
+    ['a dropped connection', new Error('reset'), 'No se pudieron cargar las tarjetas.'],
   ])('ends loading on %s', async (_, answer, text) => {
     open(answer);
     expect(await screen.findByText(text)).toBeInTheDocument();
     expect(document.querySelector('ion-progress-bar')).toBeNull();
     expect(screen.queryByText(/\*\*\*\*/)).toBeNull();
+  });
+
+  it('"Reintentar" after a failed load asks again and shows the cards', async () => {
+    let calls = 0;
+    const { transport } = open(() =>
+      ++calls === 1 ? new TypeError('Failed to fetch') : json(seeded),
+    );
+    fireEvent.click(await screen.findByText('Reintentar'));
+    expect(await screen.findByText('****  ****  ****  4242', exact)).toBeInTheDocument();
+    expect(lists(transport.requests)).toBe(2);
   });
 
   it('sends one removal for a double tap on "Aceptar", then reloads', async () => {

@@ -4,9 +4,10 @@ import { useRef } from 'react';
 import { useNavigator } from '../../app/NavigatorHost';
 import { showAlert } from '../../core/utils/showAlert';
 import { showToast } from '../../core/utils/showToast';
-import { LIST_FAILED, useListLoad } from '../../core/utils/useListLoad';
+import { useListLoad } from '../../core/utils/useListLoad';
 import { IonProgressBar, IonRefresher, IonRefresherContent } from '../../shared/ionic';
 import { AppBar } from '../../shared/layout/AppBar';
+import { LoadState } from '../../shared/widgets/LoadState';
 import type { CustomerScreenProps } from '../../shared/layout/types';
 import { brandPicture, type Card } from './cards';
 import IntroduceCard from './IntroduceCard';
@@ -72,16 +73,18 @@ export default function CardsView({ layout, uid }: CustomerScreenProps) {
             <IonIcon slot="start" icon={addCircleOutline} aria-hidden="true" />
             Añadir Tarjeta
           </IonButton>
-          {status === 'loading' && (
-            <IonProgressBar type="indeterminate" className="wallet__progress" />
-          )}
-          {status === 'failed' && <p className="wallet__note">{LIST_FAILED}</p>}
-          {status === 'ready' && cards.length === 0 && (
-            <p className="wallet__note">No hay tarjetas para mostrar!</p>
-          )}
-          {cards.map((card, index) => (
-            <CardPanel key={`${card.token}-${index}`} card={card} onRemove={_deleteAlert} />
-          ))}
+          <LoadState
+            status={status}
+            empty={cards.length === 0}
+            emptyText="No hay tarjetas para mostrar!"
+            failedText="No se pudieron cargar las tarjetas."
+            onRetry={() => void _fechData()}
+            loader={<IonProgressBar type="indeterminate" className="wallet__progress" />}
+          >
+            {cards.map((card, index) => (
+              <CardPanel key={`${card.token}-${index}`} card={card} onRemove={_deleteAlert} />
+            ))}
+          </LoadState>
         </div>
       </IonContent>
     </>

@@ -37,7 +37,7 @@ describe('CouponsView', () => {
 
   it.each([
     ['[]', 'No hay cupones para mostrar!'],
-    ['<html>502</html>', 'Ha ocurrido un error, intentalo mas tarde!'],
+    ['<html>502</html>', 'No se pudieron cargar los cupones.'],
   ])('ends loading on %s', async (body, text) => {
     fakeTransport([['/client-cupones-list', { body }]]);
     renderScreen(<CouponsView layout={{ openMenu: () => {} }} uid="1001" />);

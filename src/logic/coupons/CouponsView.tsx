@@ -2,9 +2,10 @@ import { IonContent, IonHeader, IonIcon } from '@ionic/react';
 import { checkmarkCircle, copyOutline, removeCircle } from 'ionicons/icons';
 import { platform } from '../../core/platform';
 import { showToast } from '../../core/utils/showToast';
-import { LIST_FAILED, useListLoad } from '../../core/utils/useListLoad';
+import { useListLoad } from '../../core/utils/useListLoad';
 import { IonProgressBar } from '../../shared/ionic';
 import { AppBar } from '../../shared/layout/AppBar';
+import { LoadState } from '../../shared/widgets/LoadState';
 import type { CustomerScreenProps } from '../../shared/layout/types';
 import { shown, type Coupon } from './coupons';
 import { fetchCoupons } from './couponsService';
@@ -12,25 +13,27 @@ import './coupons.css';
 
 /** "Mis Cupones": the customer's coupons; a tap on a code copies it. */
 export default function CouponsView({ layout, uid }: CustomerScreenProps) {
-  const { items: coupons, status } = useListLoad(() => fetchCoupons(uid));
+  const { items: coupons, status, reload } = useListLoad(() => fetchCoupons(uid));
   return (
     <>
       <IonHeader>
         <AppBar title="Mis Cupones" layout={layout} />
       </IonHeader>
       <IonContent>
-        {status === 'loading' && <IonProgressBar type="indeterminate" />}
-        {status === 'failed' && <p className="coupons__note">{LIST_FAILED}</p>}
-        {status === 'ready' && coupons.length === 0 && (
-          <p className="coupons__note">No hay cupones para mostrar!</p>
-        )}
-        {coupons.length > 0 && (
+        <LoadState
+          status={status}
+          empty={coupons.length === 0}
+          emptyText="No hay cupones para mostrar!"
+          failedText="No se pudieron cargar los cupones."
+          onRetry={() => void reload()}
+          loader={<IonProgressBar type="indeterminate" />}
+        >
           <ul className="coupons">
             {coupons.map((coupon, index) => (
               <CouponRow key={`${coupon.code}-${index}`} coupon={coupon} />
             ))}
           </ul>
-        )}
+        </LoadState>
       </IonContent>
     </>
   );

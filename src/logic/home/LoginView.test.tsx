@@ -87,8 +87,8 @@ describe('LoginView', () => {
       await user.type(userField(), 'cliente@parcelo.do');
       await user.type(passField(), 'mala');
       await user.click(signInButton());
-      if (name === 'no connection') {
-        // No answer says nothing about the credentials.
+      if (name === 'no connection' || name === 'HTML') {
+        // No answer, or a page in place of one, says nothing about the credentials.
         await waitFor(() =>
           expect(
             getOverlays().some(

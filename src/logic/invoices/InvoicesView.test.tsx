@@ -1,7 +1,7 @@
 import { screen, waitFor } from '@testing-library/react';
 import DOMPurify from 'dompurify';
 import { describe, expect, it, vi } from 'vitest';
-import { fakeTransport, json, memoryStore } from '../../test/fakes';
+import { fakeTransport, installTestConfig, json, memoryStore } from '../../test/fakes';
 import { AppHolders } from '../../app/AppState';
 import { renderScreen } from '../../test/renderScreen';
 import InvoicesView from './InvoicesView';
@@ -57,11 +57,49 @@ describe('InvoicesView', () => {
       holders,
       platform: { secureStore: memoryStore({ parceloInstance: session }) },
     });
-    expect(
-      await screen.findByText('Ha ocurrido un error, intentalo mas tarde!', { selector: 'p' }),
-    ).toBeInTheDocument();
+    expect(await screen.findByText('No se pudieron cargar las facturas.')).toBeInTheDocument();
     expect(screen.queryByText('No hay datos para mostrar.')).not.toBeInTheDocument();
     expect(document.querySelector('.invoices-header__balance')).toHaveTextContent(/^$/);
+  });
+
+  it('a failed search drops the rows it would not list, and Reintentar asks again', async () => {
+    vi.spyOn(Element.prototype, 'clientHeight', 'get').mockReturnValue(800);
+    vi.spyOn(Element.prototype, 'clientWidth', 'get').mockReturnValue(400);
+    let online = true;
+    const row = (numero: string) => ({
+      uid: numero,
+      numero,
+      fecha: '2026-01-01',
+      descrip: 'Flete',
+    });
+    fakeTransport([
+      [
+        'facturas-list',
+        (request) => {
+          if (!online) return new TypeError('Failed to fetch');
+          const search = new URL(request.url).searchParams.get('search');
+          return json({ detalle: [row(search ? `F-${search}` : 'F-TODAS')], resumen: {} });
+        },
+      ],
+      ['dashboard-balance', json({ resumen: { balance: '0' } })],
+    ]);
+    installTestConfig();
+    const holders = new AppHolders();
+    await holders.invoices().preload({ uid: '1001' });
+    const { user } = renderScreen(<InvoicesView layout={layout} />, {
+      holders,
+      platform: { secureStore: memoryStore({ parceloInstance: session }) },
+    });
+    expect(await screen.findByText('F-TODAS')).toBeInTheDocument();
+    online = false;
+    await user.click(screen.getByLabelText('Buscar'));
+    await user.type(await screen.findByRole('searchbox', { name: 'Buscar facturas' }), '20359');
+    expect(await screen.findByText('No se pudieron cargar las facturas.')).toBeInTheDocument();
+    expect(screen.queryByText('F-TODAS')).toBeNull();
+    online = true;
+    await user.click(screen.getByText('Reintentar'));
+    expect(await screen.findByText('F-20359')).toBeInTheDocument();
+    vi.restoreAllMocks();
   });
 
   it('cleans each description once per record, however often the page redraws', async () => {

@@ -15,13 +15,14 @@ import { useNavigator } from '../../app/NavigatorHost';
 import { parseRecord } from '../../core/providers/auth/records';
 import { useAuth } from '../../core/providers/auth/useAuth';
 import { toNumber } from '../../core/utils/format';
-import { FAILED, showFailureNotice } from '../../core/utils/failureNotice';
+import { showFailureNotice } from '../../core/utils/failureNotice';
 import { useSetStateIfMounted } from '../../core/utils/useSetStateIfMounted';
 import type { MenuScreenProps } from '../../shared/layout/types';
 import { Filter } from './filter';
 import { FilterDialog } from './FilterDialog';
 import { billsAddress } from './invoice';
 import { ListItem } from './ListItem';
+import { LoadState } from '../../shared/widgets/LoadState';
 import { VirtualRows } from '../../shared/widgets/VirtualRows';
 import { useScrolledToEnd } from '../../shared/widgets/useScrolledToEnd';
 import SelectInvoice from './SelectInvoice';
@@ -235,7 +236,14 @@ export default function InvoicesView({ layout }: MenuScreenProps) {
               </IonButton>
             </div>
           )}
-          {invoices.invoices.length > 0 ? (
+          <LoadState
+            status={working ? 'loading' : invoices.failed ? 'failed' : 'ready'}
+            empty={invoices.invoices.length === 0}
+            emptyText="No hay datos para mostrar."
+            failedText="No se pudieron cargar las facturas."
+            onRetry={_request}
+            loader={<IonSpinner name="dots" aria-label="Cargando" />}
+          >
             <div className="invoices-list">
               <VirtualRows
                 count={invoices.invoices.length + 1}
@@ -256,15 +264,7 @@ export default function InvoicesView({ layout }: MenuScreenProps) {
                 }
               />
             </div>
-          ) : working ? (
-            <div className="invoices-empty">
-              <IonSpinner name="dots" aria-label="Cargando" />
-            </div>
-          ) : (
-            <p className="invoices-empty">
-              {invoices.failed ? FAILED : 'No hay datos para mostrar.'}
-            </p>
-          )}
+          </LoadState>
         </div>
       </IonContent>
       <FilterDialog

@@ -1,6 +1,6 @@
 import { fireEvent, screen, waitFor } from '@testing-library/react';
 import { describe, expect, it } from 'vitest';
-import { fakeTransport, json, memoryStore } from '../../test/fakes';
+import { fakeTransport, json, memoryStore, type Answer } from '../../test/fakes';
 import { renderScreen } from '../../test/renderScreen';
 import OrderDetail from './OrderDetail';
 import type { PackageRecord } from './package';
@@ -153,5 +153,81 @@ describe('commercial invoice form', () => {
       expect(screen.getAllByLabelText('¿Cuánto costó en USD?').at(-1)).toHaveValue('50');
       expect(isDisabled(titled('Enviar'))).toBe(false);
     }
+  });
+});
+
+describe('the lists of the tabs', () => {
+  // jsdom does not run the segment's own tap handling: announce the change as it would.
+  const showTab = (value: string) =>
+    fireEvent(
+      document.querySelector('ion-segment')!,
+      new CustomEvent('ionChange', { detail: { value } }),
+    );
+
+  it.each([
+    [
+      'historial',
+      '/wr_status_request',
+      { status: 'EN RUTA', createdin: '2024-05-02T10:00:00' },
+      'En Ruta',
+      'No se pudo cargar el historial del paquete.',
+      'No hay historial para mostrar!',
+    ],
+    [
+      'notificaciones',
+      '/wr_notificaciones_lista_request',
+      { subject: 'Tu paquete llegó', momento: '2024-05-02T10:00:00' },
+      'Tu paquete llegó',
+      'No se pudieron cargar las notificaciones.',
+      'No hay notificaciones para mostrar!',
+    ],
+    [
+      'notas',
+      '/wr_nota_lista_request',
+      { descrip: 'Caja abierta en aduana', createdin: '2024-05-02T10:00:00' },
+      'Caja abierta en aduana',
+      'No se pudieron cargar las notas.',
+      'No hay notas para mostrar!',
+    ],
+  ])(
+    '%s: progress, then a failure with "Reintentar", never "No hay"',
+    async (tab, path, row, shown, failed, none) => {
+      let release: () => void = () => {};
+      const answers: Answer[] = [
+        () => new Promise((resolve) => (release = () => resolve(new TypeError('Failed to fetch')))),
+        json([], 500),
+        json([row]),
+      ];
+      const { transport } = open({ uid: 'P1', status: 'EN RUTA' }, [
+        [
+          path,
+          (request) => {
+            const next = answers.shift() ?? json([]);
+            return typeof next === 'function' ? next(request) : next;
+          },
+        ],
+      ]);
+      showTab(tab);
+      expect(await screen.findByLabelText('Cargando')).toBeInTheDocument();
+      expect(screen.queryByText(none)).toBeNull();
+
+      release();
+      expect(await screen.findByText(failed)).toBeInTheDocument();
+      expect(screen.queryByText(none)).toBeNull();
+      // A refusal is a failure too, whatever its body holds.
+      fireEvent.click(screen.getByText('Reintentar'));
+      expect(await screen.findByText(failed)).toBeInTheDocument();
+      fireEvent.click(screen.getByText('Reintentar'));
+      expect(await screen.findByText(shown)).toBeInTheDocument();
+      expect(screen.queryByText(failed)).toBeNull();
+      expect(transport.requests.filter((r) => r.url.includes(path))).toHaveLength(3);
+    },
+  );
+
+  it('says "No hay" only after an empty answer', async () => {
+    open({ uid: 'P1', status: 'EN RUTA' }, [['/wr_nota_lista_request', json([])]]);
+    showTab('notas');
+    expect(await screen.findByText('No hay notas para mostrar!')).toBeInTheDocument();
+    expect(screen.queryByText('Reintentar')).toBeNull();
   });
 });

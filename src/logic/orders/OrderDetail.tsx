@@ -10,21 +10,20 @@ import {
   star,
   trashOutline,
 } from 'ionicons/icons';
-import { useEffect, useState } from 'react';
+import { useEffect, useMemo, useState } from 'react';
 import { useNavigator } from '../../app/NavigatorHost';
 import { config } from '../../core/config';
 import { platform } from '../../core/platform';
-import { parseRecord } from '../../core/providers/auth/records';
 import { useAuth } from '../../core/providers/auth/useAuth';
 import { HttpProvider, q } from '../../core/providers/http/HttpProvider';
-import { decodeList, decodeRecords } from '../../core/providers/http/json';
+import { decodeList } from '../../core/providers/http/json';
 import { toNumber, toTitleCase } from '../../core/utils/format';
 import { showToast } from '../../core/utils/showToast';
 import { useSetStateIfMounted } from '../../core/utils/useSetStateIfMounted';
 import DeleteOrderView from '../preAlert/DeleteOrderView';
 import EditOrderView from '../preAlert/EditOrderView';
 import { CommercialInvoiceForm } from './CommercialInvoiceForm';
-import { readHistory, type Note, type PackageNotification, type StatusEntry } from './history';
+import { readHistory, type StatusEntry } from './history';
 import { PrimeBadge, safeDate } from './OrderRow';
 import {
   canRate,
@@ -41,8 +40,10 @@ import {
 } from './package';
 import RatingScreen from './RatingScreen';
 import ShowNotification from './ShowNotification';
+import { usePackageLists } from './usePackageLists';
 import './orders.css';
 import { AppBar } from '../../shared/layout/AppBar';
+import { LoadState } from '../../shared/widgets/LoadState';
 
 type Tab = 'detalle' | 'historial' | 'notificaciones' | 'notas';
 
@@ -52,10 +53,6 @@ const TABS: Array<[Tab, string]> = [
   ['notificaciones', 'Notificaciones'],
   ['notas', 'Notas'],
 ];
-
-async function fetchList<T>(path: string): Promise<T[]> {
-  return decodeRecords<T>((await new HttpProvider().get2(path)).body);
-}
 
 /** `_checkAllowDelete`: a list with something in it allows deleting the pre-alert. */
 export function allowsDelete(body: string): boolean {
@@ -103,10 +100,6 @@ export default function OrderDetail({ order }: { order: PackageRecord }) {
   const settings = config();
   const status = order.status;
   const [tab, setTab] = useState<Tab>('detalle');
-  const [history, setHistory] = useState<StatusEntry[]>([]);
-  const [notes, setNotes] = useState<Note[]>([]);
-  const [notifications, setNotifications] = useState<PackageNotification[]>([]);
-  const [photo, setPhoto] = useState('');
   const [showPhoto, setShowPhoto] = useState(false);
   const [canDelete, setCanDelete] = useState(false);
   const [rateable, setRateable] = useState(() => {
@@ -115,6 +108,8 @@ export default function OrderDetail({ order }: { order: PackageRecord }) {
   });
   const tracking = offersExternalTracking(status);
   const uid = orEmpty(order.uid);
+  const { history, notes, notifications } = usePackageLists(uid, auth);
+  const { photo, entries } = useMemo(() => readHistory(history.items), [history.items]);
 
   useEffect(() => {
     if (status === Status.inProcess) {
@@ -123,30 +118,7 @@ export default function OrderDetail({ order }: { order: PackageRecord }) {
         .then((response) => setIfMounted(() => setCanDelete(allowsDelete(response.body))))
         .catch(() => {});
     }
-    fetchList<StatusEntry>('/wr_status_request?id=' + q(uid))
-      .then((entries) =>
-        setIfMounted(() => {
-          const read = readHistory(entries);
-          setPhoto(read.photo);
-          setHistory(read.entries);
-        }),
-      )
-      .catch(() => {});
-    fetchList<Note>('/wr_nota_lista_request?id=' + q(uid))
-      .then((list) => setIfMounted(() => setNotes(list)))
-      .catch(() => {});
-    auth
-      .checkSession()
-      .then((text) => {
-        if (!text) return [];
-        const user = orEmpty(parseRecord(text).id);
-        return fetchList<PackageNotification>(
-          '/wr_notificaciones_lista_request?wr=' + q(uid) + '&user=' + q(user),
-        );
-      })
-      .then((list) => setIfMounted(() => setNotifications(list)))
-      .catch(() => {});
-  }, [auth, order.tracking, setIfMounted, status, uid]);
+  }, [order.tracking, setIfMounted, status]);
 
   const copy = (text: string) => {
     void platform()
@@ -339,15 +311,27 @@ export default function OrderDetail({ order }: { order: PackageRecord }) {
                   ) : null}
                 </div>
               ) : null}
-              <Timeline entries={history} />
+              <LoadState
+                status={history.status}
+                empty={entries.length === 0}
+                emptyText="No hay historial para mostrar!"
+                failedText="No se pudo cargar el historial del paquete."
+                onRetry={() => void history.reload()}
+              >
+                <Timeline entries={entries} />
+              </LoadState>
             </>
           ) : null}
           {tab === 'notificaciones' ? (
-            notifications.length === 0 ? (
-              <p className="detail-empty">No hay notificaciones para mostrar!</p>
-            ) : (
+            <LoadState
+              status={notifications.status}
+              empty={notifications.items.length === 0}
+              emptyText="No hay notificaciones para mostrar!"
+              failedText="No se pudieron cargar las notificaciones."
+              onRetry={() => void notifications.reload()}
+            >
               <ul className="detail-list">
-                {notifications.map((notification, index) => (
+                {notifications.items.map((notification, index) => (
                   <li key={index}>
                     <div>
                       <strong>{orDash(notification.subject)}</strong>
@@ -366,14 +350,18 @@ export default function OrderDetail({ order }: { order: PackageRecord }) {
                   </li>
                 ))}
               </ul>
-            )
+            </LoadState>
           ) : null}
           {tab === 'notas' ? (
-            notes.length === 0 ? (
-              <p className="detail-empty">No hay notas para mostrar!</p>
-            ) : (
+            <LoadState
+              status={notes.status}
+              empty={notes.items.length === 0}
+              emptyText="No hay notas para mostrar!"
+              failedText="No se pudieron cargar las notas."
+              onRetry={() => void notes.reload()}
+            >
               <ul className="detail-list">
-                {notes.map((note, index) => (
+                {notes.items.map((note, index) => (
                   <li key={index}>
                     <div>
                       <strong>{orDash(note.descrip)}</strong>
@@ -391,7 +379,7 @@ export default function OrderDetail({ order }: { order: PackageRecord }) {
                   </li>
                 ))}
               </ul>
-            )
+            </LoadState>
           ) : null}
         </div>
       </IonContent>

@@ -137,6 +137,25 @@ describe('getOrders', () => {
     expect(provider.list.map((r) => r.uid)).toEqual(['abc']);
     expect(provider.busy).toBe(false);
   });
+  it.each([
+    ['a new search text', { buscar: 'WR24001' }, []],
+    ['a new status', { 'params[status]': 'EN RUTA' }, []],
+    ['the same filter asked again', {}, ['1']],
+  ])('a failed fresh request for %s leaves %j', async (_name, change, kept) => {
+    let online = true;
+    fakeTransport([
+      ['/customer-inventory', () => (online ? json([{ uid: '1' }]) : new TypeError('offline'))],
+    ]);
+    const provider = new OrdersProvider();
+    await provider.getOrders({ buscar: '' });
+    online = false;
+    await expect(provider.getOrders({ buscar: '', ...change })).rejects.toThrow('offline');
+    expect(provider.list.map((r) => r.uid)).toEqual(kept);
+    expect(provider.failed).toBe(true);
+    online = true;
+    await provider.getOrders({ buscar: '', ...change });
+    expect(provider.failed).toBe(false);
+  });
 });
 
 describe('preload', () => {

@@ -65,6 +65,8 @@ function dayText(value: unknown): string {
  * flight, so every page is appended once and in page order. A failed page
  * request gives its page number back, so the next one asks for it again. An
  * empty page is the end: no page is asked after it until the next fresh request.
+ * A failed fresh request keeps the rows of the same filter, and drops rows that a
+ * new search or filter would not have listed.
  */
 export class OrdersProvider extends Observable {
   page = 1;
@@ -76,6 +78,8 @@ export class OrdersProvider extends Observable {
   ended = false;
   /** The last fresh request failed: what the list holds is older, or nothing. */
   failed = false;
+  // The filter (page aside) the rows held were listed for.
+  private listed: string | null = null;
 
   private generation = 0;
   private inFlight = 0;
@@ -148,6 +152,7 @@ export class OrdersProvider extends Observable {
     for (const key of DATE_KEYS) {
       if (query[key] !== '') query[key] = dayText(filter[key]);
     }
+    const listing = JSON.stringify({ ...query, page: 0 });
     this.inFlight++;
     this.busy = true;
     this.notifyListeners();
@@ -159,10 +164,19 @@ export class OrdersProvider extends Observable {
       if (generation !== this.generation) return;
       this.list = more ? [...this.list, ...records] : records;
       if (more && records.length === 0) this.ended = true;
-      if (!more) this.failed = false;
+      if (!more) {
+        this.failed = false;
+        this.listed = listing;
+      }
     } catch (error) {
       if (more && generation === this.generation && this.page === page) this.page = page - 1;
-      if (!more && generation === this.generation) this.failed = true;
+      if (!more && generation === this.generation) {
+        this.failed = true;
+        if (listing !== this.listed) {
+          this.list = [];
+          this.listed = null;
+        }
+      }
       throw error;
     } finally {
       this.inFlight--;

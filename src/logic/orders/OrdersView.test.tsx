@@ -1,7 +1,7 @@
 import { fireEvent, screen, waitFor } from '@testing-library/react';
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import { AppHolders } from '../../app/AppState';
-import { fakeTransport, json, memoryStore, type Answer } from '../../test/fakes';
+import { fakeTransport, installTestConfig, json, memoryStore, type Answer } from '../../test/fakes';
 import { renderScreen } from '../../test/renderScreen';
 import OrdersView from './OrdersView';
 
@@ -60,19 +60,29 @@ describe('OrdersView search', () => {
     expect(searches()).toEqual(['a', 'abc']);
   });
 
-  it('a failed search shows a notice, keeps the rows and lets the next search run', async () => {
+  it('a failed search for a new text drops the rows it would not list and offers Reintentar', async () => {
+    let online = true;
     const holders = new AppHolders();
-    holders.orders().list = [{ uid: '1', id: 'WR1', status: 'EN RUTA' }];
-    let fail = true;
-    const { user, searches } = start(() => (fail ? new Error('offline') : json([])), holders);
-    const field = screen.getByRole('searchbox', { name: 'Buscar' });
-    await user.type(field, 'x');
-    await waitFor(() => expect(toasts()).toContain('Ha ocurrido un error, intentalo mas tarde!'));
-    expect(screen.getByText('WR1')).toBeInTheDocument();
-    fail = false;
-    await user.type(field, 'y');
-    await waitFor(() => expect(searches()).toEqual(['x', 'xy']));
-    expect(await screen.findByText('No hay datos para mostrar')).toBeInTheDocument();
+    const answer: Answer = (request) => {
+      if (!online) return new TypeError('Failed to fetch');
+      const term = new URL(request.url).searchParams.get('buscar');
+      return json(term ? [{ uid: '2', id: term, status: 'EN RUTA' }] : [{ uid: '1', id: 'WR9' }]);
+    };
+    // The main layout lists the first page before the screen is shown.
+    installTestConfig();
+    fakeTransport([['/customer-inventory', answer]]);
+    await holders.orders().preload(record);
+    const { user, searches } = start(answer, holders);
+    expect(await screen.findByText('WR9')).toBeInTheDocument();
+    online = false;
+    await user.type(screen.getByRole('searchbox', { name: 'Buscar' }), 'WR24001');
+    expect(await screen.findByText('No se pudieron cargar los paquetes.')).toBeInTheDocument();
+    expect(screen.queryByText('WR9')).toBeNull();
+    expect(toasts()).toContain('Ha ocurrido un error, intentalo mas tarde!');
+    online = true;
+    fireEvent.click(screen.getByText('Reintentar'));
+    expect(await screen.findByText('WR24001')).toBeInTheDocument();
+    expect(searches().at(-1)).toBe('WR24001');
   });
 
   it('asks for a page only when scrolled onto the end, and none after an empty page', async () => {
@@ -149,8 +159,7 @@ describe('OrdersView search', () => {
       .preload(record)
       .catch(() => {});
     start(new Error('offline'), holders);
-    expect(
-      await screen.findByText('Ha ocurrido un error, intentalo mas tarde!', { selector: 'p' }),
-    ).toBeInTheDocument();
+    expect(await screen.findByText('No se pudieron cargar los paquetes.')).toBeInTheDocument();
+    expect(screen.queryByText('No hay datos para mostrar')).toBeNull();
   });
 });

@@ -15,11 +15,12 @@ import { config } from '../../core/config';
 import { platform } from '../../core/platform';
 import { parseRecord, type SubAccount } from '../../core/providers/auth/records';
 import { useAuth } from '../../core/providers/auth/useAuth';
-import { FAILED, showFailureNotice } from '../../core/utils/failureNotice';
+import { showFailureNotice } from '../../core/utils/failureNotice';
 import { useRefreshSequence } from '../../core/utils/useRefreshSequence';
 import { useSetStateIfMounted } from '../../core/utils/useSetStateIfMounted';
 import ShowInvoice from '../invoices/ShowInvoice';
 import { ColorLoader5 } from '../../shared/loaders/ColorLoader5';
+import { LoadState } from '../../shared/widgets/LoadState';
 import { VirtualRows } from '../../shared/widgets/VirtualRows';
 import { useScrolledToEnd } from '../../shared/widgets/useScrolledToEnd';
 import { SearchField } from '../../shared/widgets/SearchField';
@@ -218,15 +219,14 @@ export default function OrdersView({ layout, status, account, onFilterChanged }:
           className="orders-list ion-content-scroll-host"
           onScroll={(event) => _onScroll(event.currentTarget)}
         >
-          {list.length === 0 ? (
-            <div className="orders-empty">
-              {busy ? (
-                <ColorLoader5 />
-              ) : (
-                <p>{orders.failed ? FAILED : 'No hay datos para mostrar'}</p>
-              )}
-            </div>
-          ) : (
+          <LoadState
+            status={busy ? 'loading' : orders.failed ? 'failed' : 'ready'}
+            empty={list.length === 0}
+            emptyText="No hay datos para mostrar"
+            failedText="No se pudieron cargar los paquetes."
+            onRetry={() => void _request(searchField.current)}
+            loader={<ColorLoader5 />}
+          >
             <VirtualRows
               count={list.length + 1}
               scroller={scroller}
@@ -246,7 +246,7 @@ export default function OrdersView({ layout, status, account, onFilterChanged }:
                 )
               }
             />
-          )}
+          </LoadState>
         </div>
         <IonFab slot="fixed" vertical="bottom" horizontal="end">
           <IonFabButton

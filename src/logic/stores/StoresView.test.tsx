@@ -41,13 +41,13 @@ describe('StoresView', () => {
   });
 
   it.each([
-    ['[]', null],
-    ['{"a":1}', 'Ha ocurrido un error, intentalo mas tarde!'],
+    ['[]', 'No hay tiendas para mostrar!'],
+    ['{"a":1}', 'No se pudieron cargar las tiendas.'],
   ])('ends loading on %s', async (body, text) => {
     fakeTransport([['/content/parcelo/stores', { body }]]);
     renderScreen(<StoresView layout={layout} />);
     await waitFor(() => expect(document.querySelector('ion-spinner')).toBeNull());
-    if (text) expect(screen.getByText(text)).toBeInTheDocument();
+    expect(screen.getByText(text)).toBeInTheDocument();
     expect(screen.queryByText('Comprar')).toBeNull();
   });
 });

@@ -1,8 +1,8 @@
 import { IonButton, IonContent, IonHeader, IonIcon } from '@ionic/react';
 import { locationOutline, storefrontOutline } from 'ionicons/icons';
-import { LIST_FAILED, useListLoad } from '../../core/utils/useListLoad';
-import { IonSpinner } from '../../shared/ionic';
+import { useListLoad } from '../../core/utils/useListLoad';
 import { AppBar } from '../../shared/layout/AppBar';
+import { LoadState } from '../../shared/widgets/LoadState';
 import type { MenuScreenProps } from '../../shared/layout/types';
 import { CachedNetworkSvgImage } from '../../shared/widgets/CachedNetworkSvgImage';
 import { openStoreAddress, type Store } from './stores';
@@ -14,7 +14,7 @@ const open = (address: string) => void openStoreAddress(address).catch(() => {})
 
 /** "Tiendas": popular online stores, each with its site and its shipping-address page. */
 export default function StoresView({ layout }: MenuScreenProps) {
-  const { items: stores, status } = useListLoad(fetchStores);
+  const { items: stores, status, reload } = useListLoad(fetchStores);
   return (
     <>
       <IonHeader>
@@ -25,17 +25,19 @@ export default function StoresView({ layout }: MenuScreenProps) {
         </p>
       </IonHeader>
       <IonContent>
-        {status === 'loading' && (
-          <div className="stores__center">
-            <IonSpinner name="crescent" aria-label="Cargando" />
+        <LoadState
+          status={status}
+          empty={stores.length === 0}
+          emptyText="No hay tiendas para mostrar!"
+          failedText="No se pudieron cargar las tiendas."
+          onRetry={() => void reload()}
+        >
+          <div className="stores">
+            {stores.map((store, index) => (
+              <StorePanel key={`${store.main}-${index}`} store={store} />
+            ))}
           </div>
-        )}
-        {status === 'failed' && <p className="stores__note">{LIST_FAILED}</p>}
-        <div className="stores">
-          {stores.map((store, index) => (
-            <StorePanel key={`${store.main}-${index}`} store={store} />
-          ))}
-        </div>
+        </LoadState>
       </IonContent>
     </>
   );

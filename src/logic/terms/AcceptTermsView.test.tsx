@@ -57,6 +57,10 @@ describe('AcceptTermsView', () => {
   it.each<[string, Answer]>([
     ['a refusal', json({ error: 'Términos no encontrados' }, 404)],
     ['a dropped connection', new Error('offline')],
+    [
+      'a web page answered with 200',
+      { headers: new Headers({ 'content-type': 'text/html' }), body: '<html>Wi-Fi</html>' },
+    ],
   ])('after %s: the notice, the screen stays and "Aceptar" works again', async (_l, answer) => {
     const { posts, route } = setUp(answer);
     fireEvent.click(screen.getByText('Aceptar'));

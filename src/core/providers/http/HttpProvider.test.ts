@@ -4,11 +4,15 @@ import { UploadsProvider } from '../uploads/UploadsProvider';
 import { HttpProvider, q } from './HttpProvider';
 import {
   decodeBody,
+  PageAnswerError,
   REQUEST_TIMEOUT_MS,
   setRequestTimeout,
   TimeoutError,
+  type HttpResponse,
   type Transport,
 } from './transport';
+
+const html = (type: string) => new Headers({ 'content-type': type });
 
 const BASE = 'https://api.parcelo.do';
 
@@ -71,6 +75,46 @@ describe('HttpProvider address forms', () => {
     const { transport } = fakeTransport([['/x', json({ ok: false }, 500)]]);
     const response = await new HttpProvider(BASE, transport).get2('/x');
     expect(response).toMatchObject({ status: 500, body: '{"ok":false}' });
+  });
+});
+
+describe('a web page in place of an answer', () => {
+  const page = '<!doctype html><html><body><h1>502 Bad Gateway</h1></body></html>';
+  const calls: Array<[string, (t: Transport) => Promise<unknown>]> = [
+    ['get', (t) => new HttpProvider(BASE, t).get('/x')],
+    ['get2', (t) => new HttpProvider(BASE, t).get2('/x')],
+    ['pget', (t) => new HttpProvider(BASE, t).pget(`${BASE}/x`)],
+    ['post', (t) => new HttpProvider(BASE, t).post('/x', '{}')],
+    ['apost', (t) => new HttpProvider(BASE, t).apost('/x', {})],
+    ['ppost', (t) => new HttpProvider(BASE, t).ppost(`${BASE}/x`, '{}')],
+    [
+      'upload',
+      (t) =>
+        new UploadsProvider(BASE, t).uploadImage({ path: 'a.pdf', content: new Blob(['%PDF']) }),
+    ],
+  ];
+  const pages: Array<[string, Partial<HttpResponse>]> = [
+    ['typed as HTML, whatever it holds', { headers: html('text/html'), body: '[]' }],
+    ['typed with a charset', { headers: html('Text/HTML; charset=iso-8859-1'), body: '' }],
+    ['untyped, opening with a tag after blanks', { body: `\n  \uFEFF${page}` }],
+    ['typed as JSON but a page', { headers: html('application/json'), body: page }],
+  ];
+  it.each(
+    calls.flatMap(([form, call]) =>
+      pages.map(([name, answer]) => [form, name, call, answer] as const),
+    ),
+  )('%s: a page %s fails', async (_form, _name, call, answer) => {
+    const { transport } = fakeTransport([['/', answer]]);
+    await expect(call(transport)).rejects.toBeInstanceOf(PageAnswerError);
+  });
+
+  it.each([
+    ['an empty body', ''],
+    ['plain text', 'no disponible para eliminar'],
+    ['JSON holding markup', '{"body":"<p>Hola</p>"}'],
+  ])('%s is handed back as it came', async (_name, body) => {
+    const { transport } = fakeTransport([['/x', { body }]]);
+    expect((await new HttpProvider(BASE, transport).post('/x', '{}')).body).toBe(body);
   });
 });
 

@@ -36,7 +36,7 @@ export class TimeoutError extends Error {}
  * The transport with a deadline: past it the request is aborted and the call fails
  * with a TimeoutError, so no screen waits (or keeps its overlay up) for ever.
  */
-export function withTimeout(send: Transport): Transport {
+function withTimeout(send: Transport): Transport {
   return (url, init) => {
     const controller = new AbortController();
     const ms = timeoutMs;
@@ -56,6 +56,32 @@ export function withTimeout(send: Transport): Transport {
         },
       );
     });
+  };
+}
+
+/**
+ * The answer is a web page (a captive portal's sign-in, a proxy's error page), not the
+ * service's: the service never answers with HTML, so nothing in it can count as done.
+ */
+export class PageAnswerError extends Error {}
+
+/** Whether an answer is a web page: typed as HTML, or a body that opens with a tag. */
+export function isPageAnswer(response: HttpResponse): boolean {
+  const type = response.headers.get('content-type') ?? '';
+  return /^\s*text\/html\b/i.test(type) || response.body.trimStart().startsWith('<');
+}
+
+/**
+ * The transport every service call goes through: the deadline of `withTimeout`, and a
+ * web page answered in place of the service's reply fails like a lost answer. Nothing
+ * else of the reply is judged here.
+ */
+export function serviceTransport(send: Transport): Transport {
+  const timed = withTimeout(send);
+  return async (url, init) => {
+    const response = await timed(url, init);
+    if (isPageAnswer(response)) throw new PageAnswerError('La respuesta es una página web');
+    return response;
   };
 }
 

@@ -32,7 +32,6 @@ describe('uploadImage', () => {
   });
 
   it.each([
-    ['an error page', '<!doctype html><title>Error</title>'],
     ['null', 'null'],
     ['a JSON object', '{"error":"disco lleno"}'],
     ['a JSON list', '[1,2,3]'],
