@@ -16,6 +16,8 @@ import { findOrderFilter, pickOrder, pushAction } from './notifications';
 // Every main layout opened on top holds a home screen of its own; a tap is
 // handled by the newest one alive, so one tap opens one screen.
 const liveHomes: symbol[] = [];
+// The permission is asked once a run, by the first home screen that shows.
+let permissionAsked = false;
 
 /** Subscribes the device to the customer's topic when the flag says it is not. */
 async function repairSubscription(auth: AuthProvider, record: CustomerRecord): Promise<void> {
@@ -79,7 +81,10 @@ export function useNotificationsConfig(): (record: CustomerRecord) => void {
       if (!alive.current || stopListening.current) return;
       const { push } = platform();
       repairSubscription(auth, record).catch(() => {});
-      push.requestPermission().catch(() => {});
+      if (!permissionAsked) {
+        permissionAsked = true;
+        push.requestPermission().catch(() => {});
+      }
       const own = token.current;
       liveHomes.push(own);
       stopListening.current = push.onNotificationTapped((data) => {
