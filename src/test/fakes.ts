@@ -67,6 +67,7 @@ export function fakePlatform(overrides: Partial<Platform> = {}): Platform {
     },
     webView: { View: FakeWebView },
     files: { saveAndOpen: async () => {} },
+    links: { onReferral: () => () => {}, onPackage: () => () => {} },
     ...overrides,
   };
   setPlatform(value);
