@@ -64,6 +64,7 @@ export function fakePlatform(overrides: Partial<Platform> = {}): Platform {
       pickFile: async () => null,
       takePhoto: async () => null,
       pickImage: async () => null,
+      claimRestoredPhoto: async () => null,
     },
     webView: { View: FakeWebView },
     files: { saveAndOpen: async () => {} },
