@@ -32,9 +32,8 @@ async function main(): Promise<void> {
   setRequestTimeout(settings.dev.requestTimeoutMs);
   const devicePlatform = await createPlatform(settings);
   setPlatform(devicePlatform);
-  // Push set-up must not keep the app from starting (no permission, no network).
-  await devicePlatform.push.requestPermission().catch(() => {});
-  await setUpSystemBars();
+  // The notification permission is asked by the home screen, in context, never here.
+  void setUpSystemBars();
   root.render(
     <StrictMode>
       <MyApp />

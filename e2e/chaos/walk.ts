@@ -111,12 +111,25 @@ export async function expectStillUsable(page: Page, signedIn = true): Promise<vo
   const home = signedIn ? 'main' : 'login';
   for (let step = 0; step < 3; step++) {
     if ((await topScreen(page).getAttribute('data-route')) === home) break;
-    await topScreen(page).getByRole('button', { name: 'Atrás' }).first().click();
+    // A portal page whose first load failed closes by itself, with the notice,
+    // perhaps while its back arrow is being reached for.
+    await Promise.race([
+      topScreen(page).getByRole('button', { name: 'Atrás' }).first().click(),
+      expect(topScreen(page)).toHaveAttribute('data-route', home),
+    ]).catch(() => {});
   }
   await expect(topScreen(page)).toHaveAttribute('data-route', home);
   if (!signedIn) {
+    const before = (await notices(page)).length;
     await page.getByText('¿Olvidaste tu contraseña?').click();
-    await expect(topScreen(page)).not.toHaveAttribute('data-route', 'login');
+    // The page opens; with its own server still failing, it closes again with a notice.
+    await expect
+      .poll(
+        async () =>
+          (await topScreen(page).getAttribute('data-route')) !== 'login' ||
+          (await notices(page)).length > before,
+      )
+      .toBe(true);
     return;
   }
   await shown(page)
@@ -130,10 +143,11 @@ export async function expectStillUsable(page: Page, signedIn = true): Promise<vo
   await expect(shown(page).getByText('Ajustes', { exact: true }).first()).toBeVisible();
 }
 
+/** Every notice shown so far. */
+const notices = (page: Page) =>
+  page.evaluate(() => (window as unknown as { chaosNotices?: string[] }).chaosNotices ?? []);
+
 /** Whether the text was shown: as a notice at any time so far, or on the page now. */
 export async function wasShown(page: Page, text: string): Promise<boolean> {
-  const notices = await page.evaluate(
-    () => (window as unknown as { chaosNotices?: string[] }).chaosNotices ?? [],
-  );
-  return notices.includes(text) || (await page.getByText(text).count()) > 0;
+  return (await notices(page)).includes(text) || (await page.getByText(text).count()) > 0;
 }

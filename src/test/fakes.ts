@@ -64,9 +64,11 @@ export function fakePlatform(overrides: Partial<Platform> = {}): Platform {
       pickFile: async () => null,
       takePhoto: async () => null,
       pickImage: async () => null,
+      claimRestoredPhoto: async () => null,
     },
     webView: { View: FakeWebView },
     files: { saveAndOpen: async () => {} },
+    links: { onReferral: () => () => {}, onPackage: () => () => {} },
     ...overrides,
   };
   setPlatform(value);

@@ -40,6 +40,9 @@ describe('the built app', () => {
       expect((await fetch(`${origin}/app`, { redirect: 'manual' })).headers.get('location')).toBe(
         '/app/',
       );
+      // A package link of the public host opens the app on that package.
+      const link = await fetch(`${origin}/paquete/WR%20240004%26x%3D1`, { redirect: 'manual' });
+      expect(link.headers.get('location')).toBe('/app/?paquete=WR%20240004%26x%3D1');
     } finally {
       await service.close();
     }

@@ -56,6 +56,12 @@ export const appArea: Area = {
   async register(app, ctx) {
     const appDir = ctx.settings.appDir;
     app.get('/app', (_request, reply) => reply.redirect('/app/'));
+    // A package link of the public host, opened in a browser: the app opens the
+    // package after sign-in (the phone's App Link goes to the APK instead).
+    app.get('/paquete/:receipt', (request, reply) => {
+      const { receipt } = request.params as { receipt: string };
+      return reply.redirect('/app/?paquete=' + encodeURIComponent(receipt));
+    });
 
     if (!existsSync(join(appDir, 'index.html'))) {
       app.get('/app/*', (_request, reply) => reply.code(503).type('text/html').send(notBuiltPage));

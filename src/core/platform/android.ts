@@ -5,6 +5,7 @@ import { createAndroidBiometrics } from './biometrics/android';
 import { createAndroidClipboard } from './clipboard/android';
 import { createAndroidFiles } from './files/android';
 import { createAndroidLauncher } from './launcher/android';
+import { createAndroidLinks } from './links/android';
 import { createAndroidPickers } from './pickers/android';
 import { createAndroidPush } from './push/android';
 import { createAndroidSecureStore } from './secureStore/android';
@@ -22,5 +23,6 @@ export function createAndroidPlatform(): Platform {
     pickers: createAndroidPickers(),
     webView: createAndroidWebView(),
     files: createAndroidFiles(),
+    links: createAndroidLinks(),
   };
 }

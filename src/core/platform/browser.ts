@@ -7,6 +7,7 @@ import { createBrowserBiometrics } from './biometrics/browser';
 import { createBrowserClipboard } from './clipboard/browser';
 import { createBrowserFiles } from './files/browser';
 import { createBrowserLauncher } from './launcher/browser';
+import { createBrowserLinks } from './links/browser';
 import { createBrowserPickers } from './pickers/browser';
 import { createBrowserPush } from './push/browser';
 import { createBrowserSecureStore } from './secureStore/browser';
@@ -25,5 +26,6 @@ export function createBrowserPlatform(settings: AppConfig): Platform {
     pickers: createBrowserPickers(),
     webView: createBrowserWebView(),
     files: createBrowserFiles(),
+    links: createBrowserLinks(),
   };
 }

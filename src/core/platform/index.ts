@@ -6,6 +6,7 @@ import type { Biometrics } from './biometrics';
 import type { ClipboardAndShare } from './clipboard';
 import type { Files } from './files';
 import type { UrlLauncher } from './launcher';
+import type { AppLinks } from './links';
 import type { Pickers } from './pickers';
 import type { PushMessaging } from './push';
 import type { SecureStore } from './secureStore';
@@ -23,6 +24,7 @@ export interface Platform {
   pickers: Pickers;
   webView: WebViewFacility;
   files: Files;
+  links: AppLinks;
 }
 
 let current: Platform | null = null;

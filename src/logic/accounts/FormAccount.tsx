@@ -70,7 +70,12 @@ export function FormAccount({ data }: { data: CustomerRecord }) {
 
   return (
     <div className="account-form">
-      <ProfilePhoto preview={form.preview} pictureUrl={form.pictureUrl} onPicked={form.onPhoto} />
+      <ProfilePhoto
+        preview={form.preview}
+        pictureUrl={form.pictureUrl}
+        purpose={form.photoPurpose}
+        onPicked={form.onPhoto}
+      />
       <TextField label="Nombre Completo" autoComplete="name" {...field('name')} />
       <TextField label="Dirección" autoComplete="street-address" {...field('address')} />
       <Row>

@@ -3,6 +3,7 @@ import { logoWhatsapp, refreshOutline } from 'ionicons/icons';
 import { useNavigator } from '../../app/NavigatorHost';
 import picture from '../../assets/images/502.png';
 import { config } from '../../core/config';
+import { useLightHeader } from '../../core/platform/systemBars';
 import { launchUrlOrSay } from '../../core/utils/launchUrl';
 import { BAD_GATEWAY_MESSAGE, supportChatAddress } from '../../core/utils/supportChat';
 import './BadGateway.css';
@@ -10,6 +11,7 @@ import './BadGateway.css';
 /** Shown when the service cannot be reached: reconnect from the start, or write to support. */
 export default function BadGateway() {
   const navigator = useNavigator();
+  useLightHeader();
 
   const contact = async () => {
     const address = supportChatAddress(config().supportWhatsappNumber, BAD_GATEWAY_MESSAGE);

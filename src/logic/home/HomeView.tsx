@@ -113,7 +113,6 @@ export default function HomeView({ layout, account, onAccountChanged }: HomePage
       if (!text) return;
       const stored = parseRecord(text);
       setIfMounted(() => setRecord(stored));
-      _notificationsConfig(stored);
     });
     const http = new HttpProvider();
     http
@@ -126,6 +125,12 @@ export default function HomeView({ layout, account, onAccountChanged }: HomePage
     // Runs once per screen; the props of the first draw are the ones that count.
     // eslint-disable-next-line react-hooks/exhaustive-deps
   }, []);
+
+  // Once the customer's home has been drawn: the permission dialog is asked in
+  // context, over a screen the customer has seen (the hook acts once per screen).
+  useEffect(() => {
+    if (Object.keys(record).length > 0) _notificationsConfig(record);
+  }, [record, _notificationsConfig]);
 
   // Once per screen, on the first draw.
   useEffect(() => {

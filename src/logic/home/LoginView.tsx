@@ -139,15 +139,23 @@ export default function LoginView() {
     });
   };
 
-  const openSignup = () =>
+  const openSignup = (referralCode?: string) =>
     openPortalPage(
       <SignupView
+        referralCode={referralCode}
         onComplete={(address) => {
           const credentials = registrationCredentials(address);
           if (credentials) void login(credentials, { fromRegister: true });
         }}
       />,
     );
+
+  // A friend's referral link opens the sign-up with the friend's code.
+  const latestSignup = useRef(openSignup);
+  useEffect(() => {
+    latestSignup.current = openSignup;
+  });
+  useEffect(() => platform().links.onReferral((code) => latestSignup.current(code)), []);
 
   const openChangePassword = () =>
     openPortalPage(<ChangePasswordView onComplete={() => showToast('¡Inicia sesión de nuevo!')} />);
@@ -218,7 +226,7 @@ export default function LoginView() {
         )}
         <div className="login-view__signup">
           <span>¿Aún no tienes una cuenta?</span>
-          <button type="button" className="login-view__create" onClick={openSignup}>
+          <button type="button" className="login-view__create" onClick={() => openSignup()}>
             Crear Cuenta
           </button>
         </div>

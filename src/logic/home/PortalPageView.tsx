@@ -21,9 +21,16 @@ import {
  * it is done by opening an address with the page's marker (or the portal login),
  * and speaks to the customer through `alert`, shown here as the app's own dialog.
  */
-export function PortalPageView({ page, onComplete }: PortalPageProps & { page: PortalPageName }) {
+export function PortalPageView({
+  page,
+  query = '',
+  onComplete,
+}: PortalPageProps & {
+  page: PortalPageName;
+  /** Added to the page's address, "&" first. */ query?: string;
+}) {
   const { path, title, marker } = PORTAL_PAGES[page];
-  const address = config().portalBaseUrl + path;
+  const address = config().portalBaseUrl + path + query;
   const navigator = useNavigator();
   const { progress, progressProps } = useWebPageProgress();
   const latestComplete = useRef(onComplete);

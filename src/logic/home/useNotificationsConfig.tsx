@@ -16,6 +16,8 @@ import { findOrderFilter, pickOrder, pushAction } from './notifications';
 // Every main layout opened on top holds a home screen of its own; a tap is
 // handled by the newest one alive, so one tap opens one screen.
 const liveHomes: symbol[] = [];
+// The permission is asked once a run, by the first home screen that shows.
+let permissionAsked = false;
 
 /** Subscribes the device to the customer's topic when the flag says it is not. */
 async function repairSubscription(auth: AuthProvider, record: CustomerRecord): Promise<void> {
@@ -53,7 +55,7 @@ async function _openNotification(navigator: Navigator, record: CustomerRecord, d
 /**
  * `_notificationsConfig` of a home screen: call it with the stored customer record.
  * It repairs a missing topic subscription, asks for the notification permission and
- * turns taps into open screens until the home screen closes.
+ * turns taps and package links into open screens until the home screen closes.
  */
 export function useNotificationsConfig(): (record: CustomerRecord) => void {
   const navigator = useNavigator();
@@ -79,13 +81,30 @@ export function useNotificationsConfig(): (record: CustomerRecord) => void {
       if (!alive.current || stopListening.current) return;
       const { push } = platform();
       repairSubscription(auth, record).catch(() => {});
-      push.requestPermission().catch(() => {});
+      if (!permissionAsked) {
+        permissionAsked = true;
+        push.requestPermission().catch(() => {});
+      }
       const own = token.current;
       liveHomes.push(own);
-      stopListening.current = push.onNotificationTapped((data) => {
-        if (liveHomes[liveHomes.length - 1] !== own) return;
-        void _openNotification(navigator, record, data);
+      const newest = () => liveHomes[liveHomes.length - 1] === own;
+      const stopTaps = push.onNotificationTapped((data) => {
+        if (newest()) void _openNotification(navigator, record, data);
       });
+      // A package link opens its package the way a tapped notification does.
+      const { links } = platform();
+      const stopPackages = links.onPackage((recibo) => {
+        if (newest()) void _openNotification(navigator, record, { detail: 'true', recibo });
+      });
+      // A signed-in customer has nothing to sign up for.
+      const stopReferrals = links.onReferral(() => {
+        if (newest()) showToast('Ya tienes una cuenta en Parcelo');
+      });
+      stopListening.current = () => {
+        stopTaps();
+        stopPackages();
+        stopReferrals();
+      };
     },
     [auth, navigator],
   );

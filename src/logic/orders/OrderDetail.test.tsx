@@ -30,6 +30,7 @@ function open(order: PackageRecord, rules: Parameters<typeof fakeTransport>[0] =
         pickFile: async () => picked,
         takePhoto: async () => picked,
         pickImage: async () => picked,
+        claimRestoredPhoto: async () => null,
       },
     },
   });

@@ -3,6 +3,7 @@ import { IonProgressBar } from '../ionic';
 import type { ReactNode } from 'react';
 import { useNavigator } from '../../app/NavigatorHost';
 import { platform } from '../../core/platform';
+import { showFailureNotice } from '../../core/utils/failureNotice';
 import type { WebViewProps } from '../../core/platform/webView';
 import { ScreenBackButton } from '../layout/ScreenBackButton';
 import { ColorLoader5 } from '../loaders/ColorLoader5';
@@ -37,7 +38,14 @@ export function WebPageScreen({
       <IonContent scrollY={false}>
         <div className="web-page__area">
           {loading}
-          <View onClosed={() => navigator.pop()} {...view} />
+          <View
+            onClosed={() => navigator.pop()}
+            onLoadFailed={() => {
+              navigator.pop();
+              showFailureNotice();
+            }}
+            {...view}
+          />
         </div>
       </IonContent>
     </>

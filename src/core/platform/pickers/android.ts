@@ -1,3 +1,4 @@
+import { App, type RestoredListenerEvent } from '@capacitor/app';
 import { Camera, MediaTypeSelection, type MediaResult } from '@capacitor/camera';
 import { Capacitor } from '@capacitor/core';
 import { FilePicker } from '@capawesome/capacitor-file-picker';
@@ -33,17 +34,56 @@ async function pictureOf(run: () => Promise<MediaResult | undefined>): Promise<P
   }
 }
 
-export function createAndroidPickers(): Pickers {
+// The form a camera or gallery picture is for, kept where it survives the app being stopped.
+const PURPOSE_KEY = 'parcelo.photoFor';
+
+const galleryPhoto = () =>
+  Camera.chooseFromGallery({ mediaType: MediaTypeSelection.Photo, limit: 1 });
+
+/**
+ * Android may stop the app while the camera or the gallery is in front; their
+ * answer then comes at the next start as `appRestoredResult`, and is held for the
+ * form it was taken for.
+ */
+function restoredPhotos() {
+  let held: Promise<{ purpose: string; file: PickedFile } | null> = Promise.resolve(null);
+  void App.addListener('appRestoredResult', (event: RestoredListenerEvent) => {
+    if (event.pluginId !== 'Camera') return;
+    const purpose = localStorage.getItem(PURPOSE_KEY);
+    localStorage.removeItem(PURPOSE_KEY);
+    if (!event.success || !purpose) return;
+    const data = event.data as (MediaResult & { results?: MediaResult[] }) | undefined;
+    const result = event.methodName === 'chooseFromGallery' ? data?.results?.[0] : data;
+    held = pictureOf(async () => result)
+      .then((file) => (file ? { purpose, file } : null))
+      .catch(() => null);
+  });
   return {
-    takePhoto: () => pictureOf(() => Camera.takePhoto({ quality: 80, correctOrientation: true })),
-    pickImage: () =>
-      pictureOf(async () => {
-        const { results } = await Camera.chooseFromGallery({
-          mediaType: MediaTypeSelection.Photo,
-          limit: 1,
-        });
-        return results[0];
-      }),
+    /** Runs a picker for `purpose`, remembering it for as long as the picker is open. */
+    async pick(purpose: string | undefined, run: () => Promise<MediaResult | undefined>) {
+      if (purpose) localStorage.setItem(PURPOSE_KEY, purpose);
+      try {
+        return await pictureOf(run);
+      } finally {
+        localStorage.removeItem(PURPOSE_KEY);
+      }
+    },
+    async claim(purpose: string): Promise<PickedFile | null> {
+      const found = await held;
+      if (found?.purpose !== purpose) return null;
+      held = Promise.resolve(null);
+      return found.file;
+    },
+  };
+}
+
+export function createAndroidPickers(): Pickers {
+  const restored = restoredPhotos();
+  return {
+    takePhoto: (purpose) =>
+      restored.pick(purpose, () => Camera.takePhoto({ quality: 80, correctOrientation: true })),
+    pickImage: (purpose) => restored.pick(purpose, async () => (await galleryPhoto()).results[0]),
+    claimRestoredPhoto: (purpose) => restored.claim(purpose),
     async pickMedia() {
       try {
         const { results } = await Camera.chooseFromGallery({ mediaType: MediaTypeSelection.All });

@@ -35,5 +35,7 @@ export function createBrowserPickers(): Pickers {
     pickFile: () => chooseWithInput(''),
     takePhoto: () => chooseWithInput('image/*', document, 'environment'),
     pickImage: () => chooseWithInput('image/*'),
+    // A browser page is not stopped while its chooser is open.
+    claimRestoredPhoto: async () => null,
   };
 }

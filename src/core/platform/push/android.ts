@@ -1,5 +1,8 @@
-import { FirebaseMessaging } from '@capacitor-firebase/messaging';
+import { FirebaseMessaging, Importance } from '@capacitor-firebase/messaging';
 import { TapQueue, toPushData, type PushMessaging } from './index';
+
+/** The channel the manifest names as the default one (res/values/strings.xml). */
+export const PACKAGES_CHANNEL = { id: 'paquetes', name: 'Paquetes', importance: Importance.High };
 
 /**
  * Topic messaging over the native plugin. The project options come from the
@@ -8,6 +11,8 @@ import { TapQueue, toPushData, type PushMessaging } from './index';
  */
 export function createAndroidPush(): PushMessaging {
   const taps = new TapQueue();
+  // Without the channel, pushes would land in the system's "Miscellaneous" one.
+  FirebaseMessaging.createChannel(PACKAGES_CHANNEL).catch(() => {});
   void FirebaseMessaging.addListener('notificationActionPerformed', (event) => {
     taps.emit(toPushData(event.notification.data));
   });

@@ -13,12 +13,12 @@ export interface PushMessaging {
   onNotificationTapped(handler: (data: PushData) => void): () => void;
 }
 
-/** Keeps taps until somebody listens, so a cold-start tap is not lost. */
-export class TapQueue {
-  private pending: PushData[] = [];
-  private handlers = new Set<(data: PushData) => void>();
+/** Keeps events until somebody listens, so one that came at a cold start is not lost. */
+export class TapQueue<T = PushData> {
+  private pending: T[] = [];
+  private handlers = new Set<(data: T) => void>();
 
-  emit(data: PushData): void {
+  emit(data: T): void {
     if (this.handlers.size === 0) {
       this.pending.push(data);
       return;
@@ -26,7 +26,7 @@ export class TapQueue {
     for (const handler of this.handlers) handler(data);
   }
 
-  listen(handler: (data: PushData) => void): () => void {
+  listen(handler: (data: T) => void): () => void {
     this.handlers.add(handler);
     const queued = this.pending;
     this.pending = [];

@@ -1,6 +1,8 @@
 import { act, screen } from '@testing-library/react';
 import { afterEach, describe, expect, it, vi } from 'vitest';
 import SelectInvoice from '../../../logic/invoices/SelectInvoice';
+import SignupView from '../../../logic/home/SignupView';
+import { getOverlays } from '../../utils/overlayStore';
 import { fakeTransport } from '../../../test/fakes';
 import { renderScreen } from '../../../test/renderScreen';
 import { createAndroidWebView } from './android';
@@ -69,5 +71,49 @@ describe('Android in-app web view', () => {
     expect(log.slice(0, pushAt)).toContain('hide');
     expect(log.indexOf('hide')).toBeLessThan(pushAt);
     expect(log).not.toContain('load http://127.0.0.1:8787/ver-recibo?id=9');
+  });
+
+  it.each([
+    ['"Pagar Facturas"', () => <SelectInvoice url="http://127.0.0.1:8787/portal/bills?id=9" />],
+    ['sign-up', () => <SignupView onComplete={() => {}} />],
+  ])(
+    'closes the window of %s whose first page fails, and says so on the screen beneath',
+    async (_screen, page) => {
+      fakeTransport();
+      const log: string[] = [];
+      const windows = fakePlugin(log);
+      const { navigator } = renderScreen(<p>debajo</p>, {
+        platform: { webView: createAndroidWebView() },
+      });
+      act(() => void navigator.push(page()));
+      await screen.findByText('Un momento...');
+
+      act(() => windows[0].fire('loaderror', 'http://127.0.0.1:8787/portal/x'));
+      expect(log.slice(1)).toEqual(['close']);
+      expect(navigator.depth).toBe(1);
+      expect(screen.getByText('debajo')).toBeInTheDocument();
+      expect(
+        getOverlays().some(
+          (e) => e.kind === 'toast' && e.message === 'Ha ocurrido un error, intentalo mas tarde!',
+        ),
+      ).toBe(true);
+      // The error page the plugin may still report changes nothing.
+      act(() => windows[0].fire('loadstop', 'http://127.0.0.1:8787/portal/x'));
+      expect(log.slice(1)).toEqual(['close']);
+    },
+  );
+
+  it('leaves a failure after the first page to the page itself', async () => {
+    fakeTransport();
+    const log: string[] = [];
+    const windows = fakePlugin(log);
+    const page = 'http://127.0.0.1:8787/portal/bills?id=9';
+    const { navigator } = renderScreen(<SelectInvoice url={page} />, {
+      platform: { webView: createAndroidWebView() },
+    });
+    act(() => windows[0].fire('loadstop', page));
+    act(() => windows[0].fire('loaderror', 'http://127.0.0.1:8787/portal/next'));
+    expect(log.slice(1)).toEqual(['show']);
+    expect(navigator.depth).toBe(1);
   });
 });

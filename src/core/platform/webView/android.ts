@@ -85,12 +85,16 @@ function AndroidWebView(props: WebViewProps) {
     // Shown at the end of the first load unless the app has hidden it meanwhile.
     let firstLoad = true;
     let hiddenByApp = false;
+    // Closed after its first page failed: nothing more goes to or comes from it.
+    let gone = false;
     const on = () => latest.current;
     const started = (e: BrowserEvent) => {
+      if (gone) return;
       on().onPageStarted?.(e.url);
       on().onProgress?.(0);
     };
     const stopped = (e: BrowserEvent) => {
+      if (gone) return;
       const channel = on().channel;
       if (channel) browser.executeScript({ code: channelScript(channel.name) }, () => {});
       if (firstLoad && !hiddenByApp) browser.show();
@@ -104,8 +108,17 @@ function AndroidWebView(props: WebViewProps) {
       if (wanted && channel === wanted.name) wanted.onMessage(String(text ?? ''));
     };
     const exited = () => on().onClosed?.();
+    // Only the first page's failure is ours to tell; later ones the page shows itself.
+    const failed = () => {
+      if (!firstLoad || gone) return;
+      gone = true;
+      browser.removeEventListener('exit', exited);
+      browser.close();
+      on().onLoadFailed?.();
+    };
     browser.addEventListener('loadstart', started);
     browser.addEventListener('loadstop', stopped);
+    browser.addEventListener('loaderror', failed);
     browser.addEventListener('message', message);
     browser.addEventListener('exit', exited);
     browser.addEventListener('beforeload', (e, load) => {
@@ -120,13 +133,13 @@ function AndroidWebView(props: WebViewProps) {
       },
       show: () => {
         hiddenByApp = false;
-        if (!firstLoad) browser.show();
+        if (!firstLoad && !gone) browser.show();
       },
     });
     return () => {
       // Closed by the app (the screen went away): not a close by the customer.
       browser.removeEventListener('exit', exited);
-      browser.close();
+      if (!gone) browser.close();
     };
   }, [address]);
 

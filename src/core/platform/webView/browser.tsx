@@ -119,8 +119,29 @@ function PageFrame(props: WebViewProps & { url: string }) {
       }, 10);
     };
 
+    let live = true;
+    const failed = () => {
+      if (!live) return;
+      element.style.visibility = 'hidden';
+      on().onLoadFailed?.();
+    };
+
+    let firstLoad = true;
     const onLoad = () => {
       window.clearInterval(watch);
+      if (firstLoad) {
+        firstLoad = false;
+        // A page that could not load leaves the browser's own error page, of an
+        // origin of its own: out of reach although the address was ours.
+        if (!reach()) {
+          if (new URL(url, window.location.href).origin === window.location.origin) {
+            failed();
+            return;
+          }
+          // Another origin is out of reach anyway: ask the network whether it answers.
+          fetch(url, { mode: 'no-cors', cache: 'no-store' }).catch(failed);
+        }
+      }
       prepare();
       on().onProgress?.(100);
       on().onPageFinished?.(reach()?.location.href ?? url);
@@ -151,6 +172,7 @@ function PageFrame(props: WebViewProps & { url: string }) {
     });
     element.src = url;
     return () => {
+      live = false;
       window.clearInterval(watch);
       element.removeEventListener('load', onLoad);
     };

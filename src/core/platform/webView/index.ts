@@ -39,6 +39,12 @@ export interface WebViewProps {
   caption?: string;
   /** The platform's own window was closed by the customer (the phone's browser bar or back). */
   onClosed?: () => void;
+  /**
+   * The first page could not be loaded (offline, server unreachable). The page is
+   * already out of sight: the screen tells the customer instead of showing the
+   * platform's own error page.
+   */
+  onLoadFailed?: () => void;
 }
 
 /** The in-app web view: one component, filling the area it is placed in. */

@@ -15,7 +15,12 @@ export function ProfileFields({
   const { record } = form;
   return (
     <>
-      <ProfilePhoto preview={form.preview} pictureUrl={form.pictureUrl} onPicked={form.onPhoto} />
+      <ProfilePhoto
+        preview={form.preview}
+        pictureUrl={form.pictureUrl}
+        purpose={form.photoPurpose}
+        onPicked={form.onPhoto}
+      />
       <div className="account-identity">
         <div className="account-identity__name">{toTitleCase(text(record, 'name'))}</div>
         <div className="account-identity__code">{text(record, 'id')}</div>

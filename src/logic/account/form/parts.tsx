@@ -158,10 +158,13 @@ function NetworkPicture({ url }: { url: string }) {
 export function ProfilePhoto({
   preview,
   pictureUrl,
+  purpose,
   onPicked,
 }: {
   preview: string | null;
   pictureUrl: string;
+  /** Names the form, so a photo that outlives the app's stop comes back to it. */
+  purpose: string;
   onPicked: (file: PickedFile) => void;
 }) {
   const [sheetOpen, setSheetOpen] = useState(false);
@@ -171,7 +174,9 @@ export function ProfilePhoto({
   const openPicker = async (source: PhotoSource) => {
     const pickers = platform().pickers;
     try {
-      const picked = await (source === 'camera' ? pickers.takePhoto() : pickers.pickImage());
+      const picked = await (source === 'camera'
+        ? pickers.takePhoto(purpose)
+        : pickers.pickImage(purpose));
       if (picked) onPicked(picked);
     } catch {
       showToast('No se pudo abrir la cámara o la galería');

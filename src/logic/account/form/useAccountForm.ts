@@ -1,5 +1,6 @@
 import { useCallback, useEffect, useRef, useState } from 'react';
 import { config } from '../../../core/config';
+import { platform } from '../../../core/platform';
 import type { PickedFile } from '../../../core/platform/pickers';
 import type { CustomerRecord } from '../../../core/providers/auth/records';
 import { UploadsProvider } from '../../../core/providers/uploads/UploadsProvider';
@@ -199,6 +200,17 @@ export function useAccountForm(options: AccountFormOptions) {
       set({ photo, preview: URL.createObjectURL(photo.content), changed: true }),
     [set],
   );
+  // A photo taken for this form while Android had stopped the app comes back to it.
+  const photoPurpose = `${kind === 'subAccount' ? 'subAccount' : 'profile'}:${text(options.record, 'uid') || 'new'}`;
+  useEffect(() => {
+    platform()
+      .pickers.claimRestoredPhoto(photoPurpose)
+      .then((photo) => {
+        if (photo) onPhoto(photo);
+      })
+      .catch(() => {});
+  }, [photoPurpose, onPhoto]);
+
   const onBirthdate = useCallback(
     (date: Date) => store({ birthdate: pickedBirthdate(date) }),
     [store],
@@ -297,6 +309,7 @@ export function useAccountForm(options: AccountFormOptions) {
     notifyError: current.notifyError,
     preview: current.preview,
     pictureUrl,
+    photoPurpose,
     facts,
     onText,
     onEmailExit,

@@ -1,0 +1,34 @@
+/**
+ * `npm run android:check [deployment.json]`: produces what `android:sync` would
+ * write for the deployment (by default the test deployment) and verifies the
+ * Android project without Gradle. Exits 1 with the reasons when it is not sound.
+ */
+import { readFileSync } from 'node:fs';
+import { resolve } from 'node:path';
+import { deploymentFiles } from './deployment.ts';
+import { capacitorRoot, loadDeployment, ROOT, run, versionName } from './inputs.ts';
+import { verifyProject } from './verify.ts';
+
+const file = process.argv[2] ?? resolve(ROOT, 'android/deploy/test.json');
+
+run(() => {
+  const deployment = loadDeployment(file);
+  const version = versionName();
+  const generated = deploymentFiles(deployment, version, capacitorRoot());
+  const read = (path: string) => {
+    try {
+      return readFileSync(resolve(ROOT, 'android', path), 'utf8');
+    } catch {
+      return null;
+    }
+  };
+  const problems = verifyProject(read, generated, deployment, version);
+  if (problems.length > 0) {
+    process.stderr.write(`android:check failed:\n${problems.map((p) => `  - ${p}`).join('\n')}\n`);
+    process.exitCode = 1;
+    return;
+  }
+  process.stdout.write(
+    `android:check ok: ${deployment.variant} ${version} (build ${deployment.build}), links https://${deployment.linkHost}\n`,
+  );
+});

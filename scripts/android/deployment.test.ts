@@ -1,0 +1,112 @@
+import { execFile } from 'node:child_process';
+import { readFileSync } from 'node:fs';
+import { resolve } from 'node:path';
+import { promisify } from 'node:util';
+import { describe, expect, it } from 'vitest';
+import { ADDRESS_KEYS, deploymentFiles, envName, readDeployment } from './deployment';
+import { verifyProject } from './verify';
+
+const ROOT = resolve(import.meta.dirname, '../..');
+const base = JSON.parse(readFileSync(resolve(ROOT, 'public/config.json'), 'utf8'));
+
+const addresses = (origin: string) =>
+  Object.fromEntries(ADDRESS_KEYS.map((key) => [key, `${origin}/${key}`]));
+
+const release = { variant: 'release', build: 12, settings: addresses('https://api.parcelo.do') };
+
+describe('deployment settings', () => {
+  it.each([
+    ['a loopback release', { ...release, settings: addresses('http://127.0.0.1:8787') }, /phone itself/],
+    ['a localhost release', { ...release, settings: addresses('https://localhost') }, /phone itself/],
+    ['plain http in a release', { ...release, settings: addresses('http://api.parcelo.do') }, /must use https/],
+    ['a cleartext host in a release', { ...release, cleartextHost: '10.0.2.2' }, /dev variant only/],
+    [
+      'http to another host than the dev one',
+      { variant: 'dev', build: 1, cleartextHost: '10.0.2.2', settings: addresses('http://192.168.1.20:8787') },
+      /only https:\/\/, or http:\/\/ to the dev "cleartextHost" \(10\.0\.2\.2\)/,
+    ],
+    ['a missing address', { ...release, settings: { serviceBaseUrl: 'https://a.do' } }, /"filesBaseUrl" is missing/],
+    ['a build of 0', { ...release, build: 0 }, /"build"/],
+    ['an unknown variant', { ...release, variant: 'beta' }, /"variant"/],
+  ])('refuses %s', (_case, file, message) => {
+    expect(() => readDeployment(file, {}, base)).toThrow(message);
+  });
+
+  it('takes addresses, build and variant from the environment over the file', () => {
+    const env = {
+      ...Object.fromEntries(ADDRESS_KEYS.map((key) => [envName(key), 'http://192.168.1.20:8787'])),
+      PARCELO_VARIANT: 'dev',
+      PARCELO_CLEARTEXT_HOST: '192.168.1.20',
+      PARCELO_BUILD: '41',
+    };
+    const deployment = readDeployment(release, env, base);
+    expect(envName('ratingSiteUrl')).toBe('PARCELO_RATING_SITE_URL');
+    expect(deployment).toMatchObject({ variant: 'dev', build: 41, cleartextHost: '192.168.1.20' });
+    expect(deployment.settings.serviceBaseUrl).toBe('http://192.168.1.20:8787');
+    // The phone keeps the shipped settings the deployment does not name, and no dev ones.
+    expect(deployment.settings.websiteUrl).toBe(base.websiteUrl);
+    expect(deployment.settings.dev).toEqual({});
+    expect(deployment.linkHost).toBe('192.168.1.20');
+  });
+
+  it('writes cleartext for the dev host alone, and the versions Gradle reads', () => {
+    const dev = readDeployment(
+      { variant: 'dev', build: 3, cleartextHost: '10.0.2.2', linkHost: 'www.parcelo.do', settings: addresses('http://10.0.2.2:8787') },
+      {},
+      base,
+    );
+    const files = deploymentFiles(dev, '2.4.1', { android: { allowMixedContent: false } });
+    expect(files['app/src/main/res/xml/network_security_config.xml']).toMatch(
+      /<base-config cleartextTrafficPermitted="false">[\s\S]*<domain-config cleartextTrafficPermitted="true">\s*<domain includeSubdomains="false">10\.0\.2\.2<\/domain>/,
+    );
+    expect(files['app/deployment.properties']).toContain('versionName=2.4.1\nversionCode=3\nlinkHost=www.parcelo.do');
+    expect(JSON.parse(files['app/src/main/assets/capacitor.config.json']).android.allowMixedContent).toBe(true);
+
+    const shipped = deploymentFiles(readDeployment(release, {}, base), '2.4.1', {});
+    expect(shipped['app/src/main/res/xml/network_security_config.xml']).not.toContain('domain-config');
+    expect(JSON.parse(shipped['app/src/main/assets/capacitor.config.json']).android.allowMixedContent).toBe(false);
+  });
+});
+
+describe('the project check', () => {
+  const project = (path: string) => {
+    try {
+      return readFileSync(resolve(ROOT, 'android', path), 'utf8');
+    } catch {
+      return null;
+    }
+  };
+  const deployment = readDeployment({ ...release, linkHost: 'www.parcelo.do' }, {}, base);
+  const generated = deploymentFiles(deployment, '1.0.0', {});
+
+  it('finds nothing wrong with the committed project', () => {
+    expect(verifyProject(project, generated, deployment, '1.0.0')).toEqual([]);
+  });
+
+  it('names a storage permission, a lost link filter and a wrong version', () => {
+    const manifest = project('app/src/main/AndroidManifest.xml')!
+      .replace('<data android:pathPrefix="/paquete/" />', '')
+      .replace(
+        '<uses-permission android:name="android.permission.INTERNET" />',
+        '<uses-permission android:name="android.permission.INTERNET" />\n<uses-permission android:name="android.permission.READ_MEDIA_IMAGES" />',
+      );
+    const read = (path: string) => (path === 'app/src/main/AndroidManifest.xml' ? manifest : project(path));
+    expect(verifyProject(read, generated, deployment, '1.0.1')).toEqual([
+      'the manifest declares permissions the app does not need: android.permission.READ_MEDIA_IMAGES',
+      'the App Links filter lacks the package path /paquete/',
+      'versionName is 1.0.0, package.json says 1.0.1',
+    ]);
+  });
+
+  it('fails on the command line, with the reason, for a release pointing at 127.0.0.1', async () => {
+    const run = promisify(execFile);
+    const fixture = resolve(import.meta.dirname, 'fixtures/loopback-release.json');
+    const failed = await run(process.execPath, ['--import', 'tsx', 'scripts/android/check.ts', fixture], {
+      cwd: ROOT,
+    }).catch((error: { code: number; stderr: string }) => error);
+    expect(failed).toMatchObject({ code: 1 });
+    expect((failed as { stderr: string }).stderr).toContain(
+      'android: "serviceBaseUrl" points at http://127.0.0.1:8787: on a phone that is the phone itself',
+    );
+  });
+});

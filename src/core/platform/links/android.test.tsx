@@ -1,0 +1,99 @@
+import { act, screen, waitFor } from '@testing-library/react';
+import { useEffect } from 'react';
+import { describe, expect, it, vi } from 'vitest';
+import LoginView from '../../../logic/home/LoginView';
+import { useNotificationsConfig } from '../../../logic/home/useNotificationsConfig';
+import { fakeTransport, json, memoryStore } from '../../../test/fakes';
+import { renderScreen } from '../../../test/renderScreen';
+import type { WebViewProps } from '../webView';
+import { createAndroidLinks } from './android';
+import { linkFromAddress } from './index';
+
+const app = vi.hoisted(() => ({
+  urlOpen: [] as Array<(event: { url: string }) => void>,
+  launchUrl: undefined as string | undefined,
+}));
+
+vi.mock('@capacitor/app', () => ({
+  App: {
+    addListener: async (name: string, handler: (event: { url: string }) => void) => {
+      if (name === 'appUrlOpen') app.urlOpen.push(handler);
+      return { remove: async () => {} };
+    },
+    getLaunchUrl: async () => (app.launchUrl ? { url: app.launchUrl } : undefined),
+  },
+}));
+
+const open = (url: string) => act(() => app.urlOpen.forEach((handler) => handler({ url })));
+
+/** The address each web view was opened with. */
+function recordingWebView(addresses: string[]) {
+  return {
+    View: ({ source }: WebViewProps) => {
+      if ('url' in source && !addresses.includes(source.url)) addresses.push(source.url);
+      return null;
+    },
+  };
+}
+
+const record = { uid: '1001', id: 'SDQ10001', name: 'MARIA' };
+function Home() {
+  const configure = useNotificationsConfig();
+  useEffect(() => configure(record), [configure]);
+  return <p>home</p>;
+}
+
+describe('links of the public host', () => {
+  it.each([
+    ['https://www.parcelo.do/sender?pqlx=SDQ10002', { kind: 'referral', code: 'SDQ10002' }],
+    ['https://www.parcelo.do/paquete/WR24001', { kind: 'package', receipt: 'WR24001' }],
+    ['https://www.parcelo.do/paquete/WR24001/', { kind: 'package', receipt: 'WR24001' }],
+    ['https://www.parcelo.do/sender?pqlx=', null],
+    ['https://www.parcelo.do/sender?pqlx=%3Cscript%3E', null],
+    ['https://www.parcelo.do/paquete/', null],
+    ['https://www.parcelo.do/paquete/a/b', null],
+    ['https://www.parcelo.do/otra?pqlx=SDQ1', null],
+    ['no es una dirección', null],
+  ])('%s → %j', (address, link) => {
+    expect(linkFromAddress(address)).toEqual(link);
+  });
+});
+
+describe('Android appUrlOpen', () => {
+  it('opens the sign-up with the referral code; an unknown path is ignored', async () => {
+    fakeTransport();
+    const addresses: string[] = [];
+    const { navigator } = renderScreen(<LoginView />, {
+      platform: { links: createAndroidLinks(), webView: recordingWebView(addresses) },
+    });
+    await screen.findByRole('button', { name: 'Crear Cuenta' });
+
+    open('https://www.parcelo.do/politica-de-privacidad');
+    expect(navigator.depth).toBe(1);
+
+    open('https://www.parcelo.do/sender?pqlx=SDQ10002');
+    await waitFor(() => expect(addresses).toHaveLength(1));
+    expect(navigator.depth).toBe(2);
+    expect(addresses[0]).toMatch(/\/client_register\.html\?from=APP&pqlx=SDQ10002$/);
+  });
+
+  it('keeps a package link of a cold start until the home screen, then opens the package', async () => {
+    app.launchUrl = 'https://www.parcelo.do/paquete/WR1';
+    const transport = fakeTransport([
+      ['/customer-inventory', json([{ uid: 'P1', id: 'WR1', status: 'EN RUTA' }])],
+    ]);
+    const links = createAndroidLinks();
+    await new Promise((resolve) => setTimeout(resolve));
+    const { navigator } = renderScreen(<Home />, {
+      platform: { links, secureStore: memoryStore({ parceloInstance: JSON.stringify(record) }) },
+    });
+
+    await waitFor(() => expect(navigator.depth).toBe(2));
+    const search = transport.requests.find((r) => r.url.includes('/customer-inventory'))!;
+    expect(new URL(search.url).searchParams.get('buscar')).toBe('WR1');
+
+    open('https://www.parcelo.do/ayuda');
+    expect(navigator.depth).toBe(2);
+    expect(transport.requests.filter((r) => r.url.includes('/customer-inventory'))).toHaveLength(1);
+  });
+});
