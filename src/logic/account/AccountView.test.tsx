@@ -152,6 +152,53 @@ describe('saving fails safely', () => {
   });
 });
 
+describe('after a save', () => {
+  it('takes the saved address as its own, so the next save is not refused', async () => {
+    let saved = false;
+    const { transport } = open(<AccountView />, [
+      // As the service does: once saved, the address is held, by this very customer.
+      ['/email-repetido', () => json(saved ? [{ email: 'nueva@parcelo.do' }] : [])],
+      ['/update_perfil', () => ((saved = true), json(full))],
+    ]);
+    fireEvent.change(await field('Correo Electrónico'), {
+      target: { value: 'nueva@parcelo.do' },
+    });
+    fireEvent.click(guardar()!);
+    await waitFor(() => expect(sent(transport, '/update_perfil')).toHaveLength(1));
+    await waitFor(() => expect(guardar()).toBeNull());
+    fireEvent.change(screen.getByLabelText('Teléfono'), { target: { value: '8095551111' } });
+    fireEvent.blur(email());
+    fireEvent.click(guardar()!);
+    await waitFor(() => expect(sent(transport, '/update_perfil')).toHaveLength(2));
+    expect(screen.queryByText('Este correo ya se encuentra registrado')).toBeNull();
+    expect(sent(transport, '/email-repetido')).toHaveLength(1);
+  });
+
+  it("shows the service's own reason for a refusal", async () => {
+    open(<AccountView />, [
+      ['/update_perfil', json({ error: 'Este correo ya se encuentra registrado' }, 409)],
+    ]);
+    fireEvent.change(await field('Teléfono'), { target: { value: '8095559999' } });
+    fireEvent.click(guardar()!);
+    await waitFor(() => expect(toasts()).toContain('Este correo ya se encuentra registrado'));
+  });
+
+  it('says why "Aceptar" of the password change waits', async () => {
+    open(<AccountView />, [['/email-repetido', json([{ email: 'otra@parcelo.do' }])]]);
+    fireEvent.change(await field('Correo Electrónico'), { target: { value: 'otra@parcelo.do' } });
+    fireEvent.blur(email());
+    await screen.findByText('Este correo ya se encuentra registrado');
+    expect(screen.getByRole('status')).toHaveTextContent(
+      'Correo Electrónico: Este correo ya se encuentra registrado',
+    );
+    fireEvent.click(screen.getByText('Cambiar contraseña'));
+    const dialog = await screen.findByRole('dialog', { name: 'Cambiar contraseña' });
+    expect(within(dialog).getByRole('alert')).toHaveTextContent(
+      'Correo Electrónico: Este correo ya se encuentra registrado',
+    );
+  });
+});
+
 describe('Actualizar Datos', () => {
   it('shows the card for an empty payment, sends the flag and closes', async () => {
     const { transport, navigator } = open(<UpdateAccountView data={full} />);

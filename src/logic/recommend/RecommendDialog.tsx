@@ -1,5 +1,6 @@
 import { IonButton, IonModal } from '@ionic/react';
 import { useId, useRef, useState } from 'react';
+import { failureText } from '../../core/providers/http/transport';
 import { showToast } from '../../core/utils/showToast';
 import { useSetStateIfMounted } from '../../core/utils/useSetStateIfMounted';
 import { IonSpinner } from '../../shared/ionic';
@@ -43,8 +44,8 @@ function RecommendForm({
     try {
       await send(typed);
       onClose(true);
-    } catch {
-      showToast('Ha ocurrido un error!');
+    } catch (error) {
+      showToast(failureText(error, 'Ha ocurrido un error!'));
       setIfMounted(() => setSending(false));
     } finally {
       inFlight.current = false;
