@@ -199,6 +199,49 @@ describe('after a save', () => {
   });
 });
 
+describe('Eliminar Cuenta', () => {
+  async function confirmDeletion() {
+    fireEvent.click(await screen.findByText('Eliminar Cuenta', { selector: 'ion-button' }));
+    const accept = await screen.findByText('Aceptar');
+    await waitFor(() => expect(accept.closest('ion-alert')).toHaveClass('hydrated'));
+    fireEvent.click(accept.closest('button')!);
+  }
+
+  it('asks support to delete the account, then erases the phone', async () => {
+    const { transport, platform, navigator } = open(<AccountView />, [
+      ['/client/tickets', json({ code: '1043', uid: 't-1' }, 201)],
+    ]);
+    await confirmDeletion();
+    await waitFor(() => expect(navigator.entries()[0].routeName).toBe('guard'));
+    const [ticket] = transport.requests.filter((r) => r.url.endsWith('/client/tickets'));
+    expect(JSON.parse(String(ticket.body))).toMatchObject({
+      title: 'Solicitud de eliminación de cuenta',
+      customer_identity: 'SDQ10001',
+      customer_name: 'MARIA JOSE PEREZ',
+    });
+    expect(await platform.secureStore.get('parceloInstance')).toBeNull();
+    expect(toasts()).toContain(
+      'Recibimos tu solicitud de eliminación de cuenta. ¡Lamentamos que te vayas!',
+    );
+  });
+
+  it.each([
+    ['a refusal', json({ error: 'x' }, 500)],
+    ['an HTML page', { body: '<html>portal</html>' }],
+    ['a dropped connection', new TypeError('Failed to fetch')],
+  ])('erases nothing after %s and says so', async (_case, answer) => {
+    const { platform, navigator } = open(<AccountView />, [['/client/tickets', answer]]);
+    await confirmDeletion();
+    expect(
+      await screen.findByText(
+        'No pudimos enviar tu solicitud de eliminación. Tu cuenta sigue activa; inténtalo más tarde.',
+      ),
+    ).toBeInTheDocument();
+    expect(await platform.secureStore.get('parceloInstance')).not.toBeNull();
+    expect(navigator.entries().map((entry) => entry.routeName)).not.toContain('guard');
+  });
+});
+
 describe('Actualizar Datos', () => {
   it('shows the card for an empty payment, sends the flag and closes', async () => {
     const { transport, navigator } = open(<UpdateAccountView data={full} />);

@@ -72,7 +72,7 @@ export function FormAccount({ data }: { data: CustomerRecord }) {
         className="account-delete"
         expand="block"
         color="danger"
-        onClick={() => void _presentAlert(auth, navigator)}
+        onClick={() => void _presentAlert(auth, navigator, data)}
       >
         Eliminar Cuenta
       </IonButton>
