@@ -122,7 +122,14 @@ test('the certificate downloads with the asset bytes; "Ir a Amazon" opens the se
 
   const config = (await (await page.request.get('/app/config.json')).json()) as {
     taxExemptionWizardUrl: string;
+    amazonOrdersUrl: string;
   };
+  // The store's own wizard, on the store's host.
+  const wizard = new URL(config.taxExemptionWizardUrl);
+  expect([wizard.host, wizard.pathname]).toEqual([
+    new URL(config.amazonOrdersUrl).host,
+    '/wizard/exemptionType',
+  ]);
   const opened = context.waitForEvent('page');
   // The setting points outside this machine: the new tab's address is all there is to check.
   await context.route(config.taxExemptionWizardUrl, (route) => route.fulfill({ body: 'ok' }));
