@@ -188,9 +188,7 @@ describe('after a save', () => {
     fireEvent.change(await field('Correo Electrónico'), { target: { value: 'otra@parcelo.do' } });
     fireEvent.blur(email());
     await screen.findByText('Este correo ya se encuentra registrado');
-    expect(screen.getByRole('status')).toHaveTextContent(
-      'Correo Electrónico: Este correo ya se encuentra registrado',
-    );
+    expect(screen.getByRole('status')).toHaveTextContent('Revisa el Correo Electrónico');
     fireEvent.click(screen.getByText('Cambiar contraseña'));
     const dialog = await screen.findByRole('dialog', { name: 'Cambiar contraseña' });
     expect(within(dialog).getByRole('alert')).toHaveTextContent(

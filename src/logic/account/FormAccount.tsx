@@ -78,7 +78,7 @@ export function FormAccount({ data }: { data: CustomerRecord }) {
       </IonButton>
       <PasswordDialog
         open={passwordOpen}
-        blocked={blockedReason('profile', facts)}
+        blocked={blockedReason('profile', facts, true)}
         onClose={() => setPasswordOpen(false)}
         onAccept={changePassword}
       />

@@ -70,12 +70,14 @@ describe('when saving is possible', () => {
       'Completa: Nombre Completo, Dirección, Contraseña',
     ],
     ['profile', { checking: true }, 'Comprobando el correo electrónico...'],
-    [
-      'profile',
-      { emailError: 'Este correo ya se encuentra registrado' },
-      'Correo Electrónico: Este correo ya se encuentra registrado',
-    ],
+    ['profile', { emailError: 'Correo inválido' }, 'Revisa el Correo Electrónico'],
   ] as const)('tells why a %s form with %j cannot be saved', (kind, changes, reason) => {
     expect(blockedReason(kind, { ...ready, ...changes })).toBe(reason);
+  });
+
+  it('says the e-mail error itself away from the form', () => {
+    expect(blockedReason('profile', { ...ready, emailError: 'Correo inválido' }, true)).toBe(
+      'Correo Electrónico: Correo inválido',
+    );
   });
 });

@@ -32,13 +32,17 @@ export function missingFields(kind: FormKind, f: FormFacts): string[] {
 
 /**
  * Why the form cannot be written as it stands, in words for the customer, or
- * null when it can: the required texts and a judged, unrefused address.
+ * null when it can: the required texts and a judged, unrefused address. Beside
+ * the form the e-mail's own error line says what is wrong with it, so the reason
+ * only points there; away from it (`awayFromForm`) the reason says it all.
  */
-export function blockedReason(kind: FormKind, f: FormFacts): string | null {
+export function blockedReason(kind: FormKind, f: FormFacts, awayFromForm = false): string | null {
   const missing = missingFields(kind, f);
   if (missing.length > 0) return `Completa: ${missing.join(', ')}`;
   if (f.checking) return 'Comprobando el correo electrónico...';
-  if (f.emailError) return `Correo Electrónico: ${f.emailError}`;
+  if (f.emailError) {
+    return awayFromForm ? `Correo Electrónico: ${f.emailError}` : 'Revisa el Correo Electrónico';
+  }
   return null;
 }
 
