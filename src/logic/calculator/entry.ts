@@ -56,7 +56,8 @@ export function readEntry(text: string): string {
  */
 export function decimalEntry(next: string, previous: string): Entry {
   if (next.trim() === '') return { text: '', value: '' };
-  if (next.includes('-')) return { text: previous, value: readEntry(previous), hint: NEGATIVE_HINT };
+  if (next.includes('-'))
+    return { text: previous, value: readEntry(previous), hint: NEGATIVE_HINT };
   const run = LEADING_RUN.exec(next.trim())![0];
   const plain = run === '' ? null : plainDecimal(run);
   if (plain === null) return { text: previous, value: readEntry(previous) };

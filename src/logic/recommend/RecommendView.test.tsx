@@ -37,7 +37,7 @@ describe('RecommendView', () => {
     expect(sent(http, '/recomendar_list')).toHaveLength(1);
   });
 
-  it('says which field is wrong before sending, and the service\'s reason after', async () => {
+  it("says which field is wrong before sending, and the service's reason after", async () => {
     const http = fakeTransport([
       ['/recomendar_list', json([])],
       ['/recomendar', json({ error: 'Ya recomendaste este correo' }, 409)],
