@@ -1,6 +1,7 @@
 import AxeBuilder from '@axe-core/playwright';
-import type { Page } from '@playwright/test';
+import type { Locator, Page } from '@playwright/test';
 import { expect, test as base } from './support/fixtures';
+import { contrastOf } from './support/contrast';
 import { signInDemo, storeSession, topScreen } from './support/session';
 
 // Signs in once per worker; every screen reuses the stored session.
@@ -482,5 +483,88 @@ for (const [name, open] of SCREENS) {
       violations.map((violation) => violation.id),
       report,
     ).toEqual([]);
+  });
+}
+
+const opener = (name: string): Opener => SCREENS.find(([screen]) => screen === name)![1];
+
+// Texts whose backdrop axe cannot judge (gradients, shadow surfaces), measured from computed colours.
+const MEASURED: Array<[string, string, Opener, (page: Page) => Locator]> = [
+  [
+    '"Ir a Amazon"',
+    'documents',
+    opener('documents'),
+    (page) => shown(page).getByRole('button', { name: 'Ir a Amazon' }),
+  ],
+  [
+    '"E-mail"',
+    'referrals',
+    opener('referrals'),
+    (page) => topScreen(page).locator('.referral__mail').first(),
+  ],
+  [
+    '"Link"',
+    'referrals',
+    opener('referrals'),
+    (page) => topScreen(page).locator('.referral__link').first(),
+  ],
+  [
+    '"Más Información..."',
+    'referrals',
+    opener('referrals'),
+    (page) => topScreen(page).getByRole('button', { name: 'Más Información...' }),
+  ],
+  [
+    '"Más Información..."',
+    'volumetric calculator',
+    opener('volumetric calculator'),
+    (page) => topScreen(page).getByRole('button', { name: 'Más Información...' }),
+  ],
+  [
+    '"dd/MM/yyyy"',
+    'new sub-account',
+    menuEntry(/^Mis Cuentas$/, async (page) => {
+      await topScreen(page).getByRole('button', { name: 'Nueva Cuenta' }).click();
+      await expect(topScreen(page).getByText('dd/MM/yyyy')).toBeVisible();
+    }),
+    (page) => topScreen(page).getByText('dd/MM/yyyy'),
+  ],
+];
+
+for (const [text, screen, open, target] of MEASURED) {
+  test(`${screen}: ${text} reads at 4.5:1 or better`, async ({ page, appUrl, demoRecord }) => {
+    await open({ page, appUrl, record: demoRecord });
+    await settle(page);
+    expect(await contrastOf(target(page))).toBeGreaterThanOrEqual(4.5);
+  });
+}
+
+// Small tap targets that axe leaves alone (links and buttons inside text).
+const TAPPED: Array<[string, string, Opener, (page: Page) => Locator]> = [
+  [
+    'the coupon code',
+    'coupons',
+    opener('coupons'),
+    (page) => shown(page).getByRole('button', { name: 'Copiar cupón FLETE500' }),
+  ],
+  [
+    '"Más Información..."',
+    'volumetric calculator',
+    opener('volumetric calculator'),
+    (page) => topScreen(page).getByRole('button', { name: 'Más Información...' }),
+  ],
+  [
+    '"Más Información..."',
+    'referrals',
+    opener('referrals'),
+    (page) => topScreen(page).getByRole('button', { name: 'Más Información...' }),
+  ],
+];
+
+for (const [what, screen, open, target] of TAPPED) {
+  test(`${screen}: ${what} is at least 44 px high`, async ({ page, appUrl, demoRecord }) => {
+    await open({ page, appUrl, record: demoRecord });
+    const box = await target(page).boundingBox();
+    expect(box?.height).toBeGreaterThanOrEqual(44);
   });
 }

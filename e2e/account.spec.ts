@@ -81,6 +81,62 @@ test('a taken e-mail is refused; a new one saves and signs in', async ({ page, a
   await expect(topScreen(page)).toHaveAttribute('data-route', 'main');
 });
 
+test("a saved e-mail is the customer's own on the next save", async ({ page, appUrl }) => {
+  await openSignedIn(page, appUrl);
+  const screen = await openProfile(page);
+  const email = screen.getByLabel('Correo Electrónico');
+  await email.fill('maria.nueva@parcelo.do');
+  await screen.getByRole('button', { name: 'Guardar' }).click();
+  await expect(toast(page, 'Perfil actualizado correctamente!')).toBeVisible();
+  await expect(screen.getByRole('button', { name: 'Guardar' })).toHaveCount(0);
+  await expect(page.locator('ion-loading')).toBeHidden();
+
+  await screen.getByLabel('Teléfono').fill('8095552222');
+  await email.focus();
+  await email.blur();
+  await expect(screen.getByText('Este correo ya se encuentra registrado')).toHaveCount(0);
+  await screen.getByRole('button', { name: 'Guardar' }).click();
+  await expect(toast(page, 'Perfil actualizado correctamente!')).toHaveCount(2);
+  await expect(screen.getByRole('button', { name: 'Guardar' })).toHaveCount(0);
+  const [stored] = (await (
+    await page.request.post('/get_cliente', { data: { uid: '1001' } })
+  ).json()) as Array<Record<string, string>>;
+  expect([stored.email, stored.phone]).toEqual(['maria.nueva@parcelo.do', '8095552222']);
+});
+
+test('a held-back password change and a refused save say why', async ({ page, appUrl }) => {
+  await openSignedIn(page, appUrl);
+  const screen = await openProfile(page);
+  const email = screen.getByLabel('Correo Electrónico');
+  await email.fill('jcperez@parcelo.do');
+  await email.blur();
+  await expect(screen.getByText('Este correo ya se encuentra registrado')).toBeVisible();
+  await screen.getByRole('button', { name: 'Cambiar contraseña' }).click();
+  const dialog = page.getByRole('dialog', { name: 'Cambiar contraseña' });
+  await dialog.getByLabel('Nueva Contraseña').fill('otra-clave-9');
+  await dialog.getByLabel('Repetir contraseña').fill('otra-clave-9');
+  await expect(dialog.getByRole('alert')).toHaveText(
+    'Correo Electrónico: Este correo ya se encuentra registrado',
+  );
+  await expect(dialog.getByRole('button', { name: 'Aceptar' })).toBeDisabled();
+  await dialog.getByRole('button', { name: 'Cancelar' }).click();
+  await expect(dialog).toBeHidden();
+
+  // Taken by someone else between the check and the save: the service's own words.
+  await page.route('**/update_perfil', (route) =>
+    route.fulfill({
+      status: 409,
+      contentType: 'application/json',
+      body: JSON.stringify({ error: 'Este correo ya se encuentra registrado' }),
+    }),
+  );
+  await email.fill('libre@parcelo.do');
+  await email.blur();
+  await screen.getByRole('button', { name: 'Guardar' }).click();
+  await expect(toast(page, 'Este correo ya se encuentra registrado')).toBeVisible();
+  await expect(email).toHaveValue('libre@parcelo.do');
+});
+
 test('a password change signs out; only the new password works', async ({ page, appUrl }) => {
   await openSignedIn(page, appUrl);
   const screen = await openProfile(page);
@@ -103,11 +159,17 @@ test('a password change signs out; only the new password works', async ({ page, 
   await expect(topScreen(page)).toHaveAttribute('data-route', 'main');
 });
 
-test('"Eliminar Cuenta" leads to the intro slides for good', async ({ page, appUrl }) => {
+test('"Eliminar Cuenta" asks support, then leads to the intro slides for good', async ({
+  page,
+  appUrl,
+}) => {
   await openSignedIn(page, appUrl);
   const screen = await openProfile(page);
   await screen.getByRole('button', { name: 'Eliminar Cuenta' }).click();
   await confirm(page);
+  await expect(
+    toast(page, 'Recibimos tu solicitud de eliminación de cuenta. ¡Lamentamos que te vayas!'),
+  ).toBeVisible();
   await expect(page.getByRole('heading', { name: 'PAGOS ONLINE' })).toBeVisible();
   // Beneath the slides only the start-up guard remains.
   await expect(page.locator('.app-screen[data-route="main"]')).toHaveCount(0);
@@ -115,6 +177,26 @@ test('"Eliminar Cuenta" leads to the intro slides for good', async ({ page, appU
   await expect(page.locator('.app-screen[data-route="main"]')).toHaveCount(0);
   await expect(page.locator('.app-screen[data-route="account"]')).toHaveCount(0);
   expect(await page.evaluate(() => localStorage.getItem('parcelo.parceloInstance'))).toBeNull();
+  const tickets = (await (
+    await page.request.get('/tickets/client/tickets/identity/SDQ10001')
+  ).json()) as Array<{ title: string }>;
+  expect(tickets.map((ticket) => ticket.title)).toContain('Solicitud de eliminación de cuenta');
+});
+
+test('"Eliminar Cuenta" offline erases nothing and says so', async ({ page, appUrl }) => {
+  await openSignedIn(page, appUrl);
+  const screen = await openProfile(page);
+  await page.route('**/client/tickets', (route) => route.abort('internetdisconnected'));
+  await screen.getByRole('button', { name: 'Eliminar Cuenta' }).click();
+  await confirm(page);
+  await expect(
+    page.getByText(
+      'No pudimos enviar tu solicitud de eliminación. Tu cuenta sigue activa; inténtalo más tarde.',
+    ),
+  ).toBeVisible();
+  await confirm(page);
+  await expect(topScreen(page)).toHaveAttribute('data-route', 'account');
+  expect(await page.evaluate(() => localStorage.getItem('parcelo.parceloInstance'))).not.toBeNull();
 });
 
 test('a slow refused save keeps the edits and saving again works', async ({ page, appUrl }) => {

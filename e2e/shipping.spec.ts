@@ -70,3 +70,36 @@ test('a refused shipment keeps every entry for another try', async ({ page, appU
   await expect(screen.getByText('1 | Ropa')).toBeVisible();
   await expect(screen.getByRole('button', { name: 'Enviar' })).toBeEnabled();
 });
+
+test('"Enviar" waits for what the service would refuse and says why', async ({ page, appUrl }) => {
+  await openSignedIn(page, appUrl);
+  let sent = 0;
+  page.on('request', (request) => {
+    if (request.url().endsWith('/crear_envio')) sent++;
+  });
+  const screen = await fillShipment(page);
+  const send = screen.getByRole('button', { name: 'Enviar' });
+  const comment = screen.getByLabel('Comentario');
+  await comment.fill(' ');
+  await comment.blur();
+  await expect(screen.getByText('Campo requerido')).toBeVisible();
+  await expect(comment).toHaveAttribute('aria-invalid', 'true');
+  await expect(send).toBeDisabled();
+  await expect(screen.getByRole('status')).toHaveText('Completa: Comentario');
+  await comment.fill('Llamar antes de pasar');
+  await expect(send).toBeEnabled();
+
+  // 4 pieces already; a line of 996 more goes past the shipment's 999.
+  await screen.getByRole('button', { name: 'Agregar paquete' }).click();
+  const dialog = page.getByRole('dialog', { name: 'Agregar Paquete' });
+  await dialog.getByLabel('Descripción').fill('Tornillos');
+  await dialog.getByLabel('Cantidad').fill('996');
+  for (const label of ['Peso', 'Largo', 'Ancho', 'Alto']) await dialog.getByLabel(label).fill('1');
+  await dialog.getByRole('button', { name: 'Guardar' }).click();
+  await expect(dialog).toBeHidden();
+  await expect(send).toBeDisabled();
+  await expect(screen.getByRole('status')).toHaveText(
+    'Un envío lleva como máximo 999 piezas; este suma 1000',
+  );
+  expect(sent).toBe(0);
+});

@@ -52,6 +52,23 @@ test('adds a card on the portal page and removes it again', async ({ page, appUr
   expect((await walletCards(page)).map((card) => card.tarjeta.slice(-4))).toEqual(['4242', '0005']);
 });
 
+test('back after adding a card goes home at once', async ({ page, appUrl }) => {
+  await openMenuScreen(page, appUrl, 'Mis Tarjetas');
+  await shown(page).getByRole('button', { name: 'Añadir Tarjeta' }).click();
+  await fillCard(page, '4111 1111 1111 1111');
+  await expect(page.getByText('¡Tarjeta agregada correctamente!')).toBeVisible();
+  await expect(page.getByText('Nueva Tarjeta')).toBeHidden();
+  await expect(cardNumbers(page)).toHaveCount(3);
+
+  await page.goBack();
+  const sections = page.getByRole('navigation', { name: 'Secciones' });
+  await expect(sections.getByRole('button', { name: 'Inicio' })).toHaveAttribute(
+    'aria-current',
+    'page',
+  );
+  await expect(shown(page).locator('ion-title').first()).not.toContainText('Mis Tarjetas');
+});
+
 test('the declined card and "Cancelar" close the portal page without the notice', async ({
   page,
   appUrl,
@@ -105,7 +122,14 @@ test('the certificate downloads with the asset bytes; "Ir a Amazon" opens the se
 
   const config = (await (await page.request.get('/app/config.json')).json()) as {
     taxExemptionWizardUrl: string;
+    amazonOrdersUrl: string;
   };
+  // The store's own wizard, on the store's host.
+  const wizard = new URL(config.taxExemptionWizardUrl);
+  expect([wizard.host, wizard.pathname]).toEqual([
+    new URL(config.amazonOrdersUrl).host,
+    '/wizard/exemptionType',
+  ]);
   const opened = context.waitForEvent('page');
   // The setting points outside this machine: the new tab's address is all there is to check.
   await context.route(config.taxExemptionWizardUrl, (route) => route.fulfill({ body: 'ok' }));

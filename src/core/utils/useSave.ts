@@ -1,13 +1,15 @@
 import { useCallback, useRef } from 'react';
+import { failureText } from '../providers/http/transport';
 import { Loading } from './Loading';
 import { showToast } from './showToast';
 
 /**
  * One save at a time under the "Procesando..." overlay: completes true once the
- * save went through; a failure shows `failureText` and leaves the form as it is.
+ * save went through; a failure shows the service's reason for a refusal, else
+ * `failure`, and leaves the form as it is.
  * Taps while a save runs are ignored.
  */
-export function useSave(failureText: string): (save: () => Promise<void>) => Promise<boolean> {
+export function useSave(failure: string): (save: () => Promise<void>) => Promise<boolean> {
   const running = useRef(false);
   return useCallback(
     async (save) => {
@@ -17,14 +19,14 @@ export function useSave(failureText: string): (save: () => Promise<void>) => Pro
       try {
         await save();
         return true;
-      } catch {
-        showToast(failureText);
+      } catch (error) {
+        showToast(failureText(error, failure));
         return false;
       } finally {
         close();
         running.current = false;
       }
     },
-    [failureText],
+    [failure],
   );
 }

@@ -162,6 +162,94 @@ describe('saving fails safely', () => {
   });
 });
 
+describe('after a save', () => {
+  it('takes the saved address as its own, so the next save is not refused', async () => {
+    let saved = false;
+    const { transport } = open(<AccountView />, [
+      // As the service does: once saved, the address is held, by this very customer.
+      ['/email-repetido', () => json(saved ? [{ email: 'nueva@parcelo.do' }] : [])],
+      ['/update_perfil', () => ((saved = true), json(full))],
+    ]);
+    fireEvent.change(await field('Correo Electrónico'), {
+      target: { value: 'nueva@parcelo.do' },
+    });
+    fireEvent.click(guardar()!);
+    await waitFor(() => expect(sent(transport, '/update_perfil')).toHaveLength(1));
+    await waitFor(() => expect(guardar()).toBeNull());
+    fireEvent.change(screen.getByLabelText('Teléfono'), { target: { value: '8095551111' } });
+    fireEvent.blur(email());
+    fireEvent.click(guardar()!);
+    await waitFor(() => expect(sent(transport, '/update_perfil')).toHaveLength(2));
+    expect(screen.queryByText('Este correo ya se encuentra registrado')).toBeNull();
+    expect(sent(transport, '/email-repetido')).toHaveLength(1);
+  });
+
+  it("shows the service's own reason for a refusal", async () => {
+    open(<AccountView />, [
+      ['/update_perfil', json({ error: 'Este correo ya se encuentra registrado' }, 409)],
+    ]);
+    fireEvent.change(await field('Teléfono'), { target: { value: '8095559999' } });
+    fireEvent.click(guardar()!);
+    await waitFor(() => expect(toasts()).toContain('Este correo ya se encuentra registrado'));
+  });
+
+  it('says why "Aceptar" of the password change waits', async () => {
+    open(<AccountView />, [['/email-repetido', json([{ email: 'otra@parcelo.do' }])]]);
+    fireEvent.change(await field('Correo Electrónico'), { target: { value: 'otra@parcelo.do' } });
+    fireEvent.blur(email());
+    await screen.findByText('Este correo ya se encuentra registrado');
+    expect(screen.getByRole('status')).toHaveTextContent('Revisa el Correo Electrónico');
+    fireEvent.click(screen.getByText('Cambiar contraseña'));
+    const dialog = await screen.findByRole('dialog', { name: 'Cambiar contraseña' });
+    expect(within(dialog).getByRole('alert')).toHaveTextContent(
+      'Correo Electrónico: Este correo ya se encuentra registrado',
+    );
+  });
+});
+
+describe('Eliminar Cuenta', () => {
+  async function confirmDeletion() {
+    fireEvent.click(await screen.findByText('Eliminar Cuenta', { selector: 'ion-button' }));
+    const accept = await screen.findByText('Aceptar');
+    await waitFor(() => expect(accept.closest('ion-alert')).toHaveClass('hydrated'));
+    fireEvent.click(accept.closest('button')!);
+  }
+
+  it('asks support to delete the account, then erases the phone', async () => {
+    const { transport, platform, navigator } = open(<AccountView />, [
+      ['/client/tickets', json({ code: '1043', uid: 't-1' }, 201)],
+    ]);
+    await confirmDeletion();
+    await waitFor(() => expect(navigator.entries()[0].routeName).toBe('guard'));
+    const [ticket] = transport.requests.filter((r) => r.url.endsWith('/client/tickets'));
+    expect(JSON.parse(String(ticket.body))).toMatchObject({
+      title: 'Solicitud de eliminación de cuenta',
+      customer_identity: 'SDQ10001',
+      customer_name: 'MARIA JOSE PEREZ',
+    });
+    expect(await platform.secureStore.get('parceloInstance')).toBeNull();
+    expect(toasts()).toContain(
+      'Recibimos tu solicitud de eliminación de cuenta. ¡Lamentamos que te vayas!',
+    );
+  });
+
+  it.each([
+    ['a refusal', json({ error: 'x' }, 500)],
+    ['an HTML page', { body: '<html>portal</html>' }],
+    ['a dropped connection', new TypeError('Failed to fetch')],
+  ])('erases nothing after %s and says so', async (_case, answer) => {
+    const { platform, navigator } = open(<AccountView />, [['/client/tickets', answer]]);
+    await confirmDeletion();
+    expect(
+      await screen.findByText(
+        'No pudimos enviar tu solicitud de eliminación. Tu cuenta sigue activa; inténtalo más tarde.',
+      ),
+    ).toBeInTheDocument();
+    expect(await platform.secureStore.get('parceloInstance')).not.toBeNull();
+    expect(navigator.entries().map((entry) => entry.routeName)).not.toContain('guard');
+  });
+});
+
 describe('Actualizar Datos', () => {
   it('shows the card for an empty payment, sends the flag and closes', async () => {
     const { transport, navigator } = open(<UpdateAccountView data={full} />);

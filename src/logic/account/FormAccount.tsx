@@ -8,7 +8,7 @@ import { showToast } from '../../core/utils/showToast';
 import { SaveButton } from './form/parts';
 import { ProfileFields } from './form/ProfileFields';
 import { openedProfile, withSentBirthdate } from './form/profile';
-import { saveEnabled, showsSave } from './form/rules';
+import { blockedReason, saveEnabled, showsSave } from './form/rules';
 import { text, useAccountForm } from './form/useAccountForm';
 import { PasswordDialog } from './PasswordDialog';
 import { _logoOutAlert, _presentAlert } from './session';
@@ -48,7 +48,11 @@ export function FormAccount({ data }: { data: CustomerRecord }) {
     <div className="account-form">
       <ProfileFields form={form} screen="profile" />
       {showsSave('profile', facts) ? (
-        <SaveButton enabled={saveEnabled('profile', facts)} onSave={() => void save()} />
+        <SaveButton
+          enabled={saveEnabled('profile', facts)}
+          why={blockedReason('profile', facts)}
+          onSave={() => void save()}
+        />
       ) : null}
       <section className="account-options">
         <h2>Opciones</h2>
@@ -68,13 +72,13 @@ export function FormAccount({ data }: { data: CustomerRecord }) {
         className="account-delete"
         expand="block"
         color="danger"
-        onClick={() => void _presentAlert(auth, navigator)}
+        onClick={() => void _presentAlert(auth, navigator, data)}
       >
         Eliminar Cuenta
       </IonButton>
       <PasswordDialog
         open={passwordOpen}
-        blocked={facts.emailError !== null || facts.checking}
+        blocked={blockedReason('profile', facts, true)}
         onClose={() => setPasswordOpen(false)}
         onAccept={changePassword}
       />

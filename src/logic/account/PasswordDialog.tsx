@@ -6,9 +6,9 @@ import { useModalAttributes } from '../../shared/widgets/useModalAttributes';
 export const PASSWORD_MISMATCH = 'Contraseñas no coinciden';
 
 /**
- * "Cambiar contraseña": two hidden fields that must match. `blocked` holds
- * "Aceptar" back while the form's e-mail is refused or being checked (the
- * change sends the whole form). `onAccept` completes true once the change went through.
+ * "Cambiar contraseña": two hidden fields that must match. `blocked` is why the
+ * profile cannot be sent as it stands (the change sends the whole form): it holds
+ * "Aceptar" back and is said above it. `onAccept` completes true once the change went through.
  */
 export function PasswordDialog({
   open,
@@ -17,7 +17,7 @@ export function PasswordDialog({
   onAccept,
 }: {
   open: boolean;
-  blocked: boolean;
+  blocked: string | null;
   onClose: () => void;
   onAccept: (pass: string) => Promise<boolean>;
 }) {
@@ -25,7 +25,7 @@ export function PasswordDialog({
   const [pass, setPass] = useState('');
   const [repeat, setRepeat] = useState('');
   const mismatch = pass !== repeat ? PASSWORD_MISMATCH : null;
-  const ready = pass !== '' && repeat !== '' && !mismatch && !blocked;
+  const ready = pass !== '' && repeat !== '' && !mismatch && blocked === null;
 
   return (
     <IonModal
@@ -56,6 +56,11 @@ export function PasswordDialog({
           error={mismatch}
           onChange={setRepeat}
         />
+        {blocked !== null && (
+          <p className="password-dialog__blocked" role="alert">
+            {blocked}
+          </p>
+        )}
         <div className="password-dialog__actions">
           <IonButton fill="clear" onClick={onClose}>
             Cancelar

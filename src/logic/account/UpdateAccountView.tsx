@@ -16,7 +16,7 @@ import { AppBar } from '../../shared/layout/AppBar';
 import { SaveButton } from './form/parts';
 import { ProfileFields } from './form/ProfileFields';
 import { openedProfile, withSentBirthdate } from './form/profile';
-import { checkMarkEnabled, saveEnabled } from './form/rules';
+import { blockedReason, checkMarkEnabled, saveEnabled } from './form/rules';
 import { text, useAccountForm } from './form/useAccountForm';
 import './form/accountForm.css';
 
@@ -65,7 +65,11 @@ export default function UpdateAccountView({ data }: { data: CustomerRecord }) {
       <IonContent>
         <div className="account-form">
           <ProfileFields form={form} screen="update" />
-          <SaveButton enabled={saveEnabled('update', facts)} onSave={() => void save()} />
+          <SaveButton
+            enabled={saveEnabled('update', facts)}
+            why={blockedReason('update', facts)}
+            onSave={() => void save()}
+          />
         </div>
       </IonContent>
     </>

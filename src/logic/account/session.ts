@@ -1,7 +1,11 @@
 import type { Navigator } from '../../app/navigator';
 import type { AuthProvider } from '../../core/providers/auth/AuthProvider';
+import type { CustomerRecord } from '../../core/providers/auth/records';
+import { Loading } from '../../core/utils/Loading';
 import { showAlert } from '../../core/utils/showAlert';
 import { showToast } from '../../core/utils/showToast';
+import { sendTicket } from '../support/ticketService';
+import { ticketBody } from '../support/tickets';
 import { SAVE_FAILED } from './form/useAccountForm';
 
 const confirmed = async (header: string, message: string) =>
@@ -18,19 +22,49 @@ export async function _logoOutAlert(auth: AuthProvider, navigator: Navigator): P
   navigator.resetToNamed('login');
 }
 
+export const DELETION_TITLE = 'Solicitud de eliminación de cuenta';
+export const DELETION_RECEIVED =
+  'Recibimos tu solicitud de eliminación de cuenta. ¡Lamentamos que te vayas!';
+export const DELETION_FAILED =
+  'No pudimos enviar tu solicitud de eliminación. Tu cuenta sigue activa; inténtalo más tarde.';
+
+/** The support ticket that asks the service to delete the customer's account. */
+export function deletionTicket(record: CustomerRecord) {
+  const who = `${String(record.name ?? '')} (${String(record.id ?? '')})`;
+  return ticketBody(
+    record,
+    DELETION_TITLE,
+    `El cliente ${who} solicita desde la app la eliminación de su cuenta y de sus datos.`,
+  );
+}
+
 /**
- * `_presentAlert`: "Eliminar Cuenta" erases everything stored on the phone and
- * starts over from the guard with nothing beneath it, so no back step can lead
- * into the removed customer's screens.
+ * `_presentAlert`: "Eliminar Cuenta" asks support to delete the account, and only
+ * once the ticket is taken erases everything stored on the phone and starts over
+ * from the guard with nothing beneath it, so no back step can lead into the
+ * removed customer's screens. A ticket that fails leaves everything as it was.
  */
-export async function _presentAlert(auth: AuthProvider, navigator: Navigator): Promise<void> {
+export async function _presentAlert(
+  auth: AuthProvider,
+  navigator: Navigator,
+  record: CustomerRecord,
+): Promise<void> {
   if (!(await confirmed('Eliminar Cuenta', '¿Seguro que deseas eliminar tu cuenta?'))) return;
+  const close = Loading.show('Enviando...');
+  try {
+    await sendTicket(deletionTicket(record));
+  } catch {
+    close();
+    await showAlert({ header: 'Eliminar Cuenta', message: DELETION_FAILED, buttons: ['Aceptar'] });
+    return;
+  }
+  close();
   try {
     await auth.logoutFull();
   } catch {
     showToast(SAVE_FAILED);
     return;
   }
-  showToast('¡Lamentamos que te vayas!');
+  showToast(DELETION_RECEIVED, { duration: 4000 });
   navigator.resetToNamed('guard');
 }

@@ -12,7 +12,7 @@ import {
   SelectField,
   TextField,
 } from '../account/form/parts';
-import { saveEnabled, showsSave } from '../account/form/rules';
+import { blockedReason, saveEnabled, showsSave } from '../account/form/rules';
 import { text, useAccountForm, type TextKey } from '../account/form/useAccountForm';
 import { NCF_CHOICES, openedSubAccount, withSubAccountBirthdate } from './subAccount';
 
@@ -76,8 +76,8 @@ export function FormAccount({ data }: { data: CustomerRecord }) {
         purpose={form.photoPurpose}
         onPicked={form.onPhoto}
       />
-      <TextField label="Nombre Completo" autoComplete="name" {...field('name')} />
-      <TextField label="Dirección" autoComplete="street-address" {...field('address')} />
+      <TextField label="Nombre Completo" autoComplete="name" required {...field('name')} />
+      <TextField label="Dirección" autoComplete="street-address" required {...field('address')} />
       <Row>
         <TextField label="Teléfono" inputMode="tel" {...field('phone')} />
         <TextField label="Móvil" inputMode="tel" {...field('movil')} />
@@ -104,6 +104,7 @@ export function FormAccount({ data }: { data: CustomerRecord }) {
         label="Correo Electrónico"
         inputMode="email"
         autoComplete="email"
+        required
         {...field('email')}
         error={form.emailError}
         onBlur={form.onEmailExit}
@@ -119,6 +120,7 @@ export function FormAccount({ data }: { data: CustomerRecord }) {
           label="Contraseña"
           type="password"
           autoComplete="new-password"
+          required
           {...field('pass')}
         />
       ) : null}
@@ -131,7 +133,11 @@ export function FormAccount({ data }: { data: CustomerRecord }) {
         Facturar a esta cuenta
       </label>
       {showsSave('subAccount', facts) ? (
-        <SaveButton enabled={saveEnabled('subAccount', facts)} onSave={() => void save()} />
+        <SaveButton
+          enabled={saveEnabled('subAccount', facts)}
+          why={blockedReason('subAccount', facts)}
+          onSave={() => void save()}
+        />
       ) : null}
     </div>
   );

@@ -88,4 +88,25 @@ describe('Calculator2View', () => {
     expect(navigator.depth).toBe(depth);
     expect(navigator.entries()[depth - 1].routeName).toBe('main');
   });
+
+  it('reads a thousands comma as typed and shows the number it read once left', async () => {
+    start(json(tariffs('60')));
+    const value = screen.getByLabelText('Valor Comercial($US)*');
+    type('Valor Comercial($US)*', '1,500');
+    expect(value).toHaveValue('1,500');
+    fireEvent.blur(value);
+    expect(value).toHaveValue('1500');
+    type('Peso (LBs)*', '.5');
+    calcular();
+    await screen.findByText('Resultado');
+    expect(screen.getByText(/Dirección General de Aduanas/)).toBeInTheDocument();
+  });
+
+  it('refuses a minus with a hint and keeps the figure', () => {
+    start(json(tariffs('60')));
+    type('Peso (LBs)*', '5');
+    type('Peso (LBs)*', '-5');
+    expect(screen.getByLabelText('Peso (LBs)*')).toHaveValue('5');
+    expect(screen.getByRole('alert')).toHaveTextContent('Solo se admiten números positivos');
+  });
 });

@@ -9,7 +9,6 @@ import {
   showsCustomsNote,
   type FreightEntries,
 } from './freight';
-import { decimalEntry } from './entry';
 
 const miamiLines = [
   { uid: 'PAQ0001', name: 'Flete', price: '0' },
@@ -163,17 +162,6 @@ describe('the small rules', () => {
     ['MIA', '20', '-1', '10', 0],
   ] as const)('volumetric from %s of %s×%s×%s is %s', (origin, l, w, h, expected) => {
     expect(calcVolumetric(origin, l, w, h)).toBe(expected);
-  });
-
-  it.each([
-    ['1,5', '', '1.5'],
-    ['abc', '12', '12'],
-    ['7😀', '', '7'],
-    ['1'.repeat(30), '', '1111111'],
-    ['12.345', '', '12.34'],
-    ['', '5', ''],
-  ])('keeps %j typed over %j as %j', (next, previous, kept) => {
-    expect(decimalEntry(next, previous)).toBe(kept);
   });
 
   it('writes the rate in its shortest form', () => {

@@ -61,7 +61,9 @@ describe('DocumentsView', () => {
   it('opens the exemption wizard from its setting', async () => {
     const { launch } = open();
     fireEvent.click(await screen.findByText('Ir a Amazon'));
-    await waitFor(() => expect(launch).toHaveBeenCalledWith('https://www.parcelo.do/exencion'));
+    await waitFor(() =>
+      expect(launch).toHaveBeenCalledWith('https://www.amazon.com/wizard/exemptionType'),
+    );
     expect(screen.getByText('PDF | Expires: 30/06/2029')).toBeInTheDocument();
   });
 });

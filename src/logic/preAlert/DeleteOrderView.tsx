@@ -7,7 +7,7 @@ import { useAuth } from '../../core/providers/auth/useAuth';
 import { showToast } from '../../core/utils/showToast';
 import { useSetStateIfMounted } from '../../core/utils/useSetStateIfMounted';
 import { DELETE_REASONS, deletePath, OTHER_REASON } from './request';
-import { ensureAccepted } from '../../core/providers/http/transport';
+import { ensureAccepted, failureText } from '../../core/providers/http/transport';
 import './preAlert.css';
 import { AppBar } from '../../shared/layout/AppBar';
 
@@ -37,9 +37,9 @@ export default function DeleteOrderView({ order }: { order: Record<string, unkno
       ensureAccepted(
         await new HttpProvider().get2(deletePath(tracking, reason, otherText, author)),
       );
-    } catch {
+    } catch (error) {
       deleting.current = false;
-      showToast('Ha ocurrido un error!');
+      showToast(failureText(error, 'Ha ocurrido un error!'));
       return;
     }
     showToast('Pre-Alerta eliminada correctamente!');

@@ -1,10 +1,12 @@
 import { IonButton, IonModal } from '@ionic/react';
 import { useId, useRef, useState } from 'react';
+import { failureText } from '../../core/providers/http/transport';
 import { showToast } from '../../core/utils/showToast';
 import { useSetStateIfMounted } from '../../core/utils/useSetStateIfMounted';
 import { IonSpinner } from '../../shared/ionic';
-import type { Recommendation } from './referrals';
+import { recommendProblems, type Recommendation } from './referrals';
 import '../../shared/widgets/widgets.css';
+import '../../shared/widgets/formField.css';
 import { useModalAttributes } from '../../shared/widgets/useModalAttributes';
 
 const FIELDS = [
@@ -34,7 +36,9 @@ function RecommendForm({
   const setIfMounted = useSetStateIfMounted();
   const [typed, setTyped] = useState(EMPTY);
   const inFlight = useRef(false);
-  const complete = FIELDS.every(({ key }) => typed[key] !== '');
+  // Fields the customer has left; only those say what is wrong with them.
+  const [left, setLeft] = useState<ReadonlySet<keyof Recommendation>>(new Set());
+  const problems = recommendProblems(typed);
 
   const save = async () => {
     if (inFlight.current) return;
@@ -43,8 +47,8 @@ function RecommendForm({
     try {
       await send(typed);
       onClose(true);
-    } catch {
-      showToast('Ha ocurrido un error!');
+    } catch (error) {
+      showToast(failureText(error, 'Ha ocurrido un error!'));
       setIfMounted(() => setSending(false));
     } finally {
       inFlight.current = false;
@@ -54,25 +58,42 @@ function RecommendForm({
   return (
     <div className="recommend-dialog__box" role="document">
       <h2 className="recommend-dialog__title">Recomendar</h2>
-      {FIELDS.map(({ key, label, type, inputMode, autoComplete }) => (
-        <div key={key} className="recommend-dialog__field">
-          <label htmlFor={`${id}-${key}`}>{label}</label>
-          <input
-            id={`${id}-${key}`}
-            type={type}
-            inputMode={inputMode}
-            autoComplete={autoComplete}
-            maxLength={200}
-            value={typed[key]}
-            onChange={(event) => setTyped({ ...typed, [key]: event.target.value })}
-          />
-        </div>
-      ))}
+      {FIELDS.map(({ key, label, type, inputMode, autoComplete }) => {
+        const problem = left.has(key) ? problems[key] : undefined;
+        return (
+          <div key={key} className="recommend-dialog__field">
+            <label htmlFor={`${id}-${key}`} className="form-field__label--required">
+              {label}
+            </label>
+            <input
+              id={`${id}-${key}`}
+              type={type}
+              inputMode={inputMode}
+              autoComplete={autoComplete}
+              maxLength={200}
+              required
+              aria-invalid={problem ? true : undefined}
+              aria-describedby={problem ? `${id}-${key}-error` : undefined}
+              value={typed[key]}
+              onBlur={() => setLeft((current) => new Set(current).add(key))}
+              onChange={(event) => setTyped({ ...typed, [key]: event.target.value })}
+            />
+            {problem && (
+              <span id={`${id}-${key}-error`} className="form-field__error" role="alert">
+                {problem}
+              </span>
+            )}
+          </div>
+        );
+      })}
       <div className="recommend-dialog__actions">
         <IonButton fill="clear" disabled={sending} onClick={() => onClose(false)}>
           Cancelar
         </IonButton>
-        <IonButton disabled={!complete || sending} onClick={() => void save()}>
+        <IonButton
+          disabled={Object.keys(problems).length > 0 || sending}
+          onClick={() => void save()}
+        >
           {sending ? <IonSpinner name="crescent" aria-label="Enviando" /> : 'Guardar'}
         </IonButton>
       </div>

@@ -37,6 +37,29 @@ describe('RecommendView', () => {
     expect(sent(http, '/recomendar_list')).toHaveLength(1);
   });
 
+  it("says which field is wrong before sending, and the service's reason after", async () => {
+    const http = fakeTransport([
+      ['/recomendar_list', json([])],
+      ['/recomendar', json({ error: 'Ya recomendaste este correo' }, 409)],
+    ]);
+    const { user } = renderScreen(<RecommendView layout={layout} record={record} />);
+    await user.click(ionButton('Recomendar Via E-mail'));
+    await user.type(await screen.findByLabelText('Nombre'), '   ');
+    await user.type(screen.getByLabelText('Email'), 'luis@example');
+    await user.type(screen.getByLabelText('Teléfono'), '8095550300');
+    expect(screen.getAllByRole('alert').map((alert) => alert.textContent)).toEqual([
+      'Campo requerido',
+      'Correo inválido',
+    ]);
+    expect(ionButton('Guardar')).toHaveAttribute('disabled');
+    await user.clear(screen.getByLabelText('Nombre'));
+    await user.type(screen.getByLabelText('Nombre'), 'Luis');
+    await user.type(screen.getByLabelText('Email'), '.com');
+    await user.click(ionButton('Guardar'));
+    await waitFor(() => expect(toasts()).toContain('Ya recomendaste este correo'));
+    expect(sent(http, '/recomendar')).toHaveLength(1);
+  });
+
   it('a recommendation taken closes the dialog, says so and reloads the list', async () => {
     let listed = [{ name: 'Ana', email: 'ana@x.do' }];
     const http = fakeTransport([

@@ -1,5 +1,6 @@
 import type { CustomerRecord } from '../../core/providers/auth/records';
 import { decodeRecords } from '../../core/providers/http/json';
+import { isEmail } from '../account/form/email';
 
 /** A yes/no of the service: a truth value or the text "true". */
 export const isTrue = (flag: unknown): boolean => flag === true || flag === 'true';
@@ -34,6 +35,21 @@ export interface Recommendation {
   nombre: string;
   email: string;
   telefono: string;
+}
+
+/**
+ * What keeps a recommendation from being sent, by field: the texts the service
+ * takes trimmed must not be blank, and the e-mail must read as an address.
+ */
+export function recommendProblems(
+  typed: Recommendation,
+): Partial<Record<keyof Recommendation, string>> {
+  const problems: Partial<Record<keyof Recommendation, string>> = {};
+  for (const key of ['nombre', 'email', 'telefono'] as const) {
+    if (typed[key].trim() === '') problems[key] = 'Campo requerido';
+  }
+  if (!problems.email && !isEmail(typed.email.trim())) problems.email = 'Correo inválido';
+  return problems;
 }
 
 /** The "/recomendar" body; the service reads the keys in this order. */

@@ -18,6 +18,7 @@ import {
   _valid,
   buildShipment,
   emptyEntries,
+  sendBlockedReason,
   type PackageLine,
   type ShipmentEntries,
 } from './shipment';
@@ -67,6 +68,8 @@ export default function ShippingView({ layout }: MenuScreenProps) {
   const [lines, setLines] = useState<PackageLine[]>([]);
   const [customer, setCustomer] = useState('');
   const [adding, setAdding] = useState(false);
+  // Fields the customer has left; only those say that they are still empty.
+  const [left, setLeft] = useState<ReadonlySet<keyof ShipmentEntries>>(new Set());
 
   useEffect(() => {
     void auth.checkSession().then(
@@ -78,27 +81,41 @@ export default function ShippingView({ layout }: MenuScreenProps) {
     );
   }, [auth, setStateIfMounted]);
 
-  const field = ({ key, label, help, input }: FieldSpec) => (
-    <div className="calc-field" key={key}>
-      <label htmlFor={`${id}-${key}`}>{label}</label>
-      <input
-        id={`${id}-${key}`}
-        {...input}
-        maxLength={200}
-        value={entries[key]}
-        aria-describedby={help ? `${id}-${key}-help` : undefined}
-        onChange={(event) => {
-          const value = event.currentTarget.value;
-          setEntries((current) => ({ ...current, [key]: value }));
-        }}
-      />
-      {help && (
-        <small id={`${id}-${key}-help`} className="shipping-help">
-          {help}
-        </small>
-      )}
-    </div>
-  );
+  const field = ({ key, label, help, input }: FieldSpec) => {
+    const blank = left.has(key) && entries[key].trim() === '';
+    const described = [help && `${id}-${key}-help`, blank && `${id}-${key}-error`].filter(Boolean);
+    return (
+      <div className="calc-field" key={key}>
+        <label htmlFor={`${id}-${key}`} className="calc-field__label--required">
+          {label}
+        </label>
+        <input
+          id={`${id}-${key}`}
+          {...input}
+          maxLength={200}
+          required
+          aria-invalid={blank || undefined}
+          value={entries[key]}
+          aria-describedby={described.length > 0 ? described.join(' ') : undefined}
+          onBlur={() => setLeft((current) => new Set(current).add(key))}
+          onChange={(event) => {
+            const value = event.currentTarget.value;
+            setEntries((current) => ({ ...current, [key]: value }));
+          }}
+        />
+        {help && (
+          <small id={`${id}-${key}-help`} className="shipping-help">
+            {help}
+          </small>
+        )}
+        {blank && (
+          <small id={`${id}-${key}-error`} className="calc-field__hint" role="alert">
+            Campo requerido
+          </small>
+        )}
+      </div>
+    );
+  };
 
   const _itemDialog = () => setAdding(true);
 
@@ -119,11 +136,13 @@ export default function ShippingView({ layout }: MenuScreenProps) {
     setStateIfMounted(() => {
       setEntries(emptyEntries());
       setLines([]);
+      setLeft(new Set());
     });
     void navigator.pushNamed('main', { initialSelection: 2 });
   };
 
-  const valid = _valid(entries, lines);
+  const shownFields = [NAME, ...(entries.pickup_name !== '' ? CONTACT : []), ...OTHERS];
+  const blocked = sendBlockedReason(entries, lines, shownFields);
 
   return (
     <>
@@ -134,9 +153,7 @@ export default function ShippingView({ layout }: MenuScreenProps) {
         <div className="calc-page">
           <InfoToggle paragraphs={INFORMATION} />
           <h2 className="shipping-heading">Información del Envío</h2>
-          {field(NAME)}
-          {entries.pickup_name !== '' && CONTACT.map(field)}
-          {OTHERS.map(field)}
+          {shownFields.map(field)}
           <div className="shipping-packages">
             <h3>PAQUETES</h3>
             <IonButton fill="clear" aria-label="Agregar paquete" onClick={_itemDialog}>
@@ -157,11 +174,16 @@ export default function ShippingView({ layout }: MenuScreenProps) {
           <IonButton
             expand="block"
             className="shipping-send"
-            disabled={!valid}
+            disabled={!_valid(entries, lines)}
             onClick={() => void send()}
           >
             Enviar
           </IonButton>
+          {blocked && (
+            <p className="shipping-blocked" role="status">
+              {blocked}
+            </p>
+          )}
         </div>
         <ItemDialog isOpen={adding} onClose={() => setAdding(false)} onSave={addLine} />
       </IonContent>

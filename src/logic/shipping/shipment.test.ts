@@ -5,6 +5,7 @@ import {
   canSaveLine,
   emptyEntries,
   newPackageLine,
+  sendBlockedReason,
   timestamp,
   type PackageLine,
 } from './shipment';
@@ -139,5 +140,22 @@ describe('the dialog and the page checks', () => {
     expect(_valid(entries, [])).toBe(false);
     expect(_valid({ ...entries, pickup_note: '' }, lines)).toBe(false);
     expect(_valid(emptyEntries(), lines)).toBe(false);
+    expect(_valid({ ...entries, pickup_note: ' ' }, lines)).toBe(false);
+  });
+
+  const labels = [
+    { key: 'pickup_name', label: 'Destinatario' },
+    { key: 'pickup_note', label: 'Comentario' },
+  ] as const;
+  it.each([
+    ['a comment of spaces', { pickup_note: '  ' }, ['1'], 'Completa: Comentario'],
+    ['an empty hidden field', { pickup_phone: '' }, ['1'], 'Completa los campos marcados con *'],
+    ['no line', {}, [], 'Agrega al menos un paquete'],
+    ['999 pieces', {}, ['999'], null],
+    ['1000 pieces', {}, ['999', '1'], 'Un envío lleva como máximo 999 piezas; este suma 1000'],
+  ])('says why "Enviar" waits with %s', (_case, changes, counts, reason) => {
+    const lines = counts.map((cantidad) => line({ descrip: 'Libros', cantidad }));
+    expect(sendBlockedReason({ ...entries, ...changes }, lines, labels)).toBe(reason);
+    expect(_valid({ ...entries, ...changes }, lines)).toBe(reason === null);
   });
 });

@@ -64,9 +64,42 @@ export function canSaveLine(line: PackageLine): boolean {
   );
 }
 
+/** The most pieces one shipment may carry, all lines together. */
+export const MAX_PIECES = 999;
+
+export const totalPieces = (lines: readonly PackageLine[]) =>
+  lines.reduce((sum, line) => sum + Number(line.cantidad), 0);
+
+/** The texts still empty; spaces alone count as empty, as the service reads them. */
+export const blankEntries = (entries: ShipmentEntries) =>
+  (Object.keys(entries) as Array<keyof ShipmentEntries>).filter(
+    (key) => entries[key].trim() === '',
+  );
+
+/**
+ * Why "Enviar" waits, in words for the customer (null when it may send), naming
+ * the first empty field of `shown` by its label.
+ */
+export function sendBlockedReason(
+  entries: ShipmentEntries,
+  lines: readonly PackageLine[],
+  shown: ReadonlyArray<{ key: keyof ShipmentEntries; label: string }>,
+): string | null {
+  const blank = blankEntries(entries);
+  const missing = shown.filter(({ key }) => blank.includes(key)).map(({ label }) => label);
+  if (missing.length > 0) return `Completa: ${missing.join(', ')}`;
+  if (blank.length > 0) return 'Completa los campos marcados con *';
+  if (lines.length === 0) return 'Agrega al menos un paquete';
+  const pieces = totalPieces(lines);
+  if (pieces > MAX_PIECES) {
+    return `Un envío lleva como máximo ${MAX_PIECES} piezas; este suma ${pieces}`;
+  }
+  return null;
+}
+
 /** Whether "Enviar" is enabled. */
 export function _valid(entries: ShipmentEntries, lines: readonly PackageLine[]): boolean {
-  return Object.values(entries).every((value) => value !== '') && lines.length > 0;
+  return sendBlockedReason(entries, lines, []) === null;
 }
 
 /** Local date and time as the service stores it: "2025-03-07 09:05:03.004". */

@@ -9,6 +9,7 @@ import { showToast } from '../../core/utils/showToast';
 import { useSetStateIfMounted } from '../../core/utils/useSetStateIfMounted';
 import { IonSpinner } from '../../shared/ionic';
 import { AppBar } from '../../shared/layout/AppBar';
+import { failureText } from '../../core/providers/http/transport';
 import { sendTicket } from './ticketService';
 import { ticketBody, type NewTicket } from './tickets';
 import './support.css';
@@ -71,9 +72,9 @@ export default function TicketView() {
       const created = await sendTicket(ticketBody(record, title, description));
       showToast('Ticket generado correctamente!');
       setIfMounted(() => setTicket(created));
-    } catch {
+    } catch (error) {
       // The form keeps what was typed, so the customer can try again.
-      showToast('Ha ocurrido un error, intentalo mas tarde!');
+      showToast(failureText(error, 'Ha ocurrido un error, intentalo mas tarde!'));
     } finally {
       inFlight.current = false;
       setIfMounted(() => setSending(false));

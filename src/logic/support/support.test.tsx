@@ -2,6 +2,7 @@ import { fireEvent, screen, waitFor, within } from '@testing-library/react';
 import { describe, expect, it, vi } from 'vitest';
 import { fakeTransport, json, memoryStore } from '../../test/fakes';
 import { renderScreen } from '../../test/renderScreen';
+import { FAILED } from '../../core/utils/failureNotice';
 import FaqView from './FaqView';
 import StatusView from './StatusView';
 import SupportView from './SupportView';
@@ -53,15 +54,16 @@ describe('TicketView', () => {
   });
 
   it.each([
-    ['an error reply', json({ code: '1', uid: 'x' }, 500)],
-    ['an HTML page', { body: '<html>502</html>' }],
-    ['a dropped connection', new TypeError('Failed to fetch')],
-  ])('%s keeps the form and says so', async (_case, failure) => {
+    ['an error reply', json({ code: '1', uid: 'x' }, 500), FAILED],
+    ['an HTML page', { body: '<html>502</html>' }, FAILED],
+    ['a dropped connection', new TypeError('Failed to fetch'), FAILED],
+    ['a refusal with a reason', json({ error: 'Cliente desconocido' }, 400), 'Cliente desconocido'],
+  ])('%s keeps the form and says so', async (_case, failure, told) => {
     fakeTransport([[TICKETS, failure]]);
     const { user } = renderScreen(<TicketView />, { platform: signedIn() });
     await fillTicket(user);
     await user.click(ionButton('Enviar'));
-    await waitFor(() => expect(toasts()).toContain('Ha ocurrido un error, intentalo mas tarde!'));
+    await waitFor(() => expect(toasts()).toContain(told));
     expect(screen.getByLabelText('Asunto')).toHaveValue('Sin luz');
     expect(screen.getByLabelText('Descripción del problema')).toHaveValue('No enciende');
     expect(ionButton('Enviar')).not.toHaveAttribute('disabled');

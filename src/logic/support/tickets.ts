@@ -1,5 +1,5 @@
 import type { CustomerRecord } from '../../core/providers/auth/records';
-import type { HttpResponse } from '../../core/providers/http/transport';
+import { ensureAccepted, type HttpResponse } from '../../core/providers/http/transport';
 import { decodeMap, decodeRecords } from '../../core/providers/http/json';
 import { toDate } from '../../core/utils/format';
 import { supportChatAddress } from '../../core/utils/supportChat';
@@ -65,8 +65,7 @@ const present = (value: unknown): string | null =>
  * answer JSON, so an error page never reads as a created ticket.
  */
 export function newTicketOf(response: HttpResponse): NewTicket {
-  if (response.status >= 400) throw new Error(`HTTP ${response.status}`);
-  const ticket = decodeMap(response.body);
+  const ticket = decodeMap(ensureAccepted(response).body);
   return { code: present(ticket.code) ?? '-', uid: present(ticket.uid) };
 }
 

@@ -12,6 +12,7 @@ interface NavigateEvent extends Event {
   readonly navigationType: 'push' | 'replace' | 'reload' | 'traverse';
   readonly hashChange: boolean;
   readonly cancelable: boolean;
+  readonly formData: FormData | null;
 }
 
 type FrameWindow = Window & {
@@ -68,6 +69,8 @@ function PageFrame(props: WebViewProps & { url: string }) {
     const on = () => latest.current;
     const seen = new WeakSet<EventTarget>();
     let watch = 0;
+    // A page's own step forward, already decided, that is being redone in place.
+    let redoing: string | null = null;
 
     const reach = (): FrameWindow | null => {
       try {
@@ -82,9 +85,27 @@ function PageFrame(props: WebViewProps & { url: string }) {
       const navigate = event as NavigateEvent;
       if (navigate.hashChange) return;
       const target = navigate.destination.url;
-      if (navigate.cancelable && !(on().onNavigation?.(target) ?? true)) {
-        navigate.preventDefault();
-        return;
+      if (redoing === target && navigate.navigationType === 'replace') {
+        redoing = null;
+      } else {
+        if (navigate.cancelable && !(on().onNavigation?.(target) ?? true)) {
+          navigate.preventDefault();
+          return;
+        }
+        // A frame's step forward would become a step of the app's own history, so the
+        // browser's back would first undo a page no longer shown: redo it in place.
+        const win = reach();
+        if (
+          navigate.cancelable &&
+          navigate.navigationType === 'push' &&
+          !navigate.formData &&
+          win
+        ) {
+          navigate.preventDefault();
+          redoing = target;
+          win.location.replace(target);
+          return;
+        }
       }
       on().onPageStarted?.(target);
       on().onProgress?.(0);
@@ -243,7 +264,8 @@ function HtmlFrame(props: WebViewProps & { html: string }) {
 function BrowserWebView(props: WebViewProps) {
   const { source } = props;
   return 'url' in source ? (
-    <PageFrame {...props} url={source.url} />
+    // A new address gets a new frame: loading it into the old one would leave a history entry.
+    <PageFrame key={source.url} {...props} url={source.url} />
   ) : (
     <HtmlFrame {...props} html={source.html} />
   );

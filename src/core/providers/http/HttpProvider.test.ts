@@ -5,6 +5,8 @@ import { HttpProvider, q } from './HttpProvider';
 import {
   decodeBody,
   PageAnswerError,
+  ensureAccepted,
+  failureText,
   REQUEST_TIMEOUT_MS,
   setRequestTimeout,
   TimeoutError,
@@ -115,6 +117,43 @@ describe('a web page in place of an answer', () => {
   ])('%s is handed back as it came', async (_name, body) => {
     const { transport } = fakeTransport([['/x', { body }]]);
     expect((await new HttpProvider(BASE, transport).post('/x', '{}')).body).toBe(body);
+  });
+});
+
+describe('a refusal tells its reason', () => {
+  const answer = (status: number, body: string) => ({ status, headers: new Headers(), body });
+  const told = (status: number, body: string) => {
+    try {
+      ensureAccepted(answer(status, body));
+      return 'accepted';
+    } catch (error) {
+      return failureText(error, 'genérico');
+    }
+  };
+
+  it.each([
+    [
+      400,
+      '{"error":"Un envío tiene como máximo 999 piezas"}',
+      'Un envío tiene como máximo 999 piezas',
+    ],
+    [
+      409,
+      '{"error":"  Este correo ya se encuentra registrado "}',
+      'Este correo ya se encuentra registrado',
+    ],
+    [500, '{"error":"SQLITE_BUSY"}', 'genérico'],
+    [400, '<html>Bad Request</html>', 'genérico'],
+    [400, '{"error":""}', 'genérico'],
+    [400, '{"error":{"code":1}}', 'genérico'],
+    [400, JSON.stringify({ error: 'x'.repeat(201) }), 'genérico'],
+    [200, '{"error":"no"}', 'accepted'],
+  ])('%s %s tells %j', (status, body, text) => {
+    expect(told(status, body)).toBe(text);
+  });
+
+  it('a transport failure tells the fallback', () => {
+    expect(failureText(new TypeError('Failed to fetch'), 'genérico')).toBe('genérico');
   });
 });
 

@@ -6,15 +6,49 @@ export interface HttpResponse {
 }
 
 /** The service refused a write (a 4xx or 5xx answer). */
-export class RefusedError extends Error {}
+export class RefusedError extends Error {
+  /** The reason the service gave for refusing the request, in its own words. */
+  readonly reason: string | null;
+
+  constructor(message: string, reason: string | null = null) {
+    super(message);
+    this.reason = reason;
+  }
+}
+
+const MAX_REASON_LENGTH = 200;
+
+/**
+ * The `{ "error": "..." }` of a refusal (4xx): the service's own explanation of
+ * what it did not accept. Server faults (5xx) and long or missing texts give none,
+ * so a proxy's page or a stack trace never reaches the customer.
+ */
+function refusalReason(response: HttpResponse): string | null {
+  if (response.status < 400 || response.status >= 500) return null;
+  try {
+    const error: unknown = (JSON.parse(response.body) as { error?: unknown } | null)?.error;
+    if (typeof error !== 'string') return null;
+    const reason = error.trim();
+    return reason !== '' && reason.length <= MAX_REASON_LENGTH ? reason : null;
+  } catch {
+    return null;
+  }
+}
 
 /**
  * For the writes whose refusal must not read as success (uploads, pre-alerts,
  * invoices): completes with the response, or throws a RefusedError.
  */
 export function ensureAccepted(response: HttpResponse): HttpResponse {
-  if (response.status >= 400) throw new RefusedError(`HTTP ${response.status}`);
+  if (response.status >= 400) {
+    throw new RefusedError(`HTTP ${response.status}`, refusalReason(response));
+  }
   return response;
+}
+
+/** What a failed request tells the customer: the service's reason when it gave one. */
+export function failureText(error: unknown, fallback: string): string {
+  return (error instanceof RefusedError && error.reason) || fallback;
 }
 
 /** The one seam between the app and the network; tests install a recording fake. */

@@ -28,6 +28,7 @@ export function ProfileFields({
       <TextField
         label="Dirección"
         autoComplete="street-address"
+        required
         value={text(record, 'address')}
         onChange={(value) => form.onText('address', value)}
       />
@@ -60,6 +61,7 @@ export function ProfileFields({
         label="Correo Electrónico"
         inputMode="email"
         autoComplete="email"
+        required
         value={text(record, 'email')}
         error={form.emailError}
         onChange={(value) => form.onText('email', value)}

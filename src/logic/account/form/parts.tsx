@@ -35,6 +35,8 @@ export interface TextFieldProps {
   error?: string | null;
   /** Marked as in error without a text of its own. */
   invalid?: boolean;
+  /** Marked with an asterisk; a save waits for it. */
+  required?: boolean;
   inputMode?: InputMode;
   autoComplete?: string;
   type?: 'text' | 'password';
@@ -51,12 +53,15 @@ export function TextField(props: TextFieldProps) {
     id,
     value: props.value,
     'aria-invalid': invalid,
+    'aria-required': props.required || undefined,
     'aria-describedby': error ? `${id}-error` : undefined,
     onBlur: props.onBlur,
   };
   return (
     <div className="form-field">
-      <label htmlFor={id}>{props.label}</label>
+      <label htmlFor={id} className={props.required ? 'form-field__label--required' : undefined}>
+        {props.label}
+      </label>
       <div className={`form-field__box${invalid ? ' form-field__box--error' : ''}`}>
         {props.multiline ? (
           <textarea
@@ -117,12 +122,29 @@ export const Row = ({ children }: { children: ReactNode }) => (
   <div className="account-row">{children}</div>
 );
 
-/** The full-width "Guardar". */
-export const SaveButton = ({ enabled, onSave }: { enabled: boolean; onSave: () => void }) => (
-  <IonButton className="account-save" expand="block" disabled={!enabled} onClick={onSave}>
-    Guardar
-  </IonButton>
-);
+/** The full-width "Guardar"; while it cannot be tapped, `why` says what is missing. */
+export function SaveButton({
+  enabled,
+  why,
+  onSave,
+}: {
+  enabled: boolean;
+  why?: string | null;
+  onSave: () => void;
+}) {
+  return (
+    <>
+      <IonButton className="account-save" expand="block" disabled={!enabled} onClick={onSave}>
+        Guardar
+      </IonButton>
+      {!enabled && why ? (
+        <p className="account-save__why" role="status">
+          {why}
+        </p>
+      ) : null}
+    </>
+  );
+}
 
 /** What a form screen shows until its record is there (and keeps showing without one). */
 export const FormProgress = () => (

@@ -1,5 +1,12 @@
 import { describe, expect, it } from 'vitest';
-import { checkMarkEnabled, mayWrite, saveEnabled, showsSave, type FormFacts } from './rules';
+import {
+  blockedReason,
+  checkMarkEnabled,
+  mayWrite,
+  saveEnabled,
+  showsSave,
+  type FormFacts,
+} from './rules';
 
 const ready: FormFacts = {
   name: 'Ana Perez',
@@ -22,6 +29,8 @@ const table: Array<[string, Partial<FormFacts>, boolean, boolean, boolean, boole
   ['a check running', { checking: true }, false, false, false, false],
   ['a notification error', { notifyError: 'x' }, false, true, true, true],
   ['no name', { name: '' }, true, true, true, false],
+  ['a name of spaces', { name: '   ' }, true, true, true, false],
+  ['an address of spaces', { address: '  ' }, false, false, false, false],
   ['new without password', { isNew: true }, true, true, true, false],
   ['new with password', { isNew: true, pass: 'clave' }, true, true, true, true],
 ];
@@ -51,5 +60,24 @@ describe('when saving is possible', () => {
     ]).toEqual([true, false, false]);
     // A notification error stops only the update screen's "Guardar", never a write.
     expect(mayWrite('update', { ...ready, notifyError: 'x' })).toBe(true);
+  });
+
+  it.each([
+    ['profile', {}, null],
+    [
+      'subAccount',
+      { name: ' ', address: '', isNew: true },
+      'Completa: Nombre Completo, Dirección, Contraseña',
+    ],
+    ['profile', { checking: true }, 'Comprobando el correo electrónico...'],
+    ['profile', { emailError: 'Correo inválido' }, 'Revisa el Correo Electrónico'],
+  ] as const)('tells why a %s form with %j cannot be saved', (kind, changes, reason) => {
+    expect(blockedReason(kind, { ...ready, ...changes })).toBe(reason);
+  });
+
+  it('says the e-mail error itself away from the form', () => {
+    expect(blockedReason('profile', { ...ready, emailError: 'Correo inválido' }, true)).toBe(
+      'Correo Electrónico: Correo inválido',
+    );
   });
 });

@@ -18,12 +18,35 @@ export interface FormFacts {
 /** Only the update screen keeps "Guardar" up unchanged; the others show it once edited. */
 export const showsSave = (kind: FormKind, facts: FormFacts) => kind === 'update' || facts.changed;
 
-/** What every way of saving needs: the required texts and a judged, unrefused address. */
-function writable(kind: FormKind, f: FormFacts): boolean {
-  if (f.address === '' || f.email === '' || f.emailError || f.checking) return false;
-  if (kind === 'subAccount') return f.name !== '' && (!f.isNew || f.pass !== '');
-  return true;
+const blank = (text: string) => text.trim() === '';
+
+/** The labels of the required fields still empty (spaces count as empty, as the service sees them). */
+export function missingFields(kind: FormKind, f: FormFacts): string[] {
+  const missing: string[] = [];
+  if (kind === 'subAccount' && blank(f.name)) missing.push('Nombre Completo');
+  if (blank(f.address)) missing.push('Dirección');
+  if (blank(f.email)) missing.push('Correo Electrónico');
+  if (kind === 'subAccount' && f.isNew && f.pass === '') missing.push('Contraseña');
+  return missing;
 }
+
+/**
+ * Why the form cannot be written as it stands, in words for the customer, or
+ * null when it can: the required texts and a judged, unrefused address. Beside
+ * the form the e-mail's own error line says what is wrong with it, so the reason
+ * only points there; away from it (`awayFromForm`) the reason says it all.
+ */
+export function blockedReason(kind: FormKind, f: FormFacts, awayFromForm = false): string | null {
+  const missing = missingFields(kind, f);
+  if (missing.length > 0) return `Completa: ${missing.join(', ')}`;
+  if (f.checking) return 'Comprobando el correo electrónico...';
+  if (f.emailError) {
+    return awayFromForm ? `Correo Electrónico: ${f.emailError}` : 'Revisa el Correo Electrónico';
+  }
+  return null;
+}
+
+const writable = (kind: FormKind, f: FormFacts) => blockedReason(kind, f) === null;
 
 /** Whether "Guardar" can be tapped; on the update screen a bad notification list also stops it. */
 export function saveEnabled(kind: FormKind, f: FormFacts): boolean {

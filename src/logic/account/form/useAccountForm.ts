@@ -3,6 +3,7 @@ import { config } from '../../../core/config';
 import { platform } from '../../../core/platform';
 import type { PickedFile } from '../../../core/platform/pickers';
 import type { CustomerRecord } from '../../../core/providers/auth/records';
+import { failureText } from '../../../core/providers/http/transport';
 import { UploadsProvider } from '../../../core/providers/uploads/UploadsProvider';
 import { Loading } from '../../../core/utils/Loading';
 import { showToast } from '../../../core/utils/showToast';
@@ -72,7 +73,7 @@ export interface SaveSteps {
  * "Actualizando..." overlay.
  */
 export function useAccountForm(options: AccountFormOptions) {
-  const { kind, openingEmail, openingDoc, isNew = false } = options;
+  const { kind, isNew = false } = options;
   const setIfMounted = useSetStateIfMounted();
   const [initial] = useState<State>(() => ({
     record: options.record,
@@ -88,6 +89,9 @@ export function useAccountForm(options: AccountFormOptions) {
   const state = useRef(initial);
   const sequence = useRef({ email: 0, doc: 0 });
   const saving = useRef(false);
+  // The address and document as the service holds them: the opening ones, then each saved one,
+  // so the checks never refuse the customer's own record.
+  const stored = useRef({ email: options.openingEmail, doc: options.openingDoc });
 
   const set = useCallback(
     (patch: Partial<State>) => {
@@ -146,7 +150,7 @@ export function useAccountForm(options: AccountFormOptions) {
         record: { ...state.current.record, email: lower },
         email: { ...state.current.email, error: null, last: lower },
       });
-      if (lower === openingEmail) {
+      if (lower === stored.current.email) {
         // A check still running for another address no longer counts.
         sequence.current.email++;
         setCheck('email', { checking: false });
@@ -154,7 +158,7 @@ export function useAccountForm(options: AccountFormOptions) {
       }
       return lookUp('email', lower);
     },
-    [lookUp, openingEmail, set, setCheck],
+    [lookUp, set, setCheck],
   );
 
   /** `validDocument`: looks a changed number up; the number itself is not judged. */
@@ -163,10 +167,10 @@ export function useAccountForm(options: AccountFormOptions) {
       const { doc } = state.current;
       if (typed === doc.last && doc.error) return true;
       setCheck('doc', { last: typed });
-      if (typed === openingDoc) return true;
+      if (typed === stored.current.doc) return true;
       return lookUp('doc', typed);
     },
-    [lookUp, openingDoc, setCheck],
+    [lookUp, setCheck],
   );
 
   const onText = useCallback(
@@ -235,8 +239,10 @@ export function useAccountForm(options: AccountFormOptions) {
   /** The e-mail as saving needs it judged: pattern, lower-casing and a fresh duplicate check. */
   const judgeEmail = useCallback(async () => {
     const typed = text(state.current.record, 'email');
-    if (typed !== openingEmail && !(await validEmail(typed))) throw new CheckFailedError();
-  }, [openingEmail, validEmail]);
+    if (typed !== stored.current.email && !(await validEmail(typed))) {
+      throw new CheckFailedError();
+    }
+  }, [validEmail]);
 
   /**
    * Runs `steps` once at a time under the overlay. Completes true once written;
@@ -251,7 +257,7 @@ export function useAccountForm(options: AccountFormOptions) {
         await judgeEmail();
         if (steps.checkDocument) {
           const typed = text(state.current.record, 'doc');
-          if (typed !== openingDoc) await lookUp('doc', typed);
+          if (typed !== stored.current.doc) await lookUp('doc', typed);
         }
         const judged = facts();
         if (
@@ -269,18 +275,19 @@ export function useAccountForm(options: AccountFormOptions) {
         }
         record = steps.prepare(record);
         await steps.write(record);
+        stored.current = { email: text(record, 'email'), doc: text(record, 'doc') };
         set({ record, photo: null, changed: false });
         return true;
-      } catch {
+      } catch (error) {
         close();
-        showToast(SAVE_FAILED);
+        showToast(failureText(error, SAVE_FAILED));
         return false;
       } finally {
         close();
         saving.current = false;
       }
     },
-    [facts, judgeEmail, kind, lookUp, openingDoc, set],
+    [facts, judgeEmail, kind, lookUp, set],
   );
 
   /** Sends the working record with a new password (unsaved edits go along). */
