@@ -80,6 +80,10 @@ describe('LoginView', () => {
     ['HTML', { body: '<html><body>Error</body></html>' }],
     ['an empty body', { body: '' }],
     ['no connection', new TypeError('Failed to fetch')],
+    [
+      'too many tries',
+      json({ error: 'Demasiados intentos fallidos. Intente de nuevo en 9 minutos.' }, 429),
+    ],
   ])(
     '%s: overlay closed, the refusal or the failure said, texts kept, nothing stored',
     async (name, answer) => {
@@ -97,6 +101,10 @@ describe('LoginView', () => {
             ),
           ).toBe(true),
         );
+        expect(screen.queryByText('Usuario no encontrado')).not.toBeInTheDocument();
+      } else if (name === 'too many tries') {
+        // The service's own reason: a locked-out customer must not read "wrong password".
+        expect(await screen.findByText(/Intente de nuevo en 9 minutos/)).toBeInTheDocument();
         expect(screen.queryByText('Usuario no encontrado')).not.toBeInTheDocument();
       } else {
         expect(await screen.findByText('Usuario no encontrado')).toBeInTheDocument();

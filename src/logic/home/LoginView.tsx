@@ -4,6 +4,7 @@ import { lazy, useEffect, useRef, useState, type KeyboardEvent, type ReactElemen
 import { useNavigator } from '../../app/NavigatorHost';
 import { platform } from '../../core/platform';
 import { StoreKeys } from '../../core/providers/auth/records';
+import { refusalReason } from '../../core/providers/http/transport';
 import { useAuth } from '../../core/providers/auth/useAuth';
 import { Loading } from '../../core/utils/Loading';
 import { showAlert } from '../../core/utils/showAlert';
@@ -32,6 +33,11 @@ function presentAlert(): Promise<string> {
     message: 'Tus credenciales no coinciden con ningún usuario existente.',
     buttons: ['VOLVER A INTENTAR'],
   });
+}
+
+/** Too many failed tries: the service says how long to wait, and that is what the customer reads. */
+function presentLockout(reason: string): Promise<string> {
+  return showAlert({ header: 'Acceso bloqueado', message: reason, buttons: ['ACEPTAR'] });
 }
 
 /** Sign-in by user and password, or by fingerprint once it is switched on in the settings. */
@@ -69,7 +75,8 @@ export default function LoginView() {
       const record = acceptedRecord(response);
       if (!record) {
         close();
-        void presentAlert();
+        const lockout = response.status === 429 ? refusalReason(response) : null;
+        void (lockout ? presentLockout(lockout) : presentAlert());
         return;
       }
       if (fromRegister) showToast('¡Bienvenido a casa!');

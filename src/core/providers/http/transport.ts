@@ -23,7 +23,7 @@ const MAX_REASON_LENGTH = 200;
  * what it did not accept. Server faults (5xx) and long or missing texts give none,
  * so a proxy's page or a stack trace never reaches the customer.
  */
-function refusalReason(response: HttpResponse): string | null {
+export function refusalReason(response: HttpResponse): string | null {
   if (response.status < 400 || response.status >= 500) return null;
   try {
     const error: unknown = (JSON.parse(response.body) as { error?: unknown } | null)?.error;
