@@ -87,6 +87,7 @@ export default function AcceptTermsView({ text, id, uid }: AcceptTermsViewProps)
           tabIndex={0}
           onClick={openLink}
           // Sanitised above: no scripts, handlers, styles, frames or forms.
+          // eslint-disable-next-line no-restricted-syntax -- cleaned by DOMPurify in sanitizeAgreement
           dangerouslySetInnerHTML={{ __html: html }}
         />
       </IonContent>
