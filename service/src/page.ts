@@ -78,12 +78,14 @@ export function renderPage(content: PageContent, nonce: string): string {
 /** Answers an HTML page under its own nonce-based Content-Security-Policy. */
 export function sendPage(reply: FastifyReply, content: PageContent): FastifyReply {
   const nonce = randomBytes(16).toString('base64');
-  return reply
-    .code(content.status ?? 200)
-    .header('Content-Security-Policy', pagePolicy(nonce))
-    .header('X-Content-Type-Options', 'nosniff')
-    // The same rule for browsers that predate frame-ancestors.
-    .header('X-Frame-Options', 'SAMEORIGIN')
-    .type('text/html; charset=utf-8')
-    .send(renderPage(content, nonce));
+  return (
+    reply
+      .code(content.status ?? 200)
+      .header('Content-Security-Policy', pagePolicy(nonce))
+      .header('X-Content-Type-Options', 'nosniff')
+      // The same rule for browsers that predate frame-ancestors.
+      .header('X-Frame-Options', 'SAMEORIGIN')
+      .type('text/html; charset=utf-8')
+      .send(renderPage(content, nonce))
+  );
 }
