@@ -1,10 +1,6 @@
 import type { Locator, Page } from '@playwright/test';
-import { mkdtempSync, rmSync, writeFileSync } from 'node:fs';
-import { tmpdir } from 'node:os';
-import { join } from 'node:path';
-import { buildServer } from '../service/src/server';
-import { loadSeed, seedRecords } from '../service/src/seed';
-import { demoPassword, expect, test as base } from './support/fixtures';
+import { seedRecords, type SeedDocument } from '../service/src/seed';
+import { expect, testWithSeed } from './support/fixtures';
 import { signInDemo, storeSession, topScreen } from './support/session';
 
 // Every text the service stores and a screen shows, stored as markup with a handler:
@@ -37,8 +33,7 @@ const PRE_ALERT = 'WR240004';
 type Row = Record<string, unknown>;
 
 /** The demo, with the texts above in place of the ones it stores. */
-function markedSeed(): Record<string, unknown> {
-  const seed = loadSeed();
+function markTexts(seed: SeedDocument): void {
   const find = (key: string, match: (row: Row) => boolean): Row => {
     const row = seedRecords(seed, key).find(match);
     if (!row) throw new Error(`the demo has no such record under "${key}"`);
@@ -65,24 +60,9 @@ function markedSeed(): Record<string, unknown> {
   find('referrals', (r) => r.customer_uid === '1001').name = MARKED.referral;
   find('coupons', (c) => c.customer_uid === '1001').descripcion = MARKED.coupon;
   find('cards', (c) => c.customer_uid === '1001').marca = MARKED.card;
-  return seed;
 }
 
-const test = base.extend<object, { service: { origin: string } }>({
-  service: [
-    // eslint-disable-next-line no-empty-pattern -- Playwright reads a fixture's needs from this pattern
-    async ({}, provide) => {
-      const dataDir = mkdtempSync(join(tmpdir(), 'parcelo-stored-markup-'));
-      const seedPath = join(dataDir, 'seed.json');
-      writeFileSync(seedPath, JSON.stringify(markedSeed()));
-      const app = await buildServer({ dev: true, dataDir, seedPath, appDir: 'dist', demoPassword });
-      await provide({ origin: new URL(await app.listen({ port: 0, host: '127.0.0.1' })).origin });
-      await app.close();
-      rmSync(dataDir, { recursive: true, force: true });
-    },
-    { scope: 'worker' },
-  ],
-});
+const test = testWithSeed(markTexts);
 
 test.use({ bypassCSP: true });
 
