@@ -2,6 +2,7 @@ import js from '@eslint/js';
 import reactHooks from 'eslint-plugin-react-hooks';
 import globals from 'globals';
 import tseslint from 'typescript-eslint';
+import parcelo from './eslint-rules/ionic-text-child.js';
 
 const LATE_IONIC_COMPONENTS = [
   'IonProgressBar',
@@ -31,6 +32,9 @@ const LATE_IONIC_COMPONENTS = [
   'IonCardContent',
 ];
 
+const HTML_SINK_MESSAGE =
+  'Only markup cleaned by DOMPurify (src/logic/invoices/sanitize.ts) may be written as HTML; say which cleaning in an eslint-disable comment.';
+
 export default tseslint.config(
   { ignores: ['dist', 'android', 'node_modules', '.data', 'test-results', 'playwright-report'] },
   js.configs.recommended,
@@ -57,6 +61,30 @@ export default tseslint.config(
               message: 'Import it from src/shared/ionic, so it loads with the screens that use it.',
             },
           ],
+        },
+      ],
+    },
+  },
+  {
+    // Text from a server or a person reaches the page as text, never as markup.
+    files: ['src/**/*.{ts,tsx}'],
+    plugins: { parcelo },
+    rules: {
+      'parcelo/ionic-text-child': 'error',
+      'no-restricted-syntax': [
+        'error',
+        {
+          selector: "JSXAttribute[name.name='dangerouslySetInnerHTML']",
+          message: HTML_SINK_MESSAGE,
+        },
+        {
+          selector:
+            'AssignmentExpression > MemberExpression.left[property.name=/^(inner|outer)HTML$/]',
+          message: HTML_SINK_MESSAGE,
+        },
+        {
+          selector: "CallExpression[callee.property.name='insertAdjacentHTML']",
+          message: HTML_SINK_MESSAGE,
         },
       ],
     },

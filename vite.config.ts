@@ -1,6 +1,7 @@
 import { readFileSync } from 'node:fs';
 import react from '@vitejs/plugin-react';
 import { defineConfig, type Plugin } from 'vite';
+import { writeScriptHashes } from './scripts/app-policy.ts';
 import { precompress } from './scripts/precompress.ts';
 
 const pkg = JSON.parse(readFileSync(new URL('./package.json', import.meta.url), 'utf8')) as {
@@ -28,7 +29,10 @@ function devConfig(): Plugin {
   };
 }
 
-/** After a build, writes the pre-compressed copies the stand-in serves. */
+/**
+ * After a build, records the hashes of the page's inline scripts for its policy, then
+ * writes the pre-compressed copies the stand-in serves.
+ */
 function precompressed(): Plugin {
   let outDir = 'dist';
   return {
@@ -38,6 +42,7 @@ function precompressed(): Plugin {
       outDir = config.build.outDir;
     },
     closeBundle() {
+      writeScriptHashes(outDir);
       precompress(outDir);
     },
   };

@@ -33,6 +33,9 @@ export async function openApp(page: Page, appUrl: string, signedIn = true): Prom
   page.on('pageerror', (error) => problems.push(`uncaught: ${error.message}`));
   page.on('console', (message) => {
     if (message.type() !== 'error' || message.text().startsWith('Failed to load resource')) return;
+    // Chromium reports the handlers of stored markup that DOMPurify parses in its inert
+    // document as refused by the policy, though nothing there could run.
+    if (message.text().startsWith('Executing inline event handler violates')) return;
     problems.push(`console: ${message.text()}`);
   });
   await page.route('**/app/config.json', async (route) => {

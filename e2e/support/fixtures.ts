@@ -1,7 +1,8 @@
 import { test as base, expect } from '@playwright/test';
-import { mkdtempSync, rmSync } from 'node:fs';
+import { mkdtempSync, rmSync, writeFileSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
+import { loadSeed, type SeedDocument } from '../../service/src/seed';
 import { buildServer } from '../../service/src/server';
 
 export const demoUser = 'cliente@parcelo.do';
@@ -20,18 +21,29 @@ interface WorkerFixtures {
   service: { origin: string };
 }
 
+/** A server on a free port with a data folder of its own, seeded with `seed` or the demo. */
+async function runService(
+  provide: (service: { origin: string }) => Promise<void>,
+  seed?: SeedDocument,
+): Promise<void> {
+  const dataDir = mkdtempSync(join(tmpdir(), 'parcelo-e2e-'));
+  let seedPath: string | undefined;
+  if (seed) {
+    seedPath = join(dataDir, 'seed.json');
+    writeFileSync(seedPath, JSON.stringify(seed));
+  }
+  const app = await buildServer({ dev: true, dataDir, seedPath, appDir: 'dist', demoPassword });
+  const address = await app.listen({ port: 0, host: '127.0.0.1' });
+  await provide({ origin: new URL(address).origin });
+  await app.close();
+  rmSync(dataDir, { recursive: true, force: true });
+}
+
 export const test = base.extend<ServiceFixtures, WorkerFixtures>({
-  // One server per worker, on a free port, with a data folder of its own.
+  // One server per worker.
   service: [
     // eslint-disable-next-line no-empty-pattern -- Playwright reads a fixture's needs from this pattern
-    async ({}, provide) => {
-      const dataDir = mkdtempSync(join(tmpdir(), 'parcelo-e2e-'));
-      const app = await buildServer({ dev: true, dataDir, appDir: 'dist', demoPassword });
-      const address = await app.listen({ port: 0, host: '127.0.0.1' });
-      await provide({ origin: new URL(address).origin });
-      await app.close();
-      rmSync(dataDir, { recursive: true, force: true });
-    },
+    async ({}, provide) => runService(provide),
     { scope: 'worker' },
   ],
   seededService: [
@@ -46,5 +58,20 @@ export const test = base.extend<ServiceFixtures, WorkerFixtures>({
   appUrl: async ({ service }, provide) => provide(`${service.origin}/app/`),
   baseURL: async ({ service }, provide) => provide(service.origin),
 });
+
+/** The same fixtures on a server seeded with the demo as `edit` changes it. */
+export function testWithSeed(edit: (seed: SeedDocument) => void) {
+  return test.extend<object, WorkerFixtures>({
+    service: [
+      // eslint-disable-next-line no-empty-pattern -- Playwright reads a fixture's needs from this pattern
+      async ({}, provide) => {
+        const seed = loadSeed();
+        edit(seed);
+        await runService(provide, seed);
+      },
+      { scope: 'worker' },
+    ],
+  });
+}
 
 export { expect };

@@ -47,7 +47,10 @@ export function scriptJson(value: unknown): string {
   );
 }
 
-/** The page's policy: its own scripts by nonce, its own origin for requests and forms. */
+/**
+ * The page's policy: its own scripts by nonce, its own origin for requests and forms,
+ * and framed only by pages of this origin (the app's browser build shows it in a frame).
+ */
 export function pagePolicy(nonce: string): string {
   return [
     "default-src 'none'",
@@ -58,6 +61,7 @@ export function pagePolicy(nonce: string): string {
     "connect-src 'self'",
     "form-action 'self'",
     "base-uri 'none'",
+    "frame-ancestors 'self'",
   ].join('; ');
 }
 
@@ -74,10 +78,14 @@ export function renderPage(content: PageContent, nonce: string): string {
 /** Answers an HTML page under its own nonce-based Content-Security-Policy. */
 export function sendPage(reply: FastifyReply, content: PageContent): FastifyReply {
   const nonce = randomBytes(16).toString('base64');
-  return reply
-    .code(content.status ?? 200)
-    .header('Content-Security-Policy', pagePolicy(nonce))
-    .header('X-Content-Type-Options', 'nosniff')
-    .type('text/html; charset=utf-8')
-    .send(renderPage(content, nonce));
+  return (
+    reply
+      .code(content.status ?? 200)
+      .header('Content-Security-Policy', pagePolicy(nonce))
+      .header('X-Content-Type-Options', 'nosniff')
+      // The same rule for browsers that predate frame-ancestors.
+      .header('X-Frame-Options', 'SAMEORIGIN')
+      .type('text/html; charset=utf-8')
+      .send(renderPage(content, nonce))
+  );
 }

@@ -11,6 +11,8 @@ writeFileSync(
   join(appDir, 'index.html'),
   `<!doctype html><title>Parcelo</title>${'<p>Parcelo</p>'.repeat(200)}`,
 );
+writeFileSync(join(appDir, 'html-frame.html'), '<!doctype html><script>document.write(1)</script>');
+writeFileSync(join(appDir, 'csp-hashes.json'), JSON.stringify(["'sha256-abc='"]));
 mkdirSync(join(appDir, 'assets'));
 writeFileSync(join(appDir, 'assets', 'index-Bl4rwM_V.js'), 'console.log(1);'.repeat(500));
 precompress(appDir);
@@ -89,12 +91,43 @@ describe('the built app', () => {
     }
   });
 
+  it('sends the app under its script policy, on the origin it was reached on', async () => {
+    const service = await startService({ appDir });
+    try {
+      const origin = new URL(service.url).origin;
+      for (const [path, encoding] of [
+        ['/app/', 'br'],
+        ['/app/index.html', 'identity'],
+      ]) {
+        const response = await fetch(`${origin}${path}`, {
+          headers: { 'accept-encoding': encoding },
+        });
+        expect(response.headers.get('content-security-policy'), path).toBe(
+          `default-src 'self'; script-src 'self' 'sha256-abc='; style-src 'self' 'unsafe-inline'; ` +
+            `font-src 'self' data:; img-src 'self' data: blob: ${origin}; connect-src 'self' ${origin}; ` +
+            `frame-src 'self' ${origin}; object-src 'none'; base-uri 'self'; form-action 'self'; ` +
+            `frame-ancestors 'none'`,
+        );
+      }
+      // The page for HTML texts runs their scripts, sandboxed, under a policy of its own.
+      const frame = await fetch(`${origin}/app/html-frame.html`);
+      expect(frame.headers.get('content-security-policy')).toMatch(
+        /script-src \* 'unsafe-inline'.*sandbox allow-scripts .*frame-ancestors 'self'$/,
+      );
+      const script = await fetch(`${origin}/app/assets/index-Bl4rwM_V.js`);
+      expect(script.headers.get('content-security-policy')).toBeNull();
+    } finally {
+      await service.close();
+    }
+  });
+
   it('says how to build when there is no build', async () => {
     const service = await startService({ appDir: join(appDir, 'no-existe') });
     try {
       const page = await fetch(new URL('/app/', service.url));
       expect(page.headers.get('content-type')).toMatch(/^text\/html/);
       expect(await page.text()).toContain('npm run build');
+      expect(page.headers.get('content-security-policy')).toContain("frame-ancestors 'none'");
     } finally {
       await service.close();
     }

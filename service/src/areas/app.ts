@@ -2,7 +2,14 @@ import fastifyStatic from '@fastify/static';
 import type { FastifyRequest } from 'fastify';
 import { existsSync, readFileSync } from 'node:fs';
 import type { AddressInfo } from 'node:net';
-import { join } from 'node:path';
+import { basename, join } from 'node:path';
+import {
+  appPolicy,
+  HTML_FRAME_PAGE,
+  HTML_FRAME_POLICY,
+  readScriptHashes,
+  type PolicyConfig,
+} from '../../../scripts/app-policy';
 import type { Area } from '../context';
 
 /** The origin the shipped config.json points at. */
@@ -49,6 +56,24 @@ export function cacheControlFor(path: string): string {
   return hashedAsset.test(path) ? 'public, max-age=31536000, immutable' : 'no-cache';
 }
 
+/** The built config.json with its addresses on the origin the request reached us on. */
+function servedConfig(appDir: string, request: FastifyRequest): unknown {
+  const file = join(appDir, 'config.json');
+  if (!existsSync(file)) return undefined;
+  const config: unknown = JSON.parse(readFileSync(file, 'utf8'));
+  return rewriteOrigin(config, ownOrigin(request));
+}
+
+/** The app page's policy: the build's own scripts, the addresses its config names, no framing. */
+export function appPagePolicy(appDir: string, request: FastifyRequest): string {
+  const config = (servedConfig(appDir, request) ?? {}) as PolicyConfig;
+  return appPolicy(config, { scriptHashes: readScriptHashes(appDir), frameAncestors: true });
+}
+
+const htmlFile = /\.html(\.(br|gz))?$/;
+const isHtmlFramePage = (path: string) =>
+  basename(path).replace(/\.(br|gz)$/, '') === HTML_FRAME_PAGE;
+
 /** Serves the built app at /app/. */
 export const appArea: Area = {
   name: 'app',
@@ -64,17 +89,22 @@ export const appArea: Area = {
     });
 
     if (!existsSync(join(appDir, 'index.html'))) {
-      app.get('/app/*', (_request, reply) => reply.code(503).type('text/html').send(notBuiltPage));
+      app.get('/app/*', (request, reply) =>
+        reply
+          .code(503)
+          .header('Content-Security-Policy', appPagePolicy(appDir, request))
+          .type('text/html')
+          .send(notBuiltPage),
+      );
       return;
     }
 
     app.get('/app/config.json', (request, reply) => {
-      const file = join(appDir, 'config.json');
-      if (!existsSync(file)) return ctx.fail(reply, 404, 'config.json no existe en la compilación');
-      const config: unknown = JSON.parse(readFileSync(file, 'utf8'));
-      return reply
-        .header('cache-control', 'no-cache')
-        .send(rewriteOrigin(config, ownOrigin(request)));
+      const config = servedConfig(appDir, request);
+      if (config === undefined) {
+        return ctx.fail(reply, 404, 'config.json no existe en la compilación');
+      }
+      return reply.header('cache-control', 'no-cache').send(config);
     });
     await app.register(fastifyStatic, {
       root: appDir,
@@ -83,7 +113,16 @@ export const appArea: Area = {
       // The build writes .br and .gz copies beside each text file.
       preCompressed: true,
       cacheControl: false,
-      setHeaders: (reply, path) => void reply.header('cache-control', cacheControlFor(path)),
+      setHeaders: (reply, path) => {
+        reply.header('cache-control', cacheControlFor(path));
+        if (htmlFile.test(path)) {
+          reply.header(
+            'Content-Security-Policy',
+            isHtmlFramePage(path) ? HTML_FRAME_POLICY : appPagePolicy(appDir, reply.request),
+          );
+          reply.header('X-Content-Type-Options', 'nosniff');
+        }
+      },
     });
   },
 };

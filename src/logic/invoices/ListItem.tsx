@@ -57,6 +57,7 @@ export function ListItem({
         {invoice.descrip && (
           <span
             className="invoice-row__descrip"
+            // eslint-disable-next-line no-restricted-syntax -- cleaned by DOMPurify in cleanDescriptionOf
             dangerouslySetInnerHTML={{ __html: cleanDescriptionOf(invoice) }}
           />
         )}

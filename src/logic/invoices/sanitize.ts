@@ -29,16 +29,54 @@ export function sanitizeDescription(html: string): string {
   });
 }
 
+// Anything else that could fetch from elsewhere or lay a box over the text.
+const AGREEMENT_FORBIDDEN_TAGS = ['video', 'audio', 'source', 'track', 'picture'];
+const AGREEMENT_FORBIDDEN_ATTRIBUTES = ['style', 'srcset', 'background', 'poster'];
+
+/** The origin of an address (relative ones against the app's page), or "null". */
+function originOf(address: string): string {
+  try {
+    return new URL(address, document.baseURI).origin;
+  } catch {
+    return 'null';
+  }
+}
+
 /**
  * A terms-and-conditions text from the service, as harmless markup: its links
- * stay (only web, mail and phone addresses), to be opened outside the app.
+ * stay (only web, mail and phone addresses), to be opened outside the app; no
+ * styles, so nothing covers the text while "Aceptar" stays usable; pictures only
+ * from `imageOrigins` (the service's own), so the phone fetches nothing from outside.
  */
-export function sanitizeAgreement(html: string): string {
-  return DOMPurify.sanitize(html, {
-    USE_PROFILES: { html: true },
-    FORBID_TAGS: ALWAYS_FORBIDDEN,
-    ALLOWED_URI_REGEXP: /^(?:https?:|mailto:|tel:|#)/i,
-  });
+export function sanitizeAgreement(html: string, imageOrigins: readonly string[]): string {
+  const allowed = new Set(imageOrigins.map(originOf));
+  const keepOwnImages = (node: Element) => {
+    if (node.nodeName !== 'IMG') return;
+    const src = node.getAttribute('src');
+    if (!src || !allowed.has(originOf(src))) node.remove();
+  };
+  DOMPurify.addHook('afterSanitizeAttributes', keepOwnImages);
+  try {
+    return DOMPurify.sanitize(html, {
+      USE_PROFILES: { html: true },
+      FORBID_TAGS: [...ALWAYS_FORBIDDEN, ...AGREEMENT_FORBIDDEN_TAGS],
+      FORBID_ATTR: AGREEMENT_FORBIDDEN_ATTRIBUTES,
+      ALLOWED_URI_REGEXP: /^(?:https?:|mailto:|tel:|#)/i,
+    });
+  } finally {
+    DOMPurify.removeHook('afterSanitizeAttributes', keepOwnImages);
+  }
+}
+
+/** The origins an agreement's pictures may come from: the service's own hosts. */
+export function serviceOrigins(settings: {
+  serviceBaseUrl: string;
+  filesBaseUrl: string;
+  contentBaseUrl: string;
+  portalBaseUrl: string;
+}): string[] {
+  const { serviceBaseUrl, filesBaseUrl, contentBaseUrl, portalBaseUrl } = settings;
+  return [serviceBaseUrl, filesBaseUrl, contentBaseUrl, portalBaseUrl];
 }
 
 // Rows are drawn again on every keystroke and scroll; a record's description is cleaned once.

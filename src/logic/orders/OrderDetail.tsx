@@ -258,7 +258,9 @@ export default function OrderDetail({ order }: { order: PackageRecord }) {
         >
           {TABS.map(([value, label]) => (
             <IonSegmentButton key={value} value={value}>
-              <IonLabel>{label}</IonLabel>
+              <IonLabel>
+                <span>{label}</span>
+              </IonLabel>
             </IonSegmentButton>
           ))}
         </IonSegment>

@@ -1,12 +1,13 @@
 import { IonButton, IonContent, IonHeader } from '@ionic/react';
 import { useMemo, useRef, type MouseEvent } from 'react';
 import { useNavigator } from '../../app/NavigatorHost';
+import { config } from '../../core/config';
 import { useAuth } from '../../core/providers/auth/useAuth';
 import { Loading } from '../../core/utils/Loading';
 import { showAlert } from '../../core/utils/showAlert';
 import { showToast } from '../../core/utils/showToast';
 import { launchExternal } from '../../core/utils/launchExternal';
-import { sanitizeAgreement } from '../invoices/sanitize';
+import { sanitizeAgreement, serviceOrigins } from '../invoices/sanitize';
 import { AppBar } from '../../shared/layout/AppBar';
 import { IonFooter } from '../../shared/ionic';
 import { acceptTerms } from './terms';
@@ -31,7 +32,7 @@ export default function AcceptTermsView({ text, id, uid }: AcceptTermsViewProps)
   const auth = useAuth();
   // One answer at a time: an acceptance being sent or the decline dialog.
   const sending = useRef(false);
-  const html = useMemo(() => sanitizeAgreement(text), [text]);
+  const html = useMemo(() => sanitizeAgreement(text, serviceOrigins(config())), [text]);
 
   const accept = async () => {
     if (sending.current) return;
@@ -87,6 +88,7 @@ export default function AcceptTermsView({ text, id, uid }: AcceptTermsViewProps)
           tabIndex={0}
           onClick={openLink}
           // Sanitised above: no scripts, handlers, styles, frames or forms.
+          // eslint-disable-next-line no-restricted-syntax -- cleaned by DOMPurify in sanitizeAgreement
           dangerouslySetInnerHTML={{ __html: html }}
         />
       </IonContent>

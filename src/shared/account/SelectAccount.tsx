@@ -89,7 +89,9 @@ function AccountList({ state, choose }: { state: ListState; choose: (a: SubAccou
               className="select-account__row"
               onClick={() => choose(account)}
             >
-              <IonLabel>{account.name}</IonLabel>
+              <IonLabel>
+                <span>{account.name}</span>
+              </IonLabel>
             </IonItem>
           ))}
         </IonList>

@@ -1,5 +1,5 @@
 import { IonButtons, IonTitle, IonToolbar } from '@ionic/react';
-import type { ReactNode } from 'react';
+import type { ReactElement, ReactNode } from 'react';
 import { MenuButton } from './MenuButton';
 import { ScreenBackButton } from './ScreenBackButton';
 import type { LayoutHandle } from './types';
@@ -18,7 +18,8 @@ export function AppBar({
   layout?: LayoutHandle;
   /** What the back arrow does instead of the system back action. */
   onBack?: () => void;
-  actions?: ReactNode;
+  /** Buttons, as an element: a text here would be parsed as markup by IonButtons. */
+  actions?: ReactElement;
 }) {
   return (
     <IonToolbar color="primary">
@@ -26,7 +27,12 @@ export function AppBar({
         {layout ? <MenuButton layout={layout} /> : <ScreenBackButton onBack={onBack} />}
       </IonButtons>
       <IonTitle>{title}</IonTitle>
-      {actions ? <IonButtons slot="end">{actions}</IonButtons> : null}
+      {actions ? (
+        <IonButtons slot="end">
+          {/* eslint-disable-next-line parcelo/ionic-text-child -- typed as an element, never a text */}
+          {actions}
+        </IonButtons>
+      ) : null}
     </IonToolbar>
   );
 }

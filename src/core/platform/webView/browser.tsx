@@ -203,6 +203,14 @@ function PageFrame(props: WebViewProps & { url: string }) {
 }
 
 /**
+ * The page beside the app that writes the HTML text given after "#": a data: address
+ * would inherit the app's script policy, and the text's own scripts would not run.
+ */
+function htmlFrameAddress(html: string): string {
+  return `${new URL('html-frame.html', document.baseURI).href}#${encodeURIComponent(html)}`;
+}
+
+/**
  * HTML texts: a sandboxed frame that may run its own scripts but has an opaque
  * origin, so it cannot reach the app, its storage or its session.
  */
@@ -213,9 +221,9 @@ function HtmlFrame(props: WebViewProps & { html: string }) {
     latest.current = props;
   });
   const channelName = props.channel?.name;
-  const address = sourceAddress({
-    html: channelName ? sandboxBridge(channelName) + props.html : props.html,
-  });
+  const html = channelName ? sandboxBridge(channelName) + props.html : props.html;
+  // Reported as the data address it stands for, as the Android web view loads it.
+  const address = sourceAddress({ html });
 
   useEffect(() => {
     const element = frame.current;
@@ -244,12 +252,12 @@ function HtmlFrame(props: WebViewProps & { html: string }) {
       runScript: () => Promise.reject(new Error('Un texto HTML no admite scripts desde la app')),
       ...visibilityOf(element),
     });
-    element.src = address;
+    element.src = htmlFrameAddress(html);
     return () => {
       element.removeEventListener('load', onLoad);
       window.removeEventListener('message', onMessage);
     };
-  }, [address]);
+  }, [address, html]);
 
   return (
     <iframe
