@@ -34,5 +34,6 @@ fi
 # Over what `cap sync` copied: the deployment's config.json, network security
 # configuration, version numbers and link host.
 $DEPLOY "$DEPLOYMENT"
-# The Content-Security-Policy <meta> of the APK's index.html
-# (android/app/src/main/assets/public/index.html) is written at this point.
+# No server sends the APK's pages headers: the script policy of the deployment's
+# config.json goes into its index.html as a <meta>.
+node --import tsx scripts/app-policy.ts android/app/src/main/assets/public
