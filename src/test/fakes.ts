@@ -67,6 +67,7 @@ export function fakePlatform(overrides: Partial<Platform> = {}): Platform {
     },
     webView: { View: FakeWebView },
     files: { saveAndOpen: async () => {} },
+    network: { isOnline: () => true, onChange: () => () => {} },
     ...overrides,
   };
   setPlatform(value);

@@ -4,6 +4,7 @@ import { createAndroidBackButton } from './backButton/android';
 import { createAndroidBiometrics } from './biometrics/android';
 import { createAndroidClipboard } from './clipboard/android';
 import { createAndroidFiles } from './files/android';
+import { createAndroidNetwork } from './network/android';
 import { createAndroidLauncher } from './launcher/android';
 import { createAndroidPickers } from './pickers/android';
 import { createAndroidPush } from './push/android';
@@ -22,5 +23,6 @@ export function createAndroidPlatform(): Platform {
     pickers: createAndroidPickers(),
     webView: createAndroidWebView(),
     files: createAndroidFiles(),
+    network: createAndroidNetwork(),
   };
 }

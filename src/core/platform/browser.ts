@@ -6,6 +6,7 @@ import { createBrowserBackButton } from './backButton/browser';
 import { createBrowserBiometrics } from './biometrics/browser';
 import { createBrowserClipboard } from './clipboard/browser';
 import { createBrowserFiles } from './files/browser';
+import { createBrowserNetwork } from './network/browser';
 import { createBrowserLauncher } from './launcher/browser';
 import { createBrowserPickers } from './pickers/browser';
 import { createBrowserPush } from './push/browser';
@@ -25,5 +26,6 @@ export function createBrowserPlatform(settings: AppConfig): Platform {
     pickers: createBrowserPickers(),
     webView: createBrowserWebView(),
     files: createBrowserFiles(),
+    network: createBrowserNetwork(),
   };
 }

@@ -5,6 +5,7 @@ import type { BackButton } from './backButton';
 import type { Biometrics } from './biometrics';
 import type { ClipboardAndShare } from './clipboard';
 import type { Files } from './files';
+import type { Network } from './network';
 import type { UrlLauncher } from './launcher';
 import type { Pickers } from './pickers';
 import type { PushMessaging } from './push';
@@ -23,12 +24,18 @@ export interface Platform {
   pickers: Pickers;
   webView: WebViewFacility;
   files: Files;
+  network: Network;
 }
 
 let current: Platform | null = null;
 
 export function platform(): Platform {
   if (!current) throw new Error('Platform not set up yet');
+  return current;
+}
+
+/** The platform once set up; null before (tests without one, the start-up screens). */
+export function platformIfReady(): Platform | null {
   return current;
 }
 

@@ -15,6 +15,7 @@ import {
   Status,
   type PackageRecord,
 } from './package';
+import { statusChip } from './chips';
 
 export interface OrderRowActions {
   onOpen(record: PackageRecord): void;
@@ -64,6 +65,7 @@ export function OrderRow({
   const delivered = record.status === Status.delivered;
   const receipt = orEmpty(record.id);
   const rowId = useId();
+  const chip = statusChip(record.status);
   const stop = (run: () => void) => (event: { stopPropagation(): void }) => {
     event.stopPropagation();
     run();
@@ -87,10 +89,15 @@ export function OrderRow({
             type="button"
             className="order-row__receipt"
             aria-label={`Paquete ${receipt}`}
-            aria-describedby={`${rowId}-date ${rowId}-amounts ${rowId}-details`}
+            aria-describedby={`${rowId}-status ${rowId}-date ${rowId}-amounts ${rowId}-details`}
           >
             {receipt}
           </button>
+          {chip ? (
+            <span className={`status-chip status-chip--${chip.tone}`} id={`${rowId}-status`}>
+              {chip.label}
+            </span>
+          ) : null}
           <div className="order-row__date" id={`${rowId}-date`}>
             {safeDate(record.createdin)}
           </div>

@@ -15,7 +15,10 @@ import { config } from '../../core/config';
 import { platform } from '../../core/platform';
 import { parseRecord, type SubAccount } from '../../core/providers/auth/records';
 import { useAuth } from '../../core/providers/auth/useAuth';
-import { FAILED, showFailureNotice } from '../../core/utils/failureNotice';
+import { failureText, showFailureNotice } from '../../core/utils/failureNotice';
+import { KeptLine } from '../../shared/offline/KeptLine';
+import { FilterChips, FilteredEmpty } from '../../shared/widgets/FilterChips';
+import { filterChips } from './chips';
 import { useRefreshSequence } from '../../core/utils/useRefreshSequence';
 import { useSetStateIfMounted } from '../../core/utils/useSetStateIfMounted';
 import ShowInvoice from '../invoices/ShowInvoice';
@@ -27,7 +30,12 @@ import type { OrdersPageProps } from '../../shared/layout/types';
 import { FilterDialog, type DateKey } from './FilterDialog';
 import OrderDetail from './OrderDetail';
 import { OrderRow, type OrderRowActions } from './OrderRow';
-import { DEFAULT_FILTER, isFilterActive, type OrdersFilter } from './OrdersProvider';
+import {
+  DEFAULT_FILTER,
+  isFilterActive,
+  type FilterKey,
+  type OrdersFilter,
+} from './OrdersProvider';
 import { ensureEvaluation, invoicePageUrl, trackingUrl, type PackageRecord } from './package';
 import RatingScreen from './RatingScreen';
 import './orders.css';
@@ -85,8 +93,8 @@ export default function OrdersView({ layout, status, account, onFilterChanged }:
     filter.current.buscar = latestSearch.current;
     try {
       await orders.getOrders(filter.current);
-    } catch {
-      setIfMounted(showFailureNotice);
+    } catch (error) {
+      setIfMounted(() => showFailureNotice(error));
     }
   });
 
@@ -109,8 +117,8 @@ export default function OrdersView({ layout, status, account, onFilterChanged }:
       await recordRead.current;
       try {
         await orders.getOrders(filter.current, true);
-      } catch {
-        setIfMounted(showFailureNotice);
+      } catch (error) {
+        setIfMounted(() => showFailureNotice(error));
       }
     });
 
@@ -136,6 +144,10 @@ export default function OrdersView({ layout, status, account, onFilterChanged }:
     if (reported) report();
     redrawFilter();
     void _request(searchField.current);
+  };
+
+  const removeFilter = (key: FilterKey) => {
+    applyFilter({ [key]: DEFAULT_FILTER[key] }, key === 'cuenta' || key === 'params[status]');
   };
 
   const resetFilter = () => {
@@ -186,6 +198,8 @@ export default function OrdersView({ layout, status, account, onFilterChanged }:
   const list: PackageRecord[] = orders.list;
   const busy = loading || orders.busy;
   const manyAccounts = accounts.length > 1;
+  // eslint-disable-next-line react-hooks/refs -- the filter is a ref; every change to it redraws through `version`
+  const filterActive = isFilterActive(filter.current);
   return (
     <>
       <IonHeader>
@@ -195,13 +209,21 @@ export default function OrdersView({ layout, status, account, onFilterChanged }:
           <IonButton
             fill="clear"
             aria-label="Filtro de busqueda"
-            // eslint-disable-next-line react-hooks/refs -- the filter is a ref; every change to it redraws through `version`
-            className={isFilterActive(filter.current) ? 'orders-search__filter--active' : ''}
+            className={filterActive ? 'orders-search__filter--active' : ''}
             onClick={() => setFilterOpen(true)}
           >
             <IonIcon slot="icon-only" icon={filterIcon} aria-hidden="true" />
           </IonButton>
         </div>
+        <FilterChips
+          chips={filterChips(filter.current, accounts)}
+          onRemove={removeFilter}
+        />
+        <KeptLine
+          keptAt={orders.failed ? orders.keptAt : null}
+          failure={orders.failure}
+          onRetry={() => _request(searchField.current)}
+        />
         {busy ? <IonProgressBar type="indeterminate" aria-label="Cargando" /> : null}
       </IonHeader>
       <IonContent scrollY={false}>
@@ -222,8 +244,12 @@ export default function OrdersView({ layout, status, account, onFilterChanged }:
             <div className="orders-empty">
               {busy ? (
                 <ColorLoader5 />
+              ) : orders.failed ? (
+                <p>{failureText(orders.failure)}</p>
+              ) : filterActive ? (
+                <FilteredEmpty text="No hay paquetes con estos filtros" onClear={resetFilter} />
               ) : (
-                <p>{orders.failed ? FAILED : 'No hay datos para mostrar'}</p>
+                <p>No hay datos para mostrar</p>
               )}
             </div>
           ) : (

@@ -1,5 +1,5 @@
 import { config } from '../../config';
-import { transport, withTimeout, type HttpResponse, type Transport } from './transport';
+import { transport, withReachability, withTimeout, type HttpResponse, type Transport } from './transport';
 
 export type QueryValue = string | number | boolean | null | undefined;
 
@@ -27,7 +27,7 @@ export class HttpProvider {
 
   constructor(baseUrl: string = config().serviceBaseUrl, send: Transport = transport()) {
     this.baseUrl = baseUrl;
-    this.send = withTimeout(send);
+    this.send = withTimeout(withReachability(send));
   }
 
   /** GET on the service's scheme, host and port, with the parameters as an encoded query. */

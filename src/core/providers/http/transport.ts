@@ -1,3 +1,5 @@
+import { platformIfReady } from '../../platform';
+
 /** What a request hands back: status, headers and the body decoded as text. */
 export interface HttpResponse {
   status: number;
@@ -56,6 +58,32 @@ export function withTimeout(send: Transport): Transport {
         },
       );
     });
+  };
+}
+
+/**
+ * The request never reached the service: the device reports no connection, or
+ * the connection failed before any answer came.
+ */
+export class OfflineError extends Error {}
+
+/**
+ * The transport that tells a missing connection apart: with the device offline a
+ * request fails at once without being sent (writes are never queued), and a
+ * request that gets no answer at all fails as an OfflineError.
+ */
+export function withReachability(send: Transport): Transport {
+  return async (url, init) => {
+    if (platformIfReady()?.network.isOnline() === false) {
+      throw new OfflineError('El dispositivo no tiene conexión');
+    }
+    try {
+      return await send(url, init);
+    } catch (error) {
+      // Our own abort (the deadline) is told by the caller that aborted.
+      if (error instanceof DOMException && error.name === 'AbortError') throw error;
+      throw new OfflineError(error instanceof Error ? error.message : 'Sin respuesta');
+    }
   };
 }
 

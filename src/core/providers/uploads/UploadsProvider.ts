@@ -1,5 +1,5 @@
 import { config } from '../../config';
-import { ensureAccepted, transport, withTimeout, type Transport } from '../http/transport';
+import { ensureAccepted, transport, withReachability, withTimeout, type Transport } from '../http/transport';
 import { mediaTypeOf } from './mediaTypes';
 
 /** A file picked on the device: its path (or name) and its content. */
@@ -28,7 +28,7 @@ export class UploadsProvider {
     private readonly baseUrl: string = config().serviceBaseUrl,
     send: Transport = transport(),
   ) {
-    this.send = withTimeout(send);
+    this.send = withTimeout(withReachability(send));
   }
 
   /**
