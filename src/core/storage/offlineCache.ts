@@ -195,7 +195,10 @@ export interface FreshOrKept<T> {
  * kept answer comes back with its time, and only without one does the failure
  * reach the caller.
  */
-export async function freshOrKept<T>(keep: KeepAs, load: () => Promise<T>): Promise<FreshOrKept<T>> {
+export async function freshOrKept<T>(
+  keep: KeepAs,
+  load: () => Promise<T>,
+): Promise<FreshOrKept<T>> {
   try {
     const value = await load();
     void offlineCache().write(keep.customer, keep.name, value);

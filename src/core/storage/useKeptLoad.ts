@@ -41,7 +41,12 @@ export function useKeptLoad<T>(load: () => Promise<T>, keep: KeepAs | null = nul
     const { load: ask, keep: as } = latest.current;
     const kept = as ? await offlineCache().read<T>(as.customer, as.name) : null;
     setIfMounted(() =>
-      setState({ value: kept?.value, status: 'loading', keptAt: kept?.savedAt ?? null, failure: undefined }),
+      setState({
+        value: kept?.value,
+        status: 'loading',
+        keptAt: kept?.savedAt ?? null,
+        failure: undefined,
+      }),
     );
     try {
       const value = await ask();

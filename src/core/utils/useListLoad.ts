@@ -9,7 +9,7 @@ export const LIST_FAILED = 'Ha ocurrido un error, intentalo mas tarde!';
  * load at a time; with `keep`, the last good list is drawn at once and stands in
  * for a failed load (status "stale").
  */
-export function useListLoad<T>(load: () => Promise<T[]>, keep: KeepAs | null = null) {
-  const state = useKeptLoad(load, keep);
+export function useListLoad<T>(load: () => Promise<T[]>, keep: KeepAs | null = null, ready = true) {
+  const state = useKeptLoad(load, keep, ready);
   return { ...state, items: state.value ?? [] };
 }

@@ -1,3 +1,4 @@
+import { OFFLINE } from '../../core/utils/failureNotice';
 import { act, fireEvent, getDefaultNormalizer, screen, waitFor } from '@testing-library/react';
 import { afterEach, describe, expect, it, vi } from 'vitest';
 import visa from '../../assets/images/cards/VISA.svg';
@@ -60,7 +61,7 @@ describe('CardsView', () => {
     ['an HTML page', { body: '<html>error</html>' }, 'Ha ocurrido un error, intentalo mas tarde!'],
     ['a 500', json(seeded, 500), 'Ha ocurrido un error, intentalo mas tarde!'],
     ['an object', json({ tarjeta: '1' }), 'Ha ocurrido un error, intentalo mas tarde!'],
-    ['a dropped connection', new Error('reset'), 'Ha ocurrido un error, intentalo mas tarde!'],
+    ['a dropped connection', new Error('reset'), OFFLINE],
   ])('ends loading on %s', async (_, answer, text) => {
     open(answer);
     expect(await screen.findByText(text)).toBeInTheDocument();

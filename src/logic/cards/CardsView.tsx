@@ -5,6 +5,8 @@ import { useNavigator } from '../../app/NavigatorHost';
 import { showAlert } from '../../core/utils/showAlert';
 import { showToast } from '../../core/utils/showToast';
 import { LIST_FAILED, useListLoad } from '../../core/utils/useListLoad';
+import { failureText } from '../../core/utils/failureNotice';
+import { KeptLine } from '../../shared/offline/KeptLine';
 import { IonProgressBar, IonRefresher, IonRefresherContent } from '../../shared/ionic';
 import { AppBar } from '../../shared/layout/AppBar';
 import type { CustomerScreenProps } from '../../shared/layout/types';
@@ -18,7 +20,13 @@ const REMOVE_FAILED = 'Ha ocurrido un error, intenta en otro momento!';
 /** "Mis Tarjetas": the customer's saved cards, removal, and adding one on the portal's page. */
 export default function CardsView({ layout, uid }: CustomerScreenProps) {
   const navigator = useNavigator();
-  const { items: cards, status, reload: _fechData } = useListLoad(() => fetchCards(uid));
+  const {
+    items: cards,
+    status,
+    keptAt,
+    failure,
+    reload: _fechData,
+  } = useListLoad(() => fetchCards(uid), { customer: uid, name: 'cards' });
   const adding = useRef(false);
 
   const addCard = () => {
@@ -59,6 +67,11 @@ export default function CardsView({ layout, uid }: CustomerScreenProps) {
     <>
       <IonHeader>
         <AppBar title="Mis Tarjetas" layout={layout} />
+        <KeptLine
+          keptAt={status === 'stale' ? keptAt : null}
+          failure={failure}
+          onRetry={_fechData}
+        />
       </IonHeader>
       <IonContent className="wallet">
         <IonRefresher
@@ -75,7 +88,9 @@ export default function CardsView({ layout, uid }: CustomerScreenProps) {
           {status === 'loading' && (
             <IonProgressBar type="indeterminate" className="wallet__progress" />
           )}
-          {status === 'failed' && <p className="wallet__note">{LIST_FAILED}</p>}
+          {status === 'failed' && (
+            <p className="wallet__note">{failureText(failure, LIST_FAILED)}</p>
+          )}
           {status === 'ready' && cards.length === 0 && (
             <p className="wallet__note">No hay tarjetas para mostrar!</p>
           )}
@@ -95,6 +110,8 @@ function CardPanel({ card, onRemove }: { card: Card; onRemove: (token: string) =
         fill="clear"
         size="small"
         className="wallet-card__remove"
+        // A card drawn from the phone carries no token to remove it by.
+        disabled={!card.token}
         onClick={() => onRemove(card.token)}
       >
         Eliminar Tarjeta

@@ -3,7 +3,9 @@ import { checkmarkCircle, copyOutline, removeCircle } from 'ionicons/icons';
 import { platform } from '../../core/platform';
 import { showToast } from '../../core/utils/showToast';
 import { LIST_FAILED, useListLoad } from '../../core/utils/useListLoad';
-import { IonProgressBar } from '../../shared/ionic';
+import { failureText } from '../../core/utils/failureNotice';
+import { IonProgressBar, IonRefresher, IonRefresherContent } from '../../shared/ionic';
+import { KeptLine } from '../../shared/offline/KeptLine';
 import { AppBar } from '../../shared/layout/AppBar';
 import type { CustomerScreenProps } from '../../shared/layout/types';
 import { shown, type Coupon } from './coupons';
@@ -12,15 +14,30 @@ import './coupons.css';
 
 /** "Mis Cupones": the customer's coupons; a tap on a code copies it. */
 export default function CouponsView({ layout, uid }: CustomerScreenProps) {
-  const { items: coupons, status } = useListLoad(() => fetchCoupons(uid));
+  const {
+    items: coupons,
+    status,
+    keptAt,
+    failure,
+    reload,
+  } = useListLoad(() => fetchCoupons(uid), { customer: uid, name: 'coupons' });
   return (
     <>
       <IonHeader>
         <AppBar title="Mis Cupones" layout={layout} />
+        <KeptLine keptAt={status === 'stale' ? keptAt : null} failure={failure} onRetry={reload} />
       </IonHeader>
       <IonContent>
+        <IonRefresher
+          slot="fixed"
+          onIonRefresh={(event) => void reload().finally(() => event.detail.complete())}
+        >
+          <IonRefresherContent />
+        </IonRefresher>
         {status === 'loading' && <IonProgressBar type="indeterminate" />}
-        {status === 'failed' && <p className="coupons__note">{LIST_FAILED}</p>}
+        {status === 'failed' && (
+          <p className="coupons__note">{failureText(failure, LIST_FAILED)}</p>
+        )}
         {status === 'ready' && coupons.length === 0 && (
           <p className="coupons__note">No hay cupones para mostrar!</p>
         )}

@@ -71,7 +71,11 @@ export class HomeProvider extends Observable {
     if (before.counters === null) {
       const kept = await offlineCache().read<Counters>(customer, keep.name);
       if (kept && current() && this.dashboard(account).counters === null) {
-        this.boards.set(account, { ...this.dashboard(account), counters: kept.value, keptAt: kept.savedAt });
+        this.boards.set(account, {
+          ...this.dashboard(account),
+          counters: kept.value,
+          keptAt: kept.savedAt,
+        });
         this.notifyListeners();
       }
     }
@@ -79,13 +83,24 @@ export class HomeProvider extends Observable {
     return freshOrKept(keep, load).then(
       ({ value: counters, keptAt, failure }) => {
         if (!current()) return null;
-        this.boards.set(account, { counters, loading: false, failed: keptAt !== null, keptAt, failure });
+        this.boards.set(account, {
+          counters,
+          loading: false,
+          failed: keptAt !== null,
+          keptAt,
+          failure,
+        });
         this.notifyListeners();
         return keptAt === null;
       },
       (failure: unknown) => {
         if (!current()) return null;
-        this.boards.set(account, { ...this.dashboard(account), loading: false, failed: true, failure });
+        this.boards.set(account, {
+          ...this.dashboard(account),
+          loading: false,
+          failed: true,
+          failure,
+        });
         this.notifyListeners();
         return false;
       },

@@ -290,14 +290,14 @@ export default function HomeView({ layout, account, onAccountChanged }: HomePage
             <div className="home-card home-packages">
               {accounts.length > 1 && (
                 <div className="home-packages__head">
-                  <h2>
-                    Mis Paquetes
+                  <div>
+                    <h2>Mis Paquetes</h2>
                     {chosenAccount && (
-                      <span className="home-packages__account">
+                      <p className="home-packages__account">
                         {String(chosenAccount.name ?? chosenAccount.id ?? '')}
-                      </span>
+                      </p>
                     )}
-                  </h2>
+                  </div>
                   <IonButton
                     fill="clear"
                     aria-label={

@@ -124,19 +124,16 @@ export class InvoicesProvider extends Observable {
         this.notifyListeners();
       }
     }
-    const { value, keptAt, failure } = await freshOrKept(
-      { customer, name },
-      async () => {
-        const response = await this.http().get2(
-          `/client-dashboard-balance?v=0${new Filter(customer).getFilter()}`,
-        );
-        const answer = decodeMap<BalanceAnswer>(response.body);
-        // No summary at all is a broken answer, not a zero balance.
-        if (!isObject(answer.resumen)) throw new DecodeError('El balance no llegó');
-        const balance = answer.resumen.balance;
-        return balance === undefined || balance === null ? '0' : String(balance);
-      },
-    );
+    const { value, keptAt, failure } = await freshOrKept({ customer, name }, async () => {
+      const response = await this.http().get2(
+        `/client-dashboard-balance?v=0${new Filter(customer).getFilter()}`,
+      );
+      const answer = decodeMap<BalanceAnswer>(response.body);
+      // No summary at all is a broken answer, not a zero balance.
+      if (!isObject(answer.resumen)) throw new DecodeError('El balance no llegó');
+      const balance = answer.resumen.balance;
+      return balance === undefined || balance === null ? '0' : String(balance);
+    });
     this.balance = value;
     this.balanceKeptAt = keptAt;
     this.balanceStale = keptAt !== null;

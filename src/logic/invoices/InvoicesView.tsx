@@ -15,7 +15,10 @@ import { useNavigator } from '../../app/NavigatorHost';
 import { parseRecord } from '../../core/providers/auth/records';
 import { useAuth } from '../../core/providers/auth/useAuth';
 import { toNumber } from '../../core/utils/format';
-import { FAILED, showFailureNotice } from '../../core/utils/failureNotice';
+import { failureText, showFailureNotice } from '../../core/utils/failureNotice';
+import { KeptLine } from '../../shared/offline/KeptLine';
+import { FilterChips, FilteredEmpty } from '../../shared/widgets/FilterChips';
+import { invoiceFilterChips, type InvoiceChipKey } from './filter';
 import { useSetStateIfMounted } from '../../core/utils/useSetStateIfMounted';
 import type { MenuScreenProps } from '../../shared/layout/types';
 import { Filter } from './filter';
@@ -70,11 +73,14 @@ export default function InvoicesView({ layout }: MenuScreenProps) {
   }, [auth, setIfMounted]);
 
   const { busy, request, runPage } = useRefreshSequence(async () => {
+    const shown = current.current;
+    // Only the plain list is kept on the phone, not a search or a filter.
+    const keepFor = shown.isDefault() && shown.search === '' ? shown.customer : '';
     try {
-      await invoices.getInvoices(current.current.getFilter());
-      await invoices.getBalance(current.current.customer);
-    } catch {
-      showFailureNotice();
+      await invoices.getInvoices(shown.getFilter(), { keepFor });
+      await invoices.getBalance(shown.customer);
+    } catch (error) {
+      showFailureNotice(error);
     }
   });
 
@@ -83,7 +89,9 @@ export default function InvoicesView({ layout }: MenuScreenProps) {
 
   const _fechData = () =>
     runPage(() =>
-      invoices.getInvoices(current.current.getFilter(), { more: true }).catch(showFailureNotice),
+      invoices
+        .getInvoices(current.current.getFilter(), { more: true })
+        .catch((error: unknown) => showFailureNotice(error)),
     );
 
   // Each scroll down onto the end asks for one more page, one at a time.
@@ -93,6 +101,11 @@ export default function InvoicesView({ layout }: MenuScreenProps) {
 
   const resetFilter = () => {
     changeFilter(new Filter(customer));
+  };
+
+  const removeFilter = (key: InvoiceChipKey) => {
+    changeFilter(current.current.with({ [key]: new Filter()[key] }));
+    _request();
   };
 
   const leaveSearch = () => {
@@ -182,6 +195,12 @@ export default function InvoicesView({ layout }: MenuScreenProps) {
             </>
           )}
         </IonToolbar>
+        <FilterChips chips={invoiceFilterChips(filter)} onRemove={removeFilter} />
+        <KeptLine
+          keptAt={invoices.failed ? invoices.keptAt : null}
+          failure={invoices.failure}
+          onRetry={_request}
+        />
         {!searchMode && (
           <div className="invoices-header">
             <p className="invoices-header__balance">
@@ -260,9 +279,17 @@ export default function InvoicesView({ layout }: MenuScreenProps) {
             <div className="invoices-empty">
               <IonSpinner name="dots" aria-label="Cargando" />
             </div>
+          ) : !invoices.failed && notDefault ? (
+            <FilteredEmpty
+              text="No hay facturas con estos filtros"
+              onClear={() => {
+                resetFilter();
+                _request();
+              }}
+            />
           ) : (
             <p className="invoices-empty">
-              {invoices.failed ? FAILED : 'No hay datos para mostrar.'}
+              {invoices.failed ? failureText(invoices.failure) : 'No hay datos para mostrar.'}
             </p>
           )}
         </div>

@@ -7,24 +7,27 @@ import {
   locationOutline,
   notificationsOutline,
   pencil,
+  shareSocialOutline,
   star,
   trashOutline,
 } from 'ionicons/icons';
-import { useEffect, useState } from 'react';
+import { useCallback, useEffect, useState } from 'react';
 import { useNavigator } from '../../app/NavigatorHost';
 import { config } from '../../core/config';
 import { platform } from '../../core/platform';
-import { parseRecord } from '../../core/providers/auth/records';
-import { useAuth } from '../../core/providers/auth/useAuth';
 import { HttpProvider, q } from '../../core/providers/http/HttpProvider';
-import { decodeList, decodeRecords } from '../../core/providers/http/json';
+import { decodeList } from '../../core/providers/http/json';
 import { toNumber, toTitleCase } from '../../core/utils/format';
 import { showToast } from '../../core/utils/showToast';
 import { useSetStateIfMounted } from '../../core/utils/useSetStateIfMounted';
 import DeleteOrderView from '../preAlert/DeleteOrderView';
 import EditOrderView from '../preAlert/EditOrderView';
 import { CommercialInvoiceForm } from './CommercialInvoiceForm';
-import { readHistory, type Note, type PackageNotification, type StatusEntry } from './history';
+import type { StatusEntry } from './history';
+import { statusChip } from './chips';
+import { useOrderTabs } from './useOrderTabs';
+import { KeptLine } from '../../shared/offline/KeptLine';
+import { IonRefresher, IonRefresherContent } from '../../shared/ionic';
 import { PrimeBadge, safeDate } from './OrderRow';
 import {
   canRate,
@@ -52,10 +55,6 @@ const TABS: Array<[Tab, string]> = [
   ['notificaciones', 'Notificaciones'],
   ['notas', 'Notas'],
 ];
-
-async function fetchList<T>(path: string): Promise<T[]> {
-  return decodeRecords<T>((await new HttpProvider().get2(path)).body);
-}
 
 /** `_checkAllowDelete`: a list with something in it allows deleting the pre-alert. */
 export function allowsDelete(body: string): boolean {
@@ -98,15 +97,10 @@ function Timeline({ entries }: { entries: StatusEntry[] }) {
 /** One package: its data, status history, notifications and notes, and what can be done with it. */
 export default function OrderDetail({ order }: { order: PackageRecord }) {
   const navigator = useNavigator();
-  const auth = useAuth();
   const setIfMounted = useSetStateIfMounted();
   const settings = config();
   const status = order.status;
   const [tab, setTab] = useState<Tab>('detalle');
-  const [history, setHistory] = useState<StatusEntry[]>([]);
-  const [notes, setNotes] = useState<Note[]>([]);
-  const [notifications, setNotifications] = useState<PackageNotification[]>([]);
-  const [photo, setPhoto] = useState('');
   const [showPhoto, setShowPhoto] = useState(false);
   const [canDelete, setCanDelete] = useState(false);
   const [rateable, setRateable] = useState(() => {
@@ -116,37 +110,40 @@ export default function OrderDetail({ order }: { order: PackageRecord }) {
   const tracking = offersExternalTracking(status);
   const uid = orEmpty(order.uid);
 
-  useEffect(() => {
-    if (status === Status.inProcess) {
-      void new HttpProvider()
-        .get2('/tracking-disponible-para-eliminar?tracking=' + q(orEmpty(order.tracking)))
-        .then((response) => setIfMounted(() => setCanDelete(allowsDelete(response.body))))
-        .catch(() => {});
+  const tabs = useOrderTabs(uid);
+  const { photo, history, notes, notifications } = tabs;
+
+  const checkDelete = useCallback(async () => {
+    if (status !== Status.inProcess) return;
+    try {
+      const response = await new HttpProvider().get2(
+        '/tracking-disponible-para-eliminar?tracking=' + q(orEmpty(order.tracking)),
+      );
+      setIfMounted(() => setCanDelete(allowsDelete(response.body)));
+    } catch {
+      // Without an answer the pre-alert simply offers no deletion.
     }
-    fetchList<StatusEntry>('/wr_status_request?id=' + q(uid))
-      .then((entries) =>
-        setIfMounted(() => {
-          const read = readHistory(entries);
-          setPhoto(read.photo);
-          setHistory(read.entries);
-        }),
-      )
-      .catch(() => {});
-    fetchList<Note>('/wr_nota_lista_request?id=' + q(uid))
-      .then((list) => setIfMounted(() => setNotes(list)))
-      .catch(() => {});
-    auth
-      .checkSession()
-      .then((text) => {
-        if (!text) return [];
-        const user = orEmpty(parseRecord(text).id);
-        return fetchList<PackageNotification>(
-          '/wr_notificaciones_lista_request?wr=' + q(uid) + '&user=' + q(user),
-        );
-      })
-      .then((list) => setIfMounted(() => setNotifications(list)))
-      .catch(() => {});
-  }, [auth, order.tracking, setIfMounted, status, uid]);
+  }, [order.tracking, setIfMounted, status]);
+
+  useEffect(() => {
+    void checkDelete();
+  }, [checkDelete]);
+
+  const reloadAll = () => Promise.all([tabs.reload(), checkDelete()]);
+
+  const share = async () => {
+    const chip = statusChip(status);
+    const text = [
+      `Paquete ${orDash(order.id)}`,
+      `Tracking: ${orDash(order.tracking)}`,
+      `Estado: ${chip ? chip.label : '-'}`,
+    ].join('\n');
+    try {
+      if (!(await platform().clipboard.share(text))) showToast('Datos del paquete copiados');
+    } catch {
+      showToast('Ha ocurrido un error!');
+    }
+  };
 
   const copy = (text: string) => {
     void platform()
@@ -227,6 +224,9 @@ export default function OrderDetail({ order }: { order: PackageRecord }) {
           title={status ? toTitleCase(status) : 'Unboxing'}
           actions={
             <>
+              <IonButton aria-label="Compartir" onClick={() => void share()}>
+                <IonIcon slot="icon-only" icon={shareSocialOutline} aria-hidden="true" />
+              </IonButton>
               {status === Status.warehouse || status === Status.delivered ? (
                 <IonButton aria-label="Guía AWB" onClick={openReceipt}>
                   <IonIcon slot="icon-only" icon={documentTextOutline} aria-hidden="true" />
@@ -245,8 +245,15 @@ export default function OrderDetail({ order }: { order: PackageRecord }) {
             </>
           }
         />
+        <KeptLine keptAt={tabs.keptAt} failure={tabs.failure} onRetry={reloadAll} />
       </IonHeader>
       <IonContent>
+        <IonRefresher
+          slot="fixed"
+          onIonRefresh={(event) => void reloadAll().finally(() => event.detail.complete())}
+        >
+          <IonRefresherContent />
+        </IonRefresher>
         <div className="detail-head">
           {status === Status.inProcess ? (
             <div className="detail-head__edit">

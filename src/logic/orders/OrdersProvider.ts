@@ -181,7 +181,11 @@ export class OrdersProvider extends Observable {
           this.notifyListeners();
         }
       }
-      const { value: records, keptAt, failure } = await freshOrKept(keep, async () =>
+      const {
+        value: records,
+        keptAt,
+        failure,
+      } = await freshOrKept(keep, async () =>
         decodeRecords<PackageRecord>((await this.http().get('/customer-inventory', query)).body),
       );
       if (generation !== this.generation) return;

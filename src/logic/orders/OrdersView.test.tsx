@@ -1,3 +1,4 @@
+import { OFFLINE } from '../../core/utils/failureNotice';
 import { fireEvent, screen, waitFor } from '@testing-library/react';
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import { AppHolders } from '../../app/AppState';
@@ -67,7 +68,7 @@ describe('OrdersView search', () => {
     const { user, searches } = start(() => (fail ? new Error('offline') : json([])), holders);
     const field = screen.getByRole('searchbox', { name: 'Buscar' });
     await user.type(field, 'x');
-    await waitFor(() => expect(toasts()).toContain('Ha ocurrido un error, intentalo mas tarde!'));
+    await waitFor(() => expect(toasts()).toContain(OFFLINE));
     expect(screen.getByText('WR1')).toBeInTheDocument();
     fail = false;
     await user.type(field, 'y');
@@ -149,8 +150,6 @@ describe('OrdersView search', () => {
       .preload(record)
       .catch(() => {});
     start(new Error('offline'), holders);
-    expect(
-      await screen.findByText('Ha ocurrido un error, intentalo mas tarde!', { selector: 'p' }),
-    ).toBeInTheDocument();
+    expect(await screen.findByText(OFFLINE, { selector: 'p' })).toBeInTheDocument();
   });
 });

@@ -215,10 +215,7 @@ export default function OrdersView({ layout, status, account, onFilterChanged }:
             <IonIcon slot="icon-only" icon={filterIcon} aria-hidden="true" />
           </IonButton>
         </div>
-        <FilterChips
-          chips={filterChips(filter.current, accounts)}
-          onRemove={removeFilter}
-        />
+        <FilterChips chips={filterChips(filter.current, accounts)} onRemove={removeFilter} />
         <KeptLine
           keptAt={orders.failed ? orders.keptAt : null}
           failure={orders.failure}

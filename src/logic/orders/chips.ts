@@ -19,9 +19,19 @@ export interface FilterChip {
   label: string;
 }
 
-const CHIP_KEYS = ['cuenta', 'params[status]', 'params[deposito]', 'params[fecdes]', 'params[fechas]'] as const;
+const CHIP_KEYS = [
+  'cuenta',
+  'params[status]',
+  'params[deposito]',
+  'params[fecdes]',
+  'params[fechas]',
+] as const;
 
-function chipLabel(key: (typeof CHIP_KEYS)[number], value: unknown, accounts: readonly SubAccount[]) {
+function chipLabel(
+  key: (typeof CHIP_KEYS)[number],
+  value: unknown,
+  accounts: readonly SubAccount[],
+) {
   switch (key) {
     case 'cuenta':
       return `Cuenta: ${accountName(value, accounts)}`;

@@ -24,7 +24,12 @@ export function KeptLine({
   return (
     <div className="kept-line" role="status">
       <span>{keptLineText(keptAt, isOfflineFailure(failure))}</span>
-      <IonButton size="small" fill="clear" className="kept-line__retry" onClick={() => void onRetry()}>
+      <IonButton
+        size="small"
+        fill="clear"
+        className="kept-line__retry"
+        onClick={() => void onRetry()}
+      >
         Reintentar
       </IonButton>
     </div>

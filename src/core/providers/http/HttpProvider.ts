@@ -1,5 +1,11 @@
 import { config } from '../../config';
-import { transport, withReachability, withTimeout, type HttpResponse, type Transport } from './transport';
+import {
+  transport,
+  withReachability,
+  withTimeout,
+  type HttpResponse,
+  type Transport,
+} from './transport';
 
 export type QueryValue = string | number | boolean | null | undefined;
 

@@ -1,5 +1,11 @@
 import { config } from '../../config';
-import { ensureAccepted, transport, withReachability, withTimeout, type Transport } from '../http/transport';
+import {
+  ensureAccepted,
+  transport,
+  withReachability,
+  withTimeout,
+  type Transport,
+} from '../http/transport';
 import { mediaTypeOf } from './mediaTypes';
 
 /** A file picked on the device: its path (or name) and its content. */
