@@ -1,10 +1,12 @@
 import { useCallback, useRef } from 'react';
 import { Loading } from './Loading';
+import { failureText as textOfFailure } from './failureNotice';
 import { showToast } from './showToast';
 
 /**
  * One save at a time under the "Procesando..." overlay: completes true once the
- * save went through; a failure shows `failureText` and leaves the form as it is.
+ * save went through; a failure shows `failureText` (the offline text when there
+ * was no connection) and leaves the form as it is.
  * Taps while a save runs are ignored.
  */
 export function useSave(failureText: string): (save: () => Promise<void>) => Promise<boolean> {
@@ -17,8 +19,8 @@ export function useSave(failureText: string): (save: () => Promise<void>) => Pro
       try {
         await save();
         return true;
-      } catch {
-        showToast(failureText);
+      } catch (error) {
+        showToast(textOfFailure(error, failureText));
         return false;
       } finally {
         close();

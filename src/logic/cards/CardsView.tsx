@@ -50,8 +50,8 @@ export default function CardsView({ layout, uid }: CustomerScreenProps) {
             let accepted: boolean;
             try {
               accepted = await removeCard(token);
-            } catch {
-              showToast(REMOVE_FAILED);
+            } catch (error) {
+              showToast(failureText(error, REMOVE_FAILED));
               return false;
             }
             // A refusal is not shown as a removal; the list shows what the service holds.

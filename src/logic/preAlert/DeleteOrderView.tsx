@@ -1,3 +1,4 @@
+import { failureText } from '../../core/utils/failureNotice';
 import { IonButton, IonContent, IonHeader } from '@ionic/react';
 import { IonItem, IonRadio, IonRadioGroup, IonTextarea } from '../../shared/ionic';
 import { useEffect, useRef, useState } from 'react';
@@ -37,9 +38,9 @@ export default function DeleteOrderView({ order }: { order: Record<string, unkno
       ensureAccepted(
         await new HttpProvider().get2(deletePath(tracking, reason, otherText, author)),
       );
-    } catch {
+    } catch (error) {
       deleting.current = false;
-      showToast('Ha ocurrido un error!');
+      showToast(failureText(error, 'Ha ocurrido un error!'));
       return;
     }
     showToast('Pre-Alerta eliminada correctamente!');

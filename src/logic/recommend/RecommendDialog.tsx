@@ -1,3 +1,4 @@
+import { failureText } from '../../core/utils/failureNotice';
 import { IonButton, IonModal } from '@ionic/react';
 import { useId, useRef, useState } from 'react';
 import { showToast } from '../../core/utils/showToast';
@@ -43,8 +44,8 @@ function RecommendForm({
     try {
       await send(typed);
       onClose(true);
-    } catch {
-      showToast('Ha ocurrido un error!');
+    } catch (error) {
+      showToast(failureText(error, 'Ha ocurrido un error!'));
       setIfMounted(() => setSending(false));
     } finally {
       inFlight.current = false;

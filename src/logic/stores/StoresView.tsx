@@ -1,7 +1,8 @@
 import { IonButton, IonContent, IonHeader, IonIcon } from '@ionic/react';
 import { locationOutline, storefrontOutline } from 'ionicons/icons';
 import { LIST_FAILED, useListLoad } from '../../core/utils/useListLoad';
-import { IonSpinner } from '../../shared/ionic';
+import { failureText } from '../../core/utils/failureNotice';
+import { IonRefresher, IonRefresherContent, IonSpinner } from '../../shared/ionic';
 import { AppBar } from '../../shared/layout/AppBar';
 import type { MenuScreenProps } from '../../shared/layout/types';
 import { CachedNetworkSvgImage } from '../../shared/widgets/CachedNetworkSvgImage';
@@ -14,7 +15,7 @@ const open = (address: string) => void openStoreAddress(address).catch(() => {})
 
 /** "Tiendas": popular online stores, each with its site and its shipping-address page. */
 export default function StoresView({ layout }: MenuScreenProps) {
-  const { items: stores, status } = useListLoad(fetchStores);
+  const { items: stores, status, failure, reload } = useListLoad(fetchStores);
   return (
     <>
       <IonHeader>
@@ -25,12 +26,18 @@ export default function StoresView({ layout }: MenuScreenProps) {
         </p>
       </IonHeader>
       <IonContent>
+        <IonRefresher
+          slot="fixed"
+          onIonRefresh={(event) => void reload().finally(() => event.detail.complete())}
+        >
+          <IonRefresherContent />
+        </IonRefresher>
         {status === 'loading' && (
           <div className="stores__center">
             <IonSpinner name="crescent" aria-label="Cargando" />
           </div>
         )}
-        {status === 'failed' && <p className="stores__note">{LIST_FAILED}</p>}
+        {status === 'failed' && <p className="stores__note">{failureText(failure, LIST_FAILED)}</p>}
         <div className="stores">
           {stores.map((store, index) => (
             <StorePanel key={`${store.main}-${index}`} store={store} />

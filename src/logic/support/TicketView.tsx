@@ -1,3 +1,4 @@
+import { failureText } from '../../core/utils/failureNotice';
 import { IonButton, IonContent, IonHeader, IonIcon } from '@ionic/react';
 import { arrowBack, checkmarkCircle } from 'ionicons/icons';
 import { useEffect, useRef, useState } from 'react';
@@ -71,9 +72,9 @@ export default function TicketView() {
       const created = await sendTicket(ticketBody(record, title, description));
       showToast('Ticket generado correctamente!');
       setIfMounted(() => setTicket(created));
-    } catch {
+    } catch (error) {
       // The form keeps what was typed, so the customer can try again.
-      showToast('Ha ocurrido un error, intentalo mas tarde!');
+      showToast(failureText(error));
     } finally {
       inFlight.current = false;
       setIfMounted(() => setSending(false));

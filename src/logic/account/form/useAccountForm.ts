@@ -1,3 +1,4 @@
+import { failureText } from '../../../core/utils/failureNotice';
 import { useCallback, useEffect, useRef, useState } from 'react';
 import { config } from '../../../core/config';
 import type { PickedFile } from '../../../core/platform/pickers';
@@ -259,9 +260,9 @@ export function useAccountForm(options: AccountFormOptions) {
         await steps.write(record);
         set({ record, photo: null, changed: false });
         return true;
-      } catch {
+      } catch (error) {
         close();
-        showToast(SAVE_FAILED);
+        showToast(failureText(error, SAVE_FAILED));
         return false;
       } finally {
         close();
