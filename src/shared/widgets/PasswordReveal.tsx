@@ -13,7 +13,7 @@ export function usePasswordReveal() {
     <button
       type="button"
       className="password-reveal"
-      aria-label={shown ? 'Ocultar contraseña' : 'Mostrar contraseña'}
+      aria-label={shown ? 'Ocultar clave' : 'Mostrar clave'}
       aria-pressed={shown}
       onClick={() => setShown((value) => !value)}
     >
