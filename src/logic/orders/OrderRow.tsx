@@ -42,7 +42,16 @@ function Picture({ src, label }: { src: string; label: string }) {
   return (
     <span className="order-row__picture">
       {src ? (
-        <img src={src} alt={label} width={40} height={40} loading="lazy" decoding="async" />
+        <img
+          src={src}
+          alt={label}
+          width={40}
+          height={40}
+          loading="lazy"
+          decoding="async"
+          // Offline a picture cannot load: an empty frame, not its label spilling over the row.
+          onError={(event) => (event.currentTarget.style.visibility = 'hidden')}
+        />
       ) : null}
     </span>
   );
