@@ -93,7 +93,8 @@ describe('LoginView', () => {
           expect(
             getOverlays().some(
               (e) =>
-                e.kind === 'toast' && e.message === 'Ha ocurrido un error, intentalo mas tarde!',
+                e.kind === 'toast' &&
+                e.message === 'Sin conexión a internet. Revisa tu conexión e inténtalo de nuevo.',
             ),
           ).toBe(true),
         );

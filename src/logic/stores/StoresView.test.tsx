@@ -46,7 +46,7 @@ describe('StoresView', () => {
   ])('ends loading on %s', async (body, text) => {
     fakeTransport([['/content/parcelo/stores', { body }]]);
     renderScreen(<StoresView layout={layout} />);
-    await waitFor(() => expect(document.querySelector('ion-spinner')).toBeNull());
+    await waitFor(() => expect(screen.queryByLabelText('Cargando')).toBeNull());
     if (text) expect(screen.getByText(text)).toBeInTheDocument();
     expect(screen.queryByText('Comprar')).toBeNull();
   });

@@ -53,15 +53,23 @@ describe('TicketView', () => {
   });
 
   it.each([
-    ['an error reply', json({ code: '1', uid: 'x' }, 500)],
-    ['an HTML page', { body: '<html>502</html>' }],
-    ['a dropped connection', new TypeError('Failed to fetch')],
-  ])('%s keeps the form and says so', async (_case, failure) => {
+    [
+      'an error reply',
+      json({ code: '1', uid: 'x' }, 500),
+      'Ha ocurrido un error, intentalo mas tarde!',
+    ],
+    ['an HTML page', { body: '<html>502</html>' }, 'Ha ocurrido un error, intentalo mas tarde!'],
+    [
+      'a dropped connection',
+      new TypeError('Failed to fetch'),
+      'Sin conexión a internet. Revisa tu conexión e inténtalo de nuevo.',
+    ],
+  ])('%s keeps the form and says so', async (_case, failure, notice) => {
     fakeTransport([[TICKETS, failure]]);
     const { user } = renderScreen(<TicketView />, { platform: signedIn() });
     await fillTicket(user);
     await user.click(ionButton('Enviar'));
-    await waitFor(() => expect(toasts()).toContain('Ha ocurrido un error, intentalo mas tarde!'));
+    await waitFor(() => expect(toasts()).toContain(notice));
     expect(screen.getByLabelText('Asunto')).toHaveValue('Sin luz');
     expect(screen.getByLabelText('Descripción del problema')).toHaveValue('No enciende');
     expect(ionButton('Enviar')).not.toHaveAttribute('disabled');
