@@ -171,6 +171,48 @@ const SCREENS: Array<[string, Opener]> = [
       await expect(reach.page.getByRole('dialog', { name: 'Seleccionar Estado' })).toBeVisible();
     },
   ],
+  [
+    'packages: status and filter chips',
+    async (reach) => {
+      await signedIn(reach);
+      await shown(reach.page)
+        .getByRole('button', { name: /^En Ruta/ })
+        .click();
+      await expect(
+        topScreen(reach.page).getByRole('list', { name: 'Filtros activos' }),
+      ).toBeVisible();
+      await expect(topScreen(reach.page).locator('.status-chip').first()).toBeVisible();
+    },
+  ],
+  [
+    'packages: nothing under a filter',
+    async (reach) => {
+      await signedIn(reach);
+      await shown(reach.page)
+        .getByRole('button', { name: /^En Ruta/ })
+        .click();
+      await topScreen(reach.page).getByRole('searchbox', { name: 'Buscar' }).fill('ZZZZ');
+      await expect(
+        topScreen(reach.page).getByRole('button', { name: 'Quitar filtros' }),
+      ).toBeVisible();
+    },
+  ],
+  [
+    'home: offline line over kept data',
+    async (reach) => {
+      await signedIn(reach);
+      const { page } = reach;
+      await expect(shown(page).locator('.home-counter__value').first()).toHaveText(/\d/);
+      // The kept answers are written just after they arrive.
+      await page.waitForTimeout(300);
+      await page.route(
+        (url) => !url.pathname.startsWith('/app/'),
+        (route) => route.abort(),
+      );
+      await page.reload();
+      await expect(topScreen(page).getByRole('button', { name: 'Reintentar' })).toBeVisible();
+    },
+  ],
   ['detail: Detalle', detail('WR240011', async () => {})],
   [
     'detail: Historial',

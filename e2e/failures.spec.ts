@@ -2,7 +2,19 @@ import type { Page, Request } from '@playwright/test';
 import { expect, test } from './support/fixtures';
 import { openSignedIn, topScreen } from './support/session';
 
-const FAILED = 'Ha ocurrido un error, intentalo mas tarde!';
+const OFFLINE = 'Sin conexión a internet. Revisa tu conexión e inténtalo de nuevo.';
+
+/** Drops what the phone kept of earlier answers, as on a first opening. */
+async function forgetKept(page: Page) {
+  await page.evaluate(
+    () =>
+      new Promise((resolve) => {
+        const request = indexedDB.deleteDatabase('parcelo-kept');
+        // Blocked while the app holds the database: the deletion ends as the page reloads.
+        request.onsuccess = request.onerror = request.onblocked = () => resolve(null);
+      }),
+  );
+}
 
 /** Every service request fails as a dropped connection; the app's own files still load. */
 async function goOffline(page: Page): Promise<() => Promise<void>> {
@@ -44,19 +56,20 @@ const counterValue = (page: Page, label: string) =>
     .locator('.home-counter__value');
 
 test.describe('failures and navigation', () => {
-  test('offline, home and "Pagar" show no figure, say so once, and fill in after a pull', async ({
+  test('offline with nothing kept, home and "Pagar" show no figure, say so once, and fill in after a pull', async ({
     page,
     appUrl,
   }) => {
     await openSignedIn(page, appUrl);
     await expect(counterValue(page, 'Entregado')).toHaveText(/^\d+$/);
+    await forgetKept(page);
 
     const notices = await recordNotices(page);
     const online = await goOffline(page);
     await page.reload();
     const home = topScreen(page);
     await expect(home.getByText('Hola, Maria!')).toBeVisible();
-    await expect.poll(notices).toEqual([FAILED]);
+    await expect.poll(notices).toEqual([OFFLINE]);
     await expect(home.getByText('RD$0')).toHaveCount(0);
     for (const label of ['En Proceso', 'En Tránsito', 'En Almacén', 'En Ruta', 'Entregado']) {
       await expect(counterValue(page, label)).toHaveText('');
@@ -69,10 +82,11 @@ test.describe('failures and navigation', () => {
     const pay = home.locator('.main-layout__screen:not([aria-hidden="true"])');
     await expect(pay.getByText('No se pudieron cargar las facturas.')).toBeVisible();
     await expect(pay.getByRole('button', { name: 'Reintentar' })).toBeVisible();
+    await expect(pay.getByText(OFFLINE)).toBeVisible();
     await expect(pay.getByText('RD$0')).toHaveCount(0);
     await expect(pay.getByText('No hay datos para mostrar.')).toHaveCount(0);
     await page.screenshot({ path: 'test-results/pagar-offline.png' });
-    expect(await notices()).toEqual([FAILED]);
+    expect(await notices()).toEqual([OFFLINE]);
 
     await online();
     await pullDown(page);

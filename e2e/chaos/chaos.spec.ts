@@ -4,6 +4,8 @@ import { faults, type Fault } from './faults';
 import { mustFail, screens } from './screens';
 import { expectSettled, expectStillUsable, openApp, wasShown } from './walk';
 
+const OFFLINE = 'Sin conexión a internet. Revisa tu conexión e inténtalo de nuevo.';
+
 // Every screen, one endpoint at a time, every bad answer: the screen must end in a
 // clear state and the app must stay usable.
 // The walk's workers run nothing else, so the seed is restored only after a screen
@@ -47,7 +49,9 @@ for (const screen of screens) {
         const failed = endpoint.send !== undefined && mustFail[endpoint.send].includes(fault.kind);
         if ((screen.success || screen.failure) && failed) {
           const { success, failure } = screen;
-          if (failure) await expect.poll(() => wasShown(page, failure)).toBe(true);
+          // A request that never reached the service is told as a missing connection.
+          const told = failure && fault.name === 'a dropped connection' ? OFFLINE : failure;
+          if (told) await expect.poll(() => wasShown(page, told)).toBe(true);
           if (typeof success === 'string') expect(await wasShown(page, success)).toBe(false);
           if (typeof success === 'function') await expect(success(page)).toHaveCount(0);
           for (const [field, value] of typed) await expect(field).toHaveValue(value);

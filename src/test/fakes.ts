@@ -69,6 +69,7 @@ export function fakePlatform(overrides: Partial<Platform> = {}): Platform {
     webView: { View: FakeWebView },
     files: { saveAndOpen: async () => {} },
     links: { onReferral: () => () => {}, onPackage: () => () => {} },
+    network: { isOnline: () => true, onChange: () => () => {} },
     ...overrides,
   };
   setPlatform(value);

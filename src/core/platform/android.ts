@@ -4,6 +4,7 @@ import { createAndroidBackButton } from './backButton/android';
 import { createAndroidBiometrics } from './biometrics/android';
 import { createAndroidClipboard } from './clipboard/android';
 import { createAndroidFiles } from './files/android';
+import { createAndroidNetwork } from './network/android';
 import { createAndroidLauncher } from './launcher/android';
 import { createAndroidLinks } from './links/android';
 import { createAndroidPickers } from './pickers/android';
@@ -24,5 +25,6 @@ export function createAndroidPlatform(): Platform {
     webView: createAndroidWebView(),
     files: createAndroidFiles(),
     links: createAndroidLinks(),
+    network: createAndroidNetwork(),
   };
 }

@@ -6,6 +6,7 @@ import { createBrowserBackButton } from './backButton/browser';
 import { createBrowserBiometrics } from './biometrics/browser';
 import { createBrowserClipboard } from './clipboard/browser';
 import { createBrowserFiles } from './files/browser';
+import { createBrowserNetwork } from './network/browser';
 import { createBrowserLauncher } from './launcher/browser';
 import { createBrowserLinks } from './links/browser';
 import { createBrowserPickers } from './pickers/browser';
@@ -27,5 +28,6 @@ export function createBrowserPlatform(settings: AppConfig): Platform {
     webView: createBrowserWebView(),
     files: createBrowserFiles(),
     links: createBrowserLinks(),
+    network: createBrowserNetwork(),
   };
 }

@@ -5,6 +5,7 @@ import type { BackButton } from './backButton';
 import type { Biometrics } from './biometrics';
 import type { ClipboardAndShare } from './clipboard';
 import type { Files } from './files';
+import type { Network } from './network';
 import type { UrlLauncher } from './launcher';
 import type { AppLinks } from './links';
 import type { Pickers } from './pickers';
@@ -25,12 +26,18 @@ export interface Platform {
   webView: WebViewFacility;
   files: Files;
   links: AppLinks;
+  network: Network;
 }
 
 let current: Platform | null = null;
 
 export function platform(): Platform {
   if (!current) throw new Error('Platform not set up yet');
+  return current;
+}
+
+/** The platform once set up; null before (tests without one, the start-up screens). */
+export function platformIfReady(): Platform | null {
   return current;
 }
 

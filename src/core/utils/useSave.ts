@@ -1,12 +1,12 @@
 import { useCallback, useRef } from 'react';
-import { failureText } from '../providers/http/transport';
 import { Loading } from './Loading';
+import { failureText } from './failureNotice';
 import { showToast } from './showToast';
 
 /**
  * One save at a time under the "Procesando..." overlay: completes true once the
- * save went through; a failure shows the service's reason for a refusal, else
- * `failure`, and leaves the form as it is.
+ * save went through; a failure shows the offline text without a connection, the
+ * service's reason for a refusal, else `failure`, and leaves the form as it is.
  * Taps while a save runs are ignored.
  */
 export function useSave(failure: string): (save: () => Promise<void>) => Promise<boolean> {

@@ -112,7 +112,11 @@ describe('Nueva Cuenta', () => {
     const closed = navigator.push(<IntroduceAccountView data={{}} />);
     await fillNew();
     fireEvent.click(screen.getByText('Guardar').closest('ion-button')!);
-    await waitFor(() => expect(toasts()).toContain('Ha ocurrido un error, intentalo mas tarde!'));
+    await waitFor(() =>
+      expect(toasts()).toContain(
+        'Sin conexión a internet. Revisa tu conexión e inténtalo de nuevo.',
+      ),
+    );
     expect(screen.getByLabelText('Nombre Completo')).toHaveValue('Pedro Perez');
     expect(screen.getByLabelText('Contraseña')).toHaveValue('clave');
     refuse = false;

@@ -116,7 +116,9 @@ describe('CardsView', () => {
     const accept = await confirmRemoval();
     fireEvent.click(accept);
     await waitFor(() =>
-      expect(toasts()).toContain('Ha ocurrido un error, intenta en otro momento!'),
+      expect(toasts()).toContain(
+        'Sin conexión a internet. Revisa tu conexión e inténtalo de nuevo.',
+      ),
     );
     await waitFor(() => expect(accept).not.toBeDisabled());
     expect(accept.closest('ion-alert')).not.toHaveClass('overlay-hidden');

@@ -4,7 +4,9 @@ import { useRef } from 'react';
 import { useNavigator } from '../../app/NavigatorHost';
 import { showAlert } from '../../core/utils/showAlert';
 import { showToast } from '../../core/utils/showToast';
+import { failureText } from '../../core/utils/failureNotice';
 import { useListLoad } from '../../core/utils/useListLoad';
+import { KeptLine } from '../../shared/offline/KeptLine';
 import { IonProgressBar, IonRefresher, IonRefresherContent } from '../../shared/ionic';
 import { AppBar } from '../../shared/layout/AppBar';
 import { LoadState } from '../../shared/widgets/LoadState';
@@ -19,7 +21,13 @@ const REMOVE_FAILED = 'Ha ocurrido un error, intenta en otro momento!';
 /** "Mis Tarjetas": the customer's saved cards, removal, and adding one on the portal's page. */
 export default function CardsView({ layout, uid }: CustomerScreenProps) {
   const navigator = useNavigator();
-  const { items: cards, status, reload: _fechData } = useListLoad(() => fetchCards(uid));
+  const {
+    items: cards,
+    status,
+    keptAt,
+    failure,
+    reload: _fechData,
+  } = useListLoad(() => fetchCards(uid), { customer: uid, name: 'cards' });
   const adding = useRef(false);
 
   const addCard = () => {
@@ -43,8 +51,8 @@ export default function CardsView({ layout, uid }: CustomerScreenProps) {
             let accepted: boolean;
             try {
               accepted = await removeCard(token);
-            } catch {
-              showToast(REMOVE_FAILED);
+            } catch (error) {
+              showToast(failureText(error, REMOVE_FAILED));
               return false;
             }
             // A refusal is not shown as a removal; the list shows what the service holds.
@@ -60,6 +68,11 @@ export default function CardsView({ layout, uid }: CustomerScreenProps) {
     <>
       <IonHeader>
         <AppBar title="Mis Tarjetas" layout={layout} />
+        <KeptLine
+          keptAt={status === 'stale' ? keptAt : null}
+          failure={failure}
+          onRetry={_fechData}
+        />
       </IonHeader>
       <IonContent className="wallet">
         <IonRefresher
@@ -78,6 +91,7 @@ export default function CardsView({ layout, uid }: CustomerScreenProps) {
             empty={cards.length === 0}
             emptyText="No hay tarjetas para mostrar!"
             failedText="No se pudieron cargar las tarjetas."
+            failure={failure}
             onRetry={() => void _fechData()}
             loader={<IonProgressBar type="indeterminate" className="wallet__progress" />}
           >
@@ -98,6 +112,8 @@ function CardPanel({ card, onRemove }: { card: Card; onRemove: (token: string) =
         fill="clear"
         size="small"
         className="wallet-card__remove"
+        // A card drawn from the phone carries no token to remove it by.
+        disabled={!card.token}
         onClick={() => onRemove(card.token)}
       >
         Eliminar Tarjeta

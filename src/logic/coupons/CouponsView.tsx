@@ -3,7 +3,8 @@ import { checkmarkCircle, copyOutline, removeCircle } from 'ionicons/icons';
 import { platform } from '../../core/platform';
 import { showToast } from '../../core/utils/showToast';
 import { useListLoad } from '../../core/utils/useListLoad';
-import { IonProgressBar } from '../../shared/ionic';
+import { IonProgressBar, IonRefresher, IonRefresherContent } from '../../shared/ionic';
+import { KeptLine } from '../../shared/offline/KeptLine';
 import { AppBar } from '../../shared/layout/AppBar';
 import { LoadState } from '../../shared/widgets/LoadState';
 import type { CustomerScreenProps } from '../../shared/layout/types';
@@ -13,18 +14,32 @@ import './coupons.css';
 
 /** "Mis Cupones": the customer's coupons; a tap on a code copies it. */
 export default function CouponsView({ layout, uid }: CustomerScreenProps) {
-  const { items: coupons, status, reload } = useListLoad(() => fetchCoupons(uid));
+  const {
+    items: coupons,
+    status,
+    keptAt,
+    failure,
+    reload,
+  } = useListLoad(() => fetchCoupons(uid), { customer: uid, name: 'coupons' });
   return (
     <>
       <IonHeader>
         <AppBar title="Mis Cupones" layout={layout} />
+        <KeptLine keptAt={status === 'stale' ? keptAt : null} failure={failure} onRetry={reload} />
       </IonHeader>
       <IonContent>
+        <IonRefresher
+          slot="fixed"
+          onIonRefresh={(event) => void reload().finally(() => event.detail.complete())}
+        >
+          <IonRefresherContent />
+        </IonRefresher>
         <LoadState
           status={status}
           empty={coupons.length === 0}
           emptyText="No hay cupones para mostrar!"
           failedText="No se pudieron cargar los cupones."
+          failure={failure}
           onRetry={() => void reload()}
           loader={<IonProgressBar type="indeterminate" />}
         >

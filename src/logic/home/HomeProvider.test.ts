@@ -159,9 +159,30 @@ describe('getDasboard', () => {
       counters: expect.objectContaining({ ruta: 4 }),
       loading: false,
       failed: true,
+      keptAt: null,
+      failure: expect.anything(),
     });
     // With nothing loaded before there is no figure at all, not zeros.
     expect(await home.getDasboard([{ id: 'A' }], 'Todas')).toBe(false);
     expect(home.dashboard('Todas').counters).toBeNull();
+  });
+
+  it('draws the counters kept from an earlier opening at once, and they stand in, dated, when the load fails', async () => {
+    const rules: Parameters<typeof fakeTransport>[0] = [['sdq=A', json(rows([['EN RUTA', '4']]))]];
+    fakeTransport(rules);
+    expect(await new HomeProvider().getDasboard([], 'A', 'C1')).toBe(true);
+    // The app opened again, offline.
+    rules.unshift(['sdq=A', new Error('offline')]);
+    const home = new HomeProvider();
+    const drawn: Array<number | undefined> = [];
+    home.subscribe(() => drawn.push(home.dashboard('A').counters?.ruta));
+    expect(await home.getDasboard([], 'A', 'C1')).toBe(false);
+    expect(drawn).toContain(4);
+    expect(home.dashboard('A')).toMatchObject({ failed: true, loading: false });
+    expect(home.dashboard('A').keptAt).toEqual(expect.any(Number));
+    // Another customer on the same phone sees nothing of it.
+    const other = new HomeProvider();
+    expect(await other.getDasboard([], 'A', 'C2')).toBe(false);
+    expect(other.dashboard('A').counters).toBeNull();
   });
 });

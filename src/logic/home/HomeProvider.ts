@@ -1,6 +1,7 @@
 import { HttpProvider, q } from '../../core/providers/http/HttpProvider';
 import { decodeFigures } from '../../core/providers/http/json';
 import { Observable } from '../../core/state/Observable';
+import { freshOrKept, offlineCache } from '../../core/storage/offlineCache';
 import { _rebuildStatus, sumCounters, type Counters, type StatusRow } from './dashboard';
 
 export const ALL_ACCOUNTS = 'Todas';
@@ -17,9 +18,13 @@ export interface Dashboard {
   loading: boolean;
   /** The last load for this choice failed; the counters are those of the one before. */
   failed: boolean;
+  /** When the counters drawn were had, while they are kept ones; null when fresh. */
+  keptAt: number | null;
+  /** What made the last load fail. */
+  failure?: unknown;
 }
 
-const NOTHING_YET: Dashboard = { counters: null, loading: false, failed: false };
+const NOTHING_YET: Dashboard = { counters: null, loading: false, failed: false, keptAt: null };
 
 /**
  * The dashboard counters of the home pages, kept per account choice ("Todas" or a
@@ -44,29 +49,58 @@ export class HomeProvider extends Observable {
   /**
    * Starts a load; listeners hear when it ends. The promise never fails: true
    * when the load succeeded, false when it failed, null when a newer load of the
-   * same choice overtook it.
+   * same choice overtook it. With the signed-in `customer` given, the counters
+   * last had are drawn at once while nothing newer is, and stand in for a failed
+   * load, marked with their time.
    */
-  getDasboard(accounts: readonly DashboardAccount[], account: string): Promise<boolean | null> {
+  async getDasboard(
+    accounts: readonly DashboardAccount[],
+    account: string,
+    customer = '',
+  ): Promise<boolean | null> {
     const generation = (this.generations.get(account) ?? 0) + 1;
     this.generations.set(account, generation);
     const current = () => this.generations.get(account) === generation;
+    const keep = { customer, name: 'dashboard ' + account };
     const before = this.dashboard(account);
     // One account shows that it loads again; "Todas" keeps its old sum on screen
     // without a bar until the new one is ready.
     const showLoading = account !== ALL_ACCOUNTS || before.counters === null;
     this.boards.set(account, { ...before, loading: showLoading || before.loading });
     if (account !== ALL_ACCOUNTS) this.notifyListeners();
-    const load = account === ALL_ACCOUNTS ? this.loadAll(accounts) : this.summary(account);
-    return load.then(
-      (counters) => {
-        if (!current()) return null;
-        this.boards.set(account, { counters, loading: false, failed: false });
+    if (before.counters === null) {
+      const kept = await offlineCache().read<Counters>(customer, keep.name);
+      if (kept && current() && this.dashboard(account).counters === null) {
+        this.boards.set(account, {
+          ...this.dashboard(account),
+          counters: kept.value,
+          keptAt: kept.savedAt,
+        });
         this.notifyListeners();
-        return true;
-      },
-      () => {
+      }
+    }
+    const load = () => (account === ALL_ACCOUNTS ? this.loadAll(accounts) : this.summary(account));
+    return freshOrKept(keep, load).then(
+      ({ value: counters, keptAt, failure }) => {
         if (!current()) return null;
-        this.boards.set(account, { ...this.dashboard(account), loading: false, failed: true });
+        this.boards.set(account, {
+          counters,
+          loading: false,
+          failed: keptAt !== null,
+          keptAt,
+          failure,
+        });
+        this.notifyListeners();
+        return keptAt === null;
+      },
+      (failure: unknown) => {
+        if (!current()) return null;
+        this.boards.set(account, {
+          ...this.dashboard(account),
+          loading: false,
+          failed: true,
+          failure,
+        });
         this.notifyListeners();
         return false;
       },

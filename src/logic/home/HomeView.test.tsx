@@ -77,7 +77,7 @@ function shownCard(sliderName: string): string | null {
   return slider.querySelector('[aria-hidden="false"]')?.getAttribute('aria-label') ?? null;
 }
 
-const FAILED = 'Ha ocurrido un error, intentalo mas tarde!';
+const OFFLINE = 'Sin conexión a internet. Revisa tu conexión e inténtalo de nuevo.';
 /** Every notice put up from now on, once each. */
 function recordNotices(): () => string[] {
   const seen = new Map<number, string>();
@@ -221,7 +221,7 @@ describe('accounts and the dashboard', () => {
         down ? new Error('offline') : json([{ status_cliente: 'EN RUTA', recibos: '4' }]),
     });
     const row = (await screen.findByText('En Ruta')).closest('button')!;
-    await waitFor(() => expect(notices()).toEqual([FAILED]));
+    await waitFor(() => expect(notices()).toEqual([OFFLINE]));
     expect(row.querySelector('.home-counter__value')).toHaveTextContent(/^$/);
     // The balance has not been read: no "RD$0".
     expect(document.querySelector('.home-balance__amount')).toHaveTextContent(/^$/);

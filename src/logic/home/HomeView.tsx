@@ -52,6 +52,7 @@ import './HomeView.css';
 import { MenuButton } from '../../shared/layout/MenuButton';
 import { shareReferral } from '../../shared/referral/shareReferral';
 import SupportView from '../support/SupportView';
+import { KeptLine } from '../../shared/offline/KeptLine';
 
 interface Promotion {
   img: string;
@@ -93,7 +94,13 @@ export default function HomeView({ layout, account, onAccountChanged }: HomePage
 
   const [record, setRecord] = useState<CustomerRecord>({});
   const [promotions, setPromotions] = useState<Promotion[]>([]);
-  const { lockers, loaded: lockersLoaded, reload: reloadLockers } = useLockers();
+  const {
+    lockers,
+    loaded: lockersLoaded,
+    reload: reloadLockers,
+    keptAt: lockersKeptAt,
+    failure: lockersFailure,
+  } = useLockers(record.uid === undefined ? '' : String(record.uid));
   const { accounts, selected, board, choose, refresh } = useHomeDashboard(
     account,
     onAccountChanged,
@@ -156,10 +163,20 @@ export default function HomeView({ layout, account, onAccountChanged }: HomePage
   const reloadAll = async () => {
     const reloadBalance = async () => {
       if (record.uid === undefined) return;
-      await invoices.getBalance(String(record.uid)).catch(() => showFailureNotice());
+      await invoices.getBalance(String(record.uid)).catch(showFailureNotice);
     };
     await Promise.all([refresh(), reloadLockers(), reloadBalance()]);
   };
+
+  // The oldest of what is drawn from the phone after a failed refresh.
+  const staleTimes = [
+    board.failed ? board.keptAt : null,
+    invoices.balanceStale ? invoices.balanceKeptAt : null,
+    lockersKeptAt,
+  ].filter((at): at is number => at !== null);
+  const keptAt = staleTimes.length > 0 ? Math.min(...staleTimes) : null;
+  const chosenAccount =
+    selected.id === ALL ? undefined : accounts.find((a) => String(a.id ?? '') === selected.id);
 
   return (
     <>
@@ -175,6 +192,11 @@ export default function HomeView({ layout, account, onAccountChanged }: HomePage
             </IonButton>
           </IonButtons>
         </IonToolbar>
+        <KeptLine
+          keptAt={keptAt}
+          failure={board.failure ?? invoices.failure ?? lockersFailure}
+          onRetry={reloadAll}
+        />
       </IonHeader>
       <IonContent className="home-content" scrollY={false}>
         <IonRefresher
@@ -193,7 +215,11 @@ export default function HomeView({ layout, account, onAccountChanged }: HomePage
                 className="home-balance"
                 onClick={() => openMain({ initialSelection: 4 })}
               >
-                <span className="home-balance__amount">{shownBalance(invoices.balance)}</span>
+                <span
+                  className={`home-balance__amount${invoices.balanceKeptAt === null ? '' : ' home--kept'}`}
+                >
+                  {shownBalance(invoices.balance)}
+                </span>
                 <span className="home-balance__caption">Balance Pendiente</span>
               </button>
             </div>
@@ -269,7 +295,14 @@ export default function HomeView({ layout, account, onAccountChanged }: HomePage
             <div className="home-card home-packages">
               {accounts.length > 1 && (
                 <div className="home-packages__head">
-                  <h2>Mis Paquetes</h2>
+                  <div>
+                    <h2>Mis Paquetes</h2>
+                    {chosenAccount && (
+                      <p className="home-packages__account">
+                        {String(chosenAccount.name ?? chosenAccount.id ?? '')}
+                      </p>
+                    )}
+                  </div>
                   <IonButton
                     fill="clear"
                     aria-label={
@@ -301,7 +334,9 @@ export default function HomeView({ layout, account, onAccountChanged }: HomePage
                     >
                       <img src={row.picture} alt="" width={36} height={36} />
                       <span className="home-counter__label">{row.label}</span>
-                      <span className="home-counter__value">
+                      <span
+                        className={`home-counter__value${board.keptAt === null ? '' : ' home--kept'}`}
+                      >
                         {board.counters ? toNumber(board.counters[row.key], { isInt: true }) : ''}
                       </span>
                       <IonRippleEffect />

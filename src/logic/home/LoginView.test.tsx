@@ -2,6 +2,7 @@ import { act, screen, waitFor } from '@testing-library/react';
 import { describe, expect, it, vi } from 'vitest';
 import type { Biometrics } from '../../core/platform/biometrics';
 import type { HttpResponse } from '../../core/providers/http/transport';
+import { FAILED } from '../../core/utils/failureNotice';
 import { getOverlays } from '../../core/utils/overlayStore';
 import { fakeTransport, json, memoryStore } from '../../test/fakes';
 import { renderScreen } from '../../test/renderScreen';
@@ -93,13 +94,12 @@ describe('LoginView', () => {
       await user.click(signInButton());
       if (name === 'no connection' || name === 'HTML') {
         // No answer, or a page in place of one, says nothing about the credentials.
+        const notice =
+          name === 'HTML'
+            ? FAILED
+            : 'Sin conexión a internet. Revisa tu conexión e inténtalo de nuevo.';
         await waitFor(() =>
-          expect(
-            getOverlays().some(
-              (e) =>
-                e.kind === 'toast' && e.message === 'Ha ocurrido un error, intentalo mas tarde!',
-            ),
-          ).toBe(true),
+          expect(getOverlays().some((e) => e.kind === 'toast' && e.message === notice)).toBe(true),
         );
         expect(screen.queryByText('Usuario no encontrado')).not.toBeInTheDocument();
       } else if (name === 'too many tries') {

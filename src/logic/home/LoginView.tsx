@@ -1,3 +1,4 @@
+import { usePasswordReveal } from '../../shared/widgets/PasswordReveal';
 import { IonButton, IonContent, IonIcon } from '@ionic/react';
 import { fingerPrint, keyOutline, personOutline } from 'ionicons/icons';
 import { lazy, useEffect, useRef, useState, type KeyboardEvent, type ReactElement } from 'react';
@@ -47,6 +48,7 @@ export default function LoginView() {
   const setIfMounted = useSetStateIfMounted();
   const [user, setUser] = useState('');
   const [pass, setPass] = useState('');
+  const reveal = usePasswordReveal();
   const [biometricEnabled, setBiometricEnabled] = useState(false);
   const passwordRef = useRef<HTMLInputElement>(null);
   // One sign-in at a time: a second tap while one is on its way sends nothing.
@@ -66,10 +68,10 @@ export default function LoginView() {
       let response;
       try {
         response = await auth.login(name, credentials.pass);
-      } catch {
+      } catch (error) {
         // No answer at all says nothing about the credentials.
         close();
-        showFailureNotice();
+        showFailureNotice(error);
         return;
       }
       const record = acceptedRecord(response);
@@ -200,13 +202,14 @@ export default function LoginView() {
             <IonIcon icon={keyOutline} aria-hidden="true" />
             <input
               ref={passwordRef}
-              type="password"
+              type={reveal.type}
               autoComplete="current-password"
               enterKeyHint="go"
               value={pass}
               onChange={(event) => setPass(event.target.value)}
               onKeyDown={onPassKey}
             />
+            {reveal.button}
           </span>
         </label>
         <div className="login-view__forgot">

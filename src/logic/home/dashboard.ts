@@ -23,6 +23,11 @@ const OWN_COUNTER: Record<string, CounterKey> = {
   'ALMACEN ZRV': 'almacen',
 };
 
+/** The counter a package status is counted under. */
+export function counterOf(status: unknown): CounterKey {
+  return OWN_COUNTER[String(status ?? '')] ?? 'transito';
+}
+
 /** "recibos" as a whole number; missing counts as 0, anything but digits is refused. */
 function countOf(value: unknown): number {
   if (value === undefined || value === null) return 0;

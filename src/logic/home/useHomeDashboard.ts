@@ -37,6 +37,8 @@ export function useHomeDashboard(account: string | undefined, onChanged: (uid: s
   const [accounts, setAccounts] = useState<SubAccount[] | null>(null);
   const [selected, setSelected] = useState<Selected>({ id: ALL, uid: ALL });
   const latest = useRef({ accounts, selected });
+  // Whose counters are kept on the phone; known once the stored record is read.
+  const customer = useRef('');
   useEffect(() => {
     latest.current = { accounts, selected };
   });
@@ -45,7 +47,11 @@ export function useHomeDashboard(account: string | undefined, onChanged: (uid: s
 
   const load = useCallback(
     async (list: readonly SubAccount[], id: string) => {
-      if ((await home.getDasboard(list, id)) === false) showFailureNotice();
+      const outcome = await home.getDasboard(list, id, customer.current);
+      // Kept counters say their age in the offline line instead.
+      if (outcome === false && home.dashboard(id).keptAt === null) {
+        showFailureNotice(home.dashboard(id).failure);
+      }
     },
     [home],
   );
@@ -53,10 +59,11 @@ export function useHomeDashboard(account: string | undefined, onChanged: (uid: s
   const _fetchAccounts = useCallback(async () => {
     let list: SubAccount[] | null;
     try {
+      customer.current = String((await auth.currentRecord())?.uid ?? '');
       list = await auth.getAccounts();
-    } catch {
+    } catch (error) {
       // Without the list the dashboard stays unloaded until the next try.
-      showFailureNotice();
+      showFailureNotice(error);
       return;
     }
     if (!list) return;

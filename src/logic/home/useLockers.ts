@@ -1,32 +1,29 @@
-import { useCallback, useEffect, useState } from 'react';
+import { useEffect } from 'react';
 import { HttpProvider } from '../../core/providers/http/HttpProvider';
 import { decodeMap } from '../../core/providers/http/json';
+import { useKeptLoad } from '../../core/storage/useKeptLoad';
 import { showFailureNotice } from '../../core/utils/failureNotice';
-import { useSetStateIfMounted } from '../../core/utils/useSetStateIfMounted';
-import { emptyLockers, toLockers, type Lockers } from './addresses';
+import { emptyLockers, toLockers } from './addresses';
 
-/** The three warehouse addresses of the home page; a failed load keeps what it had. */
-export function useLockers() {
-  const setIfMounted = useSetStateIfMounted();
-  const [lockers, setLockers] = useState<Lockers>(emptyLockers);
-  const [loaded, setLoaded] = useState(false);
+const fetchLockers = async () =>
+  toLockers(decodeMap((await new HttpProvider().get2('/buzon_list')).body));
 
-  const reload = useCallback(async () => {
-    try {
-      const response = await new HttpProvider().get2('/buzon_list');
-      const found = toLockers(decodeMap(response.body));
-      setIfMounted(() => {
-        setLockers(found);
-        setLoaded(true);
-      });
-    } catch {
-      showFailureNotice();
-    }
-  }, [setIfMounted]);
-
+/**
+ * The three warehouse addresses of the home page, asked once the customer is
+ * known: the addresses last had are drawn at once and stand in when a load fails.
+ */
+export function useLockers(customer: string) {
+  const load = useKeptLoad(fetchLockers, { customer, name: 'lockers' }, customer !== '');
+  const { status, failure } = load;
   useEffect(() => {
-    void reload();
-  }, [reload]);
-
-  return { lockers, loaded, reload };
+    if (status === 'failed') showFailureNotice(failure);
+  }, [status, failure]);
+  const { reload } = load;
+  return {
+    lockers: load.value ?? emptyLockers(),
+    loaded: load.value !== undefined,
+    reload,
+    keptAt: status === 'stale' ? load.keptAt : null,
+    failure,
+  };
 }

@@ -58,6 +58,11 @@ describe('InvoicesView', () => {
       platform: { secureStore: memoryStore({ parceloInstance: session }) },
     });
     expect(await screen.findByText('No se pudieron cargar las facturas.')).toBeInTheDocument();
+    expect(
+      await screen.findByText('Sin conexión a internet. Revisa tu conexión e inténtalo de nuevo.', {
+        selector: 'p',
+      }),
+    ).toBeInTheDocument();
     expect(screen.queryByText('No hay datos para mostrar.')).not.toBeInTheDocument();
     expect(document.querySelector('.invoices-header__balance')).toHaveTextContent(/^$/);
   });

@@ -16,6 +16,9 @@ import { parseRecord } from '../../core/providers/auth/records';
 import { useAuth } from '../../core/providers/auth/useAuth';
 import { toNumber } from '../../core/utils/format';
 import { showFailureNotice } from '../../core/utils/failureNotice';
+import { KeptLine } from '../../shared/offline/KeptLine';
+import { FilterChips, FilteredEmpty } from '../../shared/widgets/FilterChips';
+import { invoiceFilterChips, type InvoiceChipKey } from './filter';
 import { useSetStateIfMounted } from '../../core/utils/useSetStateIfMounted';
 import type { MenuScreenProps } from '../../shared/layout/types';
 import { Filter } from './filter';
@@ -71,11 +74,14 @@ export default function InvoicesView({ layout }: MenuScreenProps) {
   }, [auth, setIfMounted]);
 
   const { busy, request, runPage } = useRefreshSequence(async () => {
+    const shown = current.current;
+    // Only the plain list is kept on the phone, not a search or a filter.
+    const keepFor = shown.isDefault() && shown.search === '' ? shown.customer : '';
     try {
-      await invoices.getInvoices(current.current.getFilter());
-      await invoices.getBalance(current.current.customer);
-    } catch {
-      showFailureNotice();
+      await invoices.getInvoices(shown.getFilter(), { keepFor });
+      await invoices.getBalance(shown.customer);
+    } catch (error) {
+      showFailureNotice(error);
     }
   });
 
@@ -84,7 +90,9 @@ export default function InvoicesView({ layout }: MenuScreenProps) {
 
   const _fechData = () =>
     runPage(() =>
-      invoices.getInvoices(current.current.getFilter(), { more: true }).catch(showFailureNotice),
+      invoices
+        .getInvoices(current.current.getFilter(), { more: true })
+        .catch((error: unknown) => showFailureNotice(error)),
     );
 
   // Each scroll down onto the end asks for one more page, one at a time.
@@ -94,6 +102,11 @@ export default function InvoicesView({ layout }: MenuScreenProps) {
 
   const resetFilter = () => {
     changeFilter(new Filter(customer));
+  };
+
+  const removeFilter = (key: InvoiceChipKey) => {
+    changeFilter(current.current.with({ [key]: new Filter()[key] }));
+    _request();
   };
 
   const leaveSearch = () => {
@@ -183,6 +196,12 @@ export default function InvoicesView({ layout }: MenuScreenProps) {
             </>
           )}
         </IonToolbar>
+        <FilterChips chips={invoiceFilterChips(filter)} onRemove={removeFilter} />
+        <KeptLine
+          keptAt={invoices.failed ? invoices.keptAt : null}
+          failure={invoices.failure}
+          onRetry={_request}
+        />
         {!searchMode && (
           <div className="invoices-header">
             <p className="invoices-header__balance">
@@ -241,6 +260,18 @@ export default function InvoicesView({ layout }: MenuScreenProps) {
             empty={invoices.invoices.length === 0}
             emptyText="No hay datos para mostrar."
             failedText="No se pudieron cargar las facturas."
+            failure={invoices.failure}
+            emptyView={
+              notDefault ? (
+                <FilteredEmpty
+                  text="No hay facturas con estos filtros"
+                  onClear={() => {
+                    resetFilter();
+                    _request();
+                  }}
+                />
+              ) : undefined
+            }
             onRetry={_request}
             loader={<IonSpinner name="dots" aria-label="Cargando" />}
           >

@@ -13,6 +13,21 @@ function dateText(date: FilterDate): string {
   return date === '' ? '' : format(date, DATE_TIME);
 }
 
+export type InvoiceChipKey = 'state' | 'fromDate' | 'toDate';
+
+/** The filters that differ from the defaults, as the chips under the search box. */
+export function invoiceFilterChips(filter: Filter): Array<{ key: InvoiceChipKey; label: string }> {
+  const chips: Array<{ key: InvoiceChipKey; label: string }> = [];
+  if (filter.state !== 'Pendientes') chips.push({ key: 'state', label: filter.state });
+  if (filter.fromDate !== '') {
+    chips.push({ key: 'fromDate', label: `Desde ${format(filter.fromDate, 'dd/MM/yyyy')}` });
+  }
+  if (filter.toDate !== '') {
+    chips.push({ key: 'toDate', label: `Hasta ${format(filter.toDate, 'dd/MM/yyyy')}` });
+  }
+  return chips;
+}
+
 /** The search criteria of the invoice list. */
 export class Filter {
   customer: string;

@@ -136,7 +136,7 @@ describe('InvoicesProvider', () => {
     ['null', { body: 'null' }],
     ['an object without resumen', json({})],
     ['an HTML page', { body: '<html>Bad Gateway</html>' }],
-  ])('a balance answering %s fails and keeps the last one', async (_label, answer) => {
+  ])('a balance answering %s fails and the last one stands in, dated', async (_label, answer) => {
     installTestConfig();
     const rules: Parameters<typeof fakeTransport>[0] = [
       ['dashboard-balance', json({ resumen: { balance: '5' } })],
@@ -146,8 +146,13 @@ describe('InvoicesProvider', () => {
     expect(provider.balance).toBeNull();
     await provider.getBalance('A');
     rules.unshift(['dashboard-balance', answer]);
-    await expect(provider.getBalance('A')).rejects.toThrow();
-    expect(provider.balance).toBe('5');
+    await provider.getBalance('A');
+    expect(provider).toMatchObject({ balance: '5', balanceStale: true });
+    expect(provider.balanceKeptAt).toEqual(expect.any(Number));
+    // With nothing kept the failure reaches the caller and no figure is made up.
+    const fresh = new InvoicesProvider();
+    await expect(fresh.getBalance('B')).rejects.toThrow();
+    expect(fresh.balance).toBeNull();
   });
 });
 

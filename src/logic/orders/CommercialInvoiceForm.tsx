@@ -1,3 +1,4 @@
+import { failureText } from '../../core/utils/failureNotice';
 import { IonButton } from '@ionic/react';
 import {
   IonCard,
@@ -43,6 +44,7 @@ export function CommercialInvoiceForm({ uid, onSent }: { uid: string; onSent: ()
     if (!file) return;
     const close = Loading.show('Enviando...');
     let sent = false;
+    let failure: unknown;
     try {
       const adjunto = await new UploadsProvider().uploadImage({
         path: file.name,
@@ -58,8 +60,9 @@ export function CommercialInvoiceForm({ uid, onSent }: { uid: string; onSent: ()
       // A refused invoice (or a refused upload before it) must not read as sent.
       ensureAccepted(response);
       sent = true;
-    } catch {
+    } catch (error) {
       // A network or upload failure: reported below, the form keeps what was typed.
+      failure = error;
     } finally {
       close();
     }
@@ -67,7 +70,7 @@ export function CommercialInvoiceForm({ uid, onSent }: { uid: string; onSent: ()
       onSent();
       showToast('¡Factura enviada correctamente!');
     } else {
-      setIfMounted(() => showToast('Ha ocurrido un error, intentalo mas tarde!'));
+      setIfMounted(() => showToast(failureText(failure)));
     }
   };
 

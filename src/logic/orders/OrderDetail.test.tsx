@@ -169,8 +169,8 @@ describe('the lists of the tabs', () => {
     [
       'historial',
       '/wr_status_request',
-      { status: 'EN RUTA', createdin: '2024-05-02T10:00:00' },
-      'En Ruta',
+      { status: 'RECIBIDO EN MIAMI', createdin: '2024-05-02T10:00:00' },
+      'Recibido En Miami',
       'No se pudo cargar el historial del paquete.',
       'No hay historial para mostrar!',
     ],
@@ -212,6 +212,8 @@ describe('the lists of the tabs', () => {
       expect(await screen.findByLabelText('Cargando')).toBeInTheDocument();
       expect(screen.queryByText(none)).toBeNull();
 
+      // The lists are asked once the customer is known.
+      await waitFor(() => expect(transport.requests.some((r) => r.url.includes(path))).toBe(true));
       release();
       expect(await screen.findByText(failed)).toBeInTheDocument();
       expect(screen.queryByText(none)).toBeNull();

@@ -7,14 +7,14 @@ import {
   locationOutline,
   notificationsOutline,
   pencil,
+  shareSocialOutline,
   star,
   trashOutline,
 } from 'ionicons/icons';
-import { useEffect, useMemo, useState } from 'react';
+import { useCallback, useEffect, useState } from 'react';
 import { useNavigator } from '../../app/NavigatorHost';
 import { config } from '../../core/config';
 import { platform } from '../../core/platform';
-import { useAuth } from '../../core/providers/auth/useAuth';
 import { HttpProvider, q } from '../../core/providers/http/HttpProvider';
 import { decodeList } from '../../core/providers/http/json';
 import { toNumber, toTitleCase } from '../../core/utils/format';
@@ -23,7 +23,11 @@ import { useSetStateIfMounted } from '../../core/utils/useSetStateIfMounted';
 import DeleteOrderView from '../preAlert/DeleteOrderView';
 import EditOrderView from '../preAlert/EditOrderView';
 import { CommercialInvoiceForm } from './CommercialInvoiceForm';
-import { readHistory, type StatusEntry } from './history';
+import type { StatusEntry } from './history';
+import { statusChip } from './chips';
+import { useOrderTabs } from './useOrderTabs';
+import { KeptLine } from '../../shared/offline/KeptLine';
+import { IonRefresher, IonRefresherContent } from '../../shared/ionic';
 import { PrimeBadge, safeDate } from './OrderRow';
 import {
   canRate,
@@ -40,7 +44,6 @@ import {
 } from './package';
 import RatingScreen from './RatingScreen';
 import ShowNotification from './ShowNotification';
-import { usePackageLists } from './usePackageLists';
 import './orders.css';
 import { AppBar } from '../../shared/layout/AppBar';
 import { LoadState } from '../../shared/widgets/LoadState';
@@ -95,7 +98,6 @@ function Timeline({ entries }: { entries: StatusEntry[] }) {
 /** One package: its data, status history, notifications and notes, and what can be done with it. */
 export default function OrderDetail({ order }: { order: PackageRecord }) {
   const navigator = useNavigator();
-  const auth = useAuth();
   const setIfMounted = useSetStateIfMounted();
   const settings = config();
   const status = order.status;
@@ -108,17 +110,42 @@ export default function OrderDetail({ order }: { order: PackageRecord }) {
   });
   const tracking = offersExternalTracking(status);
   const uid = orEmpty(order.uid);
-  const { history, notes, notifications } = usePackageLists(uid, auth);
-  const { photo, entries } = useMemo(() => readHistory(history.items), [history.items]);
+  const tabs = useOrderTabs(uid);
+  const { history, notes, notifications } = tabs;
+  const photo = history.value?.photo ?? '';
+  const entries = history.value?.entries ?? [];
 
-  useEffect(() => {
-    if (status === Status.inProcess) {
-      void new HttpProvider()
-        .get2('/tracking-disponible-para-eliminar?tracking=' + q(orEmpty(order.tracking)))
-        .then((response) => setIfMounted(() => setCanDelete(allowsDelete(response.body))))
-        .catch(() => {});
+  const checkDelete = useCallback(async () => {
+    if (status !== Status.inProcess) return;
+    try {
+      const response = await new HttpProvider().get2(
+        '/tracking-disponible-para-eliminar?tracking=' + q(orEmpty(order.tracking)),
+      );
+      setIfMounted(() => setCanDelete(allowsDelete(response.body)));
+    } catch {
+      // Without an answer the pre-alert simply offers no deletion.
     }
   }, [order.tracking, setIfMounted, status]);
+
+  useEffect(() => {
+    void checkDelete();
+  }, [checkDelete]);
+
+  const reloadAll = () => Promise.all([tabs.reload(), checkDelete()]);
+
+  const share = async () => {
+    const chip = statusChip(status);
+    const text = [
+      `Paquete ${orDash(order.id)}`,
+      `Tracking: ${orDash(order.tracking)}`,
+      `Estado: ${chip ? chip.label : '-'}`,
+    ].join('\n');
+    try {
+      if (!(await platform().clipboard.share(text))) showToast('Datos del paquete copiados');
+    } catch {
+      showToast('Ha ocurrido un error!');
+    }
+  };
 
   const copy = (text: string) => {
     void platform()
@@ -199,6 +226,9 @@ export default function OrderDetail({ order }: { order: PackageRecord }) {
           title={status ? toTitleCase(status) : 'Unboxing'}
           actions={
             <>
+              <IonButton aria-label="Compartir" onClick={() => void share()}>
+                <IonIcon slot="icon-only" icon={shareSocialOutline} aria-hidden="true" />
+              </IonButton>
               {status === Status.warehouse || status === Status.delivered ? (
                 <IonButton aria-label="Guía AWB" onClick={openReceipt}>
                   <IonIcon slot="icon-only" icon={documentTextOutline} aria-hidden="true" />
@@ -217,8 +247,15 @@ export default function OrderDetail({ order }: { order: PackageRecord }) {
             </>
           }
         />
+        <KeptLine keptAt={tabs.keptAt} failure={tabs.failure} onRetry={reloadAll} />
       </IonHeader>
       <IonContent>
+        <IonRefresher
+          slot="fixed"
+          onIonRefresh={(event) => void reloadAll().finally(() => event.detail.complete())}
+        >
+          <IonRefresherContent />
+        </IonRefresher>
         <div className="detail-head">
           {status === Status.inProcess ? (
             <div className="detail-head__edit">
@@ -318,6 +355,7 @@ export default function OrderDetail({ order }: { order: PackageRecord }) {
                 empty={entries.length === 0}
                 emptyText="No hay historial para mostrar!"
                 failedText="No se pudo cargar el historial del paquete."
+                failure={history.failure}
                 onRetry={() => void history.reload()}
               >
                 <Timeline entries={entries} />
@@ -330,6 +368,7 @@ export default function OrderDetail({ order }: { order: PackageRecord }) {
               empty={notifications.items.length === 0}
               emptyText="No hay notificaciones para mostrar!"
               failedText="No se pudieron cargar las notificaciones."
+              failure={notifications.failure}
               onRetry={() => void notifications.reload()}
             >
               <ul className="detail-list">
@@ -360,6 +399,7 @@ export default function OrderDetail({ order }: { order: PackageRecord }) {
               empty={notes.items.length === 0}
               emptyText="No hay notas para mostrar!"
               failedText="No se pudieron cargar las notas."
+              failure={notes.failure}
               onRetry={() => void notes.reload()}
             >
               <ul className="detail-list">

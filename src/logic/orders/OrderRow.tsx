@@ -15,6 +15,7 @@ import {
   Status,
   type PackageRecord,
 } from './package';
+import { statusChip } from './chips';
 
 export interface OrderRowActions {
   onOpen(record: PackageRecord): void;
@@ -41,7 +42,16 @@ function Picture({ src, label }: { src: string; label: string }) {
   return (
     <span className="order-row__picture">
       {src ? (
-        <img src={src} alt={label} width={40} height={40} loading="lazy" decoding="async" />
+        <img
+          src={src}
+          alt={label}
+          width={40}
+          height={40}
+          loading="lazy"
+          decoding="async"
+          // Offline a picture cannot load: an empty frame, not its label spilling over the row.
+          onError={(event) => (event.currentTarget.style.visibility = 'hidden')}
+        />
       ) : null}
     </span>
   );
@@ -64,6 +74,7 @@ export function OrderRow({
   const delivered = record.status === Status.delivered;
   const receipt = orEmpty(record.id);
   const rowId = useId();
+  const chip = statusChip(record.status);
   const stop = (run: () => void) => (event: { stopPropagation(): void }) => {
     event.stopPropagation();
     run();
@@ -87,10 +98,15 @@ export function OrderRow({
             type="button"
             className="order-row__receipt"
             aria-label={`Paquete ${receipt}`}
-            aria-describedby={`${rowId}-date ${rowId}-amounts ${rowId}-details`}
+            aria-describedby={`${rowId}-status ${rowId}-date ${rowId}-amounts ${rowId}-details`}
           >
             {receipt}
           </button>
+          {chip ? (
+            <span className={`status-chip status-chip--${chip.tone}`} id={`${rowId}-status`}>
+              {chip.label}
+            </span>
+          ) : null}
           <div className="order-row__date" id={`${rowId}-date`}>
             {safeDate(record.createdin)}
           </div>

@@ -3,6 +3,7 @@ import type { CustomerRecord } from '../../core/providers/auth/records';
 import { HttpProvider, type QueryValue } from '../../core/providers/http/HttpProvider';
 import { decodeRecords } from '../../core/providers/http/json';
 import { Observable } from '../../core/state/Observable';
+import { freshOrKept, offlineCache, type KeepAs } from '../../core/storage/offlineCache';
 import { Status, type PackageRecord } from './package';
 
 /** The list filter as screens keep it; dates are `Date`s or "". */
@@ -42,6 +43,19 @@ export function isFilterActive(filter: OrdersFilter): boolean {
   );
 }
 
+/** The plain first page of one account choice is kept on the phone; searches and filters are not. */
+function keepOf(filter: OrdersFilter): KeepAs {
+  const plain =
+    String(filter.buscar ?? '') === '' &&
+    (['params[status]', 'params[deposito]', ...DATE_KEYS] as const).every(
+      (key) => (filter[key] ?? DEFAULT_FILTER[key]) === DEFAULT_FILTER[key],
+    );
+  return {
+    customer: plain ? String(filter.id ?? '') : '',
+    name: 'orders ' + String(filter.cuenta ?? DEFAULT_FILTER.cuenta),
+  };
+}
+
 function queryOf(filter: OrdersFilter, page: unknown): Record<string, QueryValue> {
   const query: Record<string, QueryValue> = {};
   for (const key of FILTER_KEYS) {
@@ -78,6 +92,10 @@ export class OrdersProvider extends Observable {
   ended = false;
   /** The last fresh request failed: what the list holds is older, or nothing. */
   failed = false;
+  /** When the list drawn was had, while it is a kept one from an earlier opening. */
+  keptAt: number | null = null;
+  /** What made the last failed request fail. */
+  failure: unknown = undefined;
   // The filter (page aside) the rows held were listed for.
   private listed: string | null = null;
 
@@ -157,24 +175,43 @@ export class OrdersProvider extends Observable {
     this.busy = true;
     this.notifyListeners();
     if (!more) this.ended = false;
+    const keep = more ? { customer: '', name: '' } : keepOf(filter);
     try {
-      const records = decodeRecords<PackageRecord>(
-        (await this.http().get('/customer-inventory', query)).body,
+      if (!more && keep.customer && this.list.length === 0) {
+        // Drawn at once; the answer below replaces it.
+        const kept = await offlineCache().read<PackageRecord[]>(keep.customer, keep.name);
+        if (kept && generation === this.generation && this.list.length === 0) {
+          this.list = kept.value;
+          this.listed = listing;
+          this.keptAt = kept.savedAt;
+          this.notifyListeners();
+        }
+      }
+      const {
+        value: records,
+        keptAt,
+        failure,
+      } = await freshOrKept(keep, async () =>
+        decodeRecords<PackageRecord>((await this.http().get('/customer-inventory', query)).body),
       );
       if (generation !== this.generation) return;
       this.list = more ? [...this.list, ...records] : records;
       if (more && records.length === 0) this.ended = true;
       if (!more) {
-        this.failed = false;
+        this.failed = keptAt !== null;
+        this.keptAt = keptAt;
+        this.failure = failure;
         this.listed = listing;
       }
     } catch (error) {
       if (more && generation === this.generation && this.page === page) this.page = page - 1;
       if (!more && generation === this.generation) {
         this.failed = true;
+        this.failure = error;
         if (listing !== this.listed) {
           this.list = [];
           this.listed = null;
+          this.keptAt = null;
         }
       }
       throw error;

@@ -1,3 +1,4 @@
+import { OFFLINE } from '../../core/utils/failureNotice';
 import { fireEvent, screen, waitFor } from '@testing-library/react';
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import { AppHolders } from '../../app/AppState';
@@ -78,7 +79,7 @@ describe('OrdersView search', () => {
     await user.type(screen.getByRole('searchbox', { name: 'Buscar' }), 'WR24001');
     expect(await screen.findByText('No se pudieron cargar los paquetes.')).toBeInTheDocument();
     expect(screen.queryByText('WR9')).toBeNull();
-    expect(toasts()).toContain('Ha ocurrido un error, intentalo mas tarde!');
+    expect(toasts()).toContain(OFFLINE);
     online = true;
     fireEvent.click(screen.getByText('Reintentar'));
     expect(await screen.findByText('WR24001')).toBeInTheDocument();
@@ -161,5 +162,6 @@ describe('OrdersView search', () => {
     start(new Error('offline'), holders);
     expect(await screen.findByText('No se pudieron cargar los paquetes.')).toBeInTheDocument();
     expect(screen.queryByText('No hay datos para mostrar')).toBeNull();
+    expect(await screen.findByText(OFFLINE, { selector: 'p' })).toBeInTheDocument();
   });
 });

@@ -16,6 +16,9 @@ import { platform } from '../../core/platform';
 import { parseRecord, type SubAccount } from '../../core/providers/auth/records';
 import { useAuth } from '../../core/providers/auth/useAuth';
 import { showFailureNotice } from '../../core/utils/failureNotice';
+import { KeptLine } from '../../shared/offline/KeptLine';
+import { FilterChips, FilteredEmpty } from '../../shared/widgets/FilterChips';
+import { filterChips } from './chips';
 import { useRefreshSequence } from '../../core/utils/useRefreshSequence';
 import { useSetStateIfMounted } from '../../core/utils/useSetStateIfMounted';
 import ShowInvoice from '../invoices/ShowInvoice';
@@ -28,7 +31,12 @@ import type { OrdersPageProps } from '../../shared/layout/types';
 import { FilterDialog, type DateKey } from './FilterDialog';
 import OrderDetail from './OrderDetail';
 import { OrderRow, type OrderRowActions } from './OrderRow';
-import { DEFAULT_FILTER, isFilterActive, type OrdersFilter } from './OrdersProvider';
+import {
+  DEFAULT_FILTER,
+  isFilterActive,
+  type FilterKey,
+  type OrdersFilter,
+} from './OrdersProvider';
 import { ensureEvaluation, invoicePageUrl, trackingUrl, type PackageRecord } from './package';
 import RatingScreen from './RatingScreen';
 import './orders.css';
@@ -86,8 +94,8 @@ export default function OrdersView({ layout, status, account, onFilterChanged }:
     filter.current.buscar = latestSearch.current;
     try {
       await orders.getOrders(filter.current);
-    } catch {
-      setIfMounted(showFailureNotice);
+    } catch (error) {
+      setIfMounted(() => showFailureNotice(error));
     }
   });
 
@@ -110,8 +118,8 @@ export default function OrdersView({ layout, status, account, onFilterChanged }:
       await recordRead.current;
       try {
         await orders.getOrders(filter.current, true);
-      } catch {
-        setIfMounted(showFailureNotice);
+      } catch (error) {
+        setIfMounted(() => showFailureNotice(error));
       }
     });
 
@@ -137,6 +145,10 @@ export default function OrdersView({ layout, status, account, onFilterChanged }:
     if (reported) report();
     redrawFilter();
     void _request(searchField.current);
+  };
+
+  const removeFilter = (key: FilterKey) => {
+    applyFilter({ [key]: DEFAULT_FILTER[key] }, key === 'cuenta' || key === 'params[status]');
   };
 
   const resetFilter = () => {
@@ -187,6 +199,7 @@ export default function OrdersView({ layout, status, account, onFilterChanged }:
   const list: PackageRecord[] = orders.list;
   const busy = loading || orders.busy;
   const manyAccounts = accounts.length > 1;
+  const filterActive = isFilterActive(filter.current);
   return (
     <>
       <IonHeader>
@@ -196,13 +209,18 @@ export default function OrdersView({ layout, status, account, onFilterChanged }:
           <IonButton
             fill="clear"
             aria-label="Filtro de busqueda"
-            // eslint-disable-next-line react-hooks/refs -- the filter is a ref; every change to it redraws through `version`
-            className={isFilterActive(filter.current) ? 'orders-search__filter--active' : ''}
+            className={filterActive ? 'orders-search__filter--active' : ''}
             onClick={() => setFilterOpen(true)}
           >
             <IonIcon slot="icon-only" icon={filterIcon} aria-hidden="true" />
           </IonButton>
         </div>
+        <FilterChips chips={filterChips(filter.current, accounts)} onRemove={removeFilter} />
+        <KeptLine
+          keptAt={orders.failed ? orders.keptAt : null}
+          failure={orders.failure}
+          onRetry={() => _request(searchField.current)}
+        />
         {busy ? <IonProgressBar type="indeterminate" aria-label="Cargando" /> : null}
       </IonHeader>
       <IonContent scrollY={false}>
@@ -224,6 +242,12 @@ export default function OrdersView({ layout, status, account, onFilterChanged }:
             empty={list.length === 0}
             emptyText="No hay datos para mostrar"
             failedText="No se pudieron cargar los paquetes."
+            failure={orders.failure}
+            emptyView={
+              filterActive ? (
+                <FilteredEmpty text="No hay paquetes con estos filtros" onClear={resetFilter} />
+              ) : undefined
+            }
             onRetry={() => void _request(searchField.current)}
             loader={<ColorLoader5 />}
           >
@@ -259,7 +283,6 @@ export default function OrdersView({ layout, status, account, onFilterChanged }:
       </IonContent>
       <FilterDialog
         open={filterOpen}
-        // eslint-disable-next-line react-hooks/refs -- as above: changes redraw through `version`
         filter={filter.current}
         accounts={accounts}
         onAccount={(uid) => applyFilter({ cuenta: uid }, true)}

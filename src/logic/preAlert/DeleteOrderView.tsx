@@ -1,3 +1,4 @@
+import { failureText } from '../../core/utils/failureNotice';
 import { IonButton, IonContent, IonHeader } from '@ionic/react';
 import { IonItem, IonRadio, IonRadioGroup, IonTextarea } from '../../shared/ionic';
 import { useEffect, useRef, useState } from 'react';
@@ -7,7 +8,7 @@ import { useAuth } from '../../core/providers/auth/useAuth';
 import { showToast } from '../../core/utils/showToast';
 import { useSetStateIfMounted } from '../../core/utils/useSetStateIfMounted';
 import { DELETE_REASONS, deletePath, OTHER_REASON } from './request';
-import { ensureAccepted, failureText } from '../../core/providers/http/transport';
+import { ensureAccepted } from '../../core/providers/http/transport';
 import './preAlert.css';
 import { AppBar } from '../../shared/layout/AppBar';
 

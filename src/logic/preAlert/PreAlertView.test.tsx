@@ -138,7 +138,11 @@ describe('saving and deleting', () => {
     fireEvent.change(description, { target: { value: 'Libros & cuadernos' } });
 
     fireEvent.click(saveButton()!);
-    await waitFor(() => expect(toasts()).toContain('Ha ocurrido un error, intentalo mas tarde!'));
+    await waitFor(() =>
+      expect(toasts()).toContain(
+        'Sin conexión a internet. Revisa tu conexión e inténtalo de nuevo.',
+      ),
+    );
     await waitFor(() => expect(presented('ion-loading')).toBeNull());
     expect(description).toHaveValue('Libros & cuadernos');
 
@@ -186,7 +190,11 @@ describe('saving and deleting', () => {
     let result!: Promise<unknown>;
     act(() => void (result = navigator.push(<DeleteOrderView order={order} />)));
     fireEvent.click(await screen.findByText('Eliminar'));
-    await waitFor(() => expect(toasts()).toContain('Ha ocurrido un error!'));
+    await waitFor(() =>
+      expect(toasts()).toContain(
+        'Sin conexión a internet. Revisa tu conexión e inténtalo de nuevo.',
+      ),
+    );
 
     fail = false;
     fireEvent.click(screen.getByText('Eliminar'));

@@ -1,6 +1,6 @@
+import { failureText } from '../../core/utils/failureNotice';
 import { IonButton, IonModal } from '@ionic/react';
 import { useId, useRef, useState } from 'react';
-import { failureText } from '../../core/providers/http/transport';
 import { showToast } from '../../core/utils/showToast';
 import { useSetStateIfMounted } from '../../core/utils/useSetStateIfMounted';
 import { IonSpinner } from '../../shared/ionic';

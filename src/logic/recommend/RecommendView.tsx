@@ -1,10 +1,11 @@
+import { failureText } from '../../core/utils/failureNotice';
 import { IonButton, IonContent, IonHeader, IonIcon } from '@ionic/react';
 import { checkmarkCircle, removeCircle } from 'ionicons/icons';
 import { useCallback, useEffect, useState } from 'react';
 import { showToast } from '../../core/utils/showToast';
 import { useRefreshSequence } from '../../core/utils/useRefreshSequence';
 import { useSetStateIfMounted } from '../../core/utils/useSetStateIfMounted';
-import { IonSpinner } from '../../shared/ionic';
+import { IonRefresher, IonRefresherContent, IonSpinner } from '../../shared/ionic';
 import { AppBar } from '../../shared/layout/AppBar';
 import type { RecordScreenProps } from '../../shared/layout/types';
 import { shareReferral } from '../../shared/referral/shareReferral';
@@ -64,9 +65,9 @@ export default function RecommendView({ layout, record }: RecordScreenProps) {
     try {
       const list = await fetchReferrals(uid);
       setIfMounted(() => setRows(list));
-    } catch {
+    } catch (error) {
       setIfMounted(() => setFailed(true));
-      showToast(LOAD_FAILED);
+      showToast(failureText(error, LOAD_FAILED));
     }
   }, [uid, setIfMounted]);
   const { busy, request } = useRefreshSequence(_fechData);
@@ -89,6 +90,12 @@ export default function RecommendView({ layout, record }: RecordScreenProps) {
         <AppBar title="Recomiéndanos" layout={layout} />
       </IonHeader>
       <IonContent>
+        <IonRefresher
+          slot="fixed"
+          onIonRefresh={(event) => void request().finally(() => event.detail.complete())}
+        >
+          <IonRefresherContent />
+        </IonRefresher>
         <div className="recommend-page">
           <button type="button" className="recommend-page__more" onClick={() => setInfo(!info)}>
             {info ? 'Ocultar Información...' : 'Más Información...'}

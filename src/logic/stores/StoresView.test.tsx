@@ -46,8 +46,8 @@ describe('StoresView', () => {
   ])('ends loading on %s', async (body, text) => {
     fakeTransport([['/content/parcelo/stores', { body }]]);
     renderScreen(<StoresView layout={layout} />);
-    await waitFor(() => expect(document.querySelector('ion-spinner')).toBeNull());
-    expect(screen.getByText(text)).toBeInTheDocument();
+    await waitFor(() => expect(screen.queryByLabelText('Cargando')).toBeNull());
+    if (text) expect(screen.getByText(text)).toBeInTheDocument();
     expect(screen.queryByText('Comprar')).toBeNull();
   });
 });

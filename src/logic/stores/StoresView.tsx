@@ -1,6 +1,7 @@
 import { IonButton, IonContent, IonHeader, IonIcon } from '@ionic/react';
 import { locationOutline, storefrontOutline } from 'ionicons/icons';
 import { useListLoad } from '../../core/utils/useListLoad';
+import { IonRefresher, IonRefresherContent } from '../../shared/ionic';
 import { AppBar } from '../../shared/layout/AppBar';
 import { LoadState } from '../../shared/widgets/LoadState';
 import type { MenuScreenProps } from '../../shared/layout/types';
@@ -14,7 +15,7 @@ const open = (address: string) => void openStoreAddress(address).catch(() => {})
 
 /** "Tiendas": popular online stores, each with its site and its shipping-address page. */
 export default function StoresView({ layout }: MenuScreenProps) {
-  const { items: stores, status, reload } = useListLoad(fetchStores);
+  const { items: stores, status, failure, reload } = useListLoad(fetchStores);
   return (
     <>
       <IonHeader>
@@ -25,11 +26,18 @@ export default function StoresView({ layout }: MenuScreenProps) {
         </p>
       </IonHeader>
       <IonContent>
+        <IonRefresher
+          slot="fixed"
+          onIonRefresh={(event) => void reload().finally(() => event.detail.complete())}
+        >
+          <IonRefresherContent />
+        </IonRefresher>
         <LoadState
           status={status}
           empty={stores.length === 0}
           emptyText="No hay tiendas para mostrar!"
           failedText="No se pudieron cargar las tiendas."
+          failure={failure}
           onRetry={() => void reload()}
         >
           <div className="stores">

@@ -2,13 +2,16 @@ import { IonContent, IonHeader, IonIcon } from '@ionic/react';
 import { chevronDown, chevronUp } from 'ionicons/icons';
 import { useId, useState } from 'react';
 import { AppBar } from '../../shared/layout/AppBar';
-import { FAQ } from './faq';
+import { SearchField } from '../../shared/widgets/SearchField';
+import { FAQ, searchFaq } from './faq';
 import './support.css';
 
 /** Fixed questions and answers; any number of answers may be open at once. */
 export default function FaqView() {
   const id = useId();
   const [shown, setShown] = useState<ReadonlySet<number>>(() => new Set());
+  const [search, setSearch] = useState('');
+  const found = searchFaq(FAQ, search);
   const flip = (index: number) =>
     setShown((current) => {
       const next = new Set(current);
@@ -24,7 +27,13 @@ export default function FaqView() {
       <IonContent>
         <div className="faq-page">
           <h2 className="faq-page__heading">FAQ</h2>
-          {FAQ.map((entry, index) => {
+          <div className="faq-page__search">
+            <SearchField value={search} onChange={setSearch} />
+          </div>
+          {found.length === 0 && (
+            <p className="support-empty">No hay preguntas que coincidan con la búsqueda</p>
+          )}
+          {found.map(({ entry, index }) => {
             const show = shown.has(index);
             const answerId = `${id}-${index}`;
             return (

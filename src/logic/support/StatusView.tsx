@@ -1,17 +1,15 @@
 import { IonContent, IonHeader } from '@ionic/react';
-import { useEffect, useState } from 'react';
+import { useCallback, useEffect } from 'react';
 import { useStoredRecord } from '../../core/providers/auth/useStoredRecord';
+import { failureText } from '../../core/utils/failureNotice';
 import { showToast } from '../../core/utils/showToast';
-import { useSetStateIfMounted } from '../../core/utils/useSetStateIfMounted';
-import { IonSpinner } from '../../shared/ionic';
+import { useListLoad } from '../../core/utils/useListLoad';
+import { IonRefresher, IonRefresherContent, IonSpinner } from '../../shared/ionic';
+import { KeptLine } from '../../shared/offline/KeptLine';
 import { AppBar } from '../../shared/layout/AppBar';
 import { fetchTicketCards } from './ticketService';
 import type { TicketCard } from './tickets';
 import './support.css';
-
-const FAILED = 'Ha ocurrido un error, intentalo mas tarde!';
-
-type Load = { kind: 'loading' } | { kind: 'failed' } | { kind: 'done'; cards: TicketCard[] };
 
 function Card({ card }: { card: TicketCard }) {
   return (
@@ -34,39 +32,48 @@ function Card({ card }: { card: TicketCard }) {
 /** The customer's tickets with their states, as the ticket service lists them. */
 export default function StatusView() {
   const record = useStoredRecord();
-  const setIfMounted = useSetStateIfMounted();
-  const [load, setLoad] = useState<Load>({ kind: 'loading' });
   const customerId = record ? String(record.id ?? '') : null;
-
+  const load = useCallback(() => fetchTicketCards(customerId ?? ''), [customerId]);
+  const tickets = useListLoad(
+    load,
+    { customer: String(record?.uid ?? ''), name: 'tickets' },
+    customerId !== null,
+  );
+  const { status, failure } = tickets;
   useEffect(() => {
-    if (customerId === null) return;
-    fetchTicketCards(customerId).then(
-      (cards) => setIfMounted(() => setLoad({ kind: 'done', cards })),
-      () =>
-        setIfMounted(() => {
-          setLoad({ kind: 'failed' });
-          showToast(FAILED);
-        }),
-    );
-  }, [customerId, setIfMounted]);
+    if (status === 'failed') showToast(failureText(failure));
+  }, [status, failure]);
 
   return (
     <>
       <IonHeader>
         <AppBar title="Tickets" />
+        <KeptLine
+          keptAt={status === 'stale' ? tickets.keptAt : null}
+          failure={failure}
+          onRetry={tickets.reload}
+        />
       </IonHeader>
       <IonContent>
+        <IonRefresher
+          slot="fixed"
+          onIonRefresh={(event) => void tickets.reload().finally(() => event.detail.complete())}
+        >
+          <IonRefresherContent />
+        </IonRefresher>
         <div className="ticket-list">
-          {load.kind === 'loading' && (
+          {status === 'loading' && tickets.items.length === 0 && (
             <div className="support-center">
               <IonSpinner name="crescent" aria-label="Cargando" />
             </div>
           )}
-          {load.kind === 'failed' && <p className="support-empty">{FAILED}</p>}
-          {load.kind === 'done' && load.cards.length === 0 && (
+          {status === 'failed' && <p className="support-empty">{failureText(failure)}</p>}
+          {status === 'ready' && tickets.items.length === 0 && (
             <p className="support-empty">No existen tickets para mostrar</p>
           )}
-          {load.kind === 'done' && load.cards.map((card) => <Card key={card.key} card={card} />)}
+          {tickets.items.map((card) => (
+            <Card key={card.key} card={card} />
+          ))}
         </div>
       </IonContent>
     </>

@@ -1,3 +1,4 @@
+import { failureText } from '../../core/utils/failureNotice';
 import { IonButton, IonContent, IonHeader, IonIcon } from '@ionic/react';
 import { arrowBack, checkmarkCircle } from 'ionicons/icons';
 import { useEffect, useRef, useState } from 'react';
@@ -9,7 +10,6 @@ import { showToast } from '../../core/utils/showToast';
 import { useSetStateIfMounted } from '../../core/utils/useSetStateIfMounted';
 import { IonSpinner } from '../../shared/ionic';
 import { AppBar } from '../../shared/layout/AppBar';
-import { failureText } from '../../core/providers/http/transport';
 import { sendTicket } from './ticketService';
 import { ticketBody, type NewTicket } from './tickets';
 import './support.css';
@@ -74,7 +74,7 @@ export default function TicketView() {
       setIfMounted(() => setTicket(created));
     } catch (error) {
       // The form keeps what was typed, so the customer can try again.
-      showToast(failureText(error, 'Ha ocurrido un error, intentalo mas tarde!'));
+      showToast(failureText(error));
     } finally {
       inFlight.current = false;
       setIfMounted(() => setSending(false));

@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest';
 import seed from '../../../service/seed/demo/40-lockers.json';
-import { FAQ } from './faq';
+import { FAQ, searchFaq } from './faq';
 
 const QUESTIONS = [
   '¿Cuál es la dirección de España?',
@@ -46,5 +46,21 @@ describe('FAQ', () => {
   it('the buying steps give the Miami address', () => {
     const { miami } = seed.lockers;
     for (const index of [3, 19]) expect(FAQ[index].answer).toContain(miami.address);
+  });
+});
+
+describe('searchFaq', () => {
+  const entries = [
+    { question: '¿Cuál es la dirección de España?', answer: 'Calle de la Logística 12' },
+    { question: '¿Cuánto tarda el envío?', answer: 'Entre 24 y 48 horas' },
+  ];
+  it.each([
+    ['nothing typed lists all', '  ', [0, 1]],
+    ['accents ignored in the text typed', 'españa', [0]],
+    ['accents ignored in the entries', 'envio', [1]],
+    ['answers are searched too', 'LOGISTICA', [0]],
+    ['no match', 'aduana', []],
+  ])('%s', (_label, text, expected) => {
+    expect(searchFaq(entries, text).map((found) => found.index)).toEqual(expected);
   });
 });

@@ -159,3 +159,24 @@ Si tienes dudas sobre un producto, envíanos fotos a servicio@parcelo.do antes d
     answer: BUYING_STEPS,
   },
 ];
+
+/** Lower case without accents, so "envio" finds "envío". */
+function folded(text: string): string {
+  return text
+    .normalize('NFD')
+    .replace(/\p{Diacritic}/gu, '')
+    .toLowerCase();
+}
+
+/** The entries whose question or answer holds the text, accents and case ignored, with their place. */
+export function searchFaq(
+  entries: readonly FaqEntry[],
+  text: string,
+): Array<{ entry: FaqEntry; index: number }> {
+  const wanted = folded(text.trim());
+  return entries.flatMap((entry, index) =>
+    wanted === '' || folded(entry.question + '\n' + entry.answer).includes(wanted)
+      ? [{ entry, index }]
+      : [],
+  );
+}

@@ -54,22 +54,30 @@ describe('AcceptTermsView', () => {
     expect(toasts()).toContain('Aceptados Correctamente!');
   });
 
-  it.each<[string, Answer]>([
-    ['a refusal', json({ error: 'Términos no encontrados' }, 404)],
-    ['a dropped connection', new Error('offline')],
+  it.each<[string, Answer, string]>([
+    ['a refusal', json({ error: 'Términos no encontrados' }, 404), 'Términos no encontrados'],
+    [
+      'a dropped connection',
+      new Error('offline'),
+      'Sin conexión a internet. Revisa tu conexión e inténtalo de nuevo.',
+    ],
     [
       'a web page answered with 200',
       { headers: new Headers({ 'content-type': 'text/html' }), body: '<html>Wi-Fi</html>' },
+      'Ha ocurrido un error, intentalo mas tarde!',
     ],
-  ])('after %s: the notice, the screen stays and "Aceptar" works again', async (_l, answer) => {
-    const { posts, route } = setUp(answer);
-    fireEvent.click(screen.getByText('Aceptar'));
-    await waitFor(() => expect(toasts()).toContain('Ha ocurrido un error, intentalo mas tarde!'));
-    await waitFor(() => expect(presented('ion-loading')).toBeNull());
-    expect(route()).toBeUndefined();
-    fireEvent.click(screen.getByText('Aceptar'));
-    await waitFor(() => expect(posts()).toHaveLength(2));
-  });
+  ])(
+    'after %s: the notice, the screen stays and "Aceptar" works again',
+    async (_l, answer, notice) => {
+      const { posts, route } = setUp(answer);
+      fireEvent.click(screen.getByText('Aceptar'));
+      await waitFor(() => expect(toasts()).toContain(notice));
+      await waitFor(() => expect(presented('ion-loading')).toBeNull());
+      expect(route()).toBeUndefined();
+      fireEvent.click(screen.getByText('Aceptar'));
+      await waitFor(() => expect(posts()).toHaveLength(2));
+    },
+  );
 
   it('"Declinar", confirmed, signs out to the login screen; "Cancelar" stays', async () => {
     const { route, secureStore } = setUp();

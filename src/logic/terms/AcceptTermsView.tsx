@@ -1,3 +1,4 @@
+import { failureText } from '../../core/utils/failureNotice';
 import { IonButton, IonContent, IonHeader } from '@ionic/react';
 import { useMemo, useRef, type MouseEvent } from 'react';
 import { useNavigator } from '../../app/NavigatorHost';
@@ -40,10 +41,10 @@ export default function AcceptTermsView({ text, id, uid }: AcceptTermsViewProps)
     const close = Loading.show('Un momento...');
     try {
       await acceptTerms(uid, id);
-    } catch {
+    } catch (error) {
       // Nothing was recorded: the customer stays here and may try again.
       close();
-      showToast(TERMS_FAILED);
+      showToast(failureText(error, TERMS_FAILED));
       sending.current = false;
       return;
     }

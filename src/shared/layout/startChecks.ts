@@ -39,7 +39,8 @@ export async function runStartChecks({
     _openTerms(String(record.uid ?? '')).then(onTerms),
   ]);
   const [orders, invoices] = results;
-  if (orders.status === 'rejected' || invoices.status === 'rejected') showFailureNotice();
+  const failed = [orders, invoices].find((result) => result.status === 'rejected');
+  if (failed) showFailureNotice(failed.reason);
 }
 
 /** Only an acceptance lifts a required sheet; a later check that finds nothing leaves it. */

@@ -1,18 +1,24 @@
 import { IonButton, IonIcon } from '@ionic/react';
 import { alertCircleOutline, refreshOutline } from 'ionicons/icons';
 import type { ReactNode } from 'react';
-import type { ListStatus } from '../../core/utils/useListLoad';
+import type { KeptStatus } from '../../core/storage/useKeptLoad';
+import { failureText } from '../../core/utils/failureNotice';
 import { IonSpinner } from '../ionic';
 import './LoadState.css';
 
 interface LoadStateProps {
-  status: ListStatus;
+  /** A kept answer that stands in for a failed load ("stale") is drawn like any other. */
+  status: KeptStatus;
   /** Nothing has arrived to draw: the state of the load is told instead. */
   empty: boolean;
   /** Said only once the service answered with nothing in it (a record has no such state). */
   emptyText?: string;
+  /** Drawn in place of the empty text (an empty answer under filters offers to clear them). */
+  emptyView?: ReactNode;
   /** Said when the load failed, above "Reintentar". */
   failedText: string;
+  /** What the load failed with: a missing connection (or the service's reason) is told under it. */
+  failure?: unknown;
   onRetry: () => void;
   /** The progress shown while nothing is drawn yet; a spinner unless given. */
   loader?: ReactNode;
@@ -28,7 +34,9 @@ export function LoadState({
   status,
   empty,
   emptyText = '',
+  emptyView,
   failedText,
+  failure,
   onRetry,
   loader,
   children,
@@ -42,10 +50,12 @@ export function LoadState({
     );
   }
   if (status === 'failed') {
+    const why = failureText(failure, '');
     return (
       <div className="load-state">
         <IonIcon className="load-state__icon" icon={alertCircleOutline} aria-hidden="true" />
         <p className="load-state__text">{failedText}</p>
+        {why ? <p className="load-state__why">{why}</p> : null}
         <IonButton fill="outline" className="load-state__retry" onClick={onRetry}>
           <IonIcon slot="start" icon={refreshOutline} aria-hidden="true" />
           Reintentar
@@ -54,8 +64,6 @@ export function LoadState({
     );
   }
   return (
-    <div className="load-state">
-      <p className="load-state__text">{emptyText}</p>
-    </div>
+    <div className="load-state">{emptyView ?? <p className="load-state__text">{emptyText}</p>}</div>
   );
 }

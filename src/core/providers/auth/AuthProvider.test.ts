@@ -2,6 +2,7 @@ import { describe, expect, it, vi } from 'vitest';
 import { fakeTransport, json, memoryStore } from '../../../test/fakes';
 import { HttpProvider } from '../http/HttpProvider';
 import type { HttpResponse } from '../http/transport';
+import { offlineCache } from '../../storage/offlineCache';
 import { AuthProvider } from './AuthProvider';
 
 const STORED = JSON.stringify({
@@ -133,6 +134,24 @@ describe('signing out', () => {
     for (const [key, value] of Object.entries(flags)) store.values.set(key, value);
     expect(await auth.logoutFull()).toBe(true);
     expect(store.values.size).toBe(0);
+  });
+
+  it.each(['logout', 'logoutFull'] as const)(
+    '%s erases the answers kept on the phone, whoever they belonged to',
+    async (method) => {
+      const { auth } = setUp(STORED);
+      await offlineCache().write('1001', 'balance', '5');
+      await offlineCache().write('2002', 'coupons', []);
+      await auth[method]();
+      expect(await offlineCache().read('1001', 'balance')).toBeNull();
+      expect(await offlineCache().read('2002', 'coupons')).toBeNull();
+    },
+  );
+
+  it('a sub-account list that cannot be had offline is the one last had', async () => {
+    const list = [{ uid: '1001', id: 'SDQ10001', name: 'Ana' }];
+    expect(await setUp(STORED, json(list)).auth.getAccounts()).toEqual(list);
+    expect(await setUp(STORED, new Error('offline')).auth.getAccounts()).toEqual(list);
   });
 
   it('logoutFull erases the store even when the push service cannot be reached', async () => {

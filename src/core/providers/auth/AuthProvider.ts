@@ -4,6 +4,7 @@ import { HttpProvider } from '../http/HttpProvider';
 import { decodeList } from '../http/json';
 import { q } from '../http/HttpProvider';
 import { ensureAccepted, type HttpResponse } from '../http/transport';
+import { freshOrKept, offlineCache } from '../../storage/offlineCache';
 import { sharedInFlight } from './shared';
 import {
   StoreKeys,
@@ -13,6 +14,13 @@ import {
   type CustomerRecord,
   type SubAccount,
 } from './records';
+
+/** The customer's kept answers go with the session; a cache that cannot erase must not block it. */
+async function eraseKept(): Promise<void> {
+  await offlineCache()
+    .erase()
+    .catch(() => {});
+}
 
 export interface AuthDeps {
   store: SecureStore;
@@ -110,6 +118,7 @@ export class AuthProvider {
     } catch {
       // Nothing more can be done; the caller shows the login screen anyway.
     }
+    await eraseKept();
     return true;
   }
 
@@ -125,6 +134,7 @@ export class AuthProvider {
       // Erasing below is what matters.
     }
     await this.store.clear();
+    await eraseKept();
     return true;
   }
 
@@ -164,12 +174,15 @@ export class AuthProvider {
     const record = await this.currentRecord();
     if (!record) return null;
     const uid = String(record.uid ?? '');
-    const body = await sharedInFlight(
-      'accounts ' + uid,
-      async () => (await this.http.get2('/subaccount_list?uid=' + q(uid))).body,
+    // Offline the list last had stands in, so the screens that act per account still can.
+    const { value } = await freshOrKept({ customer: uid, name: 'accounts' }, () =>
+      sharedInFlight(
+        'accounts ' + uid,
+        async () => (await this.http.get2('/subaccount_list?uid=' + q(uid))).body,
+      ).then((body) => decodeList<SubAccount>(body)),
     );
-    // Each caller gets its own list to keep.
-    return decodeList<SubAccount>(body);
+    // Each caller decodes, so gets its own list to keep.
+    return value;
   }
 
   /**

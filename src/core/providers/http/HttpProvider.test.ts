@@ -1,12 +1,12 @@
 import { afterEach, describe, expect, it, vi } from 'vitest';
 import { fakeTransport, json } from '../../../test/fakes';
 import { UploadsProvider } from '../uploads/UploadsProvider';
+import { failureText } from '../../utils/failureNotice';
 import { HttpProvider, q } from './HttpProvider';
 import {
   decodeBody,
   PageAnswerError,
   ensureAccepted,
-  failureText,
   REQUEST_TIMEOUT_MS,
   setRequestTimeout,
   TimeoutError,

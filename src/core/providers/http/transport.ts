@@ -1,3 +1,5 @@
+import { platformIfReady } from '../../platform';
+
 /** What a request hands back: status, headers and the body decoded as text. */
 export interface HttpResponse {
   status: number;
@@ -46,11 +48,6 @@ export function ensureAccepted(response: HttpResponse): HttpResponse {
   return response;
 }
 
-/** What a failed request tells the customer: the service's reason when it gave one. */
-export function failureText(error: unknown, fallback: string): string {
-  return (error instanceof RefusedError && error.reason) || fallback;
-}
-
 /** The one seam between the app and the network; tests install a recording fake. */
 export type Transport = (url: string, init: RequestInit) => Promise<HttpResponse>;
 
@@ -94,6 +91,32 @@ function withTimeout(send: Transport): Transport {
 }
 
 /**
+ * The request never reached the service: the device reports no connection, or
+ * the connection failed before any answer came.
+ */
+export class OfflineError extends Error {}
+
+/**
+ * The transport that tells a missing connection apart: with the device offline a
+ * request fails at once without being sent (writes are never queued), and a
+ * request that gets no answer at all fails as an OfflineError.
+ */
+export function withReachability(send: Transport): Transport {
+  return async (url, init) => {
+    if (platformIfReady()?.network.isOnline() === false) {
+      throw new OfflineError('El dispositivo no tiene conexión');
+    }
+    try {
+      return await send(url, init);
+    } catch (error) {
+      // Our own abort (the deadline) is told by the caller that aborted.
+      if (error instanceof DOMException && error.name === 'AbortError') throw error;
+      throw new OfflineError(error instanceof Error ? error.message : 'Sin respuesta');
+    }
+  };
+}
+
+/**
  * The answer is a web page (a captive portal's sign-in, a proxy's error page), not the
  * service's: the service never answers with HTML, so nothing in it can count as done.
  */
@@ -106,12 +129,12 @@ export function isPageAnswer(response: HttpResponse): boolean {
 }
 
 /**
- * The transport every service call goes through: the deadline of `withTimeout`, and a
- * web page answered in place of the service's reply fails like a lost answer. Nothing
+ * The transport every service call goes through: the deadline of `withTimeout`, a
+ * missing connection told as such (`withReachability`), and a web page answered in place of the service's reply fails like a lost answer. Nothing
  * else of the reply is judged here.
  */
 export function serviceTransport(send: Transport): Transport {
-  const timed = withTimeout(send);
+  const timed = withTimeout(withReachability(send));
   return async (url, init) => {
     const response = await timed(url, init);
     if (isPageAnswer(response)) throw new PageAnswerError('La respuesta es una página web');

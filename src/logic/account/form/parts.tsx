@@ -1,3 +1,4 @@
+import { usePasswordReveal } from '../../../shared/widgets/PasswordReveal';
 /**
  * The pieces the profile, update and sub-account forms draw the same way:
  * labelled fields with their error line, the photo with its camera sheet and
@@ -47,6 +48,8 @@ export interface TextFieldProps {
 
 export function TextField(props: TextFieldProps) {
   const id = useId();
+  const reveal = usePasswordReveal();
+  const password = props.type === 'password';
   const error = props.error ?? null;
   const invalid = error !== null || Boolean(props.invalid);
   const common = {
@@ -72,13 +75,14 @@ export function TextField(props: TextFieldProps) {
         ) : (
           <input
             {...common}
-            type={props.type ?? 'text'}
+            type={password ? reveal.type : (props.type ?? 'text')}
             inputMode={props.inputMode}
             autoComplete={props.autoComplete ?? 'off'}
             autoCapitalize={props.inputMode === 'email' ? 'none' : undefined}
             onChange={(event) => props.onChange(event.currentTarget.value)}
           />
         )}
+        {password ? reveal.button : null}
       </div>
       {props.hint ? <span className="form-field__hint">{props.hint}</span> : null}
       <FieldError id={`${id}-error`} text={error} />

@@ -1,9 +1,9 @@
+import { failureText } from '../../../core/utils/failureNotice';
 import { useCallback, useEffect, useRef, useState } from 'react';
 import { config } from '../../../core/config';
 import { platform } from '../../../core/platform';
 import type { PickedFile } from '../../../core/platform/pickers';
 import type { CustomerRecord } from '../../../core/providers/auth/records';
-import { failureText } from '../../../core/providers/http/transport';
 import { UploadsProvider } from '../../../core/providers/uploads/UploadsProvider';
 import { Loading } from '../../../core/utils/Loading';
 import { showToast } from '../../../core/utils/showToast';

@@ -1,0 +1,55 @@
+import { format } from 'date-fns';
+import type { SubAccount } from '../../core/providers/auth/records';
+import { toTitleCase } from '../../core/utils/format';
+import { counterOf, type CounterKey } from '../home/dashboard';
+import { accountName, WAREHOUSES } from './FilterDialog';
+import { DEFAULT_FILTER, type FilterKey, type OrdersFilter } from './OrdersProvider';
+import { STATUS_CHOICES } from './package';
+
+/** A package's state as its row's chip says it: the customer's name for it, coloured as its counter. */
+export function statusChip(status: unknown): { label: string; tone: CounterKey } | null {
+  const value = String(status ?? '').trim();
+  if (value === '') return null;
+  const choice = STATUS_CHOICES.find((entry) => entry.value === value);
+  return { label: toTitleCase(choice ? choice.label : value), tone: counterOf(value) };
+}
+
+export interface FilterChip {
+  key: FilterKey;
+  label: string;
+}
+
+const CHIP_KEYS = [
+  'cuenta',
+  'params[status]',
+  'params[deposito]',
+  'params[fecdes]',
+  'params[fechas]',
+] as const;
+
+function chipLabel(
+  key: (typeof CHIP_KEYS)[number],
+  value: unknown,
+  accounts: readonly SubAccount[],
+) {
+  switch (key) {
+    case 'cuenta':
+      return `Cuenta: ${accountName(value, accounts)}`;
+    case 'params[status]':
+      return statusChip(value)?.label ?? String(value);
+    case 'params[deposito]':
+      return `Almacén: ${toTitleCase(WAREHOUSES.find((w) => w.value === value)?.label ?? String(value))}`;
+    case 'params[fecdes]':
+      return `Desde ${value instanceof Date ? format(value, 'dd/MM/yyyy') : String(value)}`;
+    case 'params[fechas]':
+      return `Hasta ${value instanceof Date ? format(value, 'dd/MM/yyyy') : String(value)}`;
+  }
+}
+
+/** The filters that differ from the defaults, in the dialog's order, as chips. */
+export function filterChips(filter: OrdersFilter, accounts: readonly SubAccount[]): FilterChip[] {
+  return CHIP_KEYS.flatMap((key) => {
+    const value = filter[key] ?? DEFAULT_FILTER[key];
+    return value === DEFAULT_FILTER[key] ? [] : [{ key, label: chipLabel(key, value, accounts) }];
+  });
+}

@@ -1,0 +1,24 @@
+import { IonIcon } from '@ionic/react';
+import { eyeOffOutline, eyeOutline } from 'ionicons/icons';
+import { useState } from 'react';
+import './PasswordReveal.css';
+
+/**
+ * The show/hide eye of a password field: the input's type, and the button that
+ * flips it. The typed text stays as it is either way.
+ */
+export function usePasswordReveal() {
+  const [shown, setShown] = useState(false);
+  const button = (
+    <button
+      type="button"
+      className="password-reveal"
+      aria-label={shown ? 'Ocultar clave' : 'Mostrar clave'}
+      aria-pressed={shown}
+      onClick={() => setShown((value) => !value)}
+    >
+      <IonIcon icon={shown ? eyeOffOutline : eyeOutline} aria-hidden="true" />
+    </button>
+  );
+  return { type: shown ? 'text' : 'password', button } as const;
+}
