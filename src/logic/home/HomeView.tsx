@@ -14,7 +14,7 @@ import {
   IonRippleEffect,
 } from '../../shared/ionic';
 import { filter, headsetOutline, shareSocialOutline } from 'ionicons/icons';
-import { useCallback, useEffect, useRef, useState } from 'react';
+import { lazy, Suspense, useCallback, useEffect, useRef, useState } from 'react';
 import { useInvoices } from '../../app/AppState';
 import { useIsTopScreen, useNavigator } from '../../app/NavigatorHost';
 import { config } from '../../core/config';
@@ -45,13 +45,17 @@ import { cardAddress, cardCountry, hasAddress, LOCKER_KEYS, type LockerKey } fro
 import type { CounterKey } from './dashboard';
 import { greeting, shownBalance } from './homeTexts';
 import { HomeSlider } from './HomeSlider';
-import { LockerDialog } from './LockerDialog';
 import { useNotificationsConfig } from './useNotificationsConfig';
 import { useUpdatePrompt } from './useUpdatePrompt';
 import './HomeView.css';
 import { MenuButton } from '../../shared/layout/MenuButton';
 import { shareReferral } from '../../shared/referral/shareReferral';
-import SupportView from '../support/SupportView';
+
+// Opened from the home on a tap, so their code is fetched then.
+const SupportView = lazy(() => import('../support/SupportView'));
+const LockerDialog = lazy(() =>
+  import('./LockerDialog').then((module) => ({ default: module.LockerDialog })),
+);
 
 interface Promotion {
   img: string;
@@ -93,8 +97,13 @@ export default function HomeView({ layout, account, onAccountChanged }: HomePage
 
   const [record, setRecord] = useState<CustomerRecord>({});
   const [promotions, setPromotions] = useState<Promotion[]>([]);
-  const { lockers, loaded: lockersLoaded, reload: reloadLockers } = useLockers();
-  const { accounts, selected, board, choose, refresh } = useHomeDashboard(
+  const {
+    lockers,
+    loaded: lockersLoaded,
+    settled: lockersSettled,
+    reload: reloadLockers,
+  } = useLockers();
+  const { accounts, accountsKnown, selected, board, choose, refresh } = useHomeDashboard(
     account,
     onAccountChanged,
   );
@@ -229,7 +238,8 @@ export default function HomeView({ layout, account, onAccountChanged }: HomePage
               ))}
             </HomeSlider>
 
-            <div ref={lockerSlider} hidden={shownLockers.length === 0}>
+            {/* The frame stays while the addresses load, so nothing below it moves. */}
+            <div ref={lockerSlider} hidden={lockersSettled && shownLockers.length === 0}>
               <HomeSlider
                 label="Tus direcciones"
                 height={130}
@@ -262,6 +272,7 @@ export default function HomeView({ layout, account, onAccountChanged }: HomePage
             </div>
 
             <div className="home-card home-packages">
+              {!accountsKnown && <div className="home-packages__head" aria-hidden="true" />}
               {accounts.length > 1 && (
                 <div className="home-packages__head">
                   <h2>Mis Paquetes</h2>
@@ -279,7 +290,9 @@ export default function HomeView({ layout, account, onAccountChanged }: HomePage
                   </IonButton>
                 </div>
               )}
-              {board.loading && <IonProgressBar type="indeterminate" aria-label="Cargando" />}
+              <div className="home-packages__progress">
+                {board.loading && <IonProgressBar type="indeterminate" aria-label="Cargando" />}
+              </div>
               <ul className="home-counters">
                 {COUNTER_ROWS.map((row) => (
                   <li key={row.key}>
@@ -311,13 +324,18 @@ export default function HomeView({ layout, account, onAccountChanged }: HomePage
 
       {selectAccount.sheet}
 
-      <LockerDialog
-        locker={dialog ? lockers[dialog.key] : null}
-        lockerCode={lockerCode}
-        open={dialog?.open ?? false}
-        onClose={closeDialog}
-        onStores={() => openMain({ initialSelection: 9 })}
-      />
+      {/* Built the first time a warehouse is chosen, then kept while it fades out. */}
+      {dialog && (
+        <Suspense fallback={null}>
+          <LockerDialog
+            locker={lockers[dialog.key]}
+            lockerCode={lockerCode}
+            open={dialog.open}
+            onClose={closeDialog}
+            onStores={() => openMain({ initialSelection: 9 })}
+          />
+        </Suspense>
+      )}
     </>
   );
 }

@@ -5,11 +5,15 @@ import { showFailureNotice } from '../../core/utils/failureNotice';
 import { useSetStateIfMounted } from '../../core/utils/useSetStateIfMounted';
 import { emptyLockers, toLockers, type Lockers } from './addresses';
 
-/** The three warehouse addresses of the home page; a failed load keeps what it had. */
+/**
+ * The three warehouse addresses of the home page; a failed load keeps what it had.
+ * `settled` turns true once a load has answered, loaded or failed.
+ */
 export function useLockers() {
   const setIfMounted = useSetStateIfMounted();
   const [lockers, setLockers] = useState<Lockers>(emptyLockers);
   const [loaded, setLoaded] = useState(false);
+  const [settled, setSettled] = useState(false);
 
   const reload = useCallback(async () => {
     try {
@@ -18,8 +22,10 @@ export function useLockers() {
       setIfMounted(() => {
         setLockers(found);
         setLoaded(true);
+        setSettled(true);
       });
     } catch {
+      setIfMounted(() => setSettled(true));
       showFailureNotice();
     }
   }, [setIfMounted]);
@@ -28,5 +34,5 @@ export function useLockers() {
     void reload();
   }, [reload]);
 
-  return { lockers, loaded, reload };
+  return { lockers, loaded, settled, reload };
 }
