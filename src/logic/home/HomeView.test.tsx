@@ -163,8 +163,7 @@ describe('home page', () => {
     const view = start([]);
     view.platform.clipboard.copy = async (text) => void copied.push(text);
     await view.user.click(await screen.findByText(/Huanan Rd/));
-    // The dialog's code is fetched on the first tap.
-    const dialog = await screen.findByText('Tu dirección China', {}, { timeout: 5000 });
+    const dialog = await screen.findByText('Tu dirección China');
     expect(dialog).toBeInTheDocument();
     expect(screen.getByText('Dirección en Mandarín:')).toBeInTheDocument();
     await view.user.click(screen.getByRole('button', { name: '华南路' }));

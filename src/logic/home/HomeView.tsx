@@ -14,7 +14,7 @@ import {
   IonRippleEffect,
 } from '../../shared/ionic';
 import { filter, headsetOutline, shareSocialOutline } from 'ionicons/icons';
-import { lazy, Suspense, useCallback, useEffect, useRef, useState } from 'react';
+import { lazy, useCallback, useEffect, useRef, useState } from 'react';
 import { useInvoices } from '../../app/AppState';
 import { useIsTopScreen, useNavigator } from '../../app/NavigatorHost';
 import { config } from '../../core/config';
@@ -45,17 +45,15 @@ import { cardAddress, cardCountry, hasAddress, LOCKER_KEYS, type LockerKey } fro
 import type { CounterKey } from './dashboard';
 import { greeting, shownBalance } from './homeTexts';
 import { HomeSlider } from './HomeSlider';
+import { LockerDialog } from './LockerDialog';
 import { useNotificationsConfig } from './useNotificationsConfig';
 import { useUpdatePrompt } from './useUpdatePrompt';
 import './HomeView.css';
 import { MenuButton } from '../../shared/layout/MenuButton';
 import { shareReferral } from '../../shared/referral/shareReferral';
 
-// Opened from the home on a tap, so their code is fetched then.
+// Opened from the home on a tap, so its code is fetched then.
 const SupportView = lazy(() => import('../support/SupportView'));
-const LockerDialog = lazy(() =>
-  import('./LockerDialog').then((module) => ({ default: module.LockerDialog })),
-);
 
 interface Promotion {
   img: string;
@@ -324,18 +322,13 @@ export default function HomeView({ layout, account, onAccountChanged }: HomePage
 
       {selectAccount.sheet}
 
-      {/* Built the first time a warehouse is chosen, then kept while it fades out. */}
-      {dialog && (
-        <Suspense fallback={null}>
-          <LockerDialog
-            locker={lockers[dialog.key]}
-            lockerCode={lockerCode}
-            open={dialog.open}
-            onClose={closeDialog}
-            onStores={() => openMain({ initialSelection: 9 })}
-          />
-        </Suspense>
-      )}
+      <LockerDialog
+        locker={dialog ? lockers[dialog.key] : null}
+        lockerCode={lockerCode}
+        open={dialog?.open ?? false}
+        onClose={closeDialog}
+        onStores={() => openMain({ initialSelection: 9 })}
+      />
     </>
   );
 }
