@@ -83,6 +83,20 @@ function toPromotions(list: unknown[]): Promotion[] {
   });
 }
 
+/** False until the browser first has nothing else to do after the first draw. */
+function useIdle(): boolean {
+  const [idle, setIdle] = useState(false);
+  useEffect(() => {
+    if (typeof requestIdleCallback !== 'function') {
+      const timer = setTimeout(() => setIdle(true), 200);
+      return () => clearTimeout(timer);
+    }
+    const id = requestIdleCallback(() => setIdle(true), { timeout: 1000 });
+    return () => cancelIdleCallback(id);
+  }, []);
+  return idle;
+}
+
 export default function HomeView({ layout, account, onAccountChanged }: HomePageProps) {
   const navigator = useNavigator();
   const auth = useAuth();
@@ -109,6 +123,7 @@ export default function HomeView({ layout, account, onAccountChanged }: HomePage
   const [dialog, setDialog] = useState<{ key: LockerKey; open: boolean } | null>(null);
   const closeDialog = () => setDialog((d) => (d ? { ...d, open: false } : d));
 
+  const idle = useIdle();
   const lockerSlider = useRef<HTMLDivElement>(null);
   const isTopRef = useRef(isTop);
   useEffect(() => {
@@ -179,12 +194,15 @@ export default function HomeView({ layout, account, onAccountChanged }: HomePage
         </IonToolbar>
       </IonHeader>
       <IonContent className="home-content" scrollY={false}>
-        <IonRefresher
-          slot="fixed"
-          onIonRefresh={(event) => void reloadAll().finally(() => event.detail.complete())}
-        >
-          <IonRefresherContent />
-        </IonRefresher>
+        {/* Pulling down is never the first thing done: built once the first paint is out. */}
+        {idle && (
+          <IonRefresher
+            slot="fixed"
+            onIonRefresh={(event) => void reloadAll().finally(() => event.detail.complete())}
+          >
+            <IonRefresherContent />
+          </IonRefresher>
+        )}
         <div className="home-page">
           <div className="home-top">
             <img className="home-top__shop" src={shop} alt="" />
