@@ -1,16 +1,16 @@
-import { IonModal } from '@ionic/react';
-import { useEffect, useState, useSyncExternalStore } from 'react';
+import { lazy, Suspense, useEffect, useSyncExternalStore } from 'react';
 import { ionicOverlays, type IonicOverlays } from './loadIonicOverlays';
 import {
   attachHost,
-  closeOverlay,
   getOverlays,
   removeOverlay,
   subscribeOverlays,
   type AlertButtonSpec,
   type OverlayEntry,
 } from './overlayStore';
-import { useModalAttributes } from '../../shared/widgets/useModalAttributes';
+
+// The branded dialog draws React content in Ionic's modal; both come on first use.
+const DialogView = lazy(() => import('./DialogView'));
 
 type IonicEntry = Exclude<OverlayEntry, { kind: 'dialog' }>;
 type Overlay = HTMLIonAlertElement | HTMLIonLoadingElement | HTMLIonToastElement;
@@ -156,30 +156,10 @@ export function OverlayHost() {
     [],
   );
   return (
-    <>
+    <Suspense fallback={null}>
       {entries.map((entry) =>
         entry.kind === 'dialog' ? <DialogView key={entry.id} entry={entry} /> : null,
       )}
-    </>
-  );
-}
-
-/** The branded dialog: React content in a modal that ignores taps outside. */
-function DialogView({ entry }: { entry: Extract<OverlayEntry, { kind: 'dialog' }> }) {
-  // Open until presented: a dialog closed mid-presentation would miss its dismissal.
-  const [presented, setPresented] = useState(false);
-  // A dialog's content names itself; its modal surface gets a name of its own.
-  const surface = useModalAttributes({ 'aria-label': 'Aviso' });
-  return (
-    <IonModal
-      isOpen={entry.open || !presented}
-      onDidPresent={() => setPresented(true)}
-      backdropDismiss={false}
-      className="vk-dialog-modal"
-      htmlAttributes={surface}
-      onDidDismiss={() => setTimeout(() => removeOverlay(entry.id))}
-    >
-      {entry.render(() => closeOverlay(entry.id))}
-    </IonModal>
+    </Suspense>
   );
 }

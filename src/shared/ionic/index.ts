@@ -5,16 +5,20 @@
  * from it anywhere ends up there.) This barrel only gathers them for importing.
  */
 export { IonActionSheet } from './IonActionSheet';
+export { IonApp } from './IonApp';
+export { IonButton } from './IonButton';
 export { IonCard } from './IonCard';
 export { IonCardContent } from './IonCardContent';
 export { IonCardHeader } from './IonCardHeader';
 export { IonCardTitle } from './IonCardTitle';
 export { IonCheckbox } from './IonCheckbox';
 export { IonChip } from './IonChip';
+export { IonContent } from './IonContent';
 export { IonDatetime } from './IonDatetime';
 export { IonFab } from './IonFab';
 export { IonFabButton } from './IonFabButton';
 export { IonFooter } from './IonFooter';
+export { IonIcon } from './IonIcon';
 export { IonItem } from './IonItem';
 export { IonLabel } from './IonLabel';
 export { IonList } from './IonList';
