@@ -64,6 +64,8 @@ export default defineConfig({
         // Ionic declares no side effects, so without this every component ships.
         moduleSideEffects: [
           { test: /node_modules[\\/]@ionic[\\/](core|react)[\\/].*\.js$/, sideEffects: false },
+          // Our wrappers only define components: a screen gets the ones it names, not all.
+          { test: /src[\\/]shared[\\/]ionic[\\/]/, sideEffects: false },
         ],
       },
     },

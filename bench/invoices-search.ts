@@ -4,6 +4,7 @@ import { mkdtempSync, rmSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 import { buildServer } from '../service/src/server';
+import { listenForBench } from './ports';
 import { BENCH_PASSWORD, launchBrowser, openSignedIn, phonePage } from './browser';
 
 const INVOICES = 520;
@@ -25,7 +26,7 @@ function median(values: number[]): number {
 
 const dataDir = mkdtempSync(join(tmpdir(), 'parcelo-bench-invoices-'));
 const app = await buildServer({ dataDir, dev: true, appDir: 'dist', demoPassword: BENCH_PASSWORD });
-const origin = new URL(await app.listen({ port: 0, host: '127.0.0.1' })).origin;
+const origin = await listenForBench(app);
 const browser = await launchBrowser();
 try {
   const page = await phonePage(browser);

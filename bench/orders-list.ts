@@ -6,6 +6,7 @@ import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 import { PAGE_SIZE } from '../service/src/package-list';
 import { buildServer } from '../service/src/server';
+import { listenForBench } from './ports';
 import { writeSeedWithPackages } from './packages';
 import { BENCH_PASSWORD, launchBrowser, openSignedIn, percentile, phonePage } from './browser';
 
@@ -21,7 +22,7 @@ const app = await buildServer({
   appDir: 'dist',
   demoPassword: BENCH_PASSWORD,
 });
-const origin = new URL(await app.listen({ port: 0, host: '127.0.0.1' })).origin;
+const origin = await listenForBench(app);
 const browser = await launchBrowser();
 try {
   const page = await phonePage(browser);

@@ -1,19 +1,25 @@
 // Latency of the stand-in's package list and dashboard with 100,000 packages, on
-// loopback only, at 1, 16 and 64 connections. The goal (p95 under 10 ms) is a request's
-// own time, read at one connection; more connections queue on the one server thread
-// and show its throughput.
+// loopback only, at 1, 16 and 64 connections, asking for Brotli as the app does. The
+// goal (p95 under 10 ms) is a request's own time, read at one connection; more
+// connections queue on the one server thread and show its throughput. A late page must
+// cost about what the first does at every load, not grow with its number.
+//   npm run bench:service  (BENCH_PORT=n listens there instead of on any free port)
 import autocannon from 'autocannon';
 import { mkdtempSync, rmSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 import { performance } from 'node:perf_hooks';
 import { buildServer } from '../service/src/server';
+import { listenForBench } from './ports';
 import { writeSeedWithPackages } from './packages';
 
 const PACKAGES = 100_000;
 const SECONDS = 3;
 const CONNECTIONS = [1, 16, 64];
 const GOAL_MS = 10;
+// A late page may cost this many times the first page's p95 at the same load.
+const LATE_PAGE_FACTOR = 3;
+const HEADERS = { 'accept-encoding': 'br' };
 
 const list = (extra: Record<string, string>) =>
   '/customer-inventory?' +
@@ -36,6 +42,9 @@ const queries: Array<[string, string]> = [
   ['receipt search', list({ buscar: 'WR9054321' })],
   ['tracking search', list({ buscar: '1ZBENCH76543' })],
   ['word search', list({ buscar: 'perfume' })],
+  // One package in seven says "Zapatos": too many matches for the word index to be quick.
+  ['common word', list({ buscar: 'zapatos' })],
+  ['common, page 50', list({ buscar: 'zapatos', page: '50' })],
   ['dashboard', '/resumen_status_cliente?sdq=SDQ10001'],
 ];
 
@@ -47,8 +56,9 @@ async function measure(url: string, connections: number) {
   const latencies: number[] = [];
   let failures = 0;
   const result = await new Promise<autocannon.Result>((resolve, reject) => {
-    const instance = autocannon({ url, connections, duration: SECONDS }, (error, done) =>
-      error ? reject(error) : resolve(done),
+    const instance = autocannon(
+      { url, connections, duration: SECONDS, headers: HEADERS },
+      (error, done) => (error ? reject(error) : resolve(done)),
     );
     instance.on('response', (_client, status, _bytes, time) => {
       if (status !== 200) failures += 1;
@@ -78,16 +88,22 @@ try {
     dev: false,
     demoPassword: 'bench-password',
   });
-  const origin = new URL(await app.listen({ port: 0, host: '127.0.0.1' })).origin;
+  const origin = await listenForBench(app);
   console.log(
     `seeded ${PACKAGES} packages in ${((performance.now() - seeding) / 1000).toFixed(1)} s`,
   );
   console.log('query            conns   p50 ms   p95 ms    req/s  goal: p95 < 10 ms at 1');
   let met = true;
+  const p95s = new Map<string, number>();
   try {
+    const encoding = (await fetch(origin + queries[0][1], { headers: HEADERS })).headers.get(
+      'content-encoding',
+    );
+    if (encoding !== 'br') throw new Error(`the list came as "${encoding}", not Brotli`);
     for (const [label, path] of queries) {
       for (const connections of CONNECTIONS) {
         const r = await measure(origin + path, connections);
+        p95s.set(`${label}@${connections}`, r.p95);
         const ok = r.failures === 0 && (connections > 1 || r.p95 < GOAL_MS);
         met &&= ok;
         const verdict = connections > 1 ? '' : r.p95 < GOAL_MS ? 'met' : 'MISSED';
@@ -97,6 +113,17 @@ try {
             `${verdict}${r.failures ? ` (${r.failures} failed)` : ''}`,
         );
       }
+    }
+    for (const connections of CONNECTIONS) {
+      const first = p95s.get(`first page@${connections}`) ?? NaN;
+      const late = p95s.get(`page 4,000@${connections}`) ?? NaN;
+      const ok = late <= Math.max(first, 1) * LATE_PAGE_FACTOR;
+      met &&= ok;
+      console.log(
+        `page 4,000 beside page 1 at ${connections} connections: p95 ${late.toFixed(2)} / ` +
+          `${first.toFixed(2)} ms, ratio ${(late / first).toFixed(2)} ` +
+          `(goal ≤ ${LATE_PAGE_FACTOR}) ${ok ? 'met' : 'MISSED'}`,
+      );
     }
   } finally {
     await app.close();

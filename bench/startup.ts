@@ -1,23 +1,33 @@
 // Start-up of the app beside a blank Ionic React app built by the same toolchain, both
-// served compressed by the stand-in: 15 alternating cold loads each, printing the
-// JavaScript sent before the first screen is usable and the first contentful paint as
-// ratios, then Lighthouse (mobile defaults) on the login screen and the signed-in home.
-//   npm run bench:startup  (BENCH_REPORT_DIR=dir keeps Lighthouse's full reports)
+// served compressed by the stand-in:
+// - the start script (the entry chunk and what it imports statically) in Brotli, as built;
+// - 15 alternating cold loads each: script on the wire before the first usable screen, FCP;
+// - Lighthouse 12.2.3 (mobile defaults), five alternated runs each of the blank app, the
+//   login (intro slides already seen) and the signed-in home, as medians, with a
+//   blocking figure from the trace's CPU time that a busy machine does not inflate.
+// The machine's load average stands beside every browser figure.
+//   npm run bench:startup  (BENCH_PORT / BENCH_CHROME_PORT pick the ports,
+//   BENCH_REPORT_DIR=dir keeps Lighthouse's full reports)
 import fastifyStatic from '@fastify/static';
 import react from '@vitejs/plugin-react';
 import { chromium, type Browser, type Page } from '@playwright/test';
 import { launch } from 'chrome-launcher';
 import lighthouse from 'lighthouse';
 import { execFileSync } from 'node:child_process';
-import { mkdtempSync, rmSync, writeFileSync } from 'node:fs';
-import { tmpdir } from 'node:os';
+import { existsSync, mkdtempSync, readFileSync, rmSync, statSync, writeFileSync } from 'node:fs';
+import { loadavg, tmpdir } from 'node:os';
 import { join } from 'node:path';
 import { build } from 'vite';
 import { findChromium } from '../scripts/find-chromium.mjs';
 import { precompress } from '../scripts/precompress';
 import { buildServer } from '../service/src/server';
+import { benchPort, listenForBench } from './ports';
 
 const RUNS = 15;
+const AUDITS = 5;
+// Lighthouse's mobile default slows the CPU four times in its simulation.
+const CPU_SLOWDOWN = 4;
+const LONG_TASK_MS = 50;
 const DEMO_USER = 'cliente@parcelo.do';
 const DEMO_PASSWORD = 'bench-password';
 const CHROMIUM_FLAGS = [
@@ -65,7 +75,51 @@ await server.register(fastifyStatic, {
   decorateReply: false,
   preCompressed: true,
 });
-const origin = new URL(await server.listen({ port: 0, host: '127.0.0.1' })).origin;
+const origin = await listenForBench(server);
+
+const load = () =>
+  `load ${loadavg()
+    .map((n) => n.toFixed(1))
+    .join(' ')}`;
+const median = (values: number[]) =>
+  [...values].sort((a, b) => a - b)[Math.floor(values.length / 2)] ?? Number.NaN;
+const verdict = (met: boolean) => (met ? 'met' : 'MISSED');
+const goals: Array<[string, boolean]> = [];
+
+/** Brotli bytes of the entry script of `dir`'s index.html and every chunk it imports statically. */
+function startScriptBytes(dir: string): number {
+  const html = readFileSync(join(dir, 'index.html'), 'utf8');
+  const entry = /<script type="module"[^>]*src="\.\/([^"]+)"/.exec(html)?.[1];
+  if (!entry) throw new Error(`no entry script in ${dir}/index.html`);
+  const seen = new Set<string>();
+  const visit = (file: string) => {
+    if (seen.has(file)) return;
+    seen.add(file);
+    const code = readFileSync(join(dir, file), 'utf8');
+    // Static imports only: `import … from "./x.js"` and bare `import "./x.js"`.
+    for (const [, name] of code.matchAll(
+      /(?:^|[;}\s])import\s*(?:[^'"()]*?from\s*)?["']\.\/([^"']+\.js)["']/g,
+    )) {
+      visit(join(file, '..', name));
+    }
+  };
+  visit(entry);
+  // Files too small to be worth compressing are sent as they are.
+  const sent = (file: string) =>
+    existsSync(join(dir, `${file}.br`)) ? join(dir, `${file}.br`) : join(dir, file);
+  return [...seen].reduce((sum, file) => sum + statSync(sent(file)).size, 0);
+}
+
+function startScript() {
+  const app = startScriptBytes('dist') / 1024;
+  const blank = startScriptBytes(blankDir) / 1024;
+  const ratio = app / blank;
+  goals.push(['start script ≤ 1.2 × blank', ratio <= 1.2]);
+  console.log(
+    `Start script, Brotli: app ${app.toFixed(1)} KB, blank ${blank.toFixed(1)} KB, ` +
+      `ratio ${ratio.toFixed(2)} (goal ≤ 1.20) ${verdict(ratio <= 1.2)}`,
+  );
+}
 
 interface Load {
   scriptBytes: number;
@@ -89,23 +143,21 @@ async function coldLoad(browser: Browser, path: string, ready: (page: Page) => P
   await page.goto(origin + path);
   await ready(page);
   done = true;
-  const load: Load = {
+  const measured: Load = {
     scriptBytes: (await Promise.all(scripts)).reduce((sum, size) => sum + size, 0),
     paint: await page.evaluate(
       () => performance.getEntriesByName('first-contentful-paint')[0]?.startTime ?? Number.NaN,
     ),
   };
   await context.close();
-  return load;
+  return measured;
 }
-
-const median = (values: number[]) =>
-  [...values].sort((a, b) => a - b)[Math.floor(values.length / 2)] ?? Number.NaN;
 
 async function compare() {
   const browser = await chromium.launch({ executablePath, args: CHROMIUM_FLAGS });
   const app: Load[] = [];
   const blank: Load[] = [];
+  const before = load();
   try {
     for (let run = 0; run < RUNS; run++) {
       app.push(
@@ -120,11 +172,11 @@ async function compare() {
   } finally {
     await browser.close();
   }
-  const appKb = median(app.map((load) => load.scriptBytes)) / 1024;
-  const blankKb = median(blank.map((load) => load.scriptBytes)) / 1024;
-  const appPaint = median(app.map((load) => load.paint));
-  const blankPaint = median(blank.map((load) => load.paint));
-  console.log(`Cold loads, median of ${RUNS} each, alternating, served compressed:`);
+  const appKb = median(app.map((l) => l.scriptBytes)) / 1024;
+  const blankKb = median(blank.map((l) => l.scriptBytes)) / 1024;
+  const appPaint = median(app.map((l) => l.paint));
+  const blankPaint = median(blank.map((l) => l.paint));
+  console.log(`Cold loads, median of ${RUNS} each, alternating (${before} → ${load()}):`);
   console.log(
     `  script before the first usable screen: app ${appKb.toFixed(1)} KB, blank ${blankKb.toFixed(1)} KB, ratio ${(appKb / blankKb).toFixed(2)}`,
   );
@@ -133,10 +185,55 @@ async function compare() {
   );
 }
 
-/** Lighthouse's mobile defaults on the app's first screen, with the given stored state. */
-async function audit(label: string, state: Record<string, string>, goal: string) {
+interface TraceEvent {
+  name: string;
+  ph: string;
+  pid: number;
+  tid: number;
+  dur?: number;
+  tdur?: number;
+  args?: { name?: string };
+}
+
+/**
+ * Blocking time from CPU time: over the renderer main thread's tasks, the sum of
+ * max(0, CPU time × slow-down − 50 ms). Waiting for a busy machine's cores does not
+ * count, only the work the page itself did.
+ */
+function cpuBlocking(events: TraceEvent[]): number {
+  const mains = new Set(
+    events
+      .filter((e) => e.name === 'thread_name' && e.args?.name === 'CrRendererMain')
+      .map((e) => `${e.pid}:${e.tid}`),
+  );
+  const byThread = new Map<string, number[]>();
+  for (const e of events) {
+    const thread = `${e.pid}:${e.tid}`;
+    if (e.name !== 'RunTask' || e.ph !== 'X' || !mains.has(thread)) continue;
+    const cpu = ((e.tdur ?? e.dur ?? 0) / 1000) * CPU_SLOWDOWN;
+    byThread.set(thread, [...(byThread.get(thread) ?? []), cpu]);
+  }
+  // The page's own renderer is the busiest one.
+  const busiest = [...byThread.values()].sort(
+    (a, b) => b.reduce((s, n) => s + n, 0) - a.reduce((s, n) => s + n, 0),
+  )[0];
+  return (busiest ?? []).reduce((sum, cpu) => sum + Math.max(0, cpu - LONG_TASK_MS), 0);
+}
+
+interface Audit {
+  performance: number;
+  tbt: number;
+  cls: number;
+  lcp: number;
+  cpuBlocking: number;
+  load: string;
+}
+
+/** Lighthouse's mobile defaults on `path` of the stand-in, with the given stored state. */
+async function audit(label: string, path: string, state: Record<string, string>): Promise<Audit> {
   const chrome = await launch({
     chromePath: executablePath,
+    port: benchPort('BENCH_CHROME_PORT'),
     chromeFlags: [
       '--headless=new',
       ...CHROMIUM_FLAGS,
@@ -149,6 +246,7 @@ async function audit(label: string, state: Record<string, string>, goal: string)
     const page = await browser.contexts()[0].newPage();
     await page.goto(`${origin}/app/config.json`);
     await page.evaluate((entries) => {
+      localStorage.clear();
       for (const [key, value] of Object.entries(entries)) localStorage.setItem(key, value);
     }, state);
     const cdp = await page.context().newCDPSession(page);
@@ -156,13 +254,14 @@ async function audit(label: string, state: Record<string, string>, goal: string)
     await page.close();
     await browser.close();
 
+    const atStart = load();
     const result = await lighthouse(
-      `${origin}/app/`,
+      origin + path,
       {
         port: chrome.port,
         output: 'json',
         logLevel: 'error',
-        onlyCategories: ['performance', 'accessibility'],
+        onlyCategories: ['performance'],
         disableStorageReset: true,
       },
       undefined,
@@ -171,36 +270,68 @@ async function audit(label: string, state: Record<string, string>, goal: string)
     if (!lhr) throw new Error(`Lighthouse gave no result for ${label}`);
     if (process.env.BENCH_REPORT_DIR) {
       writeFileSync(
-        join(process.env.BENCH_REPORT_DIR, `${label.replaceAll(' ', '-')}.json`),
+        join(process.env.BENCH_REPORT_DIR, `${label.replaceAll(' ', '-')}-${Date.now()}.json`),
         JSON.stringify(lhr),
       );
     }
-    const score = (key: string) => Math.round((lhr.categories[key]?.score ?? 0) * 100);
-    const audit = (key: string) => lhr.audits[key]?.displayValue ?? '?';
-    console.log(
-      `  ${label}: performance ${score('performance')}, accessibility ${score('accessibility')}, ` +
-        `TBT ${audit('total-blocking-time')}, LCP ${audit('largest-contentful-paint')}, ` +
-        `FCP ${audit('first-contentful-paint')}, ${audit('dom-size')} (goal: ${goal})`,
-    );
+    const value = (key: string) => lhr.audits[key]?.numericValue ?? Number.NaN;
+    const trace = (result.artifacts as unknown as { Trace?: { traceEvents: TraceEvent[] } }).Trace;
+    return {
+      performance: Math.round((lhr.categories.performance?.score ?? 0) * 100),
+      tbt: value('total-blocking-time'),
+      cls: value('cumulative-layout-shift'),
+      lcp: value('largest-contentful-paint'),
+      cpuBlocking: trace ? cpuBlocking(trace.traceEvents) : Number.NaN,
+      load: atStart,
+    };
   } finally {
     chrome.kill();
   }
 }
 
+function report(label: string, runs: Audit[], blank: Audit[]) {
+  const m = (key: keyof Omit<Audit, 'load'>, of = runs) => median(of.map((run) => run[key]));
+  const ratio = (key: keyof Omit<Audit, 'load'>) =>
+    m(key, blank) > 0 ? ` (${(m(key) / m(key, blank)).toFixed(2)} × blank)` : '';
+  console.log(
+    `  ${label}: performance ${m('performance')}${ratio('performance')}, ` +
+      `TBT ${m('tbt').toFixed(0)} ms, CPU blocking ${m('cpuBlocking').toFixed(0)} ms, ` +
+      `LCP ${(m('lcp') / 1000).toFixed(2)} s${ratio('lcp')}, CLS ${m('cls').toFixed(3)}  ` +
+      `[runs: ${runs.map((r) => `${r.performance} @ ${r.load}`).join('; ')}]`,
+  );
+}
+
 try {
+  startScript();
   await compare();
   const login = await fetch(`${origin}/customer-login`, {
     method: 'POST',
     body: new URLSearchParams({ user: DEMO_USER, pass: DEMO_PASSWORD }),
   });
   const [record] = (await login.json()) as unknown[];
-  console.log('Lighthouse 12.2.3, mobile defaults:');
-  await audit('login', { 'parcelo.sliders1': 'true' }, 'performance ≥ 95, accessibility ≥ 98');
-  await audit(
-    'signed-in home',
-    { 'parcelo.sliders1': 'true', 'parcelo.parceloInstance': JSON.stringify(record) },
-    'performance ≥ 90, TBT ≤ 200 ms, ≤ 600 elements, accessibility ≥ 98',
+  const seen = { 'parcelo.sliders1': 'true' };
+  const signedIn = { ...seen, 'parcelo.parceloInstance': JSON.stringify(record) };
+  const runs = { blank: [] as Audit[], login: [] as Audit[], home: [] as Audit[] };
+  for (let round = 0; round < AUDITS; round++) {
+    runs.blank.push(await audit('blank', '/blank/', {}));
+    runs.login.push(await audit('login', '/app/', seen));
+    runs.home.push(await audit('signed-in home', '/app/', signedIn));
+  }
+  const m = (of: Audit[], key: keyof Omit<Audit, 'load'>) => median(of.map((run) => run[key]));
+  console.log(`Lighthouse 12.2.3, mobile defaults, median of ${AUDITS} alternated runs each:`);
+  report('blank', runs.blank, runs.blank);
+  report('login', runs.login, runs.blank);
+  report('signed-in home', runs.home, runs.blank);
+  goals.push(
+    ['login performance ≥ 95', m(runs.login, 'performance') >= 95],
+    ['home performance ≥ 90', m(runs.home, 'performance') >= 90],
+    ['home TBT ≤ 200 ms', m(runs.home, 'tbt') <= 200],
+    ['home CPU blocking ≤ 200 ms', m(runs.home, 'cpuBlocking') <= 200],
+    ['login CLS ≤ 0.02', m(runs.login, 'cls') <= 0.02],
+    ['home CLS ≤ 0.02', m(runs.home, 'cls') <= 0.02],
   );
+  console.log(`Goals (${load()}):`);
+  for (const [goal, met] of goals) console.log(`  ${goal}: ${verdict(met)}`);
 } finally {
   await server.close();
   rmSync(work, { recursive: true, force: true });

@@ -1,4 +1,4 @@
-import { setupIonicReact } from '@ionic/react';
+import { initialize } from '@ionic/core/components';
 import { StrictMode } from 'react';
 import { createRoot } from 'react-dom/client';
 import '@ionic/react/css/core.css';
@@ -18,7 +18,10 @@ import { setUpSystemBars } from './core/platform/systemBars';
 
 async function main(): Promise<void> {
   const root = createRoot(document.getElementById('root')!);
-  setupIonicReact({ mode: 'md' });
+  // Ionic's set-up as `setupIonicReact` does it, without bringing `@ionic/react` (all of
+  // whose components travel in one module) into the start-up script.
+  document.documentElement.classList.add('ion-ce');
+  initialize({ mode: 'md' });
   applyTheme();
   let settings;
   try {

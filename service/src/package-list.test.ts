@@ -118,6 +118,26 @@ describe('the package list', () => {
     expect(listed(query, page)).toEqual(expected(query, page));
   });
 
+  it.each([
+    ['all accounts', {}],
+    ['one account', { cuenta: '2' }],
+    ['two letters', { buscar: 'ro' }],
+    ['a word', { buscar: 'zapatos' }],
+  ])('%s: pages asked in any order and again after writes are the plain ones', (_l, query) => {
+    const order = [3, 1, 7, 5, 5, 9, 2, 12, 6];
+    const ask = () =>
+      order.forEach((page) => expect(listed(query, page)).toEqual(expected(query, page)));
+    ask();
+    // A newer package moves every page by one; a removed one moves them back.
+    const newest = { ...packages[4], uid: '9999', createdin: '2026-12-30T00:00:00', id: 'WR99999' };
+    addPackage(newest);
+    packages.push(newest);
+    ask();
+    db.prepare('DELETE FROM packages WHERE uid = ?').run(packages[8].uid);
+    packages.splice(8, 1);
+    ask();
+  });
+
   it('follows a sub-account moved to another controller', () => {
     db.prepare("UPDATE customers SET control = '9' WHERE uid = '3'").run();
     const shown = new Set(Array.from({ length: 20 }, (_, i) => listed({}, i + 1)).flat());

@@ -15,6 +15,57 @@ const MIN_INDEXED_SEARCH = 3;
 // walking the list in order finds a page at once.
 const FEW_MATCHES = 200;
 
+/**
+ * What one database's lists remember between requests, forgotten as soon as anything
+ * is written (the connection's change count moves):
+ * - where each page already served begins, so a later request for a page near it seeks
+ *   there through the list's index instead of counting every row before it;
+ * - the matches of searches that found few, so paging through them (or asking again)
+ *   does not run the word index over every package that contains the text.
+ */
+class ListMemory {
+  private changes = -1;
+  readonly pageStarts = new Map<string, Map<number, PageStart>>();
+  readonly fewMatches = new Map<string, string[] | null>();
+
+  constructor(private readonly db: Db) {}
+
+  /** Drops everything when the database has changed since the last look. */
+  current(): this {
+    const changes = this.db.prepare('SELECT total_changes()').pluck().get() as number;
+    if (changes !== this.changes) {
+      this.changes = changes;
+      this.pageStarts.clear();
+      this.fewMatches.clear();
+    }
+    return this;
+  }
+}
+
+/** The list order's key of a page's first row. */
+type PageStart = readonly [createdin: string, uid: string];
+
+// Bounds on what is remembered: lists, and pages per list.
+const MEMORY_LISTS = 256;
+const MEMORY_PAGES = 2_000;
+const memories = new WeakMap<Db, ListMemory>();
+
+function memoryOf(db: Db): ListMemory {
+  let memory = memories.get(db);
+  if (!memory) {
+    memory = new ListMemory(db);
+    memories.set(db, memory);
+  }
+  return memory.current();
+}
+
+/** Keeps `value` under `key`, forgetting the oldest list past the bound. */
+function remember<T>(map: Map<string, T>, key: string, value: T): void {
+  map.delete(key);
+  map.set(key, value);
+  if (map.size > MEMORY_LISTS) map.delete(map.keys().next().value as string);
+}
+
 /** Whose packages a list shows: one index range, or several accounts merged in order. */
 type Scope = { column: 'customer_uid' | 'owner_root'; value: string } | { merge: string[] };
 
@@ -90,7 +141,10 @@ function scopeCondition(scope: Scope, table: string): { sql: string; params: unk
   return { sql: `${table}.customer_uid IN (${marks})`, params: scope.merge };
 }
 
-/** The page's uids in list order, walking the list's index from the newest. */
+/**
+ * The page's uids in list order, walking the list's index from the newest, or from the
+ * start of the nearest page before it that was served already.
+ */
 function walkInOrder(
   db: Db,
   list: ListQuery,
@@ -98,27 +152,59 @@ function walkInOrder(
   extraParams: unknown[],
   page: number,
 ) {
+  const { scope } = list;
+  if ('merge' in scope && scope.merge.length === 0) return [];
   const clauses = [...list.clauses, ...extra].join(' AND ');
   const params = [...list.params, ...extraParams];
-  const paging = [PAGE_SIZE, (page - 1) * PAGE_SIZE];
+  const memory = memoryOf(db);
+  const listKey = JSON.stringify([scope, clauses, params]);
+  const starts = memory.pageStarts.get(listKey) ?? new Map<number, PageStart>();
+  let from = 0;
+  for (const known of starts.keys()) if (known <= page && known > from) from = known;
+  const start = starts.get(from);
+  // Row values compare in list order, so the index seeks straight to a known page.
+  const seek = start ? ' AND (createdin, uid) <= (?, ?)' : '';
+  const seekParams = start ? [...start] : [];
+  const paging = [PAGE_SIZE, (page - Math.max(from, 1)) * PAGE_SIZE];
   const order = 'ORDER BY createdin DESC, uid DESC LIMIT ? OFFSET ?';
-  const { scope } = list;
-  if ('column' in scope) {
-    return db
-      .prepare(`SELECT uid FROM packages WHERE ${scope.column} = ? AND ${clauses} ${order}`)
-      .pluck()
-      .all(scope.value, ...params, ...paging) as string[];
+  const rows = (
+    'column' in scope
+      ? db
+          .prepare(
+            `SELECT uid, createdin FROM packages WHERE ${scope.column} = ? AND ${clauses}${seek} ${order}`,
+          )
+          .all(scope.value, ...params, ...seekParams, ...paging)
+      : db
+          .prepare(
+            `${scope.merge
+              .map(
+                () =>
+                  `SELECT uid, createdin FROM packages WHERE customer_uid = ? AND ${clauses}${seek}`,
+              )
+              .join(' UNION ALL ')} ${order}`,
+          )
+          .all(...scope.merge.flatMap((owner) => [owner, ...params, ...seekParams]), ...paging)
+  ) as Array<{ uid: string; createdin: string }>;
+  const [first] = rows;
+  if (first && !starts.has(page) && starts.size < MEMORY_PAGES) {
+    starts.set(page, [first.createdin, first.uid]);
+    remember(memory.pageStarts, listKey, starts);
   }
-  if (scope.merge.length === 0) return [];
-  const branch = `SELECT uid, createdin FROM packages WHERE customer_uid = ? AND ${clauses}`;
-  return db
-    .prepare(`${scope.merge.map(() => branch).join(' UNION ALL ')} ${order}`)
-    .pluck()
-    .all(...scope.merge.flatMap((owner) => [owner, ...params]), ...paging) as string[];
+  return rows.map((row) => row.uid);
 }
 
 /** The matches of a search when there are few, in list order; null when there are many. */
 function fewMatches(db: Db, list: ListQuery): string[] | null {
+  const memory = memoryOf(db);
+  const key = JSON.stringify([list.scope, list.clauses, list.params, list.search]);
+  const known = memory.fewMatches.get(key);
+  if (known !== undefined) return known;
+  const found = searchFewMatches(db, list);
+  remember(memory.fewMatches, key, found);
+  return found;
+}
+
+function searchFewMatches(db: Db, list: ListQuery): string[] | null {
   const scope = scopeCondition(list.scope, 'p');
   const rows = db
     .prepare(

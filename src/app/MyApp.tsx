@@ -1,8 +1,8 @@
-import { IonApp } from '@ionic/react';
 import { Suspense, useEffect, useMemo } from 'react';
 import { platform } from '../core/platform';
 import { OverlayHost } from '../core/utils/OverlayHost';
 import { dismissTopOverlay } from '../core/utils/overlays';
+import { IonApp } from '../shared/ionic/IonApp';
 import type { AppHolders } from './AppState';
 import { AppStateProvider } from './HoldersContext';
 import { ErrorBoundary } from './ErrorBoundary';

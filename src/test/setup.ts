@@ -8,6 +8,10 @@ beforeEach(() => {
   setOfflineCache(createOfflineCache(memoryShelf()));
 });
 
+// The app fetches Ionic's overlay code on first use; tests have it from the start, so
+// loading it never counts against a test's own time.
+if (typeof window !== 'undefined') await import('../core/utils/ionicOverlays');
+
 afterEach(() => {
   cleanup();
 });

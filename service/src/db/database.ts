@@ -11,6 +11,9 @@ export function openDatabase(file: string): Db {
   db.pragma('journal_mode = WAL');
   db.pragma('foreign_keys = ON');
   db.pragma('busy_timeout = 5000');
+  // Up to 64 MB of pages stay in memory: a search that visits many packages then reads
+  // them from here rather than asking the file system for each.
+  db.pragma('cache_size = -65536');
   return db;
 }
 

@@ -1,108 +1,165 @@
-import { IonAlert, IonLoading, IonModal, IonToast } from '@ionic/react';
-import { useEffect, useRef, useState, useSyncExternalStore } from 'react';
+import { lazy, Suspense, useEffect, useSyncExternalStore } from 'react';
+import { ionicOverlays, type IonicOverlays } from './loadIonicOverlays';
 import {
   attachHost,
-  closeOverlay,
   getOverlays,
   removeOverlay,
   subscribeOverlays,
   type AlertButtonSpec,
   type OverlayEntry,
 } from './overlayStore';
-import { useModalAttributes } from '../../shared/widgets/useModalAttributes';
+
+// The branded dialog draws React content in Ionic's modal; both come on first use.
+const DialogView = lazy(() => import('./DialogView'));
+
+type IonicEntry = Exclude<OverlayEntry, { kind: 'dialog' }>;
+type Overlay = HTMLIonAlertElement | HTMLIonLoadingElement | HTMLIonToastElement;
+
+/** One loading overlay, toast or alert on its way up, up, or on its way down. */
+interface Shown {
+  close(): void;
+  /** Takes it off the page at once (its host is leaving). */
+  drop(): void;
+}
+
+// By entry id; kept outside React so a component drawn twice presents nothing twice.
+const shown = new Map<number, Shown>();
+
+/** Builds the Ionic overlay an entry asks for. */
+function create(ionic: IonicOverlays, entry: IonicEntry): Promise<Overlay> {
+  switch (entry.kind) {
+    case 'loading':
+      return ionic.loadingController.create({
+        message: entry.message,
+        spinner: 'circular',
+        backdropDismiss: false,
+        cssClass: 'vk-loading',
+      });
+    case 'toast':
+      return ionic.toastController.create({
+        message: entry.message,
+        duration: entry.duration,
+        color: entry.color,
+        position: 'bottom',
+      });
+    case 'alert':
+      return createAlert(ionic, entry);
+  }
+}
+
+/**
+ * An alert whose buttons report their role, else their text, so callers always learn
+ * which one was chosen. While a button's handler runs, the buttons with handlers are
+ * disabled and further taps do nothing.
+ */
+async function createAlert(
+  ionic: IonicOverlays,
+  entry: Extract<IonicEntry, { kind: 'alert' }>,
+): Promise<HTMLIonAlertElement> {
+  let busy = false;
+  // Set once the controller hands the element over.
+  const made: { alert?: HTMLIonAlertElement } = {};
+  const withHandler = (handler: NonNullable<AlertButtonSpec['handler']>) => async () => {
+    if (busy) return false;
+    busy = true;
+    if (made.alert) made.alert.buttons = buttons();
+    try {
+      return (await handler()) === false ? false : undefined;
+    } finally {
+      busy = false;
+      if (made.alert) made.alert.buttons = buttons();
+    }
+  };
+  const buttons = () =>
+    entry.buttons.map((b) => ({
+      text: b.text,
+      role: b.role ?? b.text,
+      handler: b.handler && withHandler(b.handler),
+      htmlAttributes: b.handler && busy ? { disabled: true } : undefined,
+    }));
+  const alert = await ionic.alertController.create({
+    header: entry.header,
+    message: entry.message,
+    backdropDismiss: entry.backdropDismiss,
+    buttons: buttons(),
+  });
+  made.alert = alert;
+  // A tap can come before the controller hands the element over.
+  if (busy) alert.buttons = buttons();
+  return alert;
+}
+
+/**
+ * Puts an entry's overlay up. One closed while it is still being presented would miss
+ * its dismissal and stay up, so a close waits for the presentation to end. Once down,
+ * the entry is removed (a task later: Ionic is still detaching the element).
+ */
+function present(entry: IonicEntry): Shown {
+  let closing = false;
+  let dropped = false;
+  let made: Overlay | null = null;
+  let up: Overlay | null = null;
+  void (async () => {
+    try {
+      const overlay = await create(await ionicOverlays(), entry);
+      made = overlay;
+      if (dropped) {
+        overlay.remove();
+        return;
+      }
+      void overlay.onDidDismiss().then(({ role }) => {
+        shown.delete(entry.id);
+        setTimeout(() => removeOverlay(entry.id, role));
+      });
+      await overlay.present();
+      up = overlay;
+      if (closing) void overlay.dismiss();
+    } catch {
+      // No overlay code (offline with a new version): the caller is answered at once.
+      shown.delete(entry.id);
+      removeOverlay(entry.id);
+    }
+  })();
+  return {
+    close() {
+      closing = true;
+      void up?.dismiss();
+    },
+    drop() {
+      dropped = true;
+      made?.remove();
+    },
+  };
+}
 
 /** Renders every overlay opened through the imperative calls. Mount it once inside `IonApp`. */
 export function OverlayHost() {
   const entries = useSyncExternalStore(subscribeOverlays, getOverlays, getOverlays);
   useEffect(() => attachHost(), []);
-  return (
-    <>
-      {entries.map((entry) => (
-        <OverlayView key={entry.id} entry={entry} />
-      ))}
-    </>
-  );
-}
-
-function OverlayView({ entry }: { entry: OverlayEntry }) {
-  // An overlay closed while it is still being presented would miss its dismissal
-  // and stay up: it stays open until presented, then closes.
-  const [presented, setPresented] = useState(false);
-  // A button's handler in progress: its button is disabled and further taps do nothing.
-  const [running, setRunning] = useState(false);
-  // A dialog's content names itself; its modal surface gets a name of its own.
-  const surface = useModalAttributes({ 'aria-label': 'Aviso' });
-  const busy = useRef(false);
-  const withHandler = (handler: NonNullable<AlertButtonSpec['handler']>) => async () => {
-    if (busy.current) return false;
-    busy.current = true;
-    setRunning(true);
-    try {
-      return (await handler()) === false ? false : undefined;
-    } finally {
-      busy.current = false;
-      setRunning(false);
+  useEffect(() => {
+    for (const entry of entries) {
+      if (entry.kind === 'dialog') continue;
+      let overlay = shown.get(entry.id);
+      if (!overlay) {
+        overlay = present(entry);
+        shown.set(entry.id, overlay);
+      }
+      if (!entry.open) overlay.close();
     }
-  };
-  const isOpen = entry.open || !presented;
-  const shown = () => setPresented(true);
-  // Removal waits a task: Ionic is still detaching the element when didDismiss fires.
-  const gone = (result?: string) => setTimeout(() => removeOverlay(entry.id, result));
-  switch (entry.kind) {
-    case 'loading':
-      return (
-        <IonLoading
-          isOpen={isOpen}
-          onDidPresent={shown}
-          message={entry.message}
-          spinner="circular"
-          backdropDismiss={false}
-          cssClass="vk-loading"
-          onDidDismiss={() => gone()}
-        />
-      );
-    case 'toast':
-      return (
-        <IonToast
-          isOpen={isOpen}
-          onDidPresent={shown}
-          message={entry.message}
-          duration={entry.duration}
-          color={entry.color}
-          position="bottom"
-          onDidDismiss={() => gone()}
-        />
-      );
-    case 'alert':
-      // A button without a role reports its text, so callers always learn which one was chosen.
-      return (
-        <IonAlert
-          isOpen={isOpen}
-          onDidPresent={shown}
-          header={entry.header}
-          message={entry.message}
-          backdropDismiss={entry.backdropDismiss}
-          buttons={entry.buttons.map((b) => ({
-            text: b.text,
-            role: b.role ?? b.text,
-            handler: b.handler && withHandler(b.handler),
-            htmlAttributes: b.handler && running ? { disabled: true } : undefined,
-          }))}
-          onDidDismiss={(e) => gone(e.detail.role)}
-        />
-      );
-    case 'dialog':
-      return (
-        <IonModal
-          isOpen={isOpen}
-          onDidPresent={shown}
-          backdropDismiss={false}
-          className="vk-dialog-modal"
-          htmlAttributes={surface}
-          onDidDismiss={() => gone()}
-        >
-          {entry.render(() => closeOverlay(entry.id))}
-        </IonModal>
-      );
-  }
+  }, [entries]);
+  // Leaving takes down what is still up; the store answers every caller.
+  useEffect(
+    () => () => {
+      shown.forEach((overlay) => overlay.drop());
+      shown.clear();
+    },
+    [],
+  );
+  return (
+    <Suspense fallback={null}>
+      {entries.map((entry) =>
+        entry.kind === 'dialog' ? <DialogView key={entry.id} entry={entry} /> : null,
+      )}
+    </Suspense>
+  );
 }

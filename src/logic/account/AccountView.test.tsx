@@ -157,7 +157,7 @@ describe('saving fails safely', () => {
     expect(await platform.secureStore.get('parceloInstance')).toBeNull();
     const body = JSON.parse(String(sent(transport, '/update_perfil')[1].body));
     expect(body).toMatchObject({ pass: 'nueva-1', movil: '8295550000' });
-    expect(toasts()).toContain('Contraseña cambiada correctamente!');
+    await waitFor(() => expect(toasts()).toContain('Contraseña cambiada correctamente!'));
     await waitFor(() => expect(toasts()).toContain('Sesión Cerrada!'), { timeout: 2500 });
   });
 });
@@ -260,6 +260,6 @@ describe('Actualizar Datos', () => {
     expect(await pushed).toBe(true);
     const body = JSON.parse(String(sent(transport, '/update_perfil')[0].body));
     expect(body).toMatchObject({ customer_fpago: '', last_profile_update_bool: true });
-    expect(toasts()).toContain('Perfil actualizado correctamente!');
+    await waitFor(() => expect(toasts()).toContain('Perfil actualizado correctamente!'));
   });
 });

@@ -1,4 +1,5 @@
-import { IonButton, IonContent, IonHeader, IonToggle } from '@ionic/react';
+import { IonButton, IonContent, IonHeader } from '@ionic/react';
+import { IonToggle } from '../../shared/ionic';
 import { IonSpinner } from '../../shared/ionic';
 import { useEffect, useRef, useState } from 'react';
 import { useBackHandler, useNavigator } from '../../app/NavigatorHost';

@@ -208,7 +208,10 @@ describe('accounts and the dashboard', () => {
   ])('addresses answering %s draw no card', async (_label, lockers) => {
     start([], { lockers });
     expect(await screen.findByText('Hola, Maria!')).toBeInTheDocument();
-    expect(screen.queryByRole('region', { name: 'Tus direcciones' })).not.toBeInTheDocument();
+    // The slider keeps its frame while the addresses are on their way, and drops it once answered.
+    await waitFor(() =>
+      expect(screen.queryByRole('region', { name: 'Tus direcciones' })).not.toBeInTheDocument(),
+    );
     expect(screen.queryByText(/Phone:/)).not.toBeInTheDocument();
   });
 

@@ -14,7 +14,7 @@ import {
   IonRippleEffect,
 } from '../../shared/ionic';
 import { filter, headsetOutline, shareSocialOutline } from 'ionicons/icons';
-import { useCallback, useEffect, useRef, useState } from 'react';
+import { lazy, useCallback, useEffect, useRef, useState } from 'react';
 import { useInvoices } from '../../app/AppState';
 import { useIsTopScreen, useNavigator } from '../../app/NavigatorHost';
 import { config } from '../../core/config';
@@ -51,8 +51,10 @@ import { useUpdatePrompt } from './useUpdatePrompt';
 import './HomeView.css';
 import { MenuButton } from '../../shared/layout/MenuButton';
 import { shareReferral } from '../../shared/referral/shareReferral';
-import SupportView from '../support/SupportView';
 import { KeptLine } from '../../shared/offline/KeptLine';
+
+// Opened from the home on a tap, so its code is fetched then.
+const SupportView = lazy(() => import('../support/SupportView'));
 
 interface Promotion {
   img: string;
@@ -82,6 +84,20 @@ function toPromotions(list: unknown[]): Promotion[] {
   });
 }
 
+/** False until the browser first has nothing else to do after the first draw. */
+function useIdle(): boolean {
+  const [idle, setIdle] = useState(false);
+  useEffect(() => {
+    if (typeof requestIdleCallback !== 'function') {
+      const timer = setTimeout(() => setIdle(true), 200);
+      return () => clearTimeout(timer);
+    }
+    const id = requestIdleCallback(() => setIdle(true), { timeout: 1000 });
+    return () => cancelIdleCallback(id);
+  }, []);
+  return idle;
+}
+
 export default function HomeView({ layout, account, onAccountChanged }: HomePageProps) {
   const navigator = useNavigator();
   const auth = useAuth();
@@ -97,11 +113,12 @@ export default function HomeView({ layout, account, onAccountChanged }: HomePage
   const {
     lockers,
     loaded: lockersLoaded,
+    settled: lockersSettled,
     reload: reloadLockers,
     keptAt: lockersKeptAt,
     failure: lockersFailure,
   } = useLockers(record.uid === undefined ? '' : String(record.uid));
-  const { accounts, selected, board, choose, refresh } = useHomeDashboard(
+  const { accounts, accountsKnown, selected, board, choose, refresh } = useHomeDashboard(
     account,
     onAccountChanged,
   );
@@ -109,6 +126,7 @@ export default function HomeView({ layout, account, onAccountChanged }: HomePage
   const [dialog, setDialog] = useState<{ key: LockerKey; open: boolean } | null>(null);
   const closeDialog = () => setDialog((d) => (d ? { ...d, open: false } : d));
 
+  const idle = useIdle();
   const lockerSlider = useRef<HTMLDivElement>(null);
   const isTopRef = useRef(isTop);
   useEffect(() => {
@@ -199,12 +217,15 @@ export default function HomeView({ layout, account, onAccountChanged }: HomePage
         />
       </IonHeader>
       <IonContent className="home-content" scrollY={false}>
-        <IonRefresher
-          slot="fixed"
-          onIonRefresh={(event) => void reloadAll().finally(() => event.detail.complete())}
-        >
-          <IonRefresherContent />
-        </IonRefresher>
+        {/* Pulling down is never the first thing done: built once the first paint is out. */}
+        {idle && (
+          <IonRefresher
+            slot="fixed"
+            onIonRefresh={(event) => void reloadAll().finally(() => event.detail.complete())}
+          >
+            <IonRefresherContent />
+          </IonRefresher>
+        )}
         <div className="home-page">
           <div className="home-top">
             <img className="home-top__shop" src={shop} alt="" />
@@ -260,7 +281,8 @@ export default function HomeView({ layout, account, onAccountChanged }: HomePage
               ))}
             </HomeSlider>
 
-            <div ref={lockerSlider} hidden={shownLockers.length === 0}>
+            {/* The frame stays while the addresses load, so nothing below it moves. */}
+            <div ref={lockerSlider} hidden={lockersSettled && shownLockers.length === 0}>
               <HomeSlider
                 label="Tus direcciones"
                 height={130}
@@ -293,6 +315,7 @@ export default function HomeView({ layout, account, onAccountChanged }: HomePage
             </div>
 
             <div className="home-card home-packages">
+              {!accountsKnown && <div className="home-packages__head" aria-hidden="true" />}
               {accounts.length > 1 && (
                 <div className="home-packages__head">
                   <div>
@@ -317,7 +340,9 @@ export default function HomeView({ layout, account, onAccountChanged }: HomePage
                   </IonButton>
                 </div>
               )}
-              {board.loading && <IonProgressBar type="indeterminate" aria-label="Cargando" />}
+              <div className="home-packages__progress">
+                {board.loading && <IonProgressBar type="indeterminate" aria-label="Cargando" />}
+              </div>
               <ul className="home-counters">
                 {COUNTER_ROWS.map((row) => (
                   <li key={row.key}>

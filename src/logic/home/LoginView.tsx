@@ -1,6 +1,10 @@
 import { usePasswordReveal } from '../../shared/widgets/PasswordReveal';
-import { IonButton, IonContent, IonIcon } from '@ionic/react';
-import { fingerPrint, keyOutline, personOutline } from 'ionicons/icons';
+import { IonButton } from '../../shared/ionic/IonButton';
+import { IonContent } from '../../shared/ionic/IonContent';
+import { IonIcon } from '../../shared/ionic/IonIcon';
+import { fingerPrint } from '../../shared/icons/fingerPrint';
+import { keyOutline } from '../../shared/icons/keyOutline';
+import { personOutline } from '../../shared/icons/personOutline';
 import { lazy, useEffect, useRef, useState, type KeyboardEvent, type ReactElement } from 'react';
 import { useNavigator } from '../../app/NavigatorHost';
 import { platform } from '../../core/platform';

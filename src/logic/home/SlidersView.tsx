@@ -1,4 +1,4 @@
-import { IonContent } from '@ionic/react';
+import { IonContent } from '../../shared/ionic/IonContent';
 import { useRef, useState } from 'react';
 import { useNavigator } from '../../app/NavigatorHost';
 import slider1 from '../../assets/images/slider1.webp';

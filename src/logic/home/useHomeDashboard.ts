@@ -109,5 +109,12 @@ export function useHomeDashboard(account: string | undefined, onChanged: (uid: s
     void load(accounts ?? [], next.id);
   };
 
-  return { accounts: accounts ?? [], selected, board, choose, refresh };
+  return {
+    accounts: accounts ?? [],
+    accountsKnown: accounts !== null,
+    selected,
+    board,
+    choose,
+    refresh,
+  };
 }

@@ -22,6 +22,8 @@ export function useLockers(customer: string) {
   return {
     lockers: load.value ?? emptyLockers(),
     loaded: load.value !== undefined,
+    // Answered, with addresses or without: the slider's frame may go once nothing is coming.
+    settled: status !== 'loading',
     reload,
     keptAt: status === 'stale' ? load.keptAt : null,
     failure,

@@ -74,7 +74,10 @@ describe('tapped notifications', () => {
   it('opens the rating of the receipts', async () => {
     const { navigator, tap, searches } = start();
     tap({ recibos: '[{"uid":"R1","descrip":"ZAPATOS"},{"uid":"R2","descrip":"RELOJ"}]' });
-    await waitFor(() => expect(screen.getByText('ZAPATOS, RELOJ')).toBeInTheDocument());
+    // The rating screen's code is fetched with the tap.
+    await waitFor(() => expect(screen.getByText('ZAPATOS, RELOJ')).toBeInTheDocument(), {
+      timeout: 10000,
+    });
     expect(navigator.depth).toBe(2);
     expect(searches()).toHaveLength(0);
   });

@@ -1,4 +1,4 @@
-import { useCallback, useEffect, useRef } from 'react';
+import { lazy, useCallback, useEffect, useRef } from 'react';
 import { useNavigator } from '../../app/NavigatorHost';
 import type { Navigator } from '../../app/navigator';
 import { platform } from '../../core/platform';
@@ -8,10 +8,12 @@ import { useAuth } from '../../core/providers/auth/useAuth';
 import type { AuthProvider } from '../../core/providers/auth/AuthProvider';
 import { Loading } from '../../core/utils/Loading';
 import { showToast } from '../../core/utils/showToast';
-import OrderDetail from '../orders/OrderDetail';
 import { OrdersProvider } from '../orders/OrdersProvider';
-import RatingScreen from '../orders/RatingScreen';
 import { findOrderFilter, pickOrder, pushAction } from './notifications';
+
+// The screens a tapped notification opens come with the tap, not with the home.
+const OrderDetail = lazy(() => import('../orders/OrderDetail'));
+const RatingScreen = lazy(() => import('../orders/RatingScreen'));
 
 // Every main layout opened on top holds a home screen of its own; a tap is
 // handled by the newest one alive, so one tap opens one screen.

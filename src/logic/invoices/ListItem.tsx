@@ -1,4 +1,5 @@
-import { IonIcon, useIonActionSheet } from '@ionic/react';
+import { IonIcon } from '@ionic/react';
+import { useIonActionSheet } from '../../shared/ionic';
 import { checkmarkCircle, removeCircleOutline } from 'ionicons/icons';
 import { useNavigator } from '../../app/NavigatorHost';
 import { platform } from '../../core/platform';

@@ -76,7 +76,7 @@ describe('RecommendView', () => {
     await fillDialog(user);
     await user.click(ionButton('Guardar'));
     expect(await screen.findByText('Luis')).toBeInTheDocument();
-    expect(toasts()).toContain('Recomendación enviada!');
+    await waitFor(() => expect(toasts()).toContain('Recomendación enviada!'));
     expect(screen.getAllByText('E-mail')).toHaveLength(2);
     expect(JSON.parse(String(sent(http, '/recomendar')[0].body))).toEqual({
       nombre: 'Luis',

@@ -49,7 +49,8 @@ describe('SettingsView', () => {
     fireEvent.click(toggle());
     expect(await screen.findByText('Activar Seguridad')).toBeInTheDocument();
     await choose('Cancelar');
-    await waitFor(() => expect(document.querySelector('ion-alert.overlay-hidden')).not.toBeNull());
+    // Ionic takes a dismissed alert out of the page.
+    await waitFor(() => expect(document.querySelector('ion-alert')).toBeNull());
     expect(toggle()).toHaveAttribute('aria-checked', 'false');
     expect(store.has('biometricSetting')).toBe(false);
     expect(store.get('parceloInstance')).toBe(SESSION);

@@ -45,7 +45,7 @@ describe('TicketView', () => {
     expect(sentence).toHaveTextContent(
       'Tu número de ticket es #1042 puedes darle seguimiento desde Soporte > Estatus de ticket o desde el siguiente enlace: https://ayuda.parcelo.do/ticket/abc-1',
     );
-    expect(toasts()).toContain('Ticket generado correctamente!');
+    await waitFor(() => expect(toasts()).toContain('Ticket generado correctamente!'));
     expect(JSON.parse(String(http.requests.find((r) => r.url === TICKETS)?.body))).toMatchObject({
       title: 'Sin luz',
       description: 'No enciende',

@@ -51,7 +51,7 @@ describe('AcceptTermsView', () => {
       terminos_y_condiciones: '7',
       via: 'App',
     });
-    expect(toasts()).toContain('Aceptados Correctamente!');
+    await waitFor(() => expect(toasts()).toContain('Aceptados Correctamente!'));
   });
 
   it.each<[string, Answer, string]>([

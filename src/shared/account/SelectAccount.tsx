@@ -145,29 +145,33 @@ export function useSelectAccount(): SelectAccountHandle {
   const initialValue = options?.initialValue ?? ALL;
   const offerAll = (options?.showAll ?? true) && initialValue !== ALL;
 
-  const sheet = (
-    <IonModal
-      isOpen={open}
-      className="select-account"
-      htmlAttributes={surface}
-      breakpoints={[0, 0.6, 1]}
-      initialBreakpoint={0.6}
-      handle={false}
-      onDidDismiss={() => setOpen(false)}
-    >
-      <IonContent>
-        <div className="select-account__top">
-          <h2 className="select-account__title">Seleccionar Cuenta</h2>
-          {offerAll && (
-            <button type="button" className="select-account__all" onClick={() => finish(ALL)}>
-              Todas
-            </button>
-          )}
-        </div>
-        <AccountList state={list} choose={finish} />
-      </IonContent>
-    </IonModal>
-  );
+  // Built at the first opening: a screen that never asks holds no closed sheet.
+  const sheet =
+    opening === 0 ? (
+      <></>
+    ) : (
+      <IonModal
+        isOpen={open}
+        className="select-account"
+        htmlAttributes={surface}
+        breakpoints={[0, 0.6, 1]}
+        initialBreakpoint={0.6}
+        handle={false}
+        onDidDismiss={() => setOpen(false)}
+      >
+        <IonContent>
+          <div className="select-account__top">
+            <h2 className="select-account__title">Seleccionar Cuenta</h2>
+            {offerAll && (
+              <button type="button" className="select-account__all" onClick={() => finish(ALL)}>
+                Todas
+              </button>
+            )}
+          </div>
+          <AccountList state={list} choose={finish} />
+        </IonContent>
+      </IonModal>
+    );
 
   return { select, sheet };
 }

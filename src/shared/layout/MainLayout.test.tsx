@@ -70,6 +70,9 @@ const drawer = () => document.querySelector<HTMLElement>('.menu-drawer__panel')!
 const menuButton = () => screen.getByRole('button', { name: 'Menú' });
 /** The heading of the one screen on show (hidden pages are left out of the roles). */
 const title = () => screen.getByRole('heading').textContent;
+/** Waits for the screen on show to be `name`: screens' code arrives when first shown. */
+const shows = (name: string) =>
+  waitFor(() => expect(screen.getByRole('heading').textContent).toBe(name));
 
 describe('MainLayout', () => {
   it('shows the customer in the drawer and preloads packages and invoices', async () => {
@@ -84,7 +87,7 @@ describe('MainLayout', () => {
     const { navigator, user } = setUp();
     await user.click(menuButton());
     await user.click(within(drawer()).getByRole('button', { name: /Tiendas/ }));
-    expect(title()).toBe('Tiendas');
+    await shows('Tiendas');
     expect(screen.queryByRole('navigation', { name: 'Secciones' })).toBeNull();
 
     await user.click(menuButton());
@@ -104,9 +107,10 @@ describe('MainLayout', () => {
       ['Inicio', 'Paquetes', 'Pre-Alerta', 'Pagar'].filter(
         (page) => screen.queryByRole('region', { name: page, hidden: true }) !== null,
       );
-    expect(title()).toBe('Paquetes');
+    await shows('Paquetes');
     expect(mounted()).toEqual(['Paquetes']);
     await user.click(screen.getByRole('button', { name: 'Pagar' }));
+    await shows('Pagar');
     await user.click(screen.getByRole('button', { name: 'Inicio' }));
     expect(title()).toBe('Inicio');
     expect(mounted()).toEqual(['Inicio', 'Paquetes', 'Pagar']);

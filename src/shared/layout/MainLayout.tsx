@@ -1,4 +1,6 @@
 import {
+  lazy,
+  Suspense,
   useCallback,
   useEffect,
   useMemo,
@@ -12,23 +14,7 @@ import { useBackHandler, useIsTopScreen, useNavigator } from '../../app/Navigato
 import { isSession, parseRecord, type CustomerRecord } from '../../core/providers/auth/records';
 import { useAuth } from '../../core/providers/auth/useAuth';
 import { useSetStateIfMounted } from '../../core/utils/useSetStateIfMounted';
-import AboutView from '../../logic/about/AboutView';
-import AccountsView from '../../logic/accounts/AccountsView';
-import CalculatorView from '../../logic/calculator/CalculatorView';
-import Calculator2View from '../../logic/calculator/Calculator2View';
-import CardsView from '../../logic/cards/CardsView';
-import CouponsView from '../../logic/coupons/CouponsView';
-import DocumentsView from '../../logic/documents/DocumentsView';
 import HomeView from '../../logic/home/HomeView';
-import InvoicesView from '../../logic/invoices/InvoicesView';
-import OrdersView from '../../logic/orders/OrdersView';
-import PreAlertView from '../../logic/preAlert/PreAlertView';
-import RecommendView from '../../logic/recommend/RecommendView';
-import SettingsView from '../../logic/settings/SettingsView';
-import ShippingView from '../../logic/shipping/ShippingView';
-import StoresView from '../../logic/stores/StoresView';
-import SupportView from '../../logic/support/SupportView';
-import { TermsSheet } from '../../logic/terms/TermsSheet';
 import { BottomBar } from './BottomBar';
 import { goBack, initialMenuState, isPage, selectEntry, type MenuState } from './menu';
 import { MenuDrawer } from './MenuDrawer';
@@ -55,25 +41,42 @@ export interface MainLayoutProps {
   walletAccount?: string;
 }
 
-// Typed with the props the layout hands them; screens may read fewer.
+// Typed with the props the layout hands them; screens may read fewer. Only the home
+// comes with the layout: every other screen's code is fetched when it is first shown.
 const Home: ComponentType<HomePageProps> = HomeView;
-const Orders: ComponentType<OrdersPageProps> = OrdersView;
-const Cards: ComponentType<CustomerScreenProps> = CardsView;
-const Coupons: ComponentType<CustomerScreenProps> = CouponsView;
-const Recommend: ComponentType<RecordScreenProps> = RecommendView;
+const Orders: ComponentType<OrdersPageProps> = lazy(() => import('../../logic/orders/OrdersView'));
+const PreAlert: ComponentType<MenuScreenProps> = lazy(
+  () => import('../../logic/preAlert/PreAlertView'),
+);
+const Invoices: ComponentType<MenuScreenProps> = lazy(
+  () => import('../../logic/invoices/InvoicesView'),
+);
+const Cards: ComponentType<CustomerScreenProps> = lazy(() => import('../../logic/cards/CardsView'));
+const Coupons: ComponentType<CustomerScreenProps> = lazy(
+  () => import('../../logic/coupons/CouponsView'),
+);
+const Recommend: ComponentType<RecordScreenProps> = lazy(
+  () => import('../../logic/recommend/RecommendView'),
+);
+const TermsSheet = lazy(() =>
+  import('../../logic/terms/TermsSheet').then((module) => ({ default: module.TermsSheet })),
+);
 
 /** Menu screens that need nothing but the layout, by screen index. */
 const PLAIN_SCREENS: Partial<Record<number, ComponentType<MenuScreenProps>>> = {
-  0: AccountsView,
-  3: ShippingView,
-  4: StoresView,
-  5: Calculator2View,
-  6: CalculatorView,
-  7: DocumentsView,
-  9: SettingsView,
-  10: SupportView,
-  11: AboutView,
+  0: lazy(() => import('../../logic/accounts/AccountsView')),
+  3: lazy(() => import('../../logic/shipping/ShippingView')),
+  4: lazy(() => import('../../logic/stores/StoresView')),
+  5: lazy(() => import('../../logic/calculator/Calculator2View')),
+  6: lazy(() => import('../../logic/calculator/CalculatorView')),
+  7: lazy(() => import('../../logic/documents/DocumentsView')),
+  9: lazy(() => import('../../logic/settings/SettingsView')),
+  10: lazy(() => import('../../logic/support/SupportView')),
+  11: lazy(() => import('../../logic/about/AboutView')),
 };
+
+/** A screen whose code is still on its way waits in its own frame. */
+const waiting = <div className="screen-loading" aria-busy="true" />;
 
 /** The signed-in frame: drawer, bottom bar, the four pages and the menu screens. */
 export default function MainLayout({
@@ -162,9 +165,12 @@ export default function MainLayout({
       account={account}
       onFilterChanged={onFilterChanged}
     />,
-    <PreAlertView key="prealert" layout={layout} />,
-    <InvoicesView key="invoices" layout={layout} />,
+    <PreAlert key="prealert" layout={layout} />,
+    <Invoices key="invoices" layout={layout} />,
   ];
+
+  const [termsOwed, setTermsOwed] = useState(false);
+  if (terms === 'required' && !termsOwed) setTermsOwed(true);
 
   const onPage = isPage(menu.selection);
   const uid = record?.uid ?? '';
@@ -200,11 +206,15 @@ export default function MainLayout({
               inert={!shown}
               aria-hidden={!shown}
             >
-              {page}
+              <Suspense fallback={waiting}>{page}</Suspense>
             </div>
           );
         })}
-        {!onPage && <div className="ion-page main-layout__screen">{menuScreen()}</div>}
+        {!onPage && (
+          <div className="ion-page main-layout__screen">
+            <Suspense fallback={waiting}>{menuScreen()}</Suspense>
+          </div>
+        )}
       </div>
       {onPage && <BottomBar page={menu.page} onSelect={select} />}
       <MenuDrawer
@@ -219,7 +229,16 @@ export default function MainLayout({
           setDrawerOpen(false);
         }}
       />
-      <TermsSheet required={terms === 'required'} uid={uid} onAccepted={() => setTerms('clear')} />
+      {/* Built once terms are first owed (no closed sheet on every home), then kept so it closes as it should. */}
+      {termsOwed && (
+        <Suspense fallback={null}>
+          <TermsSheet
+            required={terms === 'required'}
+            uid={uid}
+            onAccepted={() => setTerms('clear')}
+          />
+        </Suspense>
+      )}
     </div>
   );
 }

@@ -1,13 +1,15 @@
 import { IonButton } from '@ionic/react';
-import { useEffect, useRef, useState } from 'react';
+import { lazy, useEffect, useRef, useState } from 'react';
 import { useNavigator } from '../../app/NavigatorHost';
 import type { CustomerRecord } from '../../core/providers/auth/records';
 import { useAuth } from '../../core/providers/auth/useAuth';
 import { useSetStateIfMounted } from '../../core/utils/useSetStateIfMounted';
-import UpdateAccountView from '../../logic/account/UpdateAccountView';
 import { VkDialog, type VkDialogHandle } from '../widgets/VkDialog';
 import { _updateDataPopup } from './startChecks';
 import './updateData.css';
+
+// The form (date picker, selects and all) is fetched only when the customer goes to it.
+const UpdateAccountView = lazy(() => import('../../logic/account/UpdateAccountView'));
 
 /** Lets the layout draw first; the check is a courtesy, never in the way. */
 const DELAY_MS = 300;

@@ -1,4 +1,4 @@
-import { IonButton } from '@ionic/react';
+import { IonButton } from '../ionic/IonButton';
 import { isOfflineFailure } from '../../core/utils/failureNotice';
 import { keptLineText } from '../../core/storage/keptAge';
 import { useOnReconnect } from './useOnReconnect';

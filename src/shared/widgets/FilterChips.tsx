@@ -1,4 +1,4 @@
-import { IonIcon } from '@ionic/react';
+import { IonIcon } from '../ionic/IonIcon';
 import { closeCircle } from 'ionicons/icons';
 import './FilterChips.css';
 

@@ -1,4 +1,5 @@
-import { IonButton, IonIcon } from '@ionic/react';
+import { IonButton } from '../ionic/IonButton';
+import { IonIcon } from '../ionic/IonIcon';
 import { alertCircleOutline, refreshOutline } from 'ionicons/icons';
 import type { ReactNode } from 'react';
 import type { KeptStatus } from '../../core/storage/useKeptLoad';

@@ -1,5 +1,6 @@
-import { IonIcon } from '@ionic/react';
-import { eyeOffOutline, eyeOutline } from 'ionicons/icons';
+import { eyeOffOutline } from '../icons/eyeOffOutline';
+import { eyeOutline } from '../icons/eyeOutline';
+import { IonIcon } from '../ionic/IonIcon';
 import { useState } from 'react';
 import './PasswordReveal.css';
 

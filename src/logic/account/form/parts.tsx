@@ -4,14 +4,14 @@ import { usePasswordReveal } from '../../../shared/widgets/PasswordReveal';
  * labelled fields with their error line, the photo with its camera sheet and
  * the birth-date line with its picker.
  */
-import { IonActionSheet, IonButton, IonIcon } from '@ionic/react';
+import { IonButton, IonIcon } from '@ionic/react';
 import { alertCircleOutline, calendarOutline, camera } from 'ionicons/icons';
 import { useId, useRef, useState, type ReactNode } from 'react';
 import defaultUser from '../../../assets/images/default-user.svg';
 import { platform } from '../../../core/platform';
 import type { PickedFile } from '../../../core/platform/pickers';
 import { showToast } from '../../../core/utils/showToast';
-import { IonSpinner } from '../../../shared/ionic';
+import { IonActionSheet, IonSpinner } from '../../../shared/ionic';
 import { DatePickerDialog } from '../../../shared/widgets/DatePickerDialog';
 import type { BirthdateRange } from './birthdate';
 import './accountForm.css';

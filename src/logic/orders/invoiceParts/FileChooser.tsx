@@ -8,7 +8,8 @@
  * Tapping it opens a bottom sheet, "Seleccionar Foto" (pictures and videos)
  * or "Seleccionar Documento" (any file); the sheet closes before the picker opens.
  */
-import { IonActionSheet, IonIcon } from '@ionic/react';
+import { IonIcon } from '@ionic/react';
+import { IonActionSheet } from '../../../shared/ionic';
 import { checkmarkCircle, cloudUploadOutline } from 'ionicons/icons';
 import { useRef, useState } from 'react';
 import { platform } from '../../../core/platform';

@@ -1,0 +1,18 @@
+import type * as Ionic from '@ionic/react';
+import {
+  IonDatetime as Element,
+  defineCustomElement,
+} from '@ionic/core/components/ion-datetime.js';
+import { wrap } from './wrap';
+
+export const IonDatetime = /*@__PURE__*/ wrap<typeof Ionic.IonDatetime>(
+  'ion-datetime',
+  Element,
+  defineCustomElement,
+  {
+    onIonCancel: 'ionCancel',
+    onIonChange: 'ionChange',
+    onIonFocus: 'ionFocus',
+    onIonBlur: 'ionBlur',
+  },
+);
