@@ -2,6 +2,7 @@ import { createHash } from 'node:crypto';
 import { readFileSync, writeFileSync } from 'node:fs';
 import { join, resolve } from 'node:path';
 import { fileURLToPath } from 'node:url';
+import type { AppConfig, SERVER_KEYS } from '../src/core/config';
 
 // The app's Content-Security-Policy: scripts only from the app itself, requests,
 // pictures and framed pages only from the addresses its config.json names. The
@@ -26,15 +27,9 @@ export const HTML_FRAME_POLICY = [
 ].join('; ');
 
 /** The addresses of config.json the policy reads; the rest are opened outside the app. */
-export interface PolicyConfig {
-  serviceBaseUrl: string;
-  filesBaseUrl: string;
-  contentBaseUrl: string;
-  portalBaseUrl: string;
-  ticketsBaseUrl: string;
-  ratingSiteUrl: string;
+export type PolicyConfig = Pick<AppConfig, (typeof SERVER_KEYS)[number]> & {
   dev?: { pushStreamUrl?: string };
-}
+};
 
 export interface PolicyOptions {
   /** Sources such as "'sha256-…'" of the page's own inline scripts. */

@@ -5,15 +5,10 @@
  * turned into the files the APK carries. Pure: no disk access here.
  */
 
+import { SERVER_KEYS } from '../../src/core/config';
+
 /** The addresses every deployment must give; the other settings come from public/config.json. */
-export const ADDRESS_KEYS = [
-  'serviceBaseUrl',
-  'filesBaseUrl',
-  'contentBaseUrl',
-  'portalBaseUrl',
-  'ticketsBaseUrl',
-  'ratingSiteUrl',
-] as const;
+export const ADDRESS_KEYS = SERVER_KEYS;
 
 export type Variant = 'release' | 'dev';
 

@@ -38,13 +38,18 @@ export interface AppConfig {
   dev: DevSettings;
 }
 
-const TEXT_KEYS = [
+/** The servers the app itself talks to (the other addresses open outside the app). */
+export const SERVER_KEYS = [
   'serviceBaseUrl',
   'filesBaseUrl',
   'contentBaseUrl',
   'portalBaseUrl',
   'ticketsBaseUrl',
   'ratingSiteUrl',
+] as const;
+
+const TEXT_KEYS = [
+  ...SERVER_KEYS,
   'helpSiteUrl',
   'websiteUrl',
   'storePageUrl',

@@ -7,7 +7,7 @@ import { showToast } from '../../core/utils/showToast';
 import { failureText } from '../../core/utils/failureNotice';
 import { useListLoad } from '../../core/utils/useListLoad';
 import { KeptLine } from '../../shared/offline/KeptLine';
-import { IonProgressBar, IonRefresher, IonRefresherContent } from '../../shared/ionic';
+import { IonProgressBar } from '../../shared/ionic';
 import { AppBar } from '../../shared/layout/AppBar';
 import { LoadState } from '../../shared/widgets/LoadState';
 import type { CustomerScreenProps } from '../../shared/layout/types';
@@ -15,6 +15,7 @@ import { brandPicture, type Card } from './cards';
 import IntroduceCard from './IntroduceCard';
 import { fetchCards, removeCard } from './walletService';
 import './cards.css';
+import { PullToRefresh } from '../../shared/widgets/PullToRefresh';
 
 const REMOVE_FAILED = 'Ha ocurrido un error, intenta en otro momento!';
 
@@ -75,12 +76,7 @@ export default function CardsView({ layout, uid }: CustomerScreenProps) {
         />
       </IonHeader>
       <IonContent className="wallet">
-        <IonRefresher
-          slot="fixed"
-          onIonRefresh={(event) => void _fechData().finally(() => event.detail.complete())}
-        >
-          <IonRefresherContent />
-        </IonRefresher>
+        <PullToRefresh onRefresh={_fechData} />
         <div className="wallet__body">
           <IonButton expand="block" className="wallet__add" onClick={addCard}>
             <IonIcon slot="start" icon={addCircleOutline} aria-hidden="true" />

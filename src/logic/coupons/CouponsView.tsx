@@ -3,7 +3,7 @@ import { checkmarkCircle, copyOutline, removeCircle } from 'ionicons/icons';
 import { platform } from '../../core/platform';
 import { showToast } from '../../core/utils/showToast';
 import { useListLoad } from '../../core/utils/useListLoad';
-import { IonProgressBar, IonRefresher, IonRefresherContent } from '../../shared/ionic';
+import { IonProgressBar } from '../../shared/ionic';
 import { KeptLine } from '../../shared/offline/KeptLine';
 import { AppBar } from '../../shared/layout/AppBar';
 import { LoadState } from '../../shared/widgets/LoadState';
@@ -11,6 +11,7 @@ import type { CustomerScreenProps } from '../../shared/layout/types';
 import { shown, type Coupon } from './coupons';
 import { fetchCoupons } from './couponsService';
 import './coupons.css';
+import { PullToRefresh } from '../../shared/widgets/PullToRefresh';
 
 /** "Mis Cupones": the customer's coupons; a tap on a code copies it. */
 export default function CouponsView({ layout, uid }: CustomerScreenProps) {
@@ -28,12 +29,7 @@ export default function CouponsView({ layout, uid }: CustomerScreenProps) {
         <KeptLine keptAt={status === 'stale' ? keptAt : null} failure={failure} onRetry={reload} />
       </IonHeader>
       <IonContent>
-        <IonRefresher
-          slot="fixed"
-          onIonRefresh={(event) => void reload().finally(() => event.detail.complete())}
-        >
-          <IonRefresherContent />
-        </IonRefresher>
+        <PullToRefresh onRefresh={reload} />
         <LoadState
           status={status}
           empty={coupons.length === 0}

@@ -87,7 +87,11 @@ function recordNotices(): () => string[] {
   return () => [...seen.values()];
 }
 
-const tick = (ms: number) => act(() => vi.advanceTimersByTime(ms));
+// Effects still pending (a slider's timer being set up) run before the clock moves.
+const tick = async (ms: number) => {
+  await act(async () => {});
+  act(() => vi.advanceTimersByTime(ms));
+};
 
 afterEach(() => {
   vi.useRealTimers();

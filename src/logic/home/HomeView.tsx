@@ -7,12 +7,7 @@ import {
   IonTitle,
   IonToolbar,
 } from '@ionic/react';
-import {
-  IonProgressBar,
-  IonRefresher,
-  IonRefresherContent,
-  IonRippleEffect,
-} from '../../shared/ionic';
+import { IonProgressBar, IonRippleEffect } from '../../shared/ionic';
 import { filter, headsetOutline, shareSocialOutline } from 'ionicons/icons';
 import { lazy, useCallback, useEffect, useRef, useState } from 'react';
 import { useInvoices } from '../../app/AppState';
@@ -52,6 +47,7 @@ import './HomeView.css';
 import { MenuButton } from '../../shared/layout/MenuButton';
 import { shareReferral } from '../../shared/referral/shareReferral';
 import { KeptLine } from '../../shared/offline/KeptLine';
+import { PullToRefresh } from '../../shared/widgets/PullToRefresh';
 
 // Opened from the home on a tap, so its code is fetched then.
 const SupportView = lazy(() => import('../support/SupportView'));
@@ -218,14 +214,7 @@ export default function HomeView({ layout, account, onAccountChanged }: HomePage
       </IonHeader>
       <IonContent className="home-content" scrollY={false}>
         {/* Pulling down is never the first thing done: built once the first paint is out. */}
-        {idle && (
-          <IonRefresher
-            slot="fixed"
-            onIonRefresh={(event) => void reloadAll().finally(() => event.detail.complete())}
-          >
-            <IonRefresherContent />
-          </IonRefresher>
-        )}
+        {idle && <PullToRefresh onRefresh={reloadAll} />}
         <div className="home-page">
           <div className="home-top">
             <img className="home-top__shop" src={shop} alt="" />

@@ -27,7 +27,6 @@ import type { StatusEntry } from './history';
 import { statusChip } from './chips';
 import { useOrderTabs } from './useOrderTabs';
 import { KeptLine } from '../../shared/offline/KeptLine';
-import { IonRefresher, IonRefresherContent } from '../../shared/ionic';
 import { PrimeBadge, safeDate } from './OrderRow';
 import {
   canRate,
@@ -47,6 +46,7 @@ import ShowNotification from './ShowNotification';
 import './orders.css';
 import { AppBar } from '../../shared/layout/AppBar';
 import { LoadState } from '../../shared/widgets/LoadState';
+import { PullToRefresh } from '../../shared/widgets/PullToRefresh';
 
 type Tab = 'detalle' | 'historial' | 'notificaciones' | 'notas';
 
@@ -250,12 +250,7 @@ export default function OrderDetail({ order }: { order: PackageRecord }) {
         <KeptLine keptAt={tabs.keptAt} failure={tabs.failure} onRetry={reloadAll} />
       </IonHeader>
       <IonContent>
-        <IonRefresher
-          slot="fixed"
-          onIonRefresh={(event) => void reloadAll().finally(() => event.detail.complete())}
-        >
-          <IonRefresherContent />
-        </IonRefresher>
+        <PullToRefresh onRefresh={reloadAll} />
         <div className="detail-head">
           {status === Status.inProcess ? (
             <div className="detail-head__edit">

@@ -5,7 +5,7 @@ import { useCallback, useEffect, useState } from 'react';
 import { showToast } from '../../core/utils/showToast';
 import { useRefreshSequence } from '../../core/utils/useRefreshSequence';
 import { useSetStateIfMounted } from '../../core/utils/useSetStateIfMounted';
-import { IonRefresher, IonRefresherContent, IonSpinner } from '../../shared/ionic';
+import { IonSpinner } from '../../shared/ionic';
 import { AppBar } from '../../shared/layout/AppBar';
 import type { RecordScreenProps } from '../../shared/layout/types';
 import { shareReferral } from '../../shared/referral/shareReferral';
@@ -13,6 +13,7 @@ import { RecommendDialog } from './RecommendDialog';
 import { fetchReferrals, sendRecommendation } from './referralService';
 import { recommendBody, type Recommendation, type ReferralRow } from './referrals';
 import './recommend.css';
+import { PullToRefresh } from '../../shared/widgets/PullToRefresh';
 
 const LOAD_FAILED = 'Ha ocurrido un error, intentalo mas tarde!';
 
@@ -90,12 +91,7 @@ export default function RecommendView({ layout, record }: RecordScreenProps) {
         <AppBar title="Recomiéndanos" layout={layout} />
       </IonHeader>
       <IonContent>
-        <IonRefresher
-          slot="fixed"
-          onIonRefresh={(event) => void request().finally(() => event.detail.complete())}
-        >
-          <IonRefresherContent />
-        </IonRefresher>
+        <PullToRefresh onRefresh={request} />
         <div className="recommend-page">
           <button type="button" className="recommend-page__more" onClick={() => setInfo(!info)}>
             {info ? 'Ocultar Información...' : 'Más Información...'}

@@ -1,7 +1,6 @@
 import { IonButton, IonContent, IonHeader, IonIcon } from '@ionic/react';
 import { locationOutline, storefrontOutline } from 'ionicons/icons';
 import { useListLoad } from '../../core/utils/useListLoad';
-import { IonRefresher, IonRefresherContent } from '../../shared/ionic';
 import { AppBar } from '../../shared/layout/AppBar';
 import { LoadState } from '../../shared/widgets/LoadState';
 import type { MenuScreenProps } from '../../shared/layout/types';
@@ -9,6 +8,7 @@ import { CachedNetworkSvgImage } from '../../shared/widgets/CachedNetworkSvgImag
 import { openStoreAddress, type Store } from './stores';
 import { fetchStores } from './storesService';
 import './stores.css';
+import { PullToRefresh } from '../../shared/widgets/PullToRefresh';
 
 // An address that cannot be opened leaves the page as it is.
 const open = (address: string) => void openStoreAddress(address).catch(() => {});
@@ -26,12 +26,7 @@ export default function StoresView({ layout }: MenuScreenProps) {
         </p>
       </IonHeader>
       <IonContent>
-        <IonRefresher
-          slot="fixed"
-          onIonRefresh={(event) => void reload().finally(() => event.detail.complete())}
-        >
-          <IonRefresherContent />
-        </IonRefresher>
+        <PullToRefresh onRefresh={reload} />
         <LoadState
           status={status}
           empty={stores.length === 0}

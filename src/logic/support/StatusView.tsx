@@ -4,12 +4,13 @@ import { useStoredRecord } from '../../core/providers/auth/useStoredRecord';
 import { failureText } from '../../core/utils/failureNotice';
 import { showToast } from '../../core/utils/showToast';
 import { useListLoad } from '../../core/utils/useListLoad';
-import { IonRefresher, IonRefresherContent, IonSpinner } from '../../shared/ionic';
+import { IonSpinner } from '../../shared/ionic';
 import { KeptLine } from '../../shared/offline/KeptLine';
 import { AppBar } from '../../shared/layout/AppBar';
 import { fetchTicketCards } from './ticketService';
 import type { TicketCard } from './tickets';
 import './support.css';
+import { PullToRefresh } from '../../shared/widgets/PullToRefresh';
 
 function Card({ card }: { card: TicketCard }) {
   return (
@@ -55,12 +56,7 @@ export default function StatusView() {
         />
       </IonHeader>
       <IonContent>
-        <IonRefresher
-          slot="fixed"
-          onIonRefresh={(event) => void tickets.reload().finally(() => event.detail.complete())}
-        >
-          <IonRefresherContent />
-        </IonRefresher>
+        <PullToRefresh onRefresh={tickets.reload} />
         <div className="ticket-list">
           {status === 'loading' && tickets.items.length === 0 && (
             <div className="support-center">
