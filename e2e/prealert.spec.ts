@@ -89,8 +89,12 @@ test('a pre-alert is created with its invoice, edited and deleted', async ({ pag
 });
 
 // A captive portal or a proxy answers 200 with its own page: nothing was stored.
-const creationFaults: Array<[string, (route: Route) => Promise<void>]> = [
-  ['a lost connection', (route) => route.abort('connectionfailed')],
+const creationFaults: Array<[string, (route: Route) => Promise<void>, string]> = [
+  [
+    'a lost connection',
+    (route) => route.abort('connectionfailed'),
+    'Sin conexión a internet. Revisa tu conexión e inténtalo de nuevo.',
+  ],
   [
     'a web page answered with 200',
     (route) =>
@@ -99,10 +103,11 @@ const creationFaults: Array<[string, (route: Route) => Promise<void>]> = [
         contentType: 'text/html',
         body: '<!doctype html><html><body><h1>Inicia sesión en la red Wi-Fi</h1></body></html>',
       }),
+    'Ha ocurrido un error, intentalo mas tarde!',
   ],
 ];
 
-for (const [fault, answer] of creationFaults) {
+for (const [fault, answer, notice] of creationFaults) {
   test(`a creation failed by ${fault} keeps the form, and sending again works`, async ({
     page,
     appUrl,
@@ -116,7 +121,7 @@ for (const [fault, answer] of creationFaults) {
     const form = await fillForm(page);
 
     await form.getByRole('button', { name: 'Pre-Alertar' }).click();
-    await expect(page.getByText('Ha ocurrido un error, intentalo mas tarde!')).toBeVisible();
+    await expect(page.getByText(notice)).toBeVisible();
     await expect(page.getByText('¡Felicidades! ¡Prealerta creada correctamente!')).toHaveCount(0);
     await expect(page.getByText('Procesando...')).toBeHidden();
     await expect(form.getByLabel('¿Qué compró?')).toHaveValue('Tenis para correr');

@@ -123,6 +123,8 @@ export async function expectStillUsable(page: Page, signedIn = true): Promise<vo
   }
   await expect(topScreen(page)).toHaveAttribute('data-route', home);
   if (!signedIn) {
+    // A notice still on screen is not shown twice: let the earlier one go first.
+    await expect(page.locator('ion-toast')).toHaveCount(0, { timeout: 10_000 });
     const before = (await notices(page)).length;
     await page.getByText('¿Olvidaste tu contraseña?').click();
     // The page opens; with its own server still failing, it closes again with a notice.
