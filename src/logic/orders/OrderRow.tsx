@@ -1,6 +1,6 @@
 import { IonIcon } from '@ionic/react';
-import { useId, useState } from 'react';
-import { airplaneOutline, cardOutline, personOutline } from 'ionicons/icons';
+import { useId } from 'react';
+import { personOutline } from 'ionicons/icons';
 import starIcon from '../../assets/images/calificacion-de-estrellas.svg';
 import { config } from '../../core/config';
 import { toDate, toNumber, toTitleCase } from '../../core/utils/format';
@@ -36,16 +36,6 @@ export function safeDate(text: unknown, format?: string): string {
 /** The "Celerix" badge of express packages. */
 export function PrimeBadge() {
   return <span className="prime-badge">Celerix</span>;
-}
-
-/** A button picture the service serves; offline, our own icon of the same action stands in. */
-function ServicePicture({ src, fallback }: { src: string; fallback: string }) {
-  const [failed, setFailed] = useState(false);
-  return failed ? (
-    <IonIcon className="order-row__fallback" icon={fallback} aria-hidden="true" />
-  ) : (
-    <img src={src} alt="" onError={() => setFailed(true)} />
-  );
 }
 
 function Picture({ src, label }: { src: string; label: string }) {
@@ -134,10 +124,7 @@ export function OrderRow({
               aria-label="Rastrear"
               onClick={stop(() => actions.onTrack(record))}
             >
-              <ServicePicture
-                src={`${settings.serviceBaseUrl}/private/shipping_2.png`}
-                fallback={airplaneOutline}
-              />
+              <img src={`${settings.serviceBaseUrl}/private/shipping_2.png`} alt="" />
             </button>
           ) : null}
           {!delivered && display(record.ver_factura) ? (
@@ -146,10 +133,7 @@ export function OrderRow({
               aria-label="Pagar factura"
               onClick={stop(() => actions.onPay(record))}
             >
-              <ServicePicture
-                src={`${settings.serviceBaseUrl}/private/CreditCardBlue.png`}
-                fallback={cardOutline}
-              />
+              <img src={`${settings.serviceBaseUrl}/private/CreditCardBlue.png`} alt="" />
             </button>
           ) : null}
           {canRate(record) ? (
