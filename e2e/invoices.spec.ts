@@ -1,9 +1,19 @@
 import type { Page } from '@playwright/test';
 import { expect, test } from './support/fixtures';
-import { openInvoices } from './support/session';
+import { storeDemoSession } from './support/session';
 
 const money = (amount: number) =>
   amount.toLocaleString('en-US', { minimumFractionDigits: 0, maximumFractionDigits: 2 });
+
+/** The app signed in as the demo customer, on the "Pagar" page. */
+async function openInvoices(page: Page, appUrl: string) {
+  await storeDemoSession(page);
+  await page.goto(appUrl);
+  await page
+    .getByRole('navigation', { name: 'Secciones' })
+    .getByRole('button', { name: 'Pagar' })
+    .click();
+}
 
 async function pendingBalance(page: Page): Promise<number> {
   const response = await page.request.get('/client-dashboard-balance?v=0&cliente=1001');

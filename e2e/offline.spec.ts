@@ -1,6 +1,6 @@
 import type { Page } from '@playwright/test';
 import { expect, test } from './support/fixtures';
-import { openSignedIn, signOut, topScreen } from './support/session';
+import { openSignedIn, topScreen } from './support/session';
 
 const KEPT_LINE = /^Sin conexión · datos de las \d\d:\d\d$/;
 
@@ -144,7 +144,14 @@ test('offline, home, packages, a detail and invoices draw what was kept, dated, 
   await expect(shown(page).locator('.home--kept')).toHaveCount(0);
 
   // Signing out leaves nothing of the customer on the phone.
-  await signOut(page);
+  await page.getByRole('button', { name: 'Menú', exact: true }).filter({ visible: true }).click();
+  await page.getByRole('button', { name: 'Mi perfil' }).click();
+  await topScreen(page).getByRole('button', { name: 'Cerrar sesión' }).first().click();
+  await page
+    .getByRole('alertdialog', { name: 'Cerrar sesión' })
+    .getByRole('button', { name: 'Aceptar' })
+    .click();
+  await expect(page.getByLabel('Correo electrónico / SDQ')).toBeVisible();
   const stored = await storedOnPhone(page);
   for (const trace of [record.id, record.name, record.uid, receipt]) {
     expect(stored).not.toContain(String(trace));

@@ -1,6 +1,6 @@
 import type { Page } from '@playwright/test';
 import { expect, test } from './support/fixtures';
-import { openInvoices } from './support/session';
+import { storeDemoSession } from './support/session';
 
 const FAILED = 'Ha ocurrido un error, intentalo mas tarde!';
 
@@ -37,7 +37,12 @@ test('"Pagar Facturas" offline closes the page and leaves the invoice list as it
   page,
   appUrl,
 }) => {
-  await openInvoices(page, appUrl);
+  await storeDemoSession(page);
+  await page.goto(appUrl);
+  await page
+    .getByRole('navigation', { name: 'Secciones' })
+    .getByRole('button', { name: 'Pagar' })
+    .click();
   await expect(page.locator('.invoice-row').first()).toContainText('20359');
   await portalOffline(page);
   await page.getByRole('button', { name: 'Seleccionar facturas' }).click();

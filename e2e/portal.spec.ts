@@ -1,6 +1,6 @@
 import type { Page } from '@playwright/test';
 import { demoPassword, demoUser, expect, test } from './support/fixtures';
-import { signOut, topScreen } from './support/session';
+import { topScreen } from './support/session';
 
 const portalFrame = (page: Page) => page.frameLocator('iframe[title="Página"]');
 const bottomBar = (page: Page) => page.getByRole('navigation', { name: 'Secciones' });
@@ -16,6 +16,18 @@ async function signIn(page: Page, user: string, pass: string) {
   await page.getByLabel('Correo electrónico / SDQ').fill(user);
   await page.getByLabel('Contraseña').fill(pass);
   await page.getByRole('button', { name: 'Iniciar sesión' }).click();
+}
+
+/** Signs out through the profile screen's sign-out. */
+async function signOut(page: Page) {
+  await page.getByRole('button', { name: 'Menú', exact: true }).click();
+  await page.getByRole('button', { name: 'Mi perfil' }).click();
+  await topScreen(page).getByRole('button', { name: 'Cerrar sesión' }).first().click();
+  await page
+    .getByRole('alertdialog', { name: 'Cerrar sesión' })
+    .getByRole('button', { name: 'Aceptar' })
+    .click();
+  await expect(page.getByLabel('Correo electrónico / SDQ')).toBeVisible();
 }
 
 test('a new customer registers on the portal page and is signed in at once', async ({

@@ -56,25 +56,3 @@ export async function openSignedIn(
   await expect(topScreen(page)).toHaveAttribute('data-route', 'main');
   return record;
 }
-
-/** The app signed in as the demo customer, on the "Pagar" page. */
-export async function openInvoices(page: Page, appUrl: string): Promise<void> {
-  await storeDemoSession(page);
-  await page.goto(appUrl);
-  await page
-    .getByRole('navigation', { name: 'Secciones' })
-    .getByRole('button', { name: 'Pagar' })
-    .click();
-}
-
-/** Signs out through the profile screen's sign-out, back to the login. */
-export async function signOut(page: Page): Promise<void> {
-  await page.getByRole('button', { name: 'Menú', exact: true }).filter({ visible: true }).click();
-  await page.getByRole('button', { name: 'Mi perfil' }).click();
-  await topScreen(page).getByRole('button', { name: 'Cerrar sesión' }).first().click();
-  await page
-    .getByRole('alertdialog', { name: 'Cerrar sesión' })
-    .getByRole('button', { name: 'Aceptar' })
-    .click();
-  await expect(page.getByLabel('Correo electrónico / SDQ')).toBeVisible();
-}
