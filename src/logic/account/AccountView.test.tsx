@@ -210,9 +210,11 @@ describe('after a save', () => {
 describe('Eliminar Cuenta', () => {
   async function confirmDeletion() {
     fireEvent.click(await screen.findByText('Eliminar Cuenta', { selector: 'ion-button' }));
-    const accept = await screen.findByText('Aceptar');
-    await waitFor(() => expect(accept.closest('ion-alert')).toHaveClass('hydrated'));
-    fireEvent.click(accept.closest('button')!);
+    // The question's own alert: one left over from an earlier test must not be the one tapped.
+    const question = await screen.findByText('¿Seguro que deseas eliminar tu cuenta?');
+    const alert = question.closest('ion-alert') as HTMLElement;
+    await waitFor(() => expect(alert).toHaveClass('hydrated'));
+    fireEvent.click(within(alert).getByText('Aceptar').closest('button')!);
   }
 
   it('asks support to delete the account, then erases the phone', async () => {
