@@ -10,7 +10,7 @@ import '@ionic/react/css/flex-utils.css';
 import './app/app.css';
 import { MyApp } from './app/MyApp';
 import { StartupError } from './app/StartupError';
-import { applyTheme } from './app/theme';
+import { applyTheme } from './core/theme/theme';
 import { ConfigError, loadConfig, setConfig } from './core/config';
 import { createPlatform, setPlatform } from './core/platform';
 import { setRequestTimeout } from './core/providers/http/transport';

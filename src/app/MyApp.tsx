@@ -3,11 +3,11 @@ import { platform } from '../core/platform';
 import { OverlayHost } from '../core/utils/OverlayHost';
 import { dismissTopOverlay } from '../core/utils/overlays';
 import { IonApp } from '../shared/ionic/IonApp';
-import type { AppHolders } from './AppState';
-import { AppStateProvider } from './HoldersContext';
+import { HoldersProvider, type Holders } from '../core/state/holders';
 import { ErrorBoundary } from './ErrorBoundary';
-import { Navigator } from './navigator';
-import { NavigatorHost, NavigatorProvider } from './NavigatorHost';
+import { Navigator } from '../core/navigation/navigator';
+import { NavigatorProvider } from '../core/navigation/NavigatorContext';
+import { NavigatorHost } from './NavigatorHost';
 import { INITIAL_ROUTE, routes } from './routes';
 
 export function createNavigator(): Navigator {
@@ -17,13 +17,7 @@ export function createNavigator(): Navigator {
 }
 
 /** The root: shared state holders, the navigator and its first screen, the overlay host. */
-export function MyApp({
-  navigator: given,
-  holders,
-}: {
-  navigator?: Navigator;
-  holders?: AppHolders;
-}) {
+export function MyApp({ navigator: given, holders }: { navigator?: Navigator; holders?: Holders }) {
   const navigator = useMemo(() => given ?? createNavigator(), [given]);
 
   useEffect(() => {
@@ -33,7 +27,7 @@ export function MyApp({
   }, [navigator]);
 
   return (
-    <AppStateProvider holders={holders}>
+    <HoldersProvider holders={holders}>
       <NavigatorProvider navigator={navigator}>
         <IonApp>
           <ErrorBoundary onRestart={() => navigator.resetToNamed(INITIAL_ROUTE)}>
@@ -44,6 +38,6 @@ export function MyApp({
           <OverlayHost />
         </IonApp>
       </NavigatorProvider>
-    </AppStateProvider>
+    </HoldersProvider>
   );
 }

@@ -2,7 +2,7 @@ import { lazy } from 'react';
 import GuardView from '../shared/layout/GuardView';
 import LoginView from '../logic/home/LoginView';
 import SlidersView from '../logic/home/SlidersView';
-import type { RouteTable } from './navigator';
+import type { RouteTable } from '../core/navigation/navigator';
 
 // Everything past the login screen is fetched when first opened.
 const MainLayout = lazy(() => import('../shared/layout/MainLayout'));

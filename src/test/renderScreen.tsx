@@ -2,7 +2,7 @@ import { setupIonicReact } from '@ionic/react';
 import { render } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
 import type { ReactElement } from 'react';
-import { AppHolders } from '../app/AppState';
+import { Holders } from '../core/state/holders';
 import { createNavigator, MyApp } from '../app/MyApp';
 import type { Platform } from '../core/platform';
 import { fakePlatform, installTestConfig } from './fakes';
@@ -15,10 +15,7 @@ setupIonicReact({ mode: 'md' });
  */
 export function renderScreen(
   screen: ReactElement,
-  {
-    platform,
-    holders = new AppHolders(),
-  }: { platform?: Partial<Platform>; holders?: AppHolders } = {},
+  { platform, holders = new Holders() }: { platform?: Partial<Platform>; holders?: Holders } = {},
 ) {
   installTestConfig();
   const device = fakePlatform(platform);

@@ -1,7 +1,7 @@
 import { IonModal } from '@ionic/react';
 import { useState } from 'react';
 import { closeOverlay, removeOverlay, type OverlayEntry } from './overlayStore';
-import { useModalAttributes } from '../../shared/widgets/useModalAttributes';
+import { useModalAttributes } from './useModalAttributes';
 
 /** The branded dialog: React content in a modal that ignores taps outside. */
 export default function DialogView({

@@ -7,7 +7,7 @@ import {
   logoWhatsapp,
 } from 'ionicons/icons';
 import { useEffect, useState } from 'react';
-import { useNavigator } from '../../app/NavigatorHost';
+import { useNavigator } from '../../core/navigation/NavigatorContext';
 import logo from '../../assets/images/zrv-mainlogo.svg';
 import { config } from '../../core/config';
 import { platform } from '../../core/platform';

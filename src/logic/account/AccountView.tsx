@@ -1,6 +1,6 @@
 import { IonButton, IonContent, IonHeader, IonIcon } from '@ionic/react';
 import { logOutOutline } from 'ionicons/icons';
-import { useNavigator } from '../../app/NavigatorHost';
+import { useNavigator } from '../../core/navigation/NavigatorContext';
 import { useAuth } from '../../core/providers/auth/useAuth';
 import { AppBar } from '../../shared/layout/AppBar';
 import { LoadState } from '../../shared/widgets/LoadState';

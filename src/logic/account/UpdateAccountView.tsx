@@ -8,7 +8,7 @@
  */
 import { IonButton, IonContent, IonHeader, IonIcon } from '@ionic/react';
 import { checkmark } from 'ionicons/icons';
-import { useNavigator } from '../../app/NavigatorHost';
+import { useNavigator } from '../../core/navigation/NavigatorContext';
 import type { CustomerRecord } from '../../core/providers/auth/records';
 import { useAuth } from '../../core/providers/auth/useAuth';
 import { showToast } from '../../core/utils/showToast';

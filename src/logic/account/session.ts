@@ -1,4 +1,4 @@
-import type { Navigator } from '../../app/navigator';
+import type { Navigator } from '../../core/navigation/navigator';
 import type { AuthProvider } from '../../core/providers/auth/AuthProvider';
 import type { CustomerRecord } from '../../core/providers/auth/records';
 import { Loading } from '../../core/utils/Loading';

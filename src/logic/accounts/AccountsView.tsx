@@ -1,7 +1,7 @@
 import { IonContent, IonHeader, IonIcon } from '@ionic/react';
 import { personAddOutline, personCircleOutline } from 'ionicons/icons';
 import { useCallback, useEffect, useRef, useState } from 'react';
-import { useNavigator } from '../../app/NavigatorHost';
+import { useNavigator } from '../../core/navigation/NavigatorContext';
 import { isSession, parseRecord, type SubAccount } from '../../core/providers/auth/records';
 import { useAuth } from '../../core/providers/auth/useAuth';
 import type { ListStatus } from '../../core/utils/useListLoad';

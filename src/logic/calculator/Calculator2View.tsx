@@ -2,7 +2,7 @@ import { IonButton, IonContent, IonHeader } from '@ionic/react';
 import { IonToggle } from '../../shared/ionic';
 import { IonSpinner } from '../../shared/ionic';
 import { useEffect, useRef, useState } from 'react';
-import { useBackHandler, useNavigator } from '../../app/NavigatorHost';
+import { useBackHandler, useNavigator } from '../../core/navigation/NavigatorContext';
 import buzonChina from '../../assets/images/buzon-china.svg';
 import buzonSpain from '../../assets/images/buzon-spain.svg';
 import buzonUsa from '../../assets/images/buzon-usa.svg';

@@ -1,7 +1,7 @@
 import { IonButton, IonContent, IonHeader, IonIcon } from '@ionic/react';
 import { addCircleOutline } from 'ionicons/icons';
 import { useRef } from 'react';
-import { useNavigator } from '../../app/NavigatorHost';
+import { useNavigator } from '../../core/navigation/NavigatorContext';
 import { showAlert } from '../../core/utils/showAlert';
 import { showToast } from '../../core/utils/showToast';
 import { failureText } from '../../core/utils/failureNotice';

@@ -1,7 +1,7 @@
 import { IonIcon } from '@ionic/react';
 import { cardOutline } from 'ionicons/icons';
 import { useEffect, useMemo, useRef } from 'react';
-import { useNavigator } from '../../app/NavigatorHost';
+import { useNavigator } from '../../core/navigation/NavigatorContext';
 import { config } from '../../core/config';
 import type { WebViewProps } from '../../core/platform/webView';
 import { showToast } from '../../core/utils/showToast';

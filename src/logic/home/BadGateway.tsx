@@ -1,6 +1,6 @@
 import { IonContent, IonIcon } from '@ionic/react';
 import { logoWhatsapp, refreshOutline } from 'ionicons/icons';
-import { useNavigator } from '../../app/NavigatorHost';
+import { useNavigator } from '../../core/navigation/NavigatorContext';
 import picture from '../../assets/images/502.png';
 import { config } from '../../core/config';
 import { useLightHeader } from '../../core/platform/systemBars';

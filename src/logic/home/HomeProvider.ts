@@ -3,6 +3,7 @@ import { decodeFigures } from '../../core/providers/http/json';
 import { Observable } from '../../core/state/Observable';
 import { freshOrKept, offlineCache } from '../../core/storage/offlineCache';
 import { _rebuildStatus, sumCounters, type Counters, type StatusRow } from './dashboard';
+import { useHolder } from '../../core/state/holders';
 
 export const ALL_ACCOUNTS = 'Todas';
 
@@ -121,3 +122,9 @@ export class HomeProvider extends Observable {
     return sumCounters(kept);
   }
 }
+
+/** Makes the app's one HomeProvider; it is kept by the holders for the whole run. */
+export const homeHolder = (): HomeProvider => new HomeProvider();
+
+/** The home counters holder; the calling component redraws when it changes. */
+export const useHome = (): HomeProvider => useHolder(homeHolder);

@@ -10,8 +10,8 @@ import {
 import { IonProgressBar, IonRippleEffect } from '../../shared/ionic';
 import { filter, headsetOutline, shareSocialOutline } from 'ionicons/icons';
 import { lazy, useCallback, useEffect, useRef, useState } from 'react';
-import { useInvoices } from '../../app/AppState';
-import { useIsTopScreen, useNavigator } from '../../app/NavigatorHost';
+import { useInvoices } from '../invoices/InvoicesProvider';
+import { useIsTopScreen, useNavigator } from '../../core/navigation/NavigatorContext';
 import { config } from '../../core/config';
 import { platform } from '../../core/platform';
 import { useAuth } from '../../core/providers/auth/useAuth';

@@ -5,7 +5,7 @@ import { showToast } from '../../core/utils/showToast';
 import { copiedNotice, dialogRows, dialogTitle, fullAddress, type Locker } from './addresses';
 import '../../shared/widgets/widgets.css';
 import './LockerDialog.css';
-import { useModalAttributes } from '../../shared/widgets/useModalAttributes';
+import { useModalAttributes } from '../../core/utils/useModalAttributes';
 
 export interface LockerDialogProps {
   /** The warehouse shown; kept while the dialog fades out. */

@@ -6,7 +6,7 @@ import { fingerPrint } from '../../shared/icons/fingerPrint';
 import { keyOutline } from '../../shared/icons/keyOutline';
 import { personOutline } from '../../shared/icons/personOutline';
 import { lazy, useEffect, useRef, useState, type KeyboardEvent, type ReactElement } from 'react';
-import { useNavigator } from '../../app/NavigatorHost';
+import { useNavigator } from '../../core/navigation/NavigatorContext';
 import { platform } from '../../core/platform';
 import { StoreKeys } from '../../core/providers/auth/records';
 import { refusalReason } from '../../core/providers/http/transport';

@@ -1,6 +1,6 @@
 import { useCallback, useEffect, useRef, useState } from 'react';
-import { useHome } from '../../app/AppState';
-import { useIsTopScreen } from '../../app/NavigatorHost';
+import { useHome } from './HomeProvider';
+import { useIsTopScreen } from '../../core/navigation/NavigatorContext';
 import type { SubAccount } from '../../core/providers/auth/records';
 import { useAuth } from '../../core/providers/auth/useAuth';
 import { showFailureNotice } from '../../core/utils/failureNotice';

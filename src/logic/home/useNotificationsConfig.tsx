@@ -1,6 +1,6 @@
 import { lazy, useCallback, useEffect, useRef } from 'react';
-import { useNavigator } from '../../app/NavigatorHost';
-import type { Navigator } from '../../app/navigator';
+import { useNavigator } from '../../core/navigation/NavigatorContext';
+import type { Navigator } from '../../core/navigation/navigator';
 import { platform } from '../../core/platform';
 import type { PushData } from '../../core/platform/push';
 import { StoreKeys, type CustomerRecord } from '../../core/providers/auth/records';

@@ -6,7 +6,7 @@ import { useRef, useState } from 'react';
 import { toTitleCase } from '../../core/utils/format';
 import { INVOICE_STATES, type Filter, type FilterDate, type InvoiceState } from './filter';
 import { FilterDialogActions } from '../../shared/widgets/FilterDialogActions';
-import { useModalAttributes } from '../../shared/widgets/useModalAttributes';
+import { useModalAttributes } from '../../core/utils/useModalAttributes';
 
 const DAY_MS = 86_400_000;
 

@@ -5,6 +5,7 @@ import { Observable } from '../../core/state/Observable';
 import { freshOrKept, offlineCache } from '../../core/storage/offlineCache';
 import { Filter } from './filter';
 import type { Invoice } from './invoice';
+import { useHolder } from '../../core/state/holders';
 
 interface ListAnswer {
   detalle?: Invoice[] | null;
@@ -150,3 +151,9 @@ export class InvoicesProvider extends Observable {
     ]);
   }
 }
+
+/** Makes the app's one InvoicesProvider; it is kept by the holders for the whole run. */
+export const invoicesHolder = (): InvoicesProvider => new InvoicesProvider();
+
+/** The invoices holder; the calling component redraws when it changes. */
+export const useInvoices = (): InvoicesProvider => useHolder(invoicesHolder);

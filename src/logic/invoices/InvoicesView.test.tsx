@@ -1,8 +1,9 @@
+import { invoicesHolder } from './InvoicesProvider';
 import { screen, waitFor } from '@testing-library/react';
 import DOMPurify from 'dompurify';
 import { describe, expect, it, vi } from 'vitest';
 import { fakeTransport, installTestConfig, json, memoryStore } from '../../test/fakes';
-import { AppHolders } from '../../app/AppState';
+import { Holders } from '../../core/state/holders';
 import { renderScreen } from '../../test/renderScreen';
 import InvoicesView from './InvoicesView';
 
@@ -47,10 +48,10 @@ describe('InvoicesView', () => {
 
   it('offline shows no figure and says what failed instead of an empty list', async () => {
     fakeTransport([['/client-', new Error('offline')]]);
-    const holders = new AppHolders();
+    const holders = new Holders();
     // What the layout's start checks do before the page is shown.
     await holders
-      .invoices()
+      .get(invoicesHolder)
       .preload({ uid: '1001' })
       .catch(() => {});
     renderScreen(<InvoicesView layout={layout} />, {
@@ -89,8 +90,8 @@ describe('InvoicesView', () => {
       ['dashboard-balance', json({ resumen: { balance: '0' } })],
     ]);
     installTestConfig();
-    const holders = new AppHolders();
-    await holders.invoices().preload({ uid: '1001' });
+    const holders = new Holders();
+    await holders.get(invoicesHolder).preload({ uid: '1001' });
     const { user } = renderScreen(<InvoicesView layout={layout} />, {
       holders,
       platform: { secureStore: memoryStore({ parceloInstance: session }) },
@@ -112,8 +113,8 @@ describe('InvoicesView', () => {
     vi.spyOn(Element.prototype, 'clientHeight', 'get').mockReturnValue(800);
     vi.spyOn(Element.prototype, 'clientWidth', 'get').mockReturnValue(400);
     const { searches } = deferredList();
-    const holders = new AppHolders();
-    holders.invoices().invoices = Array.from({ length: 520 }, (_, i) => ({
+    const holders = new Holders();
+    holders.get(invoicesHolder).invoices = Array.from({ length: 520 }, (_, i) => ({
       uid: `F${i}`,
       numero: i,
       fecha: '2026-01-01',

@@ -10,8 +10,8 @@ import {
 import { IonProgressBar, IonRefresher, IonRefresherContent, IonSpinner } from '../../shared/ionic';
 import { arrowBack, cardOutline, closeCircle, filterOutline, searchOutline } from 'ionicons/icons';
 import { memo, useCallback, useEffect, useRef, useState } from 'react';
-import { useInvoices } from '../../app/AppState';
-import { useNavigator } from '../../app/NavigatorHost';
+import { useInvoices } from './InvoicesProvider';
+import { useNavigator } from '../../core/navigation/NavigatorContext';
 import { parseRecord } from '../../core/providers/auth/records';
 import { useAuth } from '../../core/providers/auth/useAuth';
 import { toNumber } from '../../core/utils/format';

@@ -1,7 +1,7 @@
 import { IonIcon } from '@ionic/react';
 import { useIonActionSheet } from '../../shared/ionic';
 import { checkmarkCircle, removeCircleOutline } from 'ionicons/icons';
-import { useNavigator } from '../../app/NavigatorHost';
+import { useNavigator } from '../../core/navigation/NavigatorContext';
 import { platform } from '../../core/platform';
 import { toNumber } from '../../core/utils/format';
 import { invoiceAddress, isPending, shareAddress, type Invoice } from './invoice';

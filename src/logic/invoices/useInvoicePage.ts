@@ -1,5 +1,5 @@
 import { useEffect, useMemo, useRef } from 'react';
-import { useNavigator } from '../../app/NavigatorHost';
+import { useNavigator } from '../../core/navigation/NavigatorContext';
 import { config } from '../../core/config';
 import { platform } from '../../core/platform';
 import type { WebViewController, WebViewProps } from '../../core/platform/webView';

@@ -17,7 +17,7 @@ import { isFilterActive, type OrdersFilter } from './OrdersProvider';
 import { STATUS_CHOICES, Status } from './package';
 import { FilterDialogActions } from '../../shared/widgets/FilterDialogActions';
 import { DatePickerDialog } from '../../shared/widgets/DatePickerDialog';
-import { useModalAttributes } from '../../shared/widgets/useModalAttributes';
+import { useModalAttributes } from '../../core/utils/useModalAttributes';
 
 export type DateKey = 'params[fecdes]' | 'params[fechas]';
 

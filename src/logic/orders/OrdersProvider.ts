@@ -5,6 +5,7 @@ import { decodeRecords } from '../../core/providers/http/json';
 import { Observable } from '../../core/state/Observable';
 import { freshOrKept, offlineCache, type KeepAs } from '../../core/storage/offlineCache';
 import { Status, type PackageRecord } from './package';
+import { useHolder } from '../../core/state/holders';
 
 /** The list filter as screens keep it; dates are `Date`s or "". */
 export type OrdersFilter = Partial<Record<FilterKey, unknown>>;
@@ -222,3 +223,9 @@ export class OrdersProvider extends Observable {
     }
   }
 }
+
+/** Makes the app's one OrdersProvider; it is kept by the holders for the whole run. */
+export const ordersHolder = (): OrdersProvider => new OrdersProvider();
+
+/** The package list holder; the calling component redraws when it changes. */
+export const useOrders = (): OrdersProvider => useHolder(ordersHolder);

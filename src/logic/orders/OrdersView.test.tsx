@@ -1,7 +1,8 @@
+import { ordersHolder } from './OrdersProvider';
 import { OFFLINE } from '../../core/utils/failureNotice';
 import { fireEvent, screen, waitFor } from '@testing-library/react';
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
-import { AppHolders } from '../../app/AppState';
+import { Holders } from '../../core/state/holders';
 import { fakeTransport, installTestConfig, json, memoryStore, type Answer } from '../../test/fakes';
 import { renderScreen } from '../../test/renderScreen';
 import OrdersView from './OrdersView';
@@ -24,7 +25,7 @@ const toasts = () => [...document.querySelectorAll('ion-toast')].map((t) => t.me
 const record = { uid: '1001', id: 'SDQ10001', name: 'MARIA JOSE PEREZ' };
 const layout = { openMenu: () => {} };
 
-function start(inventory: Answer, holders = new AppHolders()) {
+function start(inventory: Answer, holders = new Holders()) {
   const transport = fakeTransport([
     ['/subaccount_list', json([record])],
     ['/customer-inventory', inventory],
@@ -63,7 +64,7 @@ describe('OrdersView search', () => {
 
   it('a failed search for a new text drops the rows it would not list and offers Reintentar', async () => {
     let online = true;
-    const holders = new AppHolders();
+    const holders = new Holders();
     const answer: Answer = (request) => {
       if (!online) return new TypeError('Failed to fetch');
       const term = new URL(request.url).searchParams.get('buscar');
@@ -72,7 +73,7 @@ describe('OrdersView search', () => {
     // The main layout lists the first page before the screen is shown.
     installTestConfig();
     fakeTransport([['/customer-inventory', answer]]);
-    await holders.orders().preload(record);
+    await holders.get(ordersHolder).preload(record);
     const { user, searches } = start(answer, holders);
     expect(await screen.findByText('WR9')).toBeInTheDocument();
     online = false;
@@ -87,8 +88,8 @@ describe('OrdersView search', () => {
   });
 
   it('asks for a page only when scrolled onto the end, and none after an empty page', async () => {
-    const holders = new AppHolders();
-    holders.orders().list = [{ uid: '1', id: 'WR1', status: 'EN RUTA' }];
+    const holders = new Holders();
+    holders.get(ordersHolder).list = [{ uid: '1', id: 'WR1', status: 'EN RUTA' }];
     const { transport } = start(
       (request) =>
         new URL(request.url).searchParams.get('page') === '2'
@@ -115,7 +116,7 @@ describe('OrdersView search', () => {
     await waitFor(() => expect(screen.queryByLabelText('Cargando')).toBeNull());
     scrollTo(1600, 2400);
     await waitFor(() => expect(pages()).toEqual(['2', '3']));
-    await waitFor(() => expect(holders.orders().ended).toBe(true));
+    await waitFor(() => expect(holders.get(ordersHolder).ended).toBe(true));
     // The loading row coming and going at the end, and more scrolling there, ask nothing.
     for (const [top, height] of [
       [1600, 2400],
@@ -153,10 +154,10 @@ describe('OrdersView search', () => {
   });
 
   it('a list that failed to load says so instead of "No hay datos"', async () => {
-    const holders = new AppHolders();
+    const holders = new Holders();
     fakeTransport([['/customer-inventory', new Error('offline')]]);
     await holders
-      .orders()
+      .get(ordersHolder)
       .preload(record)
       .catch(() => {});
     start(new Error('offline'), holders);

@@ -9,8 +9,8 @@ import {
 } from '../../shared/ionic';
 import { add, filter as filterIcon } from 'ionicons/icons';
 import { memo, useCallback, useEffect, useMemo, useRef, useState } from 'react';
-import { useOrders } from '../../app/AppState';
-import { useNavigator } from '../../app/NavigatorHost';
+import { useOrders } from './OrdersProvider';
+import { useNavigator } from '../../core/navigation/NavigatorContext';
 import { config } from '../../core/config';
 import { platform } from '../../core/platform';
 import { parseRecord, type SubAccount } from '../../core/providers/auth/records';

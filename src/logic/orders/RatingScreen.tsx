@@ -2,7 +2,7 @@ import { IonButton, IonContent, IonHeader, IonIcon } from '@ionic/react';
 import { IonChip, IonFooter } from '../../shared/ionic';
 import { checkmarkCircle, star } from 'ionicons/icons';
 import { useState } from 'react';
-import { useNavigator } from '../../app/NavigatorHost';
+import { useNavigator } from '../../core/navigation/NavigatorContext';
 import { config } from '../../core/config';
 import { HttpProvider } from '../../core/providers/http/HttpProvider';
 import { ensureAccepted } from '../../core/providers/http/transport';

@@ -2,7 +2,7 @@ import { failureText } from '../../core/utils/failureNotice';
 import { IonButton, IonContent, IonHeader } from '@ionic/react';
 import { IonItem, IonRadio, IonRadioGroup, IonTextarea } from '../../shared/ionic';
 import { useEffect, useRef, useState } from 'react';
-import { useNavigator } from '../../app/NavigatorHost';
+import { useNavigator } from '../../core/navigation/NavigatorContext';
 import { HttpProvider } from '../../core/providers/http/HttpProvider';
 import { useAuth } from '../../core/providers/auth/useAuth';
 import { showToast } from '../../core/utils/showToast';

@@ -1,6 +1,6 @@
 import { IonButton, IonContent, IonHeader } from '@ionic/react';
 import { useMemo } from 'react';
-import { useNavigator } from '../../app/NavigatorHost';
+import { useNavigator } from '../../core/navigation/NavigatorContext';
 import { HttpProvider } from '../../core/providers/http/HttpProvider';
 import { showToast } from '../../core/utils/showToast';
 import { EDIT_LABELS, PreAlertFormFields } from './PreAlertFormFields';

@@ -1,7 +1,7 @@
 import { IonButton, IonContent, IonHeader } from '@ionic/react';
 import { useEffect } from 'react';
 import { v1 as uuidv1 } from 'uuid';
-import { useNavigator } from '../../app/NavigatorHost';
+import { useNavigator } from '../../core/navigation/NavigatorContext';
 import { HttpProvider } from '../../core/providers/http/HttpProvider';
 import { useAuth } from '../../core/providers/auth/useAuth';
 import { showAlert } from '../../core/utils/showAlert';

@@ -7,7 +7,7 @@ import { IonSpinner } from '../../shared/ionic';
 import { recommendProblems, type Recommendation } from './referrals';
 import '../../shared/widgets/widgets.css';
 import '../../shared/widgets/formField.css';
-import { useModalAttributes } from '../../shared/widgets/useModalAttributes';
+import { useModalAttributes } from '../../core/utils/useModalAttributes';
 
 const FIELDS = [
   { key: 'nombre', label: 'Nombre', type: 'text', inputMode: 'text', autoComplete: 'name' },

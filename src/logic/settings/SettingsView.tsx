@@ -1,7 +1,7 @@
 import { IonButtons, IonContent, IonHeader, IonIcon, IonTitle, IonToolbar } from '@ionic/react';
 import { chevronForward, personOutline } from 'ionicons/icons';
 import { useEffect, useState } from 'react';
-import { useNavigator } from '../../app/NavigatorHost';
+import { useNavigator } from '../../core/navigation/NavigatorContext';
 import { platform } from '../../core/platform';
 import { StoreKeys } from '../../core/providers/auth/records';
 import { showAlert } from '../../core/utils/showAlert';

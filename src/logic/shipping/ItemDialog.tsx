@@ -3,7 +3,7 @@ import { useId, useRef, useState } from 'react';
 import { NumberField } from '../calculator/NumberField';
 import { canSaveLine, newPackageLine, PACKAGE_KINDS, type PackageLine } from './shipment';
 import './shipping.css';
-import { useModalAttributes } from '../../shared/widgets/useModalAttributes';
+import { useModalAttributes } from '../../core/utils/useModalAttributes';
 
 /** "Agregar Paquete": edits a fresh package line; "Guardar" hands it over. */
 export function ItemDialog({

@@ -2,7 +2,7 @@ import { IonButton, IonContent, IonHeader, IonIcon } from '@ionic/react';
 import { addCircleOutline } from 'ionicons/icons';
 import { useEffect, useId, useState, type HTMLAttributes } from 'react';
 import { v1 as uuidv1 } from 'uuid';
-import { useNavigator } from '../../app/NavigatorHost';
+import { useNavigator } from '../../core/navigation/NavigatorContext';
 import { isSession, parseRecord } from '../../core/providers/auth/records';
 import { useAuth } from '../../core/providers/auth/useAuth';
 import { HttpProvider } from '../../core/providers/http/HttpProvider';

@@ -8,7 +8,7 @@ import {
   logoWhatsapp,
 } from 'ionicons/icons';
 import type { ReactElement } from 'react';
-import { useNavigator } from '../../app/NavigatorHost';
+import { useNavigator } from '../../core/navigation/NavigatorContext';
 import picture from '../../assets/images/supportImg.svg';
 import { config } from '../../core/config';
 import { useStoredRecord } from '../../core/providers/auth/useStoredRecord';

@@ -2,7 +2,7 @@ import { failureText } from '../../core/utils/failureNotice';
 import { IonButton, IonContent, IonHeader, IonIcon } from '@ionic/react';
 import { arrowBack, checkmarkCircle } from 'ionicons/icons';
 import { useEffect, useRef, useState } from 'react';
-import { useNavigator } from '../../app/NavigatorHost';
+import { useNavigator } from '../../core/navigation/NavigatorContext';
 import { config } from '../../core/config';
 import { useStoredRecord } from '../../core/providers/auth/useStoredRecord';
 import { launchUrlOrSay } from '../../core/utils/launchUrl';

@@ -1,7 +1,7 @@
 import { failureText } from '../../core/utils/failureNotice';
 import { IonButton, IonContent, IonHeader } from '@ionic/react';
 import { useMemo, useRef, type MouseEvent } from 'react';
-import { useNavigator } from '../../app/NavigatorHost';
+import { useNavigator } from '../../core/navigation/NavigatorContext';
 import { config } from '../../core/config';
 import { useAuth } from '../../core/providers/auth/useAuth';
 import { Loading } from '../../core/utils/Loading';

@@ -1,13 +1,17 @@
 import { IonButton, IonModal } from '@ionic/react';
 import { useEffect, useRef, useState } from 'react';
-import { useBackHandler, useIsTopScreen, useNavigator } from '../../app/NavigatorHost';
+import {
+  useBackHandler,
+  useIsTopScreen,
+  useNavigator,
+} from '../../core/navigation/NavigatorContext';
 import { Loading } from '../../core/utils/Loading';
 import { showToast } from '../../core/utils/showToast';
 import AcceptTermsView from './AcceptTermsView';
 import { fetchAgreement, type Agreement } from './terms';
 import { TERMS_FAILED } from './texts';
 import './terms.css';
-import { useModalAttributes } from '../../shared/widgets/useModalAttributes';
+import { useModalAttributes } from '../../core/utils/useModalAttributes';
 
 export interface TermsSheetProps {
   /** True while the customer has new terms to accept. */

@@ -20,7 +20,7 @@ import { useAuth } from '../../core/providers/auth/useAuth';
 import type { SubAccount } from '../../core/providers/auth/records';
 import { useSetStateIfMounted } from '../../core/utils/useSetStateIfMounted';
 import './SelectAccount.css';
-import { useModalAttributes } from '../widgets/useModalAttributes';
+import { useModalAttributes } from '../../core/utils/useModalAttributes';
 
 export const ALL = 'Todas';
 export type AccountChoice = SubAccount | typeof ALL;

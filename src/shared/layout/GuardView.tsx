@@ -1,6 +1,6 @@
 import { IonContent } from '../ionic/IonContent';
 import { useEffect, useState } from 'react';
-import { useNavigator } from '../../app/NavigatorHost';
+import { useNavigator } from '../../core/navigation/NavigatorContext';
 import { platform } from '../../core/platform';
 import { useSetStateIfMounted } from '../../core/utils/useSetStateIfMounted';
 import { checkRoute, followOutcome } from './guardRoute';

@@ -9,8 +9,12 @@ import {
   type ComponentType,
   type ReactNode,
 } from 'react';
-import { useHolders } from '../../app/AppState';
-import { useBackHandler, useIsTopScreen, useNavigator } from '../../app/NavigatorHost';
+import { useHolders } from '../../core/state/holders';
+import {
+  useBackHandler,
+  useIsTopScreen,
+  useNavigator,
+} from '../../core/navigation/NavigatorContext';
 import { isSession, parseRecord, type CustomerRecord } from '../../core/providers/auth/records';
 import { useAuth } from '../../core/providers/auth/useAuth';
 import { useSetStateIfMounted } from '../../core/utils/useSetStateIfMounted';

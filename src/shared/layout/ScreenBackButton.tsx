@@ -1,6 +1,6 @@
 import { IonButton, IonIcon } from '@ionic/react';
 import { arrowBack } from 'ionicons/icons';
-import { useNavigator } from '../../app/NavigatorHost';
+import { useNavigator } from '../../core/navigation/NavigatorContext';
 
 /** The app bar's back arrow of a pushed screen: closes it, optionally with a result. */
 export function ScreenBackButton({ onBack }: { onBack?: () => void }) {

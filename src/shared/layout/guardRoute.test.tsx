@@ -1,5 +1,5 @@
 import { describe, expect, it, vi } from 'vitest';
-import { Navigator } from '../../app/navigator';
+import { Navigator } from '../../core/navigation/navigator';
 import { memoryStore } from '../../test/fakes';
 import { checkRoute, followOutcome } from './guardRoute';
 

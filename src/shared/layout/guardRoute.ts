@@ -1,4 +1,4 @@
-import type { Navigator } from '../../app/navigator';
+import type { Navigator } from '../../core/navigation/navigator';
 import { StoreKeys } from '../../core/providers/auth/records';
 import type { SecureStore } from '../../core/platform/secureStore';
 

@@ -1,5 +1,7 @@
+import { ordersHolder } from '../../logic/orders/OrdersProvider';
+import { invoicesHolder } from '../../logic/invoices/InvoicesProvider';
 import { showFailureNotice } from '../../core/utils/failureNotice';
-import type { AppHolders } from '../../app/AppState';
+import type { Holders } from '../../core/state/holders';
 import type { AuthProvider } from '../../core/providers/auth/AuthProvider';
 import type { CustomerRecord } from '../../core/providers/auth/records';
 import { _openTerms } from '../../logic/terms/terms';
@@ -9,7 +11,7 @@ import { needsProfileUpdate } from './profileUpdate';
 export type TermsStatus = 'checking' | 'required' | 'clear';
 
 export interface StartCheckContext {
-  holders: AppHolders;
+  holders: Holders;
   /** The signed-in customer's record as the layout keeps it. */
   record: CustomerRecord;
   /** The package status filter the layout was opened with, if any. */
@@ -34,8 +36,8 @@ export async function runStartChecks({
   onTerms,
 }: StartCheckContext): Promise<void> {
   const results = await Promise.allSettled([
-    holders.orders().preload(record, statusFilter, account),
-    holders.invoices().preload(record),
+    holders.get(ordersHolder).preload(record, statusFilter, account),
+    holders.get(invoicesHolder).preload(record),
     _openTerms(String(record.uid ?? '')).then(onTerms),
   ]);
   const [orders, invoices] = results;

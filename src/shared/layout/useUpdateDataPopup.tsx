@@ -1,6 +1,6 @@
 import { IonButton } from '@ionic/react';
 import { lazy, useEffect, useRef, useState } from 'react';
-import { useNavigator } from '../../app/NavigatorHost';
+import { useNavigator } from '../../core/navigation/NavigatorContext';
 import type { CustomerRecord } from '../../core/providers/auth/records';
 import { useAuth } from '../../core/providers/auth/useAuth';
 import { useSetStateIfMounted } from '../../core/utils/useSetStateIfMounted';

@@ -1,5 +1,5 @@
 import { useEffect, useRef } from 'react';
-import { useIsTopScreen } from '../../app/NavigatorHost';
+import { useIsTopScreen } from '../../core/navigation/NavigatorContext';
 import { platform } from '../../core/platform';
 
 /**

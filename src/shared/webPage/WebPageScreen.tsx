@@ -1,7 +1,7 @@
 import { IonButtons, IonContent, IonHeader, IonTitle, IonToolbar } from '@ionic/react';
 import { IonProgressBar } from '../ionic';
 import type { ReactNode } from 'react';
-import { useNavigator } from '../../app/NavigatorHost';
+import { useNavigator } from '../../core/navigation/NavigatorContext';
 import { platform } from '../../core/platform';
 import { showFailureNotice } from '../../core/utils/failureNotice';
 import type { WebViewProps } from '../../core/platform/webView';

@@ -1,6 +1,6 @@
 import { IonModal } from '@ionic/react';
 import { IonDatetime } from '../ionic';
-import { useModalAttributes } from './useModalAttributes';
+import { useModalAttributes } from '../../core/utils/useModalAttributes';
 
 export interface DatePickerDialogProps {
   open: boolean;

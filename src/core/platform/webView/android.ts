@@ -1,5 +1,5 @@
 import { useEffect, useRef } from 'react';
-import { BRAND_COLOR } from '../../../app/theme';
+import { BRAND_COLOR } from '../../theme/theme';
 import { sourceAddress, type WebViewFacility, type WebViewProps } from './index';
 
 interface BrowserEvent {

@@ -1,5 +1,5 @@
 import { useMemo } from 'react';
-import { useNavigator } from '../../../app/NavigatorHost';
+import { useNavigator } from '../../navigation/NavigatorContext';
 import { platform } from '../../platform';
 import { AuthProvider } from './AuthProvider';
 

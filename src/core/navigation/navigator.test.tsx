@@ -1,7 +1,7 @@
 import { screen, waitFor } from '@testing-library/react';
 import { describe, expect, it, vi } from 'vitest';
-import { renderScreen } from '../test/renderScreen';
-import { useBackHandler, useNavigator } from './NavigatorHost';
+import { renderScreen } from '../../test/renderScreen';
+import { useBackHandler, useNavigator } from './NavigatorContext';
 import { Navigator } from './navigator';
 
 const Page = ({ name }: { name: string }) => <p>{name}</p>;
