@@ -20,6 +20,12 @@ const loopbackNames = new Set(['localhost', '127.0.0.1', '[::1]', '::1']);
 const wildcardAddresses = new Set(['0.0.0.0', '::']);
 const ipLiteral = /^(\d{1,3}(\.\d{1,3}){3}|\[[0-9a-fA-F:.]+\])$/;
 
+/**
+ * Before the server listens, a request can only come from this process (tests hand
+ * them in with `inject`); they name localhost on port 80.
+ */
+const inProcess: AddressInfo = { address: '127.0.0.1', family: 'IPv4', port: 80 };
+
 interface HostPort {
   hostname: string;
   port: string;
@@ -76,7 +82,7 @@ export function registerRequestGuard(app: FastifyInstance, extraOrigins: readonl
     .map((origin) => parseHost(new URL(origin).host))
     .filter((host): host is HostPort => host !== null);
   app.addHook('onRequest', async (request, reply) => {
-    const bound = request.server.server.address() as AddressInfo;
+    const bound = (request.server.server.address() as AddressInfo | null) ?? inProcess;
     if (!isOwnHost(request.host, bound, extra)) {
       return reply.code(421).send({ error: 'Este servidor no atiende ese nombre' });
     }

@@ -3,9 +3,9 @@ import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest';
 import { json, startService, type RunningService } from '../testing/serve';
 
 let service: RunningService;
-const send = (data: unknown) => fetch(`${service.url}/crear_envio`, json({ data }));
+const send = (data: unknown) => service.fetch(`/crear_envio`, json({ data }));
 const stored = async () =>
-  (await (await fetch(`${service.url}/dev/shipments?customer=1001`)).json()) as Array<{
+  (await (await service.fetch(`/dev/shipments?customer=1001`)).json()) as Array<{
     uid: string;
     detail: { wr_detail: Array<{ wr: string; numero: string }>; wr_note: unknown[] };
   }>;
@@ -15,7 +15,7 @@ beforeAll(async () => {
 });
 afterAll(() => service.close());
 beforeEach(async () => {
-  await fetch(`${service.url}/dev/reset`, { method: 'POST' });
+  await service.fetch(`/dev/reset`, { method: 'POST' });
 });
 
 const wr = 'f1e2d3c4-0000-11f0-8000-000000000001';
@@ -59,7 +59,7 @@ describe('/crear_envio', () => {
       [wr, '002'],
     ]);
     const list = (await (
-      await fetch(`${service.url}/customer-inventory?id=1001&cuenta=Todas`)
+      await service.fetch(`/customer-inventory?id=1001&cuenta=Todas`)
     ).json()) as Array<Record<string, unknown>>;
     expect(list.find((p) => p.uid === wr)).toMatchObject({
       status: 'SOLICITUD RECOGIDA',
