@@ -114,6 +114,30 @@ describe('/crear_envio', () => {
     expect((await stored()).map((s) => s.uid)).toEqual([wr]);
   });
 
+  it.each<[string, Record<string, unknown>, string]>([
+    [
+      'a piece without three digits',
+      { detail: { wr_detail: [piece(1), piece(2, { numero: '2' })], wr_note: [] } },
+      'Pieza 2: "numero" debe tener tres cifras',
+    ],
+    [
+      'a weight written as text',
+      { detail: { wr_detail: [piece(1, { weight: '2' })], wr_note: [] } },
+      'Pieza 1: "weight" debe ser un número',
+    ],
+    [
+      'a piece of another shipment',
+      { detail: { wr_detail: [piece(1), piece(2), piece(3, { wr: 'x' })], wr_note: [] } },
+      'Pieza 3: "wr" debe ser el "uid" del envío',
+    ],
+    ['no pieces', { detail: { wr_detail: [], wr_note: [] } }, 'El envío no tiene piezas'],
+    ['no pickup address', { pickup_address: '  ' }, 'Falta "pickup_address"'],
+  ])('names what is wrong with %s', async (_label, changes, message) => {
+    const response = await send(shipment(changes));
+    expect(response.status).toBe(400);
+    expect(await response.json()).toEqual({ error: message });
+  });
+
   it('refuses an unknown customer', async () => {
     expect((await send(shipment({ customer: '9999' }))).status).toBe(404);
   });
