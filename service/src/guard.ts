@@ -1,5 +1,6 @@
 import type { FastifyInstance, FastifyRequest } from 'fastify';
 import type { AddressInfo } from 'node:net';
+import { Refusal } from './refusal';
 
 // Every request must name this server in its Host header (a page whose name was
 // re-pointed at this machine reads nothing), and the development helpers and every
@@ -81,13 +82,13 @@ export function registerRequestGuard(app: FastifyInstance, extraOrigins: readonl
   const extra = extraOrigins
     .map((origin) => parseHost(new URL(origin).host))
     .filter((host): host is HostPort => host !== null);
-  app.addHook('onRequest', async (request, reply) => {
+  app.addHook('onRequest', async (request) => {
     const bound = (request.server.server.address() as AddressInfo | null) ?? inProcess;
     if (!isOwnHost(request.host, bound, extra)) {
-      return reply.code(421).send({ error: 'Este servidor no atiende ese nombre' });
+      throw new Refusal(421, 'Este servidor no atiende ese nombre');
     }
     if (isWrite(request) && isCrossSite(request)) {
-      return reply.code(403).send({ error: 'Solicitud de otro sitio rechazada' });
+      throw new Refusal(403, 'Solicitud de otro sitio rechazada');
     }
   });
 }
