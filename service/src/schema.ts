@@ -21,7 +21,7 @@ export const filled = (errorMessage?: ErrorMessage, extra: Schema = {}): Schema 
   text(errorMessage, { pattern: '\\S', ...extra });
 
 /** One of a few fixed texts. */
-export const oneOf = (values: readonly string[], errorMessage: string): Schema => ({
+export const choice = (values: readonly string[], errorMessage: string): Schema => ({
   type: 'string',
   enum: values,
   errorMessage,

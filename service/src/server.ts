@@ -72,6 +72,10 @@ const clientFaults: Record<string, string> = {
   FST_ERR_CTP_BODY_TOO_LARGE: 'El cuerpo de la solicitud es demasiado grande',
   FST_ERR_CTP_INVALID_MEDIA_TYPE: 'Tipo de contenido no admitido',
   FST_ERR_CTP_INVALID_CONTENT_LENGTH: 'La longitud del cuerpo no coincide',
+  FST_REQ_FILE_TOO_LARGE: `El archivo supera los ${uploadLimitBytes / 1024 / 1024} MB permitidos`,
+  FST_FILES_LIMIT: 'Se espera un solo archivo',
+  FST_PARTS_LIMIT: 'Se espera un solo archivo',
+  FST_FIELDS_LIMIT: 'Se espera un solo archivo',
 };
 
 function clientFault(error: FastifyError): string {

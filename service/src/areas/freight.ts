@@ -3,7 +3,7 @@ import { readFileSync } from 'node:fs';
 import type { Area } from '../context';
 import { findByUid } from '../customer-store';
 import { Refusal } from '../refusal';
-import { body, filled, object, oneOf } from '../schema';
+import { body, filled, object, choice } from '../schema';
 import { seedRecords } from '../seed';
 
 const DEPOSITS = ['MIA', 'CN', 'ES'];
@@ -29,8 +29,8 @@ export const freightArea: Area = {
       object(
         {
           customerUID: filled('Falta "customerUID"'),
-          deposit: oneOf(DEPOSITS, '"deposit" debe ser "MIA", "CN" o "ES"'),
-          seguro: oneOf(['si', 'no'], '"seguro" debe ser "si" o "no"'),
+          deposit: choice(DEPOSITS, '"deposit" debe ser "MIA", "CN" o "ES"'),
+          seguro: choice(['si', 'no'], '"seguro" debe ser "si" o "no"'),
         },
         ['customerUID', 'deposit', 'seguro'],
         'El cuerpo debe ser un objeto JSON',

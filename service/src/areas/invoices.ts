@@ -2,7 +2,7 @@ import type { Area } from '../context';
 import type { Db } from '../db/database';
 import { money, PENDING_ABOVE_CENTS, pendingBalanceCents, type InvoiceRow } from '../payments';
 import { Refusal } from '../refusal';
-import { filled, object, oneOf, query, text } from '../schema';
+import { filled, object, choice, query, text } from '../schema';
 import { seedRecords } from '../seed';
 
 const MAX_PAGE = 100;
@@ -38,7 +38,7 @@ const listSchema = object(
     cliente: filled('Falta el parámetro "cliente"'),
     limit: text(`"limit" debe ser un entero entre 1 y ${MAX_PAGE}`, { pattern: '^(\\d{1,6})?$' }),
     offset: text('"offset" debe ser un entero', { pattern: '^(\\d{1,6})?$' }),
-    mostrar: oneOf(['', ...STATES], '"mostrar" debe ser Todas, Pendientes o Pagadas'),
+    mostrar: choice(['', ...STATES], '"mostrar" debe ser Todas, Pendientes o Pagadas'),
     fecdes: dateField,
     fechas: dateField,
     search: text('"search" debe ser un texto'),

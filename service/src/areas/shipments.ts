@@ -3,7 +3,7 @@ import type { Db } from '../db/database';
 import { findByUid, parseRecord } from '../customer-store';
 import type { JsonObject } from '../input';
 import { Refusal } from '../refusal';
-import { body, filled, object, oneOf, query, text, type Schema } from '../schema';
+import { body, filled, object, choice, query, text, type Schema } from '../schema';
 import { insertPackage } from '../packages-store';
 
 const PICKUP_REQUESTED = 'SOLICITUD RECOGIDA';
@@ -52,7 +52,7 @@ const pieceSchema = partSchema(
 
 const noteSchema = partSchema(
   'Nota',
-  { tnota: oneOf(NOTE_KINDS, 'Nota {n}: "tnota" debe ser "NOTAPICKUP" o "NOTA"') },
+  { tnota: choice(NOTE_KINDS, 'Nota {n}: "tnota" debe ser "NOTAPICKUP" o "NOTA"') },
   ['tnota'],
 );
 
