@@ -1,4 +1,4 @@
-import type { FastifyInstance, FastifyReply } from 'fastify';
+import type { FastifyInstance } from 'fastify';
 import type { Db } from './db/database';
 import type { AttemptLimit, UploadQuota, UploadQuotaSettings } from './limits';
 import type { SeedDocument } from './seed';
@@ -27,8 +27,6 @@ export interface ServiceContext {
   readonly settings: Readonly<ServiceSettings>;
   readonly seed: SeedDocument;
   readonly limits: ServiceLimits;
-  /** Answers `{ "error": message }` with a 4xx status. */
-  fail(reply: FastifyReply, status: number, message: string): FastifyReply;
   /** Recreates the database and the files folder from the seed. */
   reset(): void;
 }

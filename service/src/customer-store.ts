@@ -1,6 +1,7 @@
 import type { Db } from './db/database';
 import { isJsonObject, type JsonObject } from './input';
 import { hashPassword } from './passwords';
+import { flag, object, type Schema } from './schema';
 
 /** Record keys whose values are texts (null stands for "not given"). */
 const textKeys = [
@@ -44,7 +45,23 @@ export interface CustomerRow {
   data: string;
 }
 
-/** Why the record cannot be stored, or null when its known keys have the right types. */
+/**
+ * A record the app sends: its known keys with the right types, anything else kept.
+ * `required` names keys that must hold a text with something in it.
+ */
+export function customerRecordSchema(required: Record<string, string> = {}): Schema {
+  const properties: Record<string, Schema> = {};
+  for (const key of textKeys) {
+    properties[key] = { type: ['string', 'null'], errorMessage: `"${key}" debe ser un texto` };
+  }
+  for (const key of flagKeys) properties[key] = flag(`"${key}" debe ser true o false`);
+  for (const [key, message] of Object.entries(required)) {
+    properties[key] = { type: 'string', pattern: '\\S', errorMessage: message };
+  }
+  return object(properties, Object.keys(required), 'El cuerpo debe ser un objeto JSON');
+}
+
+/** Why a seeded record cannot be stored, or null when its known keys have the right types. */
 export function recordProblem(record: unknown): string | null {
   if (!isJsonObject(record)) return 'El cuerpo debe ser un objeto JSON';
   for (const key of textKeys) {

@@ -9,7 +9,7 @@ let service: RunningService;
 let port: string;
 
 beforeAll(async () => {
-  service = await startService({ extraOrigins: [devServer] });
+  service = await startService({ extraOrigins: [devServer] }, { listen: true });
   port = new URL(service.url).port;
 });
 afterAll(() => service.close());

@@ -1,5 +1,6 @@
 import type { FastifyInstance, FastifyRequest } from 'fastify';
 import type { AddressInfo } from 'node:net';
+import { Refusal } from './refusal';
 
 // Every request must name this server in its Host header (a page whose name was
 // re-pointed at this machine reads nothing), and the development helpers and every
@@ -19,6 +20,12 @@ const webViewOrigins = new Set(['https://localhost']);
 const loopbackNames = new Set(['localhost', '127.0.0.1', '[::1]', '::1']);
 const wildcardAddresses = new Set(['0.0.0.0', '::']);
 const ipLiteral = /^(\d{1,3}(\.\d{1,3}){3}|\[[0-9a-fA-F:.]+\])$/;
+
+/**
+ * Before the server listens, a request can only come from this process (tests hand
+ * them in with `inject`); they name localhost on port 80.
+ */
+const inProcess: AddressInfo = { address: '127.0.0.1', family: 'IPv4', port: 80 };
 
 interface HostPort {
   hostname: string;
@@ -75,13 +82,13 @@ export function registerRequestGuard(app: FastifyInstance, extraOrigins: readonl
   const extra = extraOrigins
     .map((origin) => parseHost(new URL(origin).host))
     .filter((host): host is HostPort => host !== null);
-  app.addHook('onRequest', async (request, reply) => {
-    const bound = request.server.server.address() as AddressInfo;
+  app.addHook('onRequest', async (request) => {
+    const bound = (request.server.server.address() as AddressInfo | null) ?? inProcess;
     if (!isOwnHost(request.host, bound, extra)) {
-      return reply.code(421).send({ error: 'Este servidor no atiende ese nombre' });
+      throw new Refusal(421, 'Este servidor no atiende ese nombre');
     }
     if (isWrite(request) && isCrossSite(request)) {
-      return reply.code(403).send({ error: 'Solicitud de otro sitio rechazada' });
+      throw new Refusal(403, 'Solicitud de otro sitio rechazada');
     }
   });
 }

@@ -6,12 +6,12 @@ import { join } from 'node:path';
 import type { FastifyInstance } from 'fastify';
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import { buildServer } from './server';
-import { demoPassword, json, multipart } from './testing/serve';
+import { demoPassword, injectFetch, json, multipart, type ServiceFetch } from './testing/serve';
 
 // Hostile requests are refused with a 4xx and a JSON error, and none of them is logged
 // as a server fault.
 let app: FastifyInstance;
-let url: string;
+let call: ServiceFetch;
 let dataDir: string;
 const logged: Array<{ level: number; msg?: string }> = [];
 
@@ -23,7 +23,8 @@ beforeAll(async () => {
     demoPassword,
     logger: { level: 'warn', stream: { write: (line) => void logged.push(JSON.parse(line)) } },
   });
-  url = await app.listen({ port: 0, host: '127.0.0.1' });
+  await app.ready();
+  call = injectFetch(app);
 });
 afterAll(async () => {
   await app.close();
@@ -134,7 +135,7 @@ const cases: Array<[string, string, RequestInit | undefined, number]> = [
 
 describe('hostile input', () => {
   it.each(cases)('refuses %s', async (_label, path, init, status) => {
-    const response = await fetch(url + path, init);
+    const response = await call(path, init);
     expect(response.status).toBe(status);
     expect(await response.json()).toHaveProperty('error');
   });

@@ -6,7 +6,7 @@ import { afterEach, describe, expect, it } from 'vitest';
 import { storedBytes } from './housekeeping';
 import { uploadLimitBytes } from './limits';
 import { buildServer, type ServerOptions } from './server';
-import { demoPassword, form, json, multipart } from './testing/serve';
+import { demoPassword, form, injectFetch, json, multipart } from './testing/serve';
 
 const dataDir = mkdtempSync(join(tmpdir(), 'parcelo-housekeeping-'));
 afterEach(() => rmSync(dataDir, { recursive: true, force: true }));
@@ -32,10 +32,11 @@ describe('housekeeping', () => {
     const app = await buildServer(
       options({ logger: { level: 'info', stream: { write: (line) => void lines.push(line) } } }),
     );
-    const url = await app.listen({ port: 0, host: '127.0.0.1' });
-    await fetch(`${url}/customer-login`, form({ user: 'cliente@parcelo.do', pass: 'clave-xyz' }));
-    await fetch(`${url}/update_perfil`, json({ uid: 'nadie', name: 'cuerpo-xyz' }));
-    await fetch(`${url}/no-existe`);
+    await app.ready();
+    const call = injectFetch(app);
+    await call(`/customer-login`, form({ user: 'cliente@parcelo.do', pass: 'clave-xyz' }));
+    await call(`/update_perfil`, json({ uid: 'nadie', name: 'cuerpo-xyz' }));
+    await call(`/no-existe`);
     await app.close();
     const messages = lines
       .map((line) => (JSON.parse(line) as { msg: string }).msg)
@@ -59,7 +60,8 @@ describe('upload quota', () => {
 
   it('refuses an address past its share and lets another address upload', async () => {
     const app = await buildServer(options({ uploadQuota: { perUploaderBytes: room } }));
-    const host = new URL(await app.listen({ port: 0, host: '127.0.0.1' })).host;
+    await app.ready();
+    const host = 'localhost';
     const upload = (remoteAddress: string) => {
       const { headers, body } = pngUpload();
       return app.inject({
@@ -86,11 +88,12 @@ describe('upload quota', () => {
     await (await buildServer(options())).close();
     const seeded = storedBytes(join(dataDir, 'files'));
     const app = await buildServer(options({ uploadQuota: { totalBytes: seeded + room } }));
-    const url = await app.listen({ port: 0, host: '127.0.0.1' });
+    await app.ready();
+    const call = injectFetch(app);
     try {
-      expect((await fetch(`${url}/subir`, pngUpload())).status).toBe(200);
-      expect((await fetch(`${url}/subir`, pngUpload())).status).toBe(200);
-      const refused = await fetch(`${url}/subir`, pngUpload());
+      expect((await call(`/subir`, pngUpload())).status).toBe(200);
+      expect((await call(`/subir`, pngUpload())).status).toBe(200);
+      const refused = await call(`/subir`, pngUpload());
       expect(refused.status).toBe(507);
       expect(await refused.json()).toEqual({ error: expect.any(String) });
       expect(storedBytes(join(dataDir, 'files'))).toBe(seeded + 2 * png.length);
@@ -103,20 +106,19 @@ describe('upload quota', () => {
 describe('uploads no record names', () => {
   it('are removed after a day; named, recent and seeded files stay', async () => {
     const app = await buildServer(options());
-    const url = await app.listen({ port: 0, host: '127.0.0.1' });
-    const upload = async () => (await fetch(`${url}/subir`, pngUpload())).text();
+    await app.ready();
+    const call = injectFetch(app);
+    const upload = async () => (await call(`/subir`, pngUpload())).text();
     const [orphan, photo, invoice, recent] = [
       await upload(),
       await upload(),
       await upload(),
       await upload(),
     ];
-    const [profile] = (await (await fetch(`${url}/get_cliente`, form({ uid: '1001' }))).json()) as [
+    const [profile] = (await (await call(`/get_cliente`, form({ uid: '1001' }))).json()) as [
       Record<string, unknown>,
     ];
-    expect((await fetch(`${url}/update_perfil`, json({ ...profile, adjunto: photo }))).status).toBe(
-      200,
-    );
+    expect((await call(`/update_perfil`, json({ ...profile, adjunto: photo }))).status).toBe(200);
     const preAlert = {
       uid: '8a7c1f30-0000-11f0-8000-0000000000bb',
       tracking: 'LIMPIEZA1',
@@ -127,7 +129,7 @@ describe('uploads no record names', () => {
       comercial_value: 10,
       adjunto: invoice,
     };
-    expect((await fetch(`${url}/crear_tracking_alert`, json(preAlert))).ok).toBe(true);
+    expect((await call(`/crear_tracking_alert`, json(preAlert))).ok).toBe(true);
     await app.close();
 
     const files = join(dataDir, 'files');

@@ -4,7 +4,7 @@ import { maxNesting } from './input';
 import { form, json, startService, type RunningService } from './testing/serve';
 
 let service: RunningService;
-const call = (path: string, init?: RequestInit) => fetch(service.url + path, init);
+const call = (path: string, init?: RequestInit) => service.fetch(path, init);
 
 beforeAll(async () => {
   service = await startService();

@@ -10,12 +10,12 @@ import { demoPassword } from './testing/serve';
 
 let app: FastifyInstance;
 let dataDir: string;
-let host: string;
+const host = 'localhost';
 
 beforeAll(async () => {
   dataDir = mkdtempSync(join(tmpdir(), 'parcelo-limits-'));
   app = await buildServer({ dataDir, dev: true, demoPassword });
-  host = new URL(await app.listen({ port: 0, host: '127.0.0.1' })).host;
+  await app.ready();
 });
 afterAll(async () => {
   await app.close();

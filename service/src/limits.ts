@@ -1,7 +1,6 @@
 // Counters the service keeps in memory against guessing and against filling the disk.
 // They start empty with every process and with every reset to the seed.
-import type { FastifyReply } from 'fastify';
-import type { ServiceContext } from './context';
+import { Refusal } from './refusal';
 
 const MINUTE_MS = 60 * 1000;
 const DAY_MS = 24 * 60 * MINUTE_MS;
@@ -88,12 +87,12 @@ export const defaultAttemptLimits: AttemptLimitSettings = {
 };
 
 /** An attempt refused for too many failures, and when another may be made. */
-export interface Refusal {
+export interface AttemptRefusal {
   retryAfterSeconds: number;
   message: string;
 }
 
-function refusal(remainingMs: number): Refusal {
+function refusal(remainingMs: number): AttemptRefusal {
   const minutes = Math.max(1, Math.ceil(remainingMs / MINUTE_MS));
   return {
     retryAfterSeconds: Math.max(1, Math.ceil(remainingMs / 1000)),
@@ -101,14 +100,9 @@ function refusal(remainingMs: number): Refusal {
   };
 }
 
-/** Answers an attempt refused for too many failures: 429, its wait and a Spanish message. */
-export function refuseAttempt(
-  ctx: ServiceContext,
-  reply: FastifyReply,
-  refused: Refusal,
-): FastifyReply {
-  reply.header('Retry-After', String(refused.retryAfterSeconds));
-  return ctx.fail(reply, 429, refused.message);
+/** Refuses an attempt made after too many failures: 429, its wait and a Spanish message. */
+export function refuseAttempt(refused: AttemptRefusal): never {
+  throw new Refusal(429, refused.message, { 'Retry-After': String(refused.retryAfterSeconds) });
 }
 
 /**
@@ -137,7 +131,7 @@ export class AttemptLimit {
     user: string,
     address: string,
     attempt: () => boolean | Promise<boolean>,
-  ): Promise<boolean | Refusal> {
+  ): Promise<boolean | AttemptRefusal> {
     const name = user.toLowerCase();
     if (this.users.amount(name) >= this.settings.perUser) {
       return refusal(this.users.remainingMs(name));

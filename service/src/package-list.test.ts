@@ -86,7 +86,6 @@ function expected(query: Record<string, string>, page: number): string[] {
 
 function listed(query: Record<string, string>, page: number, on: Db = db): string[] {
   const list = listQuery(on, { id: '1', ...query });
-  if ('problem' in list) throw new Error(list.problem);
   return listPage(on, list, page).map((record) => String(record.uid));
 }
 

@@ -1,13 +1,14 @@
 import { accountsFor } from './customer-store';
 import type { Db } from './db/database';
-import { isJsonObject, queryText, type JsonObject } from './input';
+import { entryOf, isJsonObject, type JsonObject } from './input';
+import { filled, object, text } from './schema';
 import { containsPattern } from './text';
 
 export const PAGE_SIZE = 10;
 export const DELIVERED = 'ENTREGADO';
 const MAX_TEXT = 500;
 const warehouses: Record<string, string> = { CN: 'CHINA', MIA: 'MIAMI', RD: 'REP. DOM' };
-const dayPattern = /^\d{4}-\d{2}-\d{2}$/;
+const dayPattern = '^\\s*(\\d{4}-\\d{2}-\\d{2})?\\s*$';
 
 // A search of fewer characters has no trigram to look up.
 const MIN_INDEXED_SEARCH = 3;
@@ -78,9 +79,6 @@ export interface ListQuery {
   search: string;
 }
 
-/** One query value as the app sends it: a text (possibly empty), never repeated. */
-export const queryValue = (query: unknown, key: string) => queryText(query, key)?.trim();
-
 function scopeOf(db: Db, id: string, account: string): Scope {
   const owned = accountsFor(db, id);
   const uids = owned.map((record) => String(record.uid));
@@ -94,25 +92,45 @@ function scopeOf(db: Db, id: string, account: string): Scope {
   return isRoot ? { column: 'owner_root', value: id } : { merge: uids };
 }
 
-/** The parts of a "/customer-inventory" query, or what is wrong with it. */
-export function listQuery(db: Db, query: unknown): ListQuery | { problem: string } {
-  const id = queryValue(query, 'id');
-  if (!id) return { problem: 'Falta "id"' };
-  const scope = scopeOf(db, id, queryValue(query, 'cuenta') || 'Todas');
+const day = (key: string) =>
+  text(`"${key}" debe ser una fecha aaaa-mm-dd`, { pattern: dayPattern });
+
+/** A "/customer-inventory" query: every value one text, surrounding spaces allowed. */
+export const listQuerySchema = object(
+  {
+    id: filled('Falta "id"'),
+    page: text('"page" no es válido', { pattern: '^\\s*(\\d{1,9})?\\s*$' }),
+    cuenta: text('"cuenta" debe ser un texto'),
+    'params[status]': text('"params[status]" debe ser un texto'),
+    'params[deposito]': text('"params[deposito]" debe ser Todos, CN, MIA o RD', {
+      pattern: `^\\s*(Todos|${Object.keys(warehouses).join('|')})?\\s*$`,
+    }),
+    'params[fecdes]': day('params[fecdes]'),
+    'params[fechas]': day('params[fechas]'),
+    buscar: text('"buscar" es demasiado largo', { maxLength: MAX_TEXT }),
+  },
+  ['id'],
+  'Falta "id"',
+);
+
+export type ListParams = { id: string } & Partial<Record<string, string>>;
+
+/** The parts of a "/customer-inventory" query that `listQuerySchema` let through. */
+export function listQuery(db: Db, query: ListParams): ListQuery {
+  const value = (key: string) => query[key]?.trim() ?? '';
+  const id = query.id.trim();
+  const scope = scopeOf(db, id, value('cuenta') || 'Todas');
   const clauses: string[] = [];
   const params: unknown[] = [];
 
-  const status = queryValue(query, 'params[status]') || 'Todos';
+  const status = value('params[status]') || 'Todos';
   clauses.push(status === 'Todos' ? 'status <> ?' : 'status = ?');
   params.push(status === 'Todos' ? DELIVERED : status);
 
-  const deposit = queryValue(query, 'params[deposito]') || 'Todos';
-  if (deposit !== 'Todos') {
-    if (!Object.hasOwn(warehouses, deposit)) {
-      return { problem: '"params[deposito]" debe ser Todos, CN, MIA o RD' };
-    }
+  const deposit = entryOf(warehouses, value('params[deposito]'));
+  if (deposit) {
     clauses.push('deposito = ?');
-    params.push(warehouses[deposit]);
+    params.push(deposit);
   }
 
   // createdin starts with the day, so whole days compare on the indexed text itself.
@@ -120,16 +138,13 @@ export function listQuery(db: Db, query: unknown): ListQuery | { problem: string
     ['params[fecdes]', '>=', ''],
     ['params[fechas]', '<', '~'],
   ] as const) {
-    const day = queryValue(query, key) ?? '';
+    const day = value(key);
     if (day === '') continue;
-    if (!dayPattern.test(day)) return { problem: `"${key}" debe ser una fecha aaaa-mm-dd` };
     clauses.push(`createdin ${op} ?`);
     params.push(day + suffix);
   }
 
-  const search = queryValue(query, 'buscar') ?? '';
-  if (search.length > MAX_TEXT) return { problem: '"buscar" es demasiado largo' };
-  return { scope, clauses, params, search };
+  return { scope, clauses, params, search: value('buscar') };
 }
 
 const qualified = (clauses: string[], table: string) =>

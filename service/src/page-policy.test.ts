@@ -29,7 +29,7 @@ describe('HTML pages of the stand-in', () => {
   afterAll(() => service.close());
 
   it.each(pages)('%s runs only its own scripts and is framed only by this origin', async (path) => {
-    const response = await fetch(new URL(path, service.url));
+    const response = await service.fetch(path);
     expect(response.headers.get('content-type')).toMatch(/^text\/html/);
     const policy = response.headers.get('content-security-policy') ?? '';
     expect(policy).toMatch(/(^|; )script-src 'nonce-[^']+'(;|$)/);

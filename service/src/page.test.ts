@@ -1,6 +1,7 @@
 // @vitest-environment node
 import Fastify from 'fastify';
 import { describe, expect, it } from 'vitest';
+import { html } from './html';
 import { scriptJson, sendPage } from './page';
 
 describe('scriptJson', () => {
@@ -23,7 +24,7 @@ describe('sendPage', () => {
   it('runs only its own scripts, under a nonce that changes with every page', async () => {
     const app = Fastify();
     app.get('/p', (_request, reply) =>
-      sendPage(reply, { title: '<T>', body: '<p>x</p>', scripts: ['var a=1;', 'var b=2;'] }),
+      sendPage(reply, { title: '<T>', body: html`<p>x</p>`, scripts: ['var a=1;', 'var b=2;'] }),
     );
     const pages = await Promise.all([app.inject('/p'), app.inject('/p')]);
     const nonces = pages.map((page) => {

@@ -1,6 +1,6 @@
 import { randomBytes } from 'node:crypto';
 import type { FastifyReply } from 'fastify';
-import { escapeHtml } from './text';
+import { html, trustedHtml, type Html } from './html';
 
 // HTML pages of the stand-in (portal, invoices, receipts). Every page gets a fresh
 // nonce: only the scripts it was built with run, whatever a stored text smuggles in.
@@ -23,8 +23,8 @@ button:disabled{opacity:.6}.error{color:#c62828;min-height:1.2em;margin:10px 0 0
 
 export interface PageContent {
   title: string;
-  /** Markup with every outside text already escaped (`escapeHtml`). */
-  body: string;
+  /** Markup built with `html`, so every outside text in it is escaped. */
+  body: Html;
   /** Script sources run after the body; values in them go through `scriptJson`. */
   scripts?: readonly string[];
   styles?: string;
@@ -66,13 +66,30 @@ export function pagePolicy(nonce: string): string {
 }
 
 export function renderPage(content: PageContent, nonce: string): string {
-  const scripts = (content.scripts ?? [])
-    .map((source) => `<script nonce="${nonce}">${source}</script>`)
-    .join('\n');
-  return `<!doctype html><html lang="es"><head><meta charset="utf-8">
-<meta name="viewport" content="width=device-width, initial-scale=1"><title>${escapeHtml(content.title)}</title>
-<link rel="icon" href="data:,"><style>${content.styles ?? portalStyles}</style></head>
-<body><main aria-label="${escapeHtml(content.label ?? 'Portal de pagos')}">${content.body}</main>${scripts}</body></html>`;
+  const scripts = (content.scripts ?? []).map(
+    // Script sources are this service's own; their values went through `scriptJson`.
+    (source) =>
+      html`<script nonce="${nonce}">
+        ${trustedHtml(source)};
+      </script>`,
+  );
+  const styles = trustedHtml(content.styles ?? portalStyles);
+  return html`<!doctype html>
+    <html lang="es">
+      <head>
+        <meta charset="utf-8" />
+        <meta name="viewport" content="width=device-width, initial-scale=1" />
+        <title>${content.title}</title>
+        <link rel="icon" href="data:," />
+        <style>
+          ${styles}
+        </style>
+      </head>
+      <body>
+        <main aria-label="${content.label ?? 'Portal de pagos'}">${content.body}</main>
+        ${scripts}
+      </body>
+    </html>`.markup;
 }
 
 /** Answers an HTML page under its own nonce-based Content-Security-Policy. */

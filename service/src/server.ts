@@ -4,6 +4,7 @@ import multipart from '@fastify/multipart';
 import Fastify, {
   LogController,
   type FastifyError,
+  type FastifySchema,
   type FastifyInstance,
   type FastifyReply,
   type FastifyRequest,
@@ -13,8 +14,10 @@ import { constants } from 'node:zlib';
 import { areas } from './areas';
 import type { ServiceSettings } from './context';
 import { registerRequestGuard } from './guard';
-import { inputProblem } from './input';
+import { entryOf, inputProblem } from './input';
 import { defaultUploadQuota, uploadLimitBytes, type UploadQuotaSettings } from './limits';
+import { errorBody, Refusal } from './refusal';
+import { errorMessageKeyword, failureMessage, type SchemaFailure } from './schema';
 import { openContext } from './store';
 
 export interface ServerOptions {
@@ -55,6 +58,30 @@ class OneLinePerRequest extends LogController {
   }
 }
 
+declare module 'fastify' {
+  interface FastifyContextConfig {
+    /** The status of an answer to input its schema refuses, when it is not 400. */
+    invalidStatus?: number;
+  }
+}
+
+// Fastify's own refusals of a request, in the words the app shows.
+const clientFaults: Record<string, string> = {
+  FST_ERR_CTP_INVALID_JSON_BODY: 'El cuerpo no es un JSON válido',
+  FST_ERR_CTP_EMPTY_JSON_BODY: 'El cuerpo JSON está vacío',
+  FST_ERR_CTP_BODY_TOO_LARGE: 'El cuerpo de la solicitud es demasiado grande',
+  FST_ERR_CTP_INVALID_MEDIA_TYPE: 'Tipo de contenido no admitido',
+  FST_ERR_CTP_INVALID_CONTENT_LENGTH: 'La longitud del cuerpo no coincide',
+  FST_REQ_FILE_TOO_LARGE: `El archivo supera los ${uploadLimitBytes / 1024 / 1024} MB permitidos`,
+  FST_FILES_LIMIT: 'Se espera un solo archivo',
+  FST_PARTS_LIMIT: 'Se espera un solo archivo',
+  FST_FIELDS_LIMIT: 'Se espera un solo archivo',
+};
+
+function clientFault(error: FastifyError): string {
+  return (error.code && entryOf(clientFaults, error.code)) || 'Solicitud no válida';
+}
+
 /** What the areas see of the options, with every default filled in. */
 export function serviceSettings(options: ServerOptions): ServiceSettings {
   return {
@@ -73,6 +100,11 @@ export async function buildServer(options: ServerOptions): Promise<FastifyInstan
 
   const requestTimeout = options.requestTimeoutMs ?? defaultRequestTimeoutMs;
   const app = Fastify({
+    // Bodies and queries are checked as they came: a number is no text, a text no number.
+    ajv: {
+      customOptions: { coerceTypes: false, allowUnionTypes: true },
+      plugins: [(ajv) => ajv.addKeyword(errorMessageKeyword)],
+    },
     logger: loggerOptions(options.logger),
     logController: new OneLinePerRequest(),
     bodyLimit: bodyLimitBytes,
@@ -84,19 +116,34 @@ export async function buildServer(options: ServerOptions): Promise<FastifyInstan
   });
   app.addHook('onClose', async () => ctx.close());
 
-  app.setErrorHandler((error: FastifyError, request, reply) => {
+  app.setErrorHandler((error: FastifyError | Refusal, request, reply) => {
+    if (error instanceof Refusal) {
+      return reply.code(error.statusCode).headers(error.headers).send(errorBody(error.message));
+    }
+    if (error.validation) {
+      const route = request.routeOptions;
+      const root = route.schema?.[(error.validationContext ?? 'body') as keyof FastifySchema];
+      const [failure] = error.validation as unknown as SchemaFailure[];
+      const status = route.config.invalidStatus ?? 400;
+      return reply
+        .code(status)
+        .send(errorBody(failureMessage(root, failure, 'Solicitud no válida')));
+    }
     const status = error.statusCode ?? 500;
-    if (status >= 400 && status < 500) return ctx.fail(reply, status, error.message);
+    if (status >= 400 && status < 500)
+      return reply.code(status).send(errorBody(clientFault(error)));
     request.log.error(error);
-    return ctx.fail(reply, 500, 'Error interno del servidor');
+    return reply.code(500).send(errorBody('Error interno del servidor'));
   });
-  app.setNotFoundHandler((_request, reply) => ctx.fail(reply, 404, 'No encontrado'));
+  app.setNotFoundHandler(() => {
+    throw new Refusal(404, 'No encontrado');
+  });
   registerRequestGuard(app, options.extraOrigins ?? []);
   // Parsed input with NUL characters or nested too deep goes no further than here.
-  app.addHook('preValidation', async (request, reply) => {
+  app.addHook('preValidation', async (request) => {
     const problem =
       inputProblem(request.query) ?? inputProblem(request.params) ?? inputProblem(request.body);
-    if (problem) return ctx.fail(reply, 400, problem);
+    if (problem) throw new Refusal(400, problem);
   });
 
   // JSON and pages are compressed on the fly at a quick Brotli level; the app's own

@@ -1,6 +1,5 @@
 import { cpSync, existsSync, mkdirSync, rmSync } from 'node:fs';
 import { join } from 'node:path';
-import type { FastifyReply } from 'fastify';
 import type { Area, ServiceContext, ServiceSettings } from './context';
 import { migrate, openDatabase, type Db } from './db/database';
 import { storedBytes } from './housekeeping';
@@ -80,8 +79,6 @@ export function openContext(
     settings,
     seed,
     limits,
-    fail: (reply: FastifyReply, status: number, message: string) =>
-      reply.code(status).send({ error: message }),
     reset: () => {
       store.reset(ctx);
       for (const limit of Object.values(limits)) limit.clear();

@@ -1,12 +1,4 @@
-// Text helpers for what the stand-in writes out: HTML pages and LIKE patterns.
-
-/** Text made safe to stand inside HTML, attribute values included. */
-export function escapeHtml(value: unknown): string {
-  return String(value ?? '').replace(
-    /[&<>"']/g,
-    (c) => ({ '&': '&amp;', '<': '&lt;', '>': '&gt;', '"': '&quot;', "'": '&#39;' })[c] ?? c,
-  );
-}
+// Text helpers for what the stand-in writes into SQL.
 
 /** A LIKE pattern matching texts that contain `text`; use with ESCAPE '\'. */
 export function containsPattern(text: string): string {

@@ -32,18 +32,22 @@ describe('the built app', () => {
     const service = await startService({ appDir });
     try {
       const origin = new URL(service.url).origin;
-      expect(await (await fetch(`${origin}/app/`)).text()).toContain('<title>Parcelo</title>');
-      expect(await (await fetch(`${origin}/app/config.json`)).json()).toEqual({
+      expect(await (await service.fetch(`${origin}/app/`)).text()).toContain(
+        '<title>Parcelo</title>',
+      );
+      expect(await (await service.fetch(`${origin}/app/config.json`)).json()).toEqual({
         serviceBaseUrl: origin,
         filesBaseUrl: `${origin}/files/`,
         websiteUrl: 'https://www.parcelo.do',
         dev: { pushStreamUrl: `${origin}/dev/push/stream` },
       });
-      expect((await fetch(`${origin}/app`, { redirect: 'manual' })).headers.get('location')).toBe(
-        '/app/',
-      );
+      expect(
+        (await service.fetch(`${origin}/app`, { redirect: 'manual' })).headers.get('location'),
+      ).toBe('/app/');
       // A package link of the public host opens the app on that package.
-      const link = await fetch(`${origin}/paquete/WR%20240004%26x%3D1`, { redirect: 'manual' });
+      const link = await service.fetch(`${origin}/paquete/WR%20240004%26x%3D1`, {
+        redirect: 'manual',
+      });
       expect(link.headers.get('location')).toBe('/app/?paquete=WR%20240004%26x%3D1');
     } finally {
       await service.close();
@@ -55,7 +59,7 @@ describe('the built app', () => {
     try {
       const origin = new URL(service.url).origin;
       const get = (path: string, encoding: string) =>
-        fetch(`${origin}${path}`, { headers: { 'accept-encoding': encoding } });
+        service.fetch(`${origin}${path}`, { headers: { 'accept-encoding': encoding } });
       const cases = [
         ['/app/assets/index-Bl4rwM_V.js', 'br, gzip', 'br', 'public, max-age=31536000, immutable'],
         ['/app/assets/index-Bl4rwM_V.js', 'gzip', 'gzip', 'public, max-age=31536000, immutable'],
@@ -78,12 +82,9 @@ describe('the built app', () => {
   it("compresses the service's JSON answers", async () => {
     const service = await startService({ appDir });
     try {
-      const response = await fetch(
-        new URL('/client-facturas-list?cliente=1001&page=0&limit=100', service.url),
-        {
-          headers: { 'accept-encoding': 'br' },
-        },
-      );
+      const response = await service.fetch('/client-facturas-list?cliente=1001&page=0&limit=100', {
+        headers: { 'accept-encoding': 'br' },
+      });
       expect(response.headers.get('content-type')).toMatch(/json/);
       expect(response.headers.get('content-encoding')).toBe('br');
     } finally {
@@ -99,7 +100,7 @@ describe('the built app', () => {
         ['/app/', 'br'],
         ['/app/index.html', 'identity'],
       ]) {
-        const response = await fetch(`${origin}${path}`, {
+        const response = await service.fetch(`${origin}${path}`, {
           headers: { 'accept-encoding': encoding },
         });
         expect(response.headers.get('content-security-policy'), path).toBe(
@@ -110,11 +111,11 @@ describe('the built app', () => {
         );
       }
       // The page for HTML texts runs their scripts, sandboxed, under a policy of its own.
-      const frame = await fetch(`${origin}/app/html-frame.html`);
+      const frame = await service.fetch(`${origin}/app/html-frame.html`);
       expect(frame.headers.get('content-security-policy')).toMatch(
         /script-src \* 'unsafe-inline'.*sandbox allow-scripts .*frame-ancestors 'self'$/,
       );
-      const script = await fetch(`${origin}/app/assets/index-Bl4rwM_V.js`);
+      const script = await service.fetch(`${origin}/app/assets/index-Bl4rwM_V.js`);
       expect(script.headers.get('content-security-policy')).toBeNull();
     } finally {
       await service.close();
@@ -124,7 +125,7 @@ describe('the built app', () => {
   it('says how to build when there is no build', async () => {
     const service = await startService({ appDir: join(appDir, 'no-existe') });
     try {
-      const page = await fetch(new URL('/app/', service.url));
+      const page = await service.fetch('/app/');
       expect(page.headers.get('content-type')).toMatch(/^text\/html/);
       expect(await page.text()).toContain('npm run build');
       expect(page.headers.get('content-security-policy')).toContain("frame-ancestors 'none'");

@@ -1,7 +1,6 @@
 import fastifyStatic from '@fastify/static';
 import type { FastifyRequest } from 'fastify';
 import { existsSync, readFileSync } from 'node:fs';
-import type { AddressInfo } from 'node:net';
 import { basename, join } from 'node:path';
 import {
   appPolicy,
@@ -11,9 +10,8 @@ import {
   type PolicyConfig,
 } from '../../../scripts/app-policy';
 import type { Area } from '../context';
-
-/** The origin the shipped config.json points at. */
-export const shippedOrigin = 'http://127.0.0.1:8787';
+import { ownOrigin, rewriteOrigin } from '../origin';
+import { Refusal } from '../refusal';
 
 const notBuiltPage = `<!doctype html>
 <html lang="es"><head><meta charset="utf-8">
@@ -23,30 +21,6 @@ const notBuiltPage = `<!doctype html>
 <h1 style="font-size: 1.5rem; color: #2594DD">La app no está compilada</h1>
 <p style="font-size: 1.05rem; line-height: 1.5">Ejecuta <code>npm run build</code> y vuelve a cargar esta página.</p>
 </body></html>`;
-
-// A host header is only trusted as a plain host[:port]; anything else gets our own address.
-const hostPattern = /^(\[[0-9a-fA-F:.]+\]|[A-Za-z0-9.-]+)(:\d{1,5})?$/;
-
-export function ownOrigin(request: FastifyRequest): string {
-  const host = request.host;
-  if (host && hostPattern.test(host)) return `${request.protocol}://${host}`;
-  const address = request.server.server.address() as AddressInfo;
-  return `http://${address.address}:${address.port}`;
-}
-
-/** Every text that starts with the shipped origin, at any depth, now starts with `origin`. */
-export function rewriteOrigin(value: unknown, origin: string): unknown {
-  if (typeof value === 'string') {
-    return value.startsWith(shippedOrigin) ? origin + value.slice(shippedOrigin.length) : value;
-  }
-  if (Array.isArray(value)) return value.map((item) => rewriteOrigin(item, origin));
-  if (value && typeof value === 'object') {
-    return Object.fromEntries(
-      Object.entries(value).map(([key, item]) => [key, rewriteOrigin(item, origin)]),
-    );
-  }
-  return value;
-}
 
 // Vite names every file under assets/ by its content, so it never changes in place.
 const hashedAsset = /[\\/]assets[\\/][^\\/]+-[\w-]{8}\.\w+(\.(br|gz))?$/;
@@ -102,7 +76,7 @@ export const appArea: Area = {
     app.get('/app/config.json', (request, reply) => {
       const config = servedConfig(appDir, request);
       if (config === undefined) {
-        return ctx.fail(reply, 404, 'config.json no existe en la compilación');
+        throw new Refusal(404, 'config.json no existe en la compilación');
       }
       return reply.header('cache-control', 'no-cache').send(config);
     });

@@ -1,5 +1,6 @@
 import type { Area, ServiceContext } from '../context';
-import { isJsonObject, type JsonObject } from '../input';
+import type { JsonObject } from '../input';
+import { body } from '../schema';
 
 const NOTHING_NEW: JsonObject = { available: false };
 
@@ -15,8 +16,8 @@ export const appVersionArea: Area = {
     app.get('/content/parcelo/app/version', async () => announcements.get(ctx) ?? NOTHING_NEW);
 
     if (!ctx.settings.dev) return;
-    app.put('/dev/app-version', async (request, reply) => {
-      if (!isJsonObject(request.body)) return ctx.fail(reply, 400, 'Se esperaba un objeto JSON');
+    const announcement = body({ type: 'object', errorMessage: 'Se esperaba un objeto JSON' });
+    app.put<{ Body: JsonObject }>('/dev/app-version', { schema: announcement }, async (request) => {
       announcements.set(ctx, request.body);
       return { ok: true };
     });

@@ -6,7 +6,7 @@ import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest';
 import { demoPassword, form, json, startService, type RunningService } from '../testing/serve';
 
 let service: RunningService;
-const call = (path: string, init?: RequestInit) => fetch(service.url + path, init);
+const call = (path: string, init?: RequestInit) => service.fetch(path, init);
 const getCliente = async (uid: string) =>
   (await (await call('/get_cliente', form({ uid }))).json()) as Record<string, unknown>[];
 
@@ -268,7 +268,7 @@ describe('new locker codes', () => {
     try {
       const created: unknown[] = [];
       for (const name of ['UNO', 'DOS']) {
-        const response = await fetch(`${own.url}/insert_perfil`, json({ control: '1001', name }));
+        const response = await own.fetch(`/insert_perfil`, json({ control: '1001', name }));
         expect(response.status).toBe(200);
         created.push(await response.json());
       }

@@ -8,132 +8,159 @@ import {
   insertCustomer,
   nextIdentity,
   parseRecord,
+  customerRecordSchema,
   recordProblem,
   searchSubAccounts,
   updateCustomer,
 } from '../customer-store';
-import { formText, isJsonObject, queryText, type JsonObject } from '../input';
+import type { JsonObject } from '../input';
 import { refuseAttempt } from '../limits';
-import { failure, send, success } from '../outcome';
 import { verifyPassword } from '../passwords';
+import { Refusal } from '../refusal';
+import { body, filled, object, query, text } from '../schema';
 import { seedDate, seedRecords } from '../seed';
+
+const signInMessage = 'Faltan los campos "user" y "pass"';
+const uidQuery = query(object({ uid: filled() }, ['uid'], 'Falta el parámetro "uid"'));
 
 export const customersArea: Area = {
   name: 'customers',
 
   register(app, ctx) {
-    app.post('/customer-login', async (request, reply) => {
-      // Users type their e-mail or locker code with stray spaces and any case.
-      const user = formText(request.body, 'user')?.replace(/\s+/g, '');
-      const pass = isJsonObject(request.body) ? request.body.pass : undefined;
-      if (!user || typeof pass !== 'string' || pass === '') {
-        return ctx.fail(reply, 400, 'Faltan los campos "user" y "pass"');
-      }
-      const rows = findBySignInName(ctx.db, user);
-      // Failures count against the account, by whichever of its names they were tried.
-      const account = rows.map((row) => `uid:${row.uid}`).join(',') || `name:${user}`;
-      let signedIn: JsonObject | undefined;
-      const outcome = await ctx.limits.signIn.run(account, request.ip, async () => {
-        for (const row of rows) {
-          if (await verifyPassword(pass, row.password_hash)) {
-            signedIn = parseRecord(row);
-            return true;
+    const signIn = body(
+      object(
+        { user: filled(), pass: text(undefined, { minLength: 1 }) },
+        ['user', 'pass'],
+        signInMessage,
+      ),
+    );
+    app.post<{ Body: { user: string; pass: string } }>(
+      '/customer-login',
+      { schema: signIn },
+      async (request, reply) => {
+        // Users type their e-mail or locker code with stray spaces and any case.
+        const user = request.body.user.replace(/\s+/g, '');
+        const { pass } = request.body;
+        const rows = findBySignInName(ctx.db, user);
+        // Failures count against the account, by whichever of its names they were tried.
+        const account = rows.map((row) => `uid:${row.uid}`).join(',') || `name:${user}`;
+        let signedIn: JsonObject | undefined;
+        const outcome = await ctx.limits.signIn.run(account, request.ip, async () => {
+          for (const row of rows) {
+            if (await verifyPassword(pass, row.password_hash)) {
+              signedIn = parseRecord(row);
+              return true;
+            }
           }
-        }
-        return false;
-      });
-      if (typeof outcome === 'object') return refuseAttempt(ctx, reply, outcome);
-      if (signedIn) return [signedIn];
-      return reply.code(400).type('application/json').send('[]');
-    });
+          return false;
+        });
+        if (typeof outcome === 'object') refuseAttempt(outcome);
+        if (signedIn) return [signedIn];
+        return reply.code(400).type('application/json').send('[]');
+      },
+    );
 
-    app.post('/get_cliente', async (request, reply) => {
-      const uid = formText(request.body, 'uid');
-      if (!uid) return ctx.fail(reply, 400, 'Falta el campo "uid"');
-      const row = findByUid(ctx.db, uid);
+    const uidForm = body(object({ uid: filled() }, ['uid'], 'Falta el campo "uid"'));
+    app.post<{ Body: { uid: string } }>('/get_cliente', { schema: uidForm }, async (request) => {
+      const row = findByUid(ctx.db, request.body.uid.trim());
       return row ? [parseRecord(row)] : [];
     });
 
-    app.get('/subaccount_list', async (request, reply) => {
-      const uid = formText(request.query, 'uid');
-      if (!uid) return ctx.fail(reply, 400, 'Falta el parámetro "uid"');
-      return accountsFor(ctx.db, uid);
-    });
+    app.get<{ Querystring: { uid: string } }>(
+      '/subaccount_list',
+      { schema: uidQuery },
+      async (request) => accountsFor(ctx.db, request.query.uid.trim()),
+    );
 
     // Duplicate checks of the profile forms: the holder's value, or nothing.
-    app.get('/email-repetido', async (request) => {
-      const email = formText(request.query, 'email');
-      const holder = email ? emailHolder(ctx.db, email) : undefined;
-      return holder ? [{ email: holder.email }] : [];
-    });
+    const emailQuery = query(object({ email: text('"email" debe ser un texto') }));
+    app.get<{ Querystring: { email?: string } }>(
+      '/email-repetido',
+      { schema: emailQuery },
+      async (request) => {
+        const email = request.query.email?.trim();
+        const holder = email ? emailHolder(ctx.db, email) : undefined;
+        return holder ? [{ email: holder.email }] : [];
+      },
+    );
 
-    app.get('/rnc-repetido', async (request) => {
-      const rnc = formText(request.query, 'rnc');
-      const holder = rnc ? docHolder(ctx.db, rnc) : undefined;
-      return holder ? [{ doc: parseRecord(holder).doc }] : [];
-    });
+    const rncQuery = query(object({ rnc: text('"rnc" debe ser un texto') }));
+    app.get<{ Querystring: { rnc?: string } }>(
+      '/rnc-repetido',
+      { schema: rncQuery },
+      async (request) => {
+        const rnc = request.query.rnc?.trim();
+        const holder = rnc ? docHolder(ctx.db, rnc) : undefined;
+        return holder ? [{ doc: parseRecord(holder).doc }] : [];
+      },
+    );
 
-    app.get('/account_list', async (request, reply) => {
-      const uid = formText(request.query, 'uid');
-      if (!uid) return ctx.fail(reply, 400, 'Falta el parámetro "uid"');
-      return searchSubAccounts(ctx.db, uid, queryText(request.query, 'buscar') ?? '');
-    });
+    const accountQuery = query(
+      object(
+        { uid: filled(), buscar: text('"buscar" debe ser un texto') },
+        ['uid'],
+        'Falta el parámetro "uid"',
+      ),
+    );
+    app.get<{ Querystring: { uid: string; buscar?: string } }>(
+      '/account_list',
+      { schema: accountQuery },
+      async (request) =>
+        searchSubAccounts(ctx.db, request.query.uid.trim(), request.query.buscar ?? ''),
+    );
 
-    app.post('/update_perfil', async (request, reply) => {
-      const problem = recordProblem(request.body);
-      if (problem) return ctx.fail(reply, 400, problem);
-      const record = request.body as Record<string, unknown>;
-      if (typeof record.uid !== 'string' || record.uid === '') {
-        return ctx.fail(reply, 400, 'Falta "uid"');
-      }
-      // A save from the "Actualiza tus datos" screen confirms the profile as of now.
-      const changes =
-        record.last_profile_update_bool === true || record.last_profile_update_bool === 'true'
-          ? { ...record, last_profile_update_timestamp: new Date().toISOString() }
-          : record;
-      const db = ctx.db;
-      const outcome = db.transaction(() => {
-        const row = findByUid(db, record.uid as string);
-        if (!row) return failure(404, 'Cliente no encontrado');
-        if (typeof record.email === 'string' && emailHolder(db, record.email, row.uid)) {
-          return failure(409, 'Este correo ya se encuentra registrado');
-        }
-        return success(updateCustomer(db, row, changes));
-      })();
-      return send(reply, outcome);
-    });
+    const update = body(customerRecordSchema({ uid: 'Falta "uid"' }));
+    app.post<{ Body: JsonObject & { uid: string } }>(
+      '/update_perfil',
+      { schema: update },
+      async (request) => {
+        const record = request.body;
+        // A save from the "Actualiza tus datos" screen confirms the profile as of now.
+        const changes =
+          record.last_profile_update_bool === true || record.last_profile_update_bool === 'true'
+            ? { ...record, last_profile_update_timestamp: new Date().toISOString() }
+            : record;
+        const db = ctx.db;
+        return db.transaction(() => {
+          const row = findByUid(db, record.uid);
+          if (!row) throw new Refusal(404, 'Cliente no encontrado');
+          if (typeof record.email === 'string' && emailHolder(db, record.email, row.uid)) {
+            throw new Refusal(409, 'Este correo ya se encuentra registrado');
+          }
+          return updateCustomer(db, row, changes);
+        })();
+      },
+    );
 
-    app.post('/insert_perfil', async (request, reply) => {
-      const problem = recordProblem(request.body);
-      if (problem) return ctx.fail(reply, 400, problem);
-      const record = request.body as Record<string, unknown>;
-      const control = typeof record.control === 'string' ? record.control.trim() : '';
-      if (!control) return ctx.fail(reply, 400, 'Falta "control"');
-      if (typeof record.name !== 'string' || record.name.trim() === '') {
-        return ctx.fail(reply, 400, 'Falta "name"');
-      }
-      const db = ctx.db;
-      const outcome = db.transaction(() => {
-        if (!findByUid(db, control)) return failure(404, 'Cuenta principal no encontrada');
-        if (
-          typeof record.email === 'string' &&
-          record.email.trim() &&
-          emailHolder(db, record.email)
-        ) {
-          return failure(409, 'Este correo ya se encuentra registrado');
-        }
-        const created = {
-          ...record,
-          ...nextIdentity(db),
-          control,
-          createdin: new Date().toISOString(),
-        };
-        const pass =
-          typeof record.pass === 'string' && record.pass !== '' ? record.pass : undefined;
-        return success(insertCustomer(db, created, pass));
-      })();
-      return send(reply, outcome);
-    });
+    const insert = body(customerRecordSchema({ control: 'Falta "control"', name: 'Falta "name"' }));
+    app.post<{ Body: JsonObject & { control: string } }>(
+      '/insert_perfil',
+      { schema: insert },
+      async (request) => {
+        const record = request.body;
+        const control = record.control.trim();
+        const db = ctx.db;
+        return db.transaction(() => {
+          if (!findByUid(db, control)) throw new Refusal(404, 'Cuenta principal no encontrada');
+          if (
+            typeof record.email === 'string' &&
+            record.email.trim() &&
+            emailHolder(db, record.email)
+          ) {
+            throw new Refusal(409, 'Este correo ya se encuentra registrado');
+          }
+          const created = {
+            ...record,
+            ...nextIdentity(db),
+            control,
+            createdin: new Date().toISOString(),
+          };
+          const pass =
+            typeof record.pass === 'string' && record.pass !== '' ? record.pass : undefined;
+          return insertCustomer(db, created, pass);
+        })();
+      },
+    );
   },
 
   seed(db, seed, ctx) {

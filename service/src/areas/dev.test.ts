@@ -3,7 +3,7 @@ import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import { form, json, multipart, startService, type RunningService } from '../testing/serve';
 
 let service: RunningService;
-const call = (path: string, init?: RequestInit) => fetch(service.url + path, init);
+const call = (path: string, init?: RequestInit) => service.fetch(path, init);
 
 beforeAll(async () => {
   service = await startService();
@@ -31,6 +31,9 @@ describe('reset', () => {
 
 describe('push', () => {
   it('delivers a message to every open stream of its topic only', async () => {
+    // On a socket: the stream stays open while messages are sent.
+    const streaming = await startService({}, { listen: true });
+    const call = streaming.fetch;
     const controller = new AbortController();
     const stream = await call('/dev/push/stream?topic=SDQ10001', { signal: controller.signal });
     expect(stream.headers.get('content-type')).toMatch(/^text\/event-stream/);
@@ -51,6 +54,7 @@ describe('push', () => {
     const other = await call('/dev/push/send', json({ ...message, topic: 'SDQ10002' }));
     expect(await other.json()).toEqual({ delivered: 0 });
     controller.abort();
+    await streaming.close();
   });
 
   it.each<[string, RequestInit | string]>([
@@ -82,7 +86,7 @@ it('offers no helpers outside development', async () => {
       ['/dev/reset', { method: 'POST' }],
       ['/dev/push/stream?topic=SDQ10001', undefined],
     ] as const) {
-      expect((await fetch(production.url + path, init)).status).toBe(404);
+      expect((await production.fetch(path, init)).status).toBe(404);
     }
   } finally {
     await production.close();

@@ -1,14 +1,38 @@
 import type { ServerResponse } from 'node:http';
 import type { Area } from '../context';
-import { isJsonObject } from '../input';
+import { body, object, query, text } from '../schema';
 
 // Push topics are locker codes; anything else is refused before it reaches the map.
-const topicPattern = /^[A-Za-z0-9_.-]{1,64}$/;
+const topicPattern = '^[A-Za-z0-9_.-]{1,64}$';
 const keepAliveMs = 15_000;
 
-function textsOnly(value: unknown): boolean {
-  return isJsonObject(value) && Object.values(value).every((v) => typeof v === 'string');
-}
+const topicField = text('Tema no válido', { pattern: topicPattern });
+const streamQuery = query(object({ topic: topicField }, ['topic'], 'Tema no válido'));
+const pushMessage = body(
+  object(
+    {
+      topic: topicField,
+      notification: object(
+        { title: text(), body: text() },
+        ['title', 'body'],
+        '"notification" necesita "title" y "body" de texto',
+      ),
+      // Push data payloads carry texts only.
+      data: {
+        type: 'object',
+        additionalProperties: { type: 'string' },
+        errorMessage: '"data" debe ser un objeto de textos',
+      },
+    },
+    ['topic', 'notification'],
+    'El cuerpo debe ser un objeto JSON',
+  ),
+);
+type Message = {
+  topic: string;
+  notification: { title: string; body: string };
+  data?: Record<string, string>;
+};
 
 /** Development helpers: reset to the seed and a stand-in for push messaging. */
 export const devArea: Area = {
@@ -23,45 +47,32 @@ export const devArea: Area = {
       return { ok: true };
     });
 
-    app.get('/dev/push/stream', (request, reply) => {
-      const topic = (request.query as Record<string, unknown>).topic;
-      if (typeof topic !== 'string' || !topicPattern.test(topic)) {
-        return ctx.fail(reply, 400, 'Tema no válido');
-      }
-      reply.hijack();
-      const response = reply.raw;
-      response.writeHead(200, {
-        'content-type': 'text/event-stream; charset=utf-8',
-        'cache-control': 'no-cache',
-        connection: 'keep-alive',
-      });
-      response.write(': conectado\n\n');
-      const listeners = streams.get(topic) ?? new Set();
-      streams.set(topic, listeners.add(response));
-      const keepAlive = setInterval(() => response.write(': ping\n\n'), keepAliveMs);
-      request.raw.on('close', () => {
-        clearInterval(keepAlive);
-        listeners.delete(response);
-        if (listeners.size === 0) streams.delete(topic);
-      });
-    });
+    app.get<{ Querystring: { topic: string } }>(
+      '/dev/push/stream',
+      { schema: streamQuery },
+      (request, reply) => {
+        const { topic } = request.query;
+        reply.hijack();
+        const response = reply.raw;
+        response.writeHead(200, {
+          'content-type': 'text/event-stream; charset=utf-8',
+          'cache-control': 'no-cache',
+          connection: 'keep-alive',
+        });
+        response.write(': conectado\n\n');
+        const listeners = streams.get(topic) ?? new Set();
+        streams.set(topic, listeners.add(response));
+        const keepAlive = setInterval(() => response.write(': ping\n\n'), keepAliveMs);
+        request.raw.on('close', () => {
+          clearInterval(keepAlive);
+          listeners.delete(response);
+          if (listeners.size === 0) streams.delete(topic);
+        });
+      },
+    );
 
-    app.post('/dev/push/send', async (request, reply) => {
-      const body = request.body;
-      if (!isJsonObject(body)) return ctx.fail(reply, 400, 'El cuerpo debe ser un objeto JSON');
-      const { topic, notification, data = {} } = body;
-      if (typeof topic !== 'string' || !topicPattern.test(topic)) {
-        return ctx.fail(reply, 400, 'Tema no válido');
-      }
-      if (
-        !isJsonObject(notification) ||
-        typeof notification.title !== 'string' ||
-        typeof notification.body !== 'string'
-      ) {
-        return ctx.fail(reply, 400, '"notification" necesita "title" y "body" de texto');
-      }
-      // Push data payloads carry texts only.
-      if (!textsOnly(data)) return ctx.fail(reply, 400, '"data" debe ser un objeto de textos');
+    app.post<{ Body: Message }>('/dev/push/send', { schema: pushMessage }, async (request) => {
+      const { topic, notification, data = {} } = request.body;
       const message = JSON.stringify({
         notification: { title: notification.title, body: notification.body },
         data,

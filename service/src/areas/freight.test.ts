@@ -3,7 +3,7 @@ import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import { json, startService, type RunningService } from '../testing/serve';
 
 let service: RunningService;
-const calc = (body: unknown) => fetch(`${service.url}/parcelo-calc`, json(body));
+const calc = (body: unknown) => service.fetch(`/parcelo-calc`, json(body));
 
 beforeAll(async () => {
   service = await startService();
@@ -56,7 +56,7 @@ describe('/parcelo-calc', () => {
   });
 
   it('serves the box picture of the volumetric calculator', async () => {
-    const response = await fetch(`${service.url}/portal/private/client/comercial/box.jpg`);
+    const response = await service.fetch(`/portal/private/client/comercial/box.jpg`);
     expect(response.headers.get('content-type')).toContain('image/svg+xml');
     expect(await response.text()).toContain('<svg');
   });

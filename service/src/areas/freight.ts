@@ -2,7 +2,8 @@ import { fileURLToPath } from 'node:url';
 import { readFileSync } from 'node:fs';
 import type { Area } from '../context';
 import { findByUid } from '../customer-store';
-import { isJsonObject } from '../input';
+import { Refusal } from '../refusal';
+import { body, filled, object, choice } from '../schema';
 import { seedRecords } from '../seed';
 
 const DEPOSITS = ['MIA', 'CN', 'ES'];
@@ -24,21 +25,22 @@ export const freightArea: Area = {
   register(app, ctx) {
     // Five result sets: charge lines, the customer's prices, the list price, markup and
     // pre-alert discount, exchange rate. Numbers are texts, as the app expects them.
-    app.post('/parcelo-calc', async (request, reply) => {
-      const body = request.body;
-      if (!isJsonObject(body)) return ctx.fail(reply, 400, 'El cuerpo debe ser un objeto JSON');
-      const { customerUID, deposit, seguro } = body;
-      if (typeof customerUID !== 'string' || customerUID.trim() === '') {
-        return ctx.fail(reply, 400, 'Falta "customerUID"');
-      }
-      if (typeof deposit !== 'string' || !DEPOSITS.includes(deposit)) {
-        return ctx.fail(reply, 400, '"deposit" debe ser "MIA", "CN" o "ES"');
-      }
-      if (seguro !== 'si' && seguro !== 'no') {
-        return ctx.fail(reply, 400, '"seguro" debe ser "si" o "no"');
-      }
+    const estimate = body(
+      object(
+        {
+          customerUID: filled('Falta "customerUID"'),
+          deposit: choice(DEPOSITS, '"deposit" debe ser "MIA", "CN" o "ES"'),
+          seguro: choice(['si', 'no'], '"seguro" debe ser "si" o "no"'),
+        },
+        ['customerUID', 'deposit', 'seguro'],
+        'El cuerpo debe ser un objeto JSON',
+      ),
+    );
+    type Estimate = { customerUID: string; deposit: string; seguro: 'si' | 'no' };
+    app.post<{ Body: Estimate }>('/parcelo-calc', { schema: estimate }, async (request) => {
+      const { customerUID, deposit, seguro } = request.body;
       const db = ctx.db;
-      if (!findByUid(db, customerUID)) return ctx.fail(reply, 404, 'Cliente no encontrado');
+      if (!findByUid(db, customerUID)) throw new Refusal(404, 'Cliente no encontrado');
       const charges = db
         .prepare(
           `SELECT uid, name, price FROM freight_charges

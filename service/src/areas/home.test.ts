@@ -5,7 +5,7 @@ import { startService, type RunningService } from '../testing/serve';
 import { packageStatuses } from './home';
 
 let service: RunningService;
-const call = (path: string) => fetch(service.url + path);
+const call = (path: string) => service.fetch(path);
 
 beforeAll(async () => {
   service = await startService();
@@ -75,7 +75,7 @@ describe('promotions', () => {
     const types: string[] = [];
     for (const promotion of list) {
       expect(promotion.img.startsWith(service.url + '/content/')).toBe(true);
-      const picture = await fetch(promotion.img);
+      const picture = await service.fetch(promotion.img);
       expect(picture.status).toBe(200);
       types.push(picture.headers.get('content-type') ?? '');
     }

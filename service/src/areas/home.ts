@@ -1,7 +1,9 @@
 import { readFileSync } from 'node:fs';
 import { fileURLToPath } from 'node:url';
 import type { Area } from '../context';
-import { ownOrigin, rewriteOrigin } from './app';
+import { ownOrigin, rewriteOrigin } from '../origin';
+import { Refusal } from '../refusal';
+import { filled, object, query } from '../schema';
 
 /** Every package status the service knows, each reported as its own summary row. */
 export const packageStatuses = [
@@ -35,26 +37,29 @@ export const homeArea: Area = {
   name: 'home',
 
   register(app, ctx) {
-    app.get('/resumen_status_cliente', async (request, reply) => {
-      const query = request.query as Record<string, unknown>;
-      const sdq = typeof query.sdq === 'string' ? query.sdq.trim() : '';
-      if (!sdq) return ctx.fail(reply, 400, 'Falta el parámetro "sdq"');
-      const counts = new Map<string, number>(
-        (
-          ctx.db
-            .prepare(
-              `SELECT k.status AS status, k.n AS n
+    const summaryQuery = query(object({ sdq: filled() }, ['sdq'], 'Falta el parámetro "sdq"'));
+    app.get<{ Querystring: { sdq: string } }>(
+      '/resumen_status_cliente',
+      { schema: summaryQuery },
+      async (request) => {
+        const sdq = request.query.sdq.trim();
+        const counts = new Map<string, number>(
+          (
+            ctx.db
+              .prepare(
+                `SELECT k.status AS status, k.n AS n
                FROM package_counts k JOIN customers c ON c.uid = k.customer_uid
                WHERE c.id = ?`,
-            )
-            .all(sdq) as Array<{ status: string; n: number }>
-        ).map((row) => [row.status, row.n]),
-      );
-      return packageStatuses.map((status) => ({
-        status_cliente: status,
-        recibos: String(counts.get(status) ?? 0),
-      }));
-    });
+              )
+              .all(sdq) as Array<{ status: string; n: number }>
+          ).map((row) => [row.status, row.n]),
+        );
+        return packageStatuses.map((status) => ({
+          status_cliente: status,
+          recibos: String(counts.get(status) ?? 0),
+        }));
+      },
+    );
 
     app.get('/buzon_list', async () => ctx.seed.lockers ?? emptyLockers);
 
@@ -66,7 +71,7 @@ export const homeArea: Area = {
     app.get('/content/parcelo/promos/:name', async (request, reply) => {
       const { name } = request.params as { name: string };
       const type = Object.hasOwn(promotionPictures, name) ? promotionPictures[name] : undefined;
-      if (!type) return ctx.fail(reply, 404, 'Imagen no encontrada');
+      if (!type) throw new Refusal(404, 'Imagen no encontrada');
       reply.header('Cache-Control', 'public, max-age=3600');
       return reply.type(type).send(readFileSync(contentDir + name));
     });

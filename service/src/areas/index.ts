@@ -1,6 +1,7 @@
 import type { Area } from '../context';
 import { appArea } from './app';
 import { appVersionArea } from './appVersion';
+import { couponsArea } from './coupons';
 import { customersArea } from './customers';
 import { devArea } from './dev';
 import { freightArea } from './freight';
@@ -35,6 +36,7 @@ export const areas: readonly Area[] = [
   shipmentsArea,
   portalArea,
   walletArea,
+  couponsArea,
   storesArea,
   ticketsArea,
   referralsArea,

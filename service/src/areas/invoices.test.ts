@@ -3,7 +3,7 @@ import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest';
 import { json, startService, type RunningService } from '../testing/serve';
 
 let service: RunningService;
-const call = (path: string, init?: RequestInit) => fetch(service.url + path, init);
+const call = (path: string, init?: RequestInit) => service.fetch(path, init);
 type Invoice = { uid: string; numero: string; fecha: string; total: string; balance?: string };
 type ListAnswer = { detalle: Invoice[]; resumen: { balance: string } };
 const list = async (query: string) =>

@@ -5,7 +5,7 @@ import { json, multipart, startService, type RunningService } from '../testing/s
 type Row = Record<string, unknown>;
 
 let service: RunningService;
-const call = (path: string, init?: RequestInit) => fetch(service.url + path, init);
+const call = (path: string, init?: RequestInit) => service.fetch(path, init);
 const list = async (path: string) => (await (await call(path)).json()) as Row[];
 
 beforeAll(async () => {

@@ -2,14 +2,15 @@ import type { FastifyReply } from 'fastify';
 import { existsSync, readFileSync } from 'node:fs';
 import { join } from 'node:path';
 import { fileURLToPath } from 'node:url';
-import type { Area, ServiceContext } from '../context';
-import { entryOf, formText, isJsonObject, type JsonObject } from '../input';
-import { failure, send, success } from '../outcome';
-import { listPage, listQuery, queryValue } from '../package-list';
+import type { Area } from '../context';
+import { html } from '../html';
+import { entryOf, isJsonObject, type JsonObject } from '../input';
+import { listPage, listQuery, listQuerySchema, type ListParams } from '../package-list';
 import { sendPage, type PageContent } from '../page';
-import { escapeHtml } from '../text';
+import { Refusal } from '../refusal';
+import { filled, object, query, text } from '../schema';
 import { seedRecords } from '../seed';
-import { storedNamePattern } from './uploads';
+import { storedNamePattern } from '../stored-files';
 
 const NEEDS_INVOICE = 'RECIBIDO EN ORIGEN (Pendiente de factura comercial)';
 const AFTER_INVOICE = 'EN ORIGEN';
@@ -39,12 +40,12 @@ function parseData(row: Pick<PackageRow, 'data'>): JsonObject {
   return isJsonObject(value) ? value : {};
 }
 
-function sendFileFrom(ctx: ServiceContext, reply: FastifyReply, dir: string, name: string) {
+function sendFileFrom(reply: FastifyReply, dir: string, name: string) {
   const extension = /\.([A-Za-z0-9]+)$/.exec(name)?.[1]?.toLowerCase() ?? '';
   const file = join(dir, name);
   const type = entryOf(mediaTypes, extension);
   if (!storedNamePattern.test(name) || !type || !existsSync(file)) {
-    return ctx.fail(reply, 404, 'No encontrado');
+    throw new Refusal(404, 'No encontrado');
   }
   reply.header('X-Content-Type-Options', 'nosniff');
   reply.header('Content-Security-Policy', "default-src 'none'; style-src 'unsafe-inline'; sandbox");
@@ -66,14 +67,21 @@ function receiptPage(record: JsonObject): PageContent {
     ['Suplidor', record.shipper],
     ['Peso', `${record.weight ?? ''} ${record.unidad ?? ''}`],
     ['Destinatario', record.cliente_nombre],
-  ]
-    .map(([label, value]) => `<tr><th>${escapeHtml(label)}</th><td>${escapeHtml(value)}</td></tr>`)
-    .join('');
+  ].map(
+    ([label, value]) =>
+      html`<tr>
+        <th>${label}</th>
+        <td>${value}</td>
+      </tr>`,
+  );
   return {
     title: `Guía AWB ${String(record.id)}`,
     styles: receiptStyles,
-    body: `<h1>Guía aérea hija — recibo ${escapeHtml(record.id)}</h1><table>${rows}</table>
-<p class="sello">Documento sellado por Parcelo</p>`,
+    body: html`<h1>Guía aérea hija — recibo ${record.id}</h1>
+      <table>
+        ${rows}
+      </table>
+      <p class="sello">Documento sellado por Parcelo</p>`,
   };
 }
 
@@ -82,129 +90,163 @@ export const ordersArea: Area = {
   name: 'orders',
 
   register(app, ctx) {
-    app.get('/customer-inventory', async (request, reply) => {
-      const pageText = queryValue(request.query, 'page') || '1';
-      const page = Number(pageText);
-      if (!/^\d{1,9}$/.test(pageText) || page < 1) {
-        return ctx.fail(reply, 400, '"page" no es válido');
-      }
-      const list = listQuery(ctx.db, request.query);
-      if ('problem' in list) return ctx.fail(reply, 400, list.problem);
-      return listPage(ctx.db, list, page);
-    });
+    app.get<{ Querystring: ListParams }>(
+      '/customer-inventory',
+      { schema: query(listQuerySchema) },
+      async (request) => {
+        const page = Number(request.query.page?.trim() || '1');
+        if (page < 1) throw new Refusal(400, '"page" no es válido');
+        return listPage(ctx.db, listQuery(ctx.db, request.query), page);
+      },
+    );
 
-    app.get('/wr_status_request', async (request, reply) => {
-      const uid = formText(request.query, 'id');
-      if (!uid) return ctx.fail(reply, 400, 'Falta "id"');
-      return ctx.db
-        .prepare(
-          'SELECT status, createdin, adjunto FROM package_history WHERE package_uid = ? ORDER BY id',
-        )
-        .all(uid);
-    });
+    const packageQuery = query(object({ id: filled() }, ['id'], 'Falta "id"'));
+    app.get<{ Querystring: { id: string } }>(
+      '/wr_status_request',
+      { schema: packageQuery },
+      async (request) => {
+        const uid = request.query.id.trim();
+        return ctx.db
+          .prepare(
+            'SELECT status, createdin, adjunto FROM package_history WHERE package_uid = ? ORDER BY id',
+          )
+          .all(uid);
+      },
+    );
 
-    app.get('/wr_nota_lista_request', async (request, reply) => {
-      const uid = formText(request.query, 'id');
-      if (!uid) return ctx.fail(reply, 400, 'Falta "id"');
-      return ctx.db
-        .prepare(
-          'SELECT descrip, createdin, adjunto FROM package_notes WHERE package_uid = ? ORDER BY id',
-        )
-        .all(uid);
-    });
+    app.get<{ Querystring: { id: string } }>(
+      '/wr_nota_lista_request',
+      { schema: packageQuery },
+      async (request) => {
+        const uid = request.query.id.trim();
+        return ctx.db
+          .prepare(
+            'SELECT descrip, createdin, adjunto FROM package_notes WHERE package_uid = ? ORDER BY id',
+          )
+          .all(uid);
+      },
+    );
 
-    app.get('/wr_notificaciones_lista_request', async (request, reply) => {
-      const uid = formText(request.query, 'wr');
-      const user = formText(request.query, 'user');
-      if (!uid || !user) return ctx.fail(reply, 400, 'Faltan "wr" y "user"');
-      return ctx.db
-        .prepare(
-          `SELECT subject, momento, body FROM package_notifications
+    const notificationsQuery = query(
+      object({ wr: filled(), user: filled() }, ['wr', 'user'], 'Faltan "wr" y "user"'),
+    );
+    app.get<{ Querystring: { wr: string; user: string } }>(
+      '/wr_notificaciones_lista_request',
+      { schema: notificationsQuery },
+      async (request) => {
+        const uid = request.query.wr.trim();
+        const user = request.query.user.trim();
+        return ctx.db
+          .prepare(
+            `SELECT subject, momento, body FROM package_notifications
            WHERE package_uid = ? AND user_id = ? ORDER BY momento DESC, id DESC`,
-        )
-        .all(uid, user);
-    });
+          )
+          .all(uid, user);
+      },
+    );
 
-    app.get('/tracking-disponible-para-eliminar', async (request, reply) => {
-      const tracking = formText(request.query, 'tracking');
-      if (!tracking) return ctx.fail(reply, 400, 'Falta "tracking"');
-      const rows = ctx.db
-        .prepare(
-          'SELECT package_uid AS uid, tracking FROM deletable_prealerts WHERE upper(tracking) = upper(?)',
-        )
-        .all(tracking);
-      if (rows.length === 0) {
-        return reply.type('text/plain; charset=utf-8').send('no disponible para eliminar');
-      }
-      return rows;
-    });
-
-    app.get('/factura_comercial', async (request, reply) => {
-      const uid = formText(request.query, 'uid');
-      const adjunto = formText(request.query, 'adjunto');
-      const valorText = formText(request.query, 'valor');
-      const uso = queryValue(request.query, 'uso') ?? '';
-      const traduccion = queryValue(request.query, 'traduccion') ?? '';
-      if (!uid) return ctx.fail(reply, 400, 'Falta "uid"');
-      if (!adjunto || !storedNamePattern.test(adjunto)) {
-        return ctx.fail(reply, 400, '"adjunto" no es un archivo subido');
-      }
-      const valor = Number(valorText);
-      if (!valorText || !Number.isFinite(valor) || valor <= 0) {
-        return ctx.fail(reply, 400, '"valor" debe ser un número mayor que 0');
-      }
-      if (uso.length > MAX_TEXT || traduccion.length > MAX_TEXT) {
-        return ctx.fail(reply, 400, 'Texto demasiado largo');
-      }
-      const db = ctx.db;
-      const outcome = db.transaction(() => {
-        const row = db.prepare('SELECT uid, status, data FROM packages WHERE uid = ?').get(uid) as
-          PackageRow | undefined;
-        if (!row) return failure(404, 'Paquete no encontrado');
-        if (row.status !== NEEDS_INVOICE) {
-          return failure(409, 'El paquete no espera una factura comercial');
+    const trackingQuery = query(object({ tracking: filled() }, ['tracking'], 'Falta "tracking"'));
+    app.get<{ Querystring: { tracking: string } }>(
+      '/tracking-disponible-para-eliminar',
+      { schema: trackingQuery },
+      async (request, reply) => {
+        const tracking = request.query.tracking.trim();
+        const rows = ctx.db
+          .prepare(
+            'SELECT package_uid AS uid, tracking FROM deletable_prealerts WHERE upper(tracking) = upper(?)',
+          )
+          .all(tracking);
+        if (rows.length === 0) {
+          return reply.type('text/plain; charset=utf-8').send('no disponible para eliminar');
         }
-        const now = new Date().toISOString().slice(0, 19);
-        db.prepare(
-          `INSERT INTO commercial_invoices (package_uid, uso, traduccion, valor, adjunto, created_at)
-           VALUES (?, ?, ?, ?, ?, ?)`,
-        ).run(uid, uso, traduccion, valor, adjunto, now);
-        const record = {
-          ...parseData(row),
-          status: AFTER_INVOICE,
-          status_descripcion: 'Factura comercial recibida, el paquete continúa su proceso',
-          comercial_value: valor.toFixed(2),
-        };
-        db.prepare('UPDATE packages SET status = ?, data = ? WHERE uid = ?').run(
-          AFTER_INVOICE,
-          JSON.stringify(record),
-          uid,
-        );
-        db.prepare(
-          'INSERT INTO package_history (package_uid, status, createdin, adjunto) VALUES (?, ?, ?, NULL)',
-        ).run(uid, AFTER_INVOICE, now);
-        return success({ ok: true });
-      })();
-      return send(reply, outcome);
-    });
+        return rows;
+      },
+    );
 
-    app.get('/rep_bl_hijo_sellada_client.html', async (request, reply) => {
-      const receipt = formText(request.query, 'recibo');
-      if (!receipt) return ctx.fail(reply, 400, 'Falta "recibo"');
-      const row = ctx.db.prepare('SELECT data FROM packages WHERE receipt = ?').get(receipt) as
-        PackageRow | undefined;
-      if (!row) return ctx.fail(reply, 404, 'Recibo no encontrado');
-      return sendPage(reply, receiptPage(parseData(row)));
-    });
+    const tooLong = text('Texto demasiado largo', { maxLength: MAX_TEXT });
+    const invoiceQuery = query(
+      object(
+        {
+          uid: filled('Falta "uid"'),
+          adjunto: text('"adjunto" no es un archivo subido', {
+            pattern: `^\\s*${storedNamePattern.source.slice(1, -1)}\\s*$`,
+          }),
+          valor: filled('"valor" debe ser un número mayor que 0'),
+          uso: tooLong,
+          traduccion: tooLong,
+        },
+        ['uid', 'adjunto', 'valor'],
+      ),
+    );
+    type InvoiceQuery = Record<'uid' | 'adjunto' | 'valor', string> &
+      Partial<Record<'uso' | 'traduccion', string>>;
+    app.get<{ Querystring: InvoiceQuery }>(
+      '/factura_comercial',
+      { schema: invoiceQuery },
+      async (request) => {
+        const { query: fields } = request;
+        const uid = fields.uid.trim();
+        const adjunto = fields.adjunto.trim();
+        const uso = fields.uso?.trim() ?? '';
+        const traduccion = fields.traduccion?.trim() ?? '';
+        const valor = Number(fields.valor);
+        if (!Number.isFinite(valor) || valor <= 0) {
+          throw new Refusal(400, '"valor" debe ser un número mayor que 0');
+        }
+        const db = ctx.db;
+        return db.transaction(() => {
+          const row = db
+            .prepare('SELECT uid, status, data FROM packages WHERE uid = ?')
+            .get(uid) as PackageRow | undefined;
+          if (!row) throw new Refusal(404, 'Paquete no encontrado');
+          if (row.status !== NEEDS_INVOICE) {
+            throw new Refusal(409, 'El paquete no espera una factura comercial');
+          }
+          const now = new Date().toISOString().slice(0, 19);
+          db.prepare(
+            `INSERT INTO commercial_invoices (package_uid, uso, traduccion, valor, adjunto, created_at)
+           VALUES (?, ?, ?, ?, ?, ?)`,
+          ).run(uid, uso, traduccion, valor, adjunto, now);
+          const record = {
+            ...parseData(row),
+            status: AFTER_INVOICE,
+            status_descripcion: 'Factura comercial recibida, el paquete continúa su proceso',
+            comercial_value: valor.toFixed(2),
+          };
+          db.prepare('UPDATE packages SET status = ?, data = ? WHERE uid = ?').run(
+            AFTER_INVOICE,
+            JSON.stringify(record),
+            uid,
+          );
+          db.prepare(
+            'INSERT INTO package_history (package_uid, status, createdin, adjunto) VALUES (?, ?, ?, NULL)',
+          ).run(uid, AFTER_INVOICE, now);
+          return { ok: true };
+        })();
+      },
+    );
+
+    const receiptQuery = query(object({ recibo: filled() }, ['recibo'], 'Falta "recibo"'));
+    app.get<{ Querystring: { recibo: string } }>(
+      '/rep_bl_hijo_sellada_client.html',
+      { schema: receiptQuery },
+      async (request, reply) => {
+        const receipt = request.query.recibo.trim();
+        const row = ctx.db.prepare('SELECT data FROM packages WHERE receipt = ?').get(receipt) as
+          PackageRow | undefined;
+        if (!row) throw new Refusal(404, 'Recibo no encontrado');
+        return sendPage(reply, receiptPage(parseData(row)));
+      },
+    );
 
     app.get('/private/client/comercial/images/:name', async (request, reply) =>
-      sendFileFrom(ctx, reply, ctx.filesDir, (request.params as { name: string }).name),
+      sendFileFrom(reply, ctx.filesDir, (request.params as { name: string }).name),
     );
 
     // The row icons of the list; our own drawings, whatever the extension the app asks for.
     for (const icon of ['shipping_2', 'CreditCardBlue']) {
       app.get(`/private/${icon}.png`, async (_request, reply) =>
-        sendFileFrom(ctx, reply, imagesDir, `${icon}.svg`),
+        sendFileFrom(reply, imagesDir, `${icon}.svg`),
       );
     }
   },

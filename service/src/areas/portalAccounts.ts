@@ -8,11 +8,14 @@ import {
   parseRecord,
   updateCustomer,
 } from '../customer-store';
-import { isJsonObject, type JsonObject } from '../input';
+import { acceptNewestAgreement } from '../agreements';
+import { html, trustedHtml, type Html } from '../html';
+import type { JsonObject } from '../input';
 import { refuseAttempt } from '../limits';
 import { scriptJson, sendPage } from '../page';
-import { loginLink } from './portal';
-import { acceptNewestAgreement } from './terms';
+import { loginLink } from '../pages';
+import { Refusal } from '../refusal';
+import { body, object, type Schema } from '../schema';
 
 const REGISTER_PAGE = '/portal/private/client/client_register.html';
 const REGISTER_PATH = '/portal/private/client/client_register';
@@ -24,16 +27,54 @@ const MIN_PASSWORD = 6;
 const MAX_FIELD = 200;
 const EMAIL = /^[^\s@]+@[^\s@]+\.[^\s@]+$/;
 
-/** The thrown message is what the page shows in its alert. */
-class Refusal extends Error {}
+/** What the pages show in their alert when a field is refused: every refusal is 422. */
+const refused = (message: string) => new Refusal(422, message);
 
-const formStyles = `<style>
+const fieldSchema: Schema = {
+  type: 'string',
+  maxLength: MAX_FIELD,
+  errorMessage: {
+    maxLength: 'Uno de los campos es demasiado largo',
+    default: 'Complete todos los campos',
+  },
+};
+const passwordSchema: Schema = {
+  type: 'string',
+  maxLength: MAX_FIELD,
+  errorMessage: {
+    maxLength: 'La contraseña es demasiado larga',
+    default: `La contraseña debe tener al menos ${MIN_PASSWORD} caracteres`,
+  },
+};
+
+/** The portal's forms; a field the schema refuses is answered 422 with the page's alert. */
+function formSchema(keys: FieldKey[]) {
+  const properties = Object.fromEntries(
+    keys.map((key) => [key, key === 'pass' ? passwordSchema : fieldSchema]),
+  );
+  return {
+    schema: body(object(properties, [], 'Solicitud no válida')),
+    config: { invalidStatus: 422 },
+  };
+}
+
+type FieldKey = 'name' | 'email' | 'movil' | 'doc' | 'pass';
+type Fields = JsonObject & Partial<Record<FieldKey, string>>;
+
+const formStyles = trustedHtml(`<style>
 input[type=email],input[type=password]{width:100%;padding:12px;border:1px solid #c9d6e2;border-radius:10px;font-size:1rem}
 .check{display:flex;gap:10px;align-items:center;color:#01102d;font-size:.95rem;margin-top:14px}
-</style>`;
+</style>`);
 
-function field(id: string, label: string, type: string, extra = ''): string {
-  return `<label for="${id}">${label}</label><input id="${id}" name="${id}" type="${type}" maxlength="${MAX_FIELD}" ${extra}>`;
+function field(id: string, label: string, type: string, extra = ''): Html {
+  return html`<label for="${id}">${label}</label
+    ><input
+      id="${id}"
+      name="${id}"
+      type="${type}"
+      maxlength="${MAX_FIELD}"
+      ${trustedHtml(extra)}
+    />`;
 }
 
 /**
@@ -51,43 +92,36 @@ fetch('${path}',{method:'POST',headers:{'content-type':'application/json'},body:
 .catch(function(){submit.disabled=false;alert('No se pudo conectar. Intente de nuevo.');});});})();`;
 }
 
-function text(body: JsonObject, key: string): string {
-  const value = body[key];
-  if (typeof value !== 'string') return '';
-  if (value.length > MAX_FIELD) throw new Refusal('Uno de los campos es demasiado largo');
-  return value.trim();
-}
+const text = (body: Fields, key: FieldKey): string => body[key]?.trim() ?? '';
 
 /** Documents are compared without spaces, dashes or case. */
 const sameDocument = (a: unknown, b: string) =>
   typeof a === 'string' &&
   a.replace(/[\s-]/g, '').toUpperCase() === b.replace(/[\s-]/g, '').toUpperCase();
 
-function checkPasswords(body: JsonObject): string {
-  const pass = typeof body.pass === 'string' ? body.pass : '';
-  if (pass.length > MAX_FIELD) throw new Refusal('La contraseña es demasiado larga');
-  if (pass !== body.confirm) throw new Refusal('Las contraseñas no coinciden');
+function checkPasswords(body: Fields): string {
+  const pass = body.pass ?? '';
+  if (pass !== body.confirm) throw refused('Las contraseñas no coinciden');
   if (pass.length < MIN_PASSWORD) {
-    throw new Refusal(`La contraseña debe tener al menos ${MIN_PASSWORD} caracteres`);
+    throw refused(`La contraseña debe tener al menos ${MIN_PASSWORD} caracteres`);
   }
   return pass;
 }
 
 /** Creates the customer of a registration; the refusals are the page's alerts. */
-export function registerCustomer(db: Db, body: unknown): JsonObject {
-  if (!isJsonObject(body)) throw new Refusal('Solicitud no válida');
+export function registerCustomer(db: Db, body: Fields): JsonObject {
   const name = text(body, 'name');
   const email = text(body, 'email').toLowerCase();
   const movil = text(body, 'movil');
   const doc = text(body, 'doc');
-  if (!name || !email || !movil || !doc) throw new Refusal('Complete todos los campos');
-  if (!EMAIL.test(email)) throw new Refusal('El correo electrónico no es válido');
-  if (!/^\+?[\d\s()-]{7,20}$/.test(movil)) throw new Refusal('El número de celular no es válido');
+  if (!name || !email || !movil || !doc) throw refused('Complete todos los campos');
+  if (!EMAIL.test(email)) throw refused('El correo electrónico no es válido');
+  if (!/^\+?[\d\s()-]{7,20}$/.test(movil)) throw refused('El número de celular no es válido');
   const pass = checkPasswords(body);
-  if (body.terms !== true) throw new Refusal('Debe aceptar los términos y condiciones');
+  if (body.terms !== true) throw refused('Debe aceptar los términos y condiciones');
   return db.transaction(() => {
     if (findBySignInName(db, email).length > 0) {
-      throw new Refusal('Este correo ya se encuentra registrado');
+      throw refused('Este correo ya se encuentra registrado');
     }
     const createdin = new Date().toISOString();
     const record = insertCustomer(
@@ -111,11 +145,10 @@ interface PasswordReset {
  * The fields of a password reset, checked before any account is looked at. It asks
  * for the e-mail and the document: the locker code is printed on every label.
  */
-function readPasswordReset(body: unknown): PasswordReset {
-  if (!isJsonObject(body)) throw new Refusal('Solicitud no válida');
+function readPasswordReset(body: Fields): PasswordReset {
   const email = text(body, 'email').toLowerCase();
   const doc = text(body, 'doc');
-  if (!email || !doc) throw new Refusal('Complete todos los campos');
+  if (!email || !doc) throw refused('Complete todos los campos');
   return { email, doc, pass: checkPasswords(body) };
 }
 
@@ -129,17 +162,21 @@ function resetPassword(db: Db, reset: PasswordReset): boolean {
   })();
 }
 
-const registerBody = `<h1>Crea tu cuenta</h1>${formStyles}
-<form id="form" class="card" novalidate>
-${field('name', 'Nombre completo', 'text', 'autocomplete="name"')}
-${field('email', 'Correo electrónico', 'email', 'autocomplete="email" inputmode="email"')}
-${field('movil', 'Celular', 'tel', 'autocomplete="tel" inputmode="tel"')}
-${field('doc', 'Cédula o pasaporte', 'text')}
-${field('pass', 'Contraseña', 'password', 'autocomplete="new-password"')}
-${field('confirm', 'Confirmar contraseña', 'password', 'autocomplete="new-password"')}
-<label class="check"><input id="terms" type="checkbox"> Acepto los términos y condiciones</label>
-<button id="submit" type="submit">Crear cuenta</button></form>
-<div class="links"><a href="${LOGIN_PAGE}">¿Ya tienes cuenta? Inicia sesión</a></div>`;
+const registerBody = html`<h1>Crea tu cuenta</h1>
+  ${formStyles}
+  <form id="form" class="card" novalidate>
+    ${field('name', 'Nombre completo', 'text', 'autocomplete="name"')}
+    ${field('email', 'Correo electrónico', 'email', 'autocomplete="email" inputmode="email"')}
+    ${field('movil', 'Celular', 'tel', 'autocomplete="tel" inputmode="tel"')}
+    ${field('doc', 'Cédula o pasaporte', 'text')}
+    ${field('pass', 'Contraseña', 'password', 'autocomplete="new-password"')}
+    ${field('confirm', 'Confirmar contraseña', 'password', 'autocomplete="new-password"')}
+    <label class="check"
+      ><input id="terms" type="checkbox" /> Acepto los términos y condiciones</label
+    >
+    <button id="submit" type="submit">Crear cuenta</button>
+  </form>
+  <div class="links"><a href="${LOGIN_PAGE}">¿Ya tienes cuenta? Inicia sesión</a></div>`;
 
 const registerScript = formScript(
   REGISTER_PATH,
@@ -147,14 +184,16 @@ const registerScript = formScript(
   `function(b){return '${LOGIN_PAGE}?UserGenerated=true&user='+encodeURIComponent(b.email.trim().toLowerCase())+'&pass='+encodeURIComponent(b.pass);}`,
 );
 
-const changeBody = `<h1>Restablece tu contraseña</h1>${formStyles}
-<form id="form" class="card" novalidate>
-${field('email', 'Correo electrónico', 'email', 'autocomplete="username" inputmode="email" autocapitalize="off"')}
-${field('doc', 'Cédula o pasaporte', 'text')}
-${field('pass', 'Nueva contraseña', 'password', 'autocomplete="new-password"')}
-${field('confirm', 'Confirmar contraseña', 'password', 'autocomplete="new-password"')}
-<button id="submit" type="submit">Cambiar contraseña</button></form>
-<div class="links">${loginLink}</div>`;
+const changeBody = html`<h1>Restablece tu contraseña</h1>
+  ${formStyles}
+  <form id="form" class="card" novalidate>
+    ${field('email', 'Correo electrónico', 'email', 'autocomplete="username" inputmode="email" autocapitalize="off"')}
+    ${field('doc', 'Cédula o pasaporte', 'text')}
+    ${field('pass', 'Nueva contraseña', 'password', 'autocomplete="new-password"')}
+    ${field('confirm', 'Confirmar contraseña', 'password', 'autocomplete="new-password"')}
+    <button id="submit" type="submit">Cambiar contraseña</button>
+  </form>
+  <div class="links">${loginLink}</div>`;
 
 const changeScript = formScript(
   CHANGE_PATH,
@@ -178,29 +217,20 @@ export const portalAccountsArea: Area = {
       }),
     );
 
-    app.post(REGISTER_PATH, async (request, reply) => {
-      try {
-        const record = registerCustomer(ctx.db, request.body);
-        return { uid: record.uid, id: record.id };
-      } catch (error) {
-        if (error instanceof Refusal) return ctx.fail(reply, 422, error.message);
-        throw error;
-      }
+    const registration = formSchema(['name', 'email', 'movil', 'doc', 'pass']);
+    app.post<{ Body: Fields }>(REGISTER_PATH, registration, async (request) => {
+      const record = registerCustomer(ctx.db, request.body);
+      return { uid: record.uid, id: record.id };
     });
 
-    app.post(CHANGE_PATH, async (request, reply) => {
-      let reset: PasswordReset;
-      try {
-        reset = readPasswordReset(request.body);
-      } catch (error) {
-        if (error instanceof Refusal) return ctx.fail(reply, 422, error.message);
-        throw error;
-      }
+    const change = formSchema(['email', 'doc', 'pass']);
+    app.post<{ Body: Fields }>(CHANGE_PATH, change, async (request) => {
+      const reset = readPasswordReset(request.body);
       const outcome = await ctx.limits.passwordReset.run(reset.email, request.ip, () =>
         resetPassword(ctx.db, reset),
       );
-      if (typeof outcome === 'object') return refuseAttempt(ctx, reply, outcome);
-      if (!outcome) return ctx.fail(reply, 422, 'Los datos no coinciden con ninguna cuenta');
+      if (typeof outcome === 'object') refuseAttempt(outcome);
+      if (!outcome) throw refused('Los datos no coinciden con ninguna cuenta');
       return { ok: true };
     });
   },

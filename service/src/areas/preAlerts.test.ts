@@ -6,7 +6,7 @@ import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest';
 import { json, startService, type RunningService } from '../testing/serve';
 
 let service: RunningService;
-const call = (path: string, init?: RequestInit) => fetch(service.url + path, init);
+const call = (path: string, init?: RequestInit) => service.fetch(path, init);
 const post = async (path: string, body: unknown) => call(path, json(body));
 const list = async (path: string, body: unknown) =>
   (await (await post(path, body)).json()) as Record<string, unknown>[];
@@ -277,10 +277,8 @@ describe('accounts of other families', () => {
   afterAll(() => other.close());
 
   it('may not receive a pre-alert through an edit', async () => {
-    await fetch(`${other.url}/crear_tracking_alert`, json({ ...preAlert, customer: '2001' }));
-    const response = await fetch(
-      `${other.url}/edit-tr-alert-wr?${editQuery({ customer: '2002' })}`,
-    );
+    await other.fetch(`/crear_tracking_alert`, json({ ...preAlert, customer: '2001' }));
+    const response = await other.fetch(`/edit-tr-alert-wr?${editQuery({ customer: '2002' })}`);
     expect(response.status).toBe(403);
   });
 });

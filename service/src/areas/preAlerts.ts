@@ -1,8 +1,10 @@
 import type { Area } from '../context';
 import { accountsFor, findByUid, parseRecord } from '../customer-store';
 import type { Db } from '../db/database';
-import { entryOf, formText, isJsonObject, type JsonObject } from '../input';
-import { failure, send, success, type Outcome } from '../outcome';
+import { entryOf, type JsonObject } from '../input';
+import { Refusal } from '../refusal';
+import { body, filled, flag, object, query, text, type Schema } from '../schema';
+import { insertPackage } from '../packages-store';
 import { containsPattern } from '../text';
 import { seedRecords } from '../seed';
 
@@ -19,38 +21,54 @@ interface PackageRow {
   data: string;
 }
 
-type Checked<T> = { value: T } | { problem: string };
-
-/** A text field of a pre-alert; `required` refuses an empty one. */
-function textField(body: JsonObject, key: string, required: boolean): Checked<string> {
-  const value = body[key];
-  if (value === undefined || value === null) {
-    return required ? { problem: `Falta "${key}"` } : { value: '' };
-  }
-  if (typeof value !== 'string') return { problem: `"${key}" debe ser un texto` };
-  const text = value.trim();
-  if (required && text === '') return { problem: `Falta "${key}"` };
-  if (text.length > MAX_TEXT) return { problem: `"${key}" es demasiado largo` };
-  return { value: text };
+/** A text field of a pre-alert; a required one must hold more than spaces. */
+function textField(key: string, required: boolean): Schema {
+  const messages = {
+    type: `"${key}" debe ser un texto`,
+    maxLength: `"${key}" es demasiado largo`,
+    pattern: `Falta "${key}"`,
+    required: `Falta "${key}"`,
+  };
+  return required
+    ? filled(messages, { maxLength: MAX_TEXT })
+    : { type: ['string', 'null'], maxLength: MAX_TEXT, errorMessage: messages };
 }
 
 /** The app sends yes/no as "true"/"false"; a JSON truth value is taken too. */
-function flagField(body: JsonObject, key: string): Checked<boolean> {
-  const value = body[key];
-  if (value === undefined || value === null) return { value: false };
-  if (value === true || value === 'true') return { value: true };
-  if (value === false || value === 'false') return { value: false };
-  return { problem: `"${key}" debe ser "true" o "false"` };
-}
+const flagField = (key: string) => flag(`"${key}" debe ser "true" o "false"`);
 
-function amountField(body: JsonObject, key: string): Checked<number> {
-  const value = body[key];
-  const amount = typeof value === 'string' && value.trim() !== '' ? Number(value) : value;
-  if (typeof amount !== 'number' || !Number.isFinite(amount) || amount < 0) {
-    return { problem: `"${key}" debe ser un número` };
-  }
-  return { value: amount };
-}
+const requiredKeys = ['uid', 'tracking', 'customer', 'deposit', 'shipper', 'descrip'] as const;
+const optionalKeys = ['customer_control', 'uso', 'traduccion', 'adjunto'] as const;
+
+/** The fields shared by creation (JSON body) and edit (query). */
+const preAlertSchema = object(
+  {
+    ...Object.fromEntries(requiredKeys.map((key) => [key, textField(key, true)])),
+    ...Object.fromEntries(optionalKeys.map((key) => [key, textField(key, false)])),
+    deposit: filled(
+      { default: '"deposit" debe ser "MIA", "CN" o "ES"', required: 'Falta "deposit"' },
+      { pattern: `^\\s*(${Object.keys(warehouses).join('|')})\\s*$` },
+    ),
+    // A number, or a number written as text (as a query carries it).
+    comercial_value: {
+      type: ['number', 'string'],
+      minimum: 0,
+      pattern: '^\\s*(\\d+(\\.\\d*)?|\\.\\d+)([eE][+-]?\\d+)?\\s*$',
+      errorMessage: '"comercial_value" debe ser un número',
+    },
+    paquete_release: flagField('paquete_release'),
+    no_seguro: flagField('no_seguro'),
+  },
+  [...requiredKeys, 'comercial_value'],
+  'El cuerpo debe ser un objeto JSON',
+);
+
+type PreAlertFields = Record<(typeof requiredKeys)[number], string> &
+  Partial<Record<(typeof optionalKeys)[number], string | null>> & {
+    comercial_value: number | string;
+    paquete_release?: boolean | string | null;
+    no_seguro?: boolean | string | null;
+  };
 
 interface PreAlertInput {
   uid: string;
@@ -68,34 +86,26 @@ interface PreAlertInput {
   no_seguro: boolean;
 }
 
-/** Reads the fields shared by creation (JSON body) and edit (query); the first problem wins. */
-function readPreAlert(body: unknown): Checked<PreAlertInput> {
-  if (!isJsonObject(body)) return { problem: 'El cuerpo debe ser un objeto JSON' };
-  const fields = {
-    uid: textField(body, 'uid', true),
-    tracking: textField(body, 'tracking', true),
-    customer: textField(body, 'customer', true),
-    customer_control: textField(body, 'customer_control', false),
-    deposit: textField(body, 'deposit', true),
-    uso: textField(body, 'uso', false),
-    traduccion: textField(body, 'traduccion', false),
-    shipper: textField(body, 'shipper', true),
-    descrip: textField(body, 'descrip', true),
-    comercial_value: amountField(body, 'comercial_value'),
-    adjunto: textField(body, 'adjunto', false),
-    paquete_release: flagField(body, 'paquete_release'),
-    no_seguro: flagField(body, 'no_seguro'),
+const isYes = (value: unknown) => value === true || value === 'true';
+
+/** The fields as stored: texts trimmed, the tracking number in capitals. */
+function readPreAlert(fields: PreAlertFields): PreAlertInput {
+  const optional = (key: (typeof optionalKeys)[number]) => fields[key]?.trim() ?? '';
+  return {
+    uid: fields.uid.trim(),
+    tracking: fields.tracking.trim().toUpperCase(),
+    customer: fields.customer.trim(),
+    customer_control: optional('customer_control'),
+    deposit: fields.deposit.trim(),
+    uso: optional('uso'),
+    traduccion: optional('traduccion'),
+    shipper: fields.shipper.trim(),
+    descrip: fields.descrip.trim(),
+    comercial_value: Number(fields.comercial_value),
+    adjunto: optional('adjunto'),
+    paquete_release: isYes(fields.paquete_release),
+    no_seguro: isYes(fields.no_seguro),
   };
-  const values: Record<string, unknown> = {};
-  for (const [key, field] of Object.entries(fields)) {
-    if ('problem' in field) return field;
-    values[key] = field.value;
-  }
-  const input = values as unknown as PreAlertInput;
-  input.tracking = input.tracking.toUpperCase();
-  if (!entryOf(warehouses, input.deposit))
-    return { problem: '"deposit" debe ser "MIA", "CN" o "ES"' };
-  return { value: input };
 }
 
 /** A chosen suggestion arrives as its uid; typed text is the store's name itself. */
@@ -140,58 +150,6 @@ function trackingTaken(db: Db, tracking: string, except = ''): boolean {
 
 const TRACKING_TAKEN = 'Este número de tracking ya existe';
 
-export interface NewPackage {
-  uid: string;
-  /** Starts the receipt number, so the list can tell such packages apart before arrival. */
-  prefix: string;
-  status: string;
-  description: string;
-  now: string;
-  /** The keys the customer's request sets; they win over the defaults. */
-  keys: JsonObject;
-}
-
-/**
- * Writes a package the customer created (a pre-alert, a pickup request) with the
- * defaults of one not yet received, and its first history row; answers the record.
- */
-export function insertPackage(db: Db, pkg: NewPackage): JsonObject {
-  const record: JsonObject = {
-    uid: pkg.uid,
-    id: `${pkg.prefix}-${pkg.uid
-      .replace(/[^0-9A-Za-z]/g, '')
-      .slice(0, 8)
-      .toUpperCase()}`,
-    status: pkg.status,
-    status_descripcion: pkg.description,
-    createdin: pkg.now,
-    weight: '0',
-    unidad: 'LB',
-    total_pagar: '0.0',
-    image: null,
-    encargado_foto: null,
-    ver_rastreo: 'display:block',
-    ver_factura: 'display:none',
-    factura: '',
-    evaulacion: null,
-    estimado_entrega: null,
-    paquete_prime: false,
-    carrier: null,
-    createdby: 'APP',
-    ...pkg.keys,
-  };
-  db.prepare(
-    `INSERT INTO packages (uid, customer_uid, status, deposito, createdin, data)
-     VALUES (?, ?, ?, ?, ?, ?)`,
-  ).run(pkg.uid, record.customer_uid, pkg.status, record.deposito, pkg.now, JSON.stringify(record));
-  db.prepare('INSERT INTO package_history (package_uid, status, createdin) VALUES (?, ?, ?)').run(
-    pkg.uid,
-    pkg.status,
-    pkg.now,
-  );
-  return record;
-}
-
 function findPackage(db: Db, uid: string): PackageRow | undefined {
   return db
     .prepare('SELECT uid, customer_uid, status, data FROM packages WHERE uid = ?')
@@ -204,142 +162,161 @@ export const preAlertsArea: Area = {
 
   register(app, ctx) {
     // Only the status is answered: a tracking number must not reveal another customer's package.
-    app.post('/existe_tracking', async (request, reply) => {
-      const tracking = formText(request.body, 'buscar');
-      if (!tracking) return ctx.fail(reply, 400, 'Falta "buscar"');
-      return ctx.db
-        .prepare(
-          `SELECT tracking, status FROM packages
-           WHERE upper(tracking) = upper(?) ORDER BY createdin DESC`,
-        )
-        .all(tracking);
-    });
-
-    app.post('/buscar_shipper', async (request, reply) => {
-      if (!isJsonObject(request.body) || typeof request.body.buscar !== 'string') {
-        return ctx.fail(reply, 400, 'Falta "buscar"');
-      }
-      const text = request.body.buscar.trim().slice(0, MAX_TEXT);
-      const pattern = containsPattern(text);
-      return ctx.db
-        .prepare(
-          `SELECT uid, name FROM shippers WHERE name LIKE ? ESCAPE '\\'
-           ORDER BY instr(upper(name), upper(?)) <> 1, name LIMIT ${SUGGESTIONS}`,
-        )
-        .all(pattern, text);
-    });
-
-    app.post('/crear_tracking_alert', async (request, reply) => {
-      const checked = readPreAlert(request.body);
-      if ('problem' in checked) return ctx.fail(reply, 400, checked.problem);
-      const input = checked.value;
-      const db = ctx.db;
-      const outcome = db.transaction((): Outcome => {
-        const owner = findByUid(db, input.customer);
-        if (!owner) return failure(404, 'Cliente no encontrado');
-        if (findPackage(db, input.uid)) return failure(409, 'La pre-alerta ya existe');
-        if (trackingTaken(db, input.tracking)) return failure(409, TRACKING_TAKEN);
-        const now = new Date().toISOString();
-        const record = insertPackage(db, {
-          uid: input.uid,
-          prefix: 'PA',
-          status: IN_PROCESS,
-          description: 'Pre-alerta registrada, esperando la llegada del paquete',
-          now,
-          keys: preAlertKeys(db, input, parseRecord(owner)),
-        });
-        db.prepare(
-          'INSERT INTO prealerts (package_uid, tracking, no_seguro, created_at) VALUES (?, ?, ?, ?)',
-        ).run(input.uid, input.tracking, input.no_seguro ? 1 : 0, now);
-        return success(record, 201);
-      })();
-      return send(reply, outcome);
-    });
-
-    app.get('/edit-tr-alert-wr', async (request, reply) => {
-      const checked = readPreAlert(request.query);
-      if ('problem' in checked) return ctx.fail(reply, 400, checked.problem);
-      const input = checked.value;
-      const db = ctx.db;
-      const outcome = db.transaction((): Outcome => {
-        const row = findPackage(db, input.uid);
-        if (!row) return failure(404, 'Pre-alerta no encontrada');
-        if (row.status !== IN_PROCESS) {
-          return failure(409, 'El paquete ya no está en proceso');
-        }
-        const owner = findByUid(db, input.customer);
-        if (!owner) return failure(404, 'Cliente no encontrado');
-        const stored = JSON.parse(row.data) as JsonObject;
-        // A pre-alert moves only between the accounts of one family.
-        const root =
-          typeof stored.customer_control === 'string' && stored.customer_control !== ''
-            ? stored.customer_control
-            : row.customer_uid;
-        if (!accountsFor(db, root).some((account) => account.uid === input.customer)) {
-          return failure(403, 'La cuenta no pertenece al titular del paquete');
-        }
-        if (trackingTaken(db, input.tracking, input.uid)) return failure(409, TRACKING_TAKEN);
-        const record = {
-          ...stored,
-          ...preAlertKeys(db, input, parseRecord(owner)),
-        };
-        db.prepare(
-          'UPDATE packages SET customer_uid = ?, deposito = ?, data = ? WHERE uid = ?',
-        ).run(input.customer, record.deposito, JSON.stringify(record), input.uid);
-        db.prepare('UPDATE prealerts SET tracking = ? WHERE package_uid = ?').run(
-          input.tracking,
-          input.uid,
-        );
-        return success(record);
-      })();
-      return send(reply, outcome);
-    });
-
-    app.get('/eliminar-tracking-alert-sistema', async (request, reply) => {
-      const tracking = formText(request.query, 'tracking');
-      const query = isJsonObject(request.query) ? request.query : {};
-      const { motivo, autor } = query;
-      if (!tracking) return ctx.fail(reply, 400, 'Falta "tracking"');
-      // The reason may be left empty ("Otra razón" without text); it must still be one text.
-      if (typeof motivo !== 'string' || typeof autor !== 'string') {
-        return ctx.fail(reply, 400, 'Faltan "motivo" y "autor"');
-      }
-      const db = ctx.db;
-      const outcome = db.transaction((): Outcome => {
-        const rows = db
+    const trackingForm = body(object({ buscar: filled() }, ['buscar'], 'Falta "buscar"'));
+    app.post<{ Body: { buscar: string } }>(
+      '/existe_tracking',
+      { schema: trackingForm },
+      async (request) => {
+        const tracking = request.body.buscar.trim();
+        return ctx.db
           .prepare(
-            `SELECT p.uid, p.customer_uid, p.status, p.data FROM deletable_prealerts d
-             JOIN packages p ON p.uid = d.package_uid WHERE upper(d.tracking) = upper(?)`,
+            `SELECT tracking, status FROM packages
+           WHERE upper(tracking) = upper(?) ORDER BY createdin DESC`,
           )
-          .all(tracking) as PackageRow[];
-        if (rows.length === 0) {
-          return failure(409, 'No hay una pre-alerta que se pueda eliminar');
-        }
-        // The request names no customer: with more than one match it cannot tell whose it is.
-        if (rows.length > 1) {
-          return failure(409, 'El tracking corresponde a más de una pre-alerta');
-        }
-        const now = new Date().toISOString();
-        const log = db.prepare(
-          `INSERT INTO prealert_deletions
+          .all(tracking);
+      },
+    );
+
+    const shipperSearch = body(object({ buscar: text() }, ['buscar'], 'Falta "buscar"'));
+    app.post<{ Body: { buscar: string } }>(
+      '/buscar_shipper',
+      { schema: shipperSearch },
+      async (request) => {
+        const typed = request.body.buscar.trim().slice(0, MAX_TEXT);
+        const pattern = containsPattern(typed);
+        return ctx.db
+          .prepare(
+            `SELECT uid, name FROM shippers WHERE name LIKE ? ESCAPE '\\'
+           ORDER BY instr(upper(name), upper(?)) <> 1, name LIMIT ${SUGGESTIONS}`,
+          )
+          .all(pattern, typed);
+      },
+    );
+
+    app.post<{ Body: PreAlertFields }>(
+      '/crear_tracking_alert',
+      { schema: body(preAlertSchema) },
+      async (request, reply) => {
+        const input = readPreAlert(request.body);
+        const db = ctx.db;
+        const record = db.transaction(() => {
+          const owner = findByUid(db, input.customer);
+          if (!owner) throw new Refusal(404, 'Cliente no encontrado');
+          if (findPackage(db, input.uid)) throw new Refusal(409, 'La pre-alerta ya existe');
+          if (trackingTaken(db, input.tracking)) throw new Refusal(409, TRACKING_TAKEN);
+          const now = new Date().toISOString();
+          const record = insertPackage(db, {
+            uid: input.uid,
+            prefix: 'PA',
+            status: IN_PROCESS,
+            description: 'Pre-alerta registrada, esperando la llegada del paquete',
+            now,
+            keys: preAlertKeys(db, input, parseRecord(owner)),
+          });
+          db.prepare(
+            'INSERT INTO prealerts (package_uid, tracking, no_seguro, created_at) VALUES (?, ?, ?, ?)',
+          ).run(input.uid, input.tracking, input.no_seguro ? 1 : 0, now);
+          return record;
+        })();
+        return reply.code(201).send(record);
+      },
+    );
+
+    app.get<{ Querystring: PreAlertFields }>(
+      '/edit-tr-alert-wr',
+      { schema: query(preAlertSchema) },
+      async (request) => {
+        const input = readPreAlert(request.query);
+        const db = ctx.db;
+        return db.transaction(() => {
+          const row = findPackage(db, input.uid);
+          if (!row) throw new Refusal(404, 'Pre-alerta no encontrada');
+          if (row.status !== IN_PROCESS) {
+            throw new Refusal(409, 'El paquete ya no está en proceso');
+          }
+          const owner = findByUid(db, input.customer);
+          if (!owner) throw new Refusal(404, 'Cliente no encontrado');
+          const stored = JSON.parse(row.data) as JsonObject;
+          // A pre-alert moves only between the accounts of one family.
+          const root =
+            typeof stored.customer_control === 'string' && stored.customer_control !== ''
+              ? stored.customer_control
+              : row.customer_uid;
+          if (!accountsFor(db, root).some((account) => account.uid === input.customer)) {
+            throw new Refusal(403, 'La cuenta no pertenece al titular del paquete');
+          }
+          if (trackingTaken(db, input.tracking, input.uid)) throw new Refusal(409, TRACKING_TAKEN);
+          const record = {
+            ...stored,
+            ...preAlertKeys(db, input, parseRecord(owner)),
+          };
+          db.prepare(
+            'UPDATE packages SET customer_uid = ?, deposito = ?, data = ? WHERE uid = ?',
+          ).run(input.customer, record.deposito, JSON.stringify(record), input.uid);
+          db.prepare('UPDATE prealerts SET tracking = ? WHERE package_uid = ?').run(
+            input.tracking,
+            input.uid,
+          );
+          return record;
+        })();
+      },
+    );
+
+    const both = 'Faltan "motivo" y "autor"';
+    const deletion = query(
+      object(
+        {
+          tracking: filled('Falta "tracking"'),
+          // The reason may be left empty ("Otra razón" without text); it must still be one text.
+          motivo: text(both),
+          autor: text(both),
+        },
+        ['tracking', 'motivo', 'autor'],
+      ),
+    );
+    type Deletion = { tracking: string; motivo: string; autor: string };
+    app.get<{ Querystring: Deletion }>(
+      '/eliminar-tracking-alert-sistema',
+      { schema: deletion },
+      async (request) => {
+        const { motivo, autor } = request.query;
+        const tracking = request.query.tracking.trim();
+        const db = ctx.db;
+        return db.transaction(() => {
+          const rows = db
+            .prepare(
+              `SELECT p.uid, p.customer_uid, p.status, p.data FROM deletable_prealerts d
+             JOIN packages p ON p.uid = d.package_uid WHERE upper(d.tracking) = upper(?)`,
+            )
+            .all(tracking) as PackageRow[];
+          if (rows.length === 0) {
+            throw new Refusal(409, 'No hay una pre-alerta que se pueda eliminar');
+          }
+          // The request names no customer: with more than one match it cannot tell whose it is.
+          if (rows.length > 1) {
+            throw new Refusal(409, 'El tracking corresponde a más de una pre-alerta');
+          }
+          const now = new Date().toISOString();
+          const log = db.prepare(
+            `INSERT INTO prealert_deletions
              (package_uid, tracking, customer_uid, motivo, autor, record, deleted_at)
            VALUES (?, ?, ?, ?, ?, ?, ?)`,
-        );
-        const [row] = rows;
-        log.run(
-          row.uid,
-          tracking,
-          row.customer_uid,
-          motivo.slice(0, MAX_TEXT),
-          autor.slice(0, MAX_TEXT),
-          row.data,
-          now,
-        );
-        db.prepare('DELETE FROM packages WHERE uid = ?').run(row.uid);
-        return success({ eliminados: 1 });
-      })();
-      return send(reply, outcome);
-    });
+          );
+          const [row] = rows;
+          log.run(
+            row.uid,
+            tracking,
+            row.customer_uid,
+            motivo.slice(0, MAX_TEXT),
+            autor.slice(0, MAX_TEXT),
+            row.data,
+            now,
+          );
+          db.prepare('DELETE FROM packages WHERE uid = ?').run(row.uid);
+          return { eliminados: 1 };
+        })();
+      },
+    );
   },
 
   seed(db, seed) {

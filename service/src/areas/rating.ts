@@ -1,5 +1,5 @@
 import type { Area } from '../context';
-import { isJsonObject } from '../input';
+import { body, filled, object, text } from '../schema';
 
 const MAX_TEXT = 1000;
 
@@ -8,28 +8,27 @@ export const ratingArea: Area = {
   name: 'rating',
 
   register(app, ctx) {
-    app.post('/rating/evaluar', async (request, reply) => {
-      const body = request.body;
-      if (!isJsonObject(body)) return ctx.fail(reply, 400, 'El cuerpo debe ser un objeto JSON');
-      const { puntuacion, motivo, comentario, no_recibo: receipt } = body;
-      if (
-        !Number.isInteger(puntuacion) ||
-        (puntuacion as number) < 1 ||
-        (puntuacion as number) > 5
-      ) {
-        return ctx.fail(reply, 400, '"puntuacion" debe ser un entero de 1 a 5');
-      }
-      if (typeof receipt !== 'string' || receipt.trim() === '') {
-        return ctx.fail(reply, 400, 'Falta "no_recibo"');
-      }
-      for (const [key, value] of [
-        ['motivo', motivo],
-        ['comentario', comentario],
-      ] as const) {
-        if (typeof value !== 'string' || value.length > MAX_TEXT) {
-          return ctx.fail(reply, 400, `"${key}" debe ser un texto`);
-        }
-      }
+    const limited = (key: string) => text(`"${key}" debe ser un texto`, { maxLength: MAX_TEXT });
+    const rating = body(
+      object(
+        {
+          puntuacion: {
+            type: 'integer',
+            minimum: 1,
+            maximum: 5,
+            errorMessage: '"puntuacion" debe ser un entero de 1 a 5',
+          },
+          no_recibo: filled('Falta "no_recibo"'),
+          motivo: limited('motivo'),
+          comentario: limited('comentario'),
+        },
+        ['puntuacion', 'no_recibo', 'motivo', 'comentario'],
+        'El cuerpo debe ser un objeto JSON',
+      ),
+    );
+    type Rating = { puntuacion: number; no_recibo: string; motivo: string; comentario: string };
+    app.post<{ Body: Rating }>('/rating/evaluar', { schema: rating }, async (request) => {
+      const { puntuacion, motivo, comentario, no_recibo: receipt } = request.body;
       const db = ctx.db;
       db.transaction(() => {
         db.prepare(

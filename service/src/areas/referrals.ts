@@ -2,10 +2,12 @@ import type { FastifyReply } from 'fastify';
 import type { Area } from '../context';
 import type { Db } from '../db/database';
 import { findByUid } from '../customer-store';
+import { html, type Html } from '../html';
 import { isJsonObject } from '../input';
-import { seedRecords } from '../seed';
-import { escapeHtml } from '../text';
 import { sendPage as sendHtmlPage } from '../page';
+import { Refusal } from '../refusal';
+import { body, object, query, text } from '../schema';
+import { seedRecords } from '../seed';
 
 const MAX_TEXT = 200;
 const EMAIL = /^[^\s@]+@[^\s@]+\.[^\s@]+$/;
@@ -63,116 +65,136 @@ button{width:100%;margin-top:18px;padding:14px;border:0;border-radius:24px;backg
 .error{color:#c62828}`;
 
 /** The referral pages, in their own look, under the policy every page of ours gets. */
-function sendPage(reply: FastifyReply, status: number, title: string, body: string) {
+function sendPage(reply: FastifyReply, status: number, title: string, body: Html) {
   return sendHtmlPage(reply, { title, body, status, styles });
 }
 
-function signupForm(code: string, typed: Partial<Referral> = {}, error = ''): string {
+function signupForm(code: string, typed: Partial<Referral> = {}, error = ''): Html {
   const field = (key: keyof Referral, label: string, type: string) =>
-    `<label for="${key}">${label}</label><input id="${key}" name="${key}" type="${type}" required maxlength="${MAX_TEXT}" value="${escapeHtml(typed[key] ?? '')}">`;
-  return `<h1>Regístrate en Parcelo</h1>
-<p>Te invitaron a Parcelo: recibe tus compras de Miami, China y España en República Dominicana.</p>
-<form method="post" action="/sender?pqlx=${encodeURIComponent(code)}">
-${field('nombre', 'Nombre', 'text')}${field('email', 'Email', 'email')}${field('telefono', 'Teléfono', 'tel')}
-<p class="error" role="alert">${escapeHtml(error)}</p>
-<button type="submit">Registrarme</button></form>`;
+    html`<label for="${key}">${label}</label
+      ><input
+        id="${key}"
+        name="${key}"
+        type="${type}"
+        required
+        maxlength="${MAX_TEXT}"
+        value="${typed[key] ?? ''}"
+      />`;
+  return html`<h1>Regístrate en Parcelo</h1>
+    <p>
+      Te invitaron a Parcelo: recibe tus compras de Miami, China y España en República Dominicana.
+    </p>
+    <form method="post" action="/sender?pqlx=${encodeURIComponent(code)}">
+      ${field('nombre', 'Nombre', 'text')}${field('email', 'Email', 'email')}${field('telefono', 'Teléfono', 'tel')}
+      <p class="error" role="alert">${error}</p>
+      <button type="submit">Registrarme</button>
+    </form>`;
 }
+
+const invalidLink = html`<h1>Enlace no válido</h1>
+  <p>Este enlace de referido no existe.</p>`;
+const linkQuery = query(object({ pqlx: text('"pqlx" debe ser un texto') }));
+const listBody = body(object({ cliente: text() }, ['cliente'], 'Falta "cliente"'));
+// The three texts are read by `readReferral`, as the sign-up page's form is.
+const referralBody = body(
+  object(
+    {
+      cliente: text('Cliente desconocido'),
+      cliente_nombre: text('"cliente_nombre" debe ser un texto', { maxLength: MAX_TEXT }),
+    },
+    ['cliente'],
+    'El cuerpo debe ser un objeto JSON',
+  ),
+);
 
 /** Referrals: the app's list and e-mail recommendations, and the page behind the shared link. */
 export const referralsArea: Area = {
   name: 'referrals',
 
   register(app, ctx) {
-    app.post('/recomendar_list', async (request, reply) => {
-      const body = request.body;
-      if (!isJsonObject(body) || typeof body.cliente !== 'string') {
-        return ctx.fail(reply, 400, 'Falta "cliente"');
-      }
-      const rows = ctx.db
-        .prepare(
-          `SELECT name, email, telefono, via_sender, registrado, primer_envio_realizado
+    app.post<{ Body: { cliente: string } }>(
+      '/recomendar_list',
+      { schema: listBody },
+      async (request) => {
+        const { body } = request;
+        const rows = ctx.db
+          .prepare(
+            `SELECT name, email, telefono, via_sender, registrado, primer_envio_realizado
            FROM referrals WHERE customer_uid = ? ORDER BY seq`,
-        )
-        .all(body.cliente) as ReferralRow[];
-      return rows.map((row) => ({
-        ...row,
-        via_sender: row.via_sender === 1,
-        registrado: row.registrado === 1,
-        primer_envio_realizado: row.primer_envio_realizado === 1,
-      }));
-    });
+          )
+          .all(body.cliente) as ReferralRow[];
+        return rows.map((row) => ({
+          ...row,
+          via_sender: row.via_sender === 1,
+          registrado: row.registrado === 1,
+          primer_envio_realizado: row.primer_envio_realizado === 1,
+        }));
+      },
+    );
 
-    app.post('/recomendar', async (request, reply) => {
-      const body = request.body;
-      if (!isJsonObject(body)) return ctx.fail(reply, 400, 'El cuerpo debe ser un objeto JSON');
-      const referral = readReferral(body);
-      if (typeof referral === 'string') return ctx.fail(reply, 400, referral);
-      const { cliente, cliente_nombre: customerName } = body;
-      if (
-        customerName !== undefined &&
-        (typeof customerName !== 'string' || customerName.length > MAX_TEXT)
-      ) {
-        return ctx.fail(reply, 400, '"cliente_nombre" debe ser un texto');
-      }
-      if (typeof cliente !== 'string' || !findByUid(ctx.db, cliente)) {
-        return ctx.fail(reply, 400, 'Cliente desconocido');
-      }
-      insertReferral(ctx.db, cliente, referral, false);
-      return { ok: true };
-    });
+    app.post<{ Body: Record<string, unknown> & { cliente: string } }>(
+      '/recomendar',
+      { schema: referralBody },
+      async (request) => {
+        const { body } = request;
+        const referral = readReferral(body);
+        if (typeof referral === 'string') throw new Refusal(400, referral);
+        const { cliente } = body;
+        if (!findByUid(ctx.db, cliente)) throw new Refusal(400, 'Cliente desconocido');
+        insertReferral(ctx.db, cliente, referral, false);
+        return { ok: true };
+      },
+    );
 
-    app.get('/sender', async (request, reply) => {
-      const code = (request.query as Record<string, unknown>).pqlx;
-      if (typeof code !== 'string' || !customerByCode(ctx.db, code)) {
+    app.get<{ Querystring: { pqlx?: string } }>(
+      '/sender',
+      { schema: linkQuery },
+      async (request, reply) => {
+        const code = request.query.pqlx;
+        if (code === undefined || !customerByCode(ctx.db, code)) {
+          return sendPage(reply, 404, 'Enlace no válido', invalidLink);
+        }
+        return sendPage(reply, 200, 'Regístrate en Parcelo', signupForm(code));
+      },
+    );
+
+    app.post<{ Querystring: { pqlx?: string } }>(
+      '/sender',
+      { schema: linkQuery },
+      async (request, reply) => {
+        const code = request.query.pqlx;
+        const customer = code === undefined ? undefined : customerByCode(ctx.db, code);
+        if (!customer) return sendPage(reply, 404, 'Enlace no válido', invalidLink);
+        const body = isJsonObject(request.body) ? request.body : {};
+        const referral = readReferral(body);
+        if (typeof referral === 'string') {
+          const typed = Object.fromEntries(
+            (['nombre', 'email', 'telefono'] as const).map((key) => [
+              key,
+              typeof body[key] === 'string' ? body[key] : '',
+            ]),
+          );
+          return sendPage(
+            reply,
+            400,
+            'Regístrate en Parcelo',
+            signupForm(
+              customer.id,
+              typed,
+              'Revisa los datos: nombre, email y teléfono son obligatorios.',
+            ),
+          );
+        }
+        insertReferral(ctx.db, customer.uid, referral, true);
         return sendPage(
           reply,
-          404,
-          'Enlace no válido',
-          '<h1>Enlace no válido</h1><p>Este enlace de referido no existe.</p>',
+          200,
+          '¡Gracias!',
+          html`<h1>¡Gracias, ${referral.nombre}!</h1>
+            <p>Recibimos tus datos. Pronto te contactaremos para completar tu inscripción.</p>`,
         );
-      }
-      return sendPage(reply, 200, 'Regístrate en Parcelo', signupForm(code));
-    });
-
-    app.post('/sender', async (request, reply) => {
-      const code = (request.query as Record<string, unknown>).pqlx;
-      const customer = typeof code === 'string' ? customerByCode(ctx.db, code) : undefined;
-      if (!customer) {
-        return sendPage(
-          reply,
-          404,
-          'Enlace no válido',
-          '<h1>Enlace no válido</h1><p>Este enlace de referido no existe.</p>',
-        );
-      }
-      const body = isJsonObject(request.body) ? request.body : {};
-      const referral = readReferral(body);
-      if (typeof referral === 'string') {
-        const typed = Object.fromEntries(
-          (['nombre', 'email', 'telefono'] as const).map((key) => [
-            key,
-            typeof body[key] === 'string' ? body[key] : '',
-          ]),
-        );
-        return sendPage(
-          reply,
-          400,
-          'Regístrate en Parcelo',
-          signupForm(
-            customer.id,
-            typed,
-            'Revisa los datos: nombre, email y teléfono son obligatorios.',
-          ),
-        );
-      }
-      insertReferral(ctx.db, customer.uid, referral, true);
-      return sendPage(
-        reply,
-        200,
-        '¡Gracias!',
-        `<h1>¡Gracias, ${escapeHtml(referral.nombre)}!</h1><p>Recibimos tus datos. Pronto te contactaremos para completar tu inscripción.</p>`,
-      );
-    });
+      },
+    );
   },
 
   seed(db, seed) {

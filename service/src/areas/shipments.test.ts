@@ -3,9 +3,9 @@ import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest';
 import { json, startService, type RunningService } from '../testing/serve';
 
 let service: RunningService;
-const send = (data: unknown) => fetch(`${service.url}/crear_envio`, json({ data }));
+const send = (data: unknown) => service.fetch(`/crear_envio`, json({ data }));
 const stored = async () =>
-  (await (await fetch(`${service.url}/dev/shipments?customer=1001`)).json()) as Array<{
+  (await (await service.fetch(`/dev/shipments?customer=1001`)).json()) as Array<{
     uid: string;
     detail: { wr_detail: Array<{ wr: string; numero: string }>; wr_note: unknown[] };
   }>;
@@ -15,7 +15,7 @@ beforeAll(async () => {
 });
 afterAll(() => service.close());
 beforeEach(async () => {
-  await fetch(`${service.url}/dev/reset`, { method: 'POST' });
+  await service.fetch(`/dev/reset`, { method: 'POST' });
 });
 
 const wr = 'f1e2d3c4-0000-11f0-8000-000000000001';
@@ -59,7 +59,7 @@ describe('/crear_envio', () => {
       [wr, '002'],
     ]);
     const list = (await (
-      await fetch(`${service.url}/customer-inventory?id=1001&cuenta=Todas`)
+      await service.fetch(`/customer-inventory?id=1001&cuenta=Todas`)
     ).json()) as Array<Record<string, unknown>>;
     expect(list.find((p) => p.uid === wr)).toMatchObject({
       status: 'SOLICITUD RECOGIDA',
@@ -112,6 +112,30 @@ describe('/crear_envio', () => {
     expect(response.status).toBe(400);
     expect(await response.json()).toEqual({ error: expect.any(String) });
     expect((await stored()).map((s) => s.uid)).toEqual([wr]);
+  });
+
+  it.each<[string, Record<string, unknown>, string]>([
+    [
+      'a piece without three digits',
+      { detail: { wr_detail: [piece(1), piece(2, { numero: '2' })], wr_note: [] } },
+      'Pieza 2: "numero" debe tener tres cifras',
+    ],
+    [
+      'a weight written as text',
+      { detail: { wr_detail: [piece(1, { weight: '2' })], wr_note: [] } },
+      'Pieza 1: "weight" debe ser un número',
+    ],
+    [
+      'a piece of another shipment',
+      { detail: { wr_detail: [piece(1), piece(2), piece(3, { wr: 'x' })], wr_note: [] } },
+      'Pieza 3: "wr" debe ser el "uid" del envío',
+    ],
+    ['no pieces', { detail: { wr_detail: [], wr_note: [] } }, 'El envío no tiene piezas'],
+    ['no pickup address', { pickup_address: '  ' }, 'Falta "pickup_address"'],
+  ])('names what is wrong with %s', async (_label, changes, message) => {
+    const response = await send(shipment(changes));
+    expect(response.status).toBe(400);
+    expect(await response.json()).toEqual({ error: message });
   });
 
   it('refuses an unknown customer', async () => {

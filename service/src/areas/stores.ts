@@ -2,10 +2,11 @@ import { readFileSync } from 'node:fs';
 import { fileURLToPath } from 'node:url';
 import type { FastifyReply } from 'fastify';
 import type { Area, ServiceContext } from '../context';
+import { html, type Html } from '../html';
+import { ownOrigin, rewriteOrigin } from '../origin';
 import { sendPage } from '../page';
+import { Refusal } from '../refusal';
 import { seedRecords } from '../seed';
-import { escapeHtml } from '../text';
-import { ownOrigin, rewriteOrigin } from './app';
 
 const logosDir = fileURLToPath(new URL('../../seed/content/stores/', import.meta.url));
 
@@ -17,7 +18,7 @@ function findStore(ctx: ServiceContext, slug: string): Record<string, unknown> |
 const storeStyles = 'body{font-family:system-ui,sans-serif;margin:0;padding:24px;color:#01102d}';
 
 /** A demonstration store's page, under the policy every page of ours gets. */
-function storePage(reply: FastifyReply, title: string, body: string): FastifyReply {
+function storePage(reply: FastifyReply, title: string, body: Html): FastifyReply {
   return sendPage(reply, { title, body, styles: storeStyles });
 }
 
@@ -35,7 +36,7 @@ export const storesArea: Area = {
       const { name } = request.params as { name: string };
       const slug = name.replace(/\.svg$/, '');
       if (!name.endsWith('.svg') || !findStore(ctx, slug)) {
-        return ctx.fail(reply, 404, 'Imagen no encontrada');
+        throw new Refusal(404, 'Imagen no encontrada');
       }
       reply.header('Cache-Control', 'public, max-age=3600');
       return reply.type('image/svg+xml').send(readFileSync(`${logosDir}${slug}.svg`));
@@ -43,23 +44,24 @@ export const storesArea: Area = {
 
     app.get('/content/parcelo/tiendas/:slug', async (request, reply) => {
       const store = findStore(ctx, (request.params as { slug: string }).slug);
-      if (!store) return ctx.fail(reply, 404, 'Tienda no encontrada');
-      const name = escapeHtml(store.name);
+      if (!store) throw new Refusal(404, 'Tienda no encontrada');
       return storePage(
         reply,
         String(store.name),
-        `<h1>${name}</h1><p>Tienda de demostración para la app de Parcelo.</p>`,
+        html`<h1>${store.name}</h1>
+          <p>Tienda de demostración para la app de Parcelo.</p>`,
       );
     });
 
     app.get('/content/parcelo/tiendas/:slug/direccion', async (request, reply) => {
       const store = findStore(ctx, (request.params as { slug: string }).slug);
-      if (!store) return ctx.fail(reply, 404, 'Tienda no encontrada');
+      if (!store) throw new Refusal(404, 'Tienda no encontrada');
       return storePage(
         reply,
         `${String(store.name)} · Direcciones de envío`,
-        `<h1>${escapeHtml(store.name)}</h1><h2>Agregar dirección de envío</h2>
-<p>Escriba aquí la dirección de su casillero de Parcelo en Miami.</p>`,
+        html`<h1>${store.name}</h1>
+          <h2>Agregar dirección de envío</h2>
+          <p>Escriba aquí la dirección de su casillero de Parcelo en Miami.</p>`,
       );
     });
   },

@@ -3,7 +3,7 @@ import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest';
 import { form, json, startService, type RunningService } from '../testing/serve';
 
 let service: RunningService;
-const call = (path: string, init?: RequestInit) => fetch(service.url + path, init);
+const call = (path: string, init?: RequestInit) => service.fetch(path, init);
 const listTickets = async (identity: string) =>
   (await (await call(`/tickets/client/tickets/identity/${identity}`)).json()) as Array<
     Record<string, unknown>

@@ -4,7 +4,7 @@ import { form, json, startService, type RunningService } from '../testing/serve'
 import { isLocalDateString } from './terms';
 
 let service: RunningService;
-const call = (path: string, init?: RequestInit) => fetch(service.url + path, init);
+const call = (path: string, init?: RequestInit) => service.fetch(path, init);
 const read = async (path: string) => (await call(path)).json() as Promise<unknown>;
 const publish = async (html: string) =>
   (

@@ -1,17 +1,10 @@
 import type { Db } from '../db/database';
 import type { Area } from '../context';
+import { ACCEPTANCE_KEYS, newest, recordAcceptance, type Acceptance } from '../agreements';
 import { findByUid } from '../customer-store';
-import { formText, isJsonObject } from '../input';
-import { failure, send, success } from '../outcome';
+import { Refusal } from '../refusal';
+import { body, filled, object, query, text, type Schema } from '../schema';
 import { seedRecords } from '../seed';
-
-interface AgreementRow {
-  id: number;
-  terminos_y_condiciones: string;
-}
-
-const ACCEPTANCE_KEYS = ['zrvUser', 'date', 'signature', 'terminos_y_condiciones', 'via'] as const;
-type Acceptance = Record<(typeof ACCEPTANCE_KEYS)[number], string>;
 
 /** The largest agreement accepted in one go; the text is HTML written by the company. */
 const MAX_AGREEMENT_CHARS = 500_000;
@@ -32,12 +25,6 @@ export function isLocalDateString(text: string): boolean {
   );
 }
 
-function newest(db: Db): AgreementRow | undefined {
-  return db
-    .prepare('SELECT id, terminos_y_condiciones FROM agreements ORDER BY id DESC LIMIT 1')
-    .get() as AgreementRow | undefined;
-}
-
 /** Whether the customer accepted the version in force; true when none was ever published. */
 function acceptedNewest(db: Db, uid: string): boolean {
   const agreement = newest(db);
@@ -56,63 +43,27 @@ function customerFlag(db: Db, uid: string): string {
   return flag ?? 'true';
 }
 
-function record(db: Db, acceptance: Acceptance, agreementId: number): void {
-  db.prepare(
-    `INSERT INTO agreement_acceptances (agreement_id, customer_uid, date, signature, via, recorded_at)
-     VALUES (?, ?, ?, ?, ?, ?)`,
-  ).run(
-    agreementId,
-    acceptance.zrvUser,
-    acceptance.date,
-    acceptance.signature,
-    acceptance.via,
-    new Date().toISOString(),
-  );
-  db.prepare(
-    `INSERT INTO terms_flags (customer_uid, terminos_aceptados) VALUES (?, 'true')
-     ON CONFLICT (customer_uid) DO UPDATE SET terminos_aceptados = 'true'`,
-  ).run(acceptance.zrvUser);
-}
+const acceptanceSchema: Schema = object(
+  {
+    ...Object.fromEntries(ACCEPTANCE_KEYS.map((key) => [key, text(`"${key}" debe ser un texto`)])),
+    via: filled('Falta "via"'),
+  },
+  ACCEPTANCE_KEYS,
+  'El cuerpo debe ser un objeto JSON',
+);
 
-/** "dd/MM/yyyy HH:mm:ss" in this machine's local time, as acceptances are written. */
-function localDate(at: Date): string {
-  const two = (n: number) => String(n).padStart(2, '0');
-  return `${two(at.getDate())}/${two(at.getMonth() + 1)}/${at.getFullYear()} ${two(at.getHours())}:${two(at.getMinutes())}:${two(at.getSeconds())}`;
-}
-
-/** Records the customer's acceptance of the version in force, if one was ever published. */
-export function acceptNewestAgreement(db: Db, uid: string, via: string, at = new Date()): void {
-  const agreement = newest(db);
-  if (!agreement) return;
-  const acceptance = {
-    zrvUser: uid,
-    date: localDate(at),
-    signature: '',
-    terminos_y_condiciones: String(agreement.id),
-    via,
-  };
-  record(db, acceptance, agreement.id);
-}
-
-type Checked = { id: number } | { status: 400 | 404; error: string };
-
-/** The agreement id an acceptance names, or why it cannot be recorded. */
-function checkAcceptance(db: Db, body: unknown): Checked {
-  if (!isJsonObject(body)) return { status: 400, error: 'El cuerpo debe ser un objeto JSON' };
-  for (const key of ACCEPTANCE_KEYS) {
-    if (typeof body[key] !== 'string') return { status: 400, error: `"${key}" debe ser un texto` };
-  }
-  const acceptance = body as Acceptance;
+/** The agreement id an acceptance of the right shape names; refused when it cannot be recorded. */
+function checkAcceptance(db: Db, acceptance: Acceptance): number {
   if (!isLocalDateString(acceptance.date)) {
-    return { status: 400, error: '"date" debe ser "dd/MM/yyyy HH:mm:ss"' };
+    throw new Refusal(400, '"date" debe ser "dd/MM/yyyy HH:mm:ss"');
   }
-  if (acceptance.via.trim() === '') return { status: 400, error: 'Falta "via"' };
-  if (!findByUid(db, acceptance.zrvUser)) return { status: 404, error: 'Cliente no encontrado' };
+  if (!findByUid(db, acceptance.zrvUser)) throw new Refusal(404, 'Cliente no encontrado');
   const id = Number(acceptance.terminos_y_condiciones);
   const known =
     /^\d{1,12}$/.test(acceptance.terminos_y_condiciones) &&
     db.prepare('SELECT 1 FROM agreements WHERE id = ?').get(id) !== undefined;
-  return known ? { id } : { status: 404, error: 'Términos no encontrados' };
+  if (!known) throw new Refusal(404, 'Términos no encontrados');
+  return id;
 }
 
 /** Terms and conditions: the version in force, who accepted it, and the acceptances. */
@@ -125,53 +76,73 @@ export const termsArea: Area = {
       return agreement ? [agreement] : [];
     });
 
-    app.get('/verify-user-agreements', async (request, reply) => {
-      const uid = formText(request.query, 'zrvUser_uid');
-      if (!uid) return ctx.fail(reply, 400, 'Falta el parámetro "zrvUser_uid"');
-      if (!findByUid(ctx.db, uid)) return [];
-      return [{ terminos_aceptados: acceptedNewest(ctx.db, uid) }];
-    });
+    const verifyQuery = query(
+      object({ zrvUser_uid: filled() }, ['zrvUser_uid'], 'Falta el parámetro "zrvUser_uid"'),
+    );
+    app.get<{ Querystring: { zrvUser_uid: string } }>(
+      '/verify-user-agreements',
+      { schema: verifyQuery },
+      async (request) => {
+        const uid = request.query.zrvUser_uid.trim();
+        if (!findByUid(ctx.db, uid)) return [];
+        return [{ terminos_aceptados: acceptedNewest(ctx.db, uid) }];
+      },
+    );
 
-    app.get('/cliente-acepto-terminos', async (request, reply) => {
-      const uid = formText(request.query, 'cliente');
-      if (!uid) return ctx.fail(reply, 400, 'Falta el parámetro "cliente"');
-      if (!findByUid(ctx.db, uid)) return [];
-      return [{ terminos_aceptados: customerFlag(ctx.db, uid) }];
-    });
+    const flagQuery = query(
+      object({ cliente: filled() }, ['cliente'], 'Falta el parámetro "cliente"'),
+    );
+    app.get<{ Querystring: { cliente: string } }>(
+      '/cliente-acepto-terminos',
+      { schema: flagQuery },
+      async (request) => {
+        const uid = request.query.cliente.trim();
+        if (!findByUid(ctx.db, uid)) return [];
+        return [{ terminos_aceptados: customerFlag(ctx.db, uid) }];
+      },
+    );
 
-    app.post('/update-user-agreements', async (request, reply) => {
-      const db = ctx.db;
-      const outcome = db.transaction(() => {
-        const checked = checkAcceptance(db, request.body);
-        if ('error' in checked) return failure(checked.status, checked.error);
-        record(db, request.body as Acceptance, checked.id);
-        return success({ ok: true });
-      })();
-      return send(reply, outcome);
-    });
+    app.post<{ Body: Acceptance }>(
+      '/update-user-agreements',
+      { schema: body(acceptanceSchema) },
+      async (request) => {
+        const db = ctx.db;
+        return db.transaction(() => {
+          recordAcceptance(db, request.body, checkAcceptance(db, request.body));
+          return { ok: true };
+        })();
+      },
+    );
 
     if (!ctx.settings.dev) return;
 
     // Publishes a new version in force that nobody has accepted yet.
-    app.post('/dev/agreements', async (request, reply) => {
-      const body = request.body;
-      const text = isJsonObject(body) ? body.terminos_y_condiciones : undefined;
-      if (typeof text !== 'string' || text.trim() === '' || text.length > MAX_AGREEMENT_CHARS) {
-        return ctx.fail(reply, 400, 'Falta "terminos_y_condiciones" (HTML)');
-      }
-      const db = ctx.db;
-      return db.transaction(() => {
-        const id = db
-          .prepare('INSERT INTO agreements (terminos_y_condiciones, published_at) VALUES (?, ?)')
-          .run(text, new Date().toISOString()).lastInsertRowid;
-        db.prepare(
-          `INSERT INTO terms_flags (customer_uid, terminos_aceptados)
+    const publication = body(
+      object(
+        { terminos_y_condiciones: filled(undefined, { maxLength: MAX_AGREEMENT_CHARS }) },
+        ['terminos_y_condiciones'],
+        'Falta "terminos_y_condiciones" (HTML)',
+      ),
+    );
+    app.post<{ Body: { terminos_y_condiciones: string } }>(
+      '/dev/agreements',
+      { schema: publication },
+      async (request) => {
+        const text = request.body.terminos_y_condiciones;
+        const db = ctx.db;
+        return db.transaction(() => {
+          const id = db
+            .prepare('INSERT INTO agreements (terminos_y_condiciones, published_at) VALUES (?, ?)')
+            .run(text, new Date().toISOString()).lastInsertRowid;
+          db.prepare(
+            `INSERT INTO terms_flags (customer_uid, terminos_aceptados)
            SELECT uid, 'false' FROM customers WHERE true
            ON CONFLICT (customer_uid) DO UPDATE SET terminos_aceptados = 'false'`,
-        ).run();
-        return { id: Number(id) };
-      })();
-    });
+          ).run();
+          return { id: Number(id) };
+        })();
+      },
+    );
   },
 
   seed(db, seed) {
@@ -185,9 +156,10 @@ export const termsArea: Area = {
       ).run(id, text, new Date().toISOString());
     }
     for (const acceptance of seedRecords(seed, 'agreement_acceptances')) {
-      const checked = checkAcceptance(db, acceptance);
-      if ('error' in checked) throw new Error(`seed acceptance: ${checked.error}`);
-      record(db, acceptance as Acceptance, checked.id);
+      if (ACCEPTANCE_KEYS.some((key) => typeof acceptance[key] !== 'string')) {
+        throw new Error(`seed acceptance: ${ACCEPTANCE_KEYS.join(', ')} must be texts`);
+      }
+      recordAcceptance(db, acceptance as Acceptance, checkAcceptance(db, acceptance as Acceptance));
     }
   },
 };

@@ -1,7 +1,8 @@
 import { randomUUID } from 'node:crypto';
 import type { Area } from '../context';
 import type { Db } from '../db/database';
-import { isJsonObject } from '../input';
+import { Refusal } from '../refusal';
+import { body, object, text } from '../schema';
 import { seedRecords } from '../seed';
 
 const MAX_TITLE = 200;
@@ -44,33 +45,28 @@ function answer(row: TicketRow) {
   return title === null ? rest : { ...rest, title };
 }
 
-/** Why a new ticket cannot be taken, or null. */
-function ticketProblem(db: Db, body: Record<string, unknown>): string | null {
-  const { title, description, customer_identity: identity } = body;
-  if (typeof title !== 'string' || title === '' || title.length > MAX_TITLE) {
-    return `"title" debe ser un texto de 1 a ${MAX_TITLE} caracteres`;
-  }
-  if (
-    typeof description !== 'string' ||
-    description === '' ||
-    description.length > MAX_DESCRIPTION
-  ) {
-    return `"description" debe ser un texto de 1 a ${MAX_DESCRIPTION} caracteres`;
-  }
-  for (const key of extraKeys) {
-    const value = body[key];
-    if (value !== undefined && (typeof value !== 'string' || value.length > MAX_FIELD)) {
-      return `"${key}" debe ser un texto`;
-    }
-  }
-  if (
-    typeof identity !== 'string' ||
-    !db.prepare('SELECT 1 FROM customers WHERE id = ?').get(identity)
-  ) {
-    return 'Cliente desconocido';
-  }
-  return null;
-}
+const newTicket = body(
+  object(
+    {
+      title: text(`"title" debe ser un texto de 1 a ${MAX_TITLE} caracteres`, {
+        minLength: 1,
+        maxLength: MAX_TITLE,
+      }),
+      description: text(`"description" debe ser un texto de 1 a ${MAX_DESCRIPTION} caracteres`, {
+        minLength: 1,
+        maxLength: MAX_DESCRIPTION,
+      }),
+      customer_identity: text('Cliente desconocido'),
+      ...Object.fromEntries(
+        extraKeys.map((key) => [key, text(`"${key}" debe ser un texto`, { maxLength: MAX_FIELD })]),
+      ),
+    },
+    ['title', 'description', 'customer_identity'],
+    'El cuerpo debe ser un objeto JSON',
+  ),
+);
+type NewTicket = Record<'title' | 'description' | 'customer_identity', string> &
+  Partial<Record<(typeof extraKeys)[number], string>>;
 
 /** The ticket service: a customer's tickets, newest first, and new tickets. */
 export const ticketsArea: Area = {
@@ -88,35 +84,37 @@ export const ticketsArea: Area = {
       return rows.map(answer);
     });
 
-    app.post('/tickets/client/tickets', async (request, reply) => {
-      const body = request.body;
-      if (!isJsonObject(body)) return ctx.fail(reply, 400, 'El cuerpo debe ser un objeto JSON');
-      const db = ctx.db;
-      const problem = ticketProblem(db, body);
-      if (problem) return ctx.fail(reply, 400, problem);
-      const ticket = db.transaction(() => {
-        const row: TicketRow = {
-          code: nextCode(db),
-          uid: randomUUID(),
-          status: 'Pendiente',
-          created_on: now(),
-          title: body.title as string,
-          description: body.description as string,
-        };
-        const extras = Object.fromEntries(
-          extraKeys.map((key) => [key, typeof body[key] === 'string' ? body[key] : null]),
-        );
-        db.prepare(
-          `INSERT INTO tickets (code, uid, customer_identity, title, description, customer_name,
+    app.post<{ Body: NewTicket }>(
+      '/tickets/client/tickets',
+      { schema: newTicket },
+      async (request, reply) => {
+        const { body } = request;
+        const db = ctx.db;
+        if (!db.prepare('SELECT 1 FROM customers WHERE id = ?').get(body.customer_identity)) {
+          throw new Refusal(400, 'Cliente desconocido');
+        }
+        const ticket = db.transaction(() => {
+          const row: TicketRow = {
+            code: nextCode(db),
+            uid: randomUUID(),
+            status: 'Pendiente',
+            created_on: now(),
+            title: body.title,
+            description: body.description,
+          };
+          const extras = Object.fromEntries(extraKeys.map((key) => [key, body[key] ?? null]));
+          db.prepare(
+            `INSERT INTO tickets (code, uid, customer_identity, title, description, customer_name,
              customer_email, platform, division, app, via, status, created_on)
            VALUES (@code, @uid, @customer_identity, @title, @description, @customer_name,
              @customer_email, @platform, @division, @app, @via, @status, @created_on)`,
-        ).run({ ...row, ...extras, customer_identity: body.customer_identity });
-        return row;
-      })();
-      const { code, uid, status, created_on, title } = ticket;
-      return reply.code(201).send({ code, uid, status, created_on, title });
-    });
+          ).run({ ...row, ...extras, customer_identity: body.customer_identity });
+          return row;
+        })();
+        const { code, uid, status, created_on, title } = ticket;
+        return reply.code(201).send({ code, uid, status, created_on, title });
+      },
+    );
   },
 
   seed(db, seed) {

@@ -8,7 +8,7 @@ import { uploadLimitBytes } from '../limits';
 import { multipart, startService, type Part, type RunningService } from '../testing/serve';
 
 let service: RunningService;
-const call = (path: string, init?: RequestInit) => fetch(service.url + path, init);
+const call = (path: string, init?: RequestInit) => service.fetch(path, init);
 const png = Buffer.concat([Buffer.from('89504e470d0a1a0a', 'hex'), Buffer.alloc(64, 7)]);
 const pdf = Buffer.from('%PDF-1.4\n% prueba\n');
 const rawGet = (path: string) =>
@@ -23,7 +23,8 @@ const rawGet = (path: string) =>
 const filesDir = () => join(service.dataDir, 'files');
 
 beforeAll(async () => {
-  service = await startService();
+  // On a socket: file names with dot segments must reach the server as sent.
+  service = await startService({}, { listen: true });
 });
 afterAll(() => service.close());
 

@@ -20,6 +20,8 @@ import {
 } from '../housekeeping';
 import { entryOf } from '../input';
 import { uploadLimitBytes, type Reservation } from '../limits';
+import { Refusal } from '../refusal';
+import { storedNamePattern } from '../stored-files';
 
 const partName = 'uploads[0]';
 /** How often uploads that no record names are looked for. */
@@ -64,9 +66,6 @@ const mediaTypes: Record<string, MediaType> = {
     matches: (h) => h.subarray(0, 5).toString('latin1') === '%PDF-',
   },
 };
-
-/** Stored names are ours alone: random, with an extension that fits the media type. */
-export const storedNamePattern = /^[A-Za-z0-9][A-Za-z0-9_-]*(\.[A-Za-z0-9]{1,8})?$/;
 
 function storedName(fileName: string, { extensions }: MediaType): string {
   const given = /\.([A-Za-z0-9]{1,8})$/.exec(fileName)?.[1]?.toLowerCase();
@@ -123,10 +122,10 @@ export const uploadsArea: Area = {
     await app.register(fastifyStatic, { root: ctx.filesDir, serve: false });
 
     app.post('/subir', async (request, reply) => {
-      if (!request.isMultipart()) return ctx.fail(reply, 415, 'Se espera multipart/form-data');
+      if (!request.isMultipart()) throw new Refusal(415, 'Se espera multipart/form-data');
       const reservation = ctx.limits.uploads.reserve(request.ip, uploadLimitBytes);
       if (!('keep' in reservation)) {
-        return ctx.fail(reply, reservation.status, reservation.message);
+        throw new Refusal(reservation.status, reservation.message);
       }
       let kept: Reservation | null = reservation;
       let temporary: string | null = null;
@@ -134,25 +133,25 @@ export const uploadsArea: Area = {
       try {
         for await (const part of request.parts()) {
           if (accepted || part.type !== 'file') {
-            return ctx.fail(reply, 400, `Se espera una sola parte de archivo "${partName}"`);
+            throw new Refusal(400, `Se espera una sola parte de archivo "${partName}"`);
           }
           const file: MultipartFile = part;
           if (file.fieldname !== partName) {
-            return ctx.fail(reply, 400, `La parte debe llamarse "${partName}"`);
+            throw new Refusal(400, `La parte debe llamarse "${partName}"`);
           }
           const nameProblem = fileNameProblem(file.filename);
-          if (nameProblem) return ctx.fail(reply, 400, nameProblem);
+          if (nameProblem) throw new Refusal(400, nameProblem);
           const mediaType = entryOf(mediaTypes, file.mimetype.toLowerCase());
-          if (!mediaType) return ctx.fail(reply, 415, 'Tipo de archivo no permitido');
+          if (!mediaType) throw new Refusal(415, 'Tipo de archivo no permitido');
           const name = storedName(file.filename, mediaType);
           temporary = join(ctx.filesDir, partialUploadPrefix + name);
           await pipeline(file.file, createWriteStream(temporary, { flags: 'wx' }));
           if (!mediaType.matches(readHead(temporary))) {
-            return ctx.fail(reply, 415, 'El contenido no corresponde al tipo de archivo');
+            throw new Refusal(415, 'El contenido no corresponde al tipo de archivo');
           }
           accepted = { file: temporary, name };
         }
-        if (!accepted) return ctx.fail(reply, 400, `Falta la parte de archivo "${partName}"`);
+        if (!accepted) throw new Refusal(400, `Falta la parte de archivo "${partName}"`);
         const size = statSync(accepted.file).size;
         renameSync(accepted.file, join(ctx.filesDir, accepted.name));
         temporary = null;
@@ -160,7 +159,7 @@ export const uploadsArea: Area = {
         kept = null;
         return reply.type('text/plain; charset=utf-8').send(accepted.name);
       } catch (error) {
-        if (isMalformedBody(error)) return ctx.fail(reply, 400, 'Cuerpo multipart mal formado');
+        if (isMalformedBody(error)) throw new Refusal(400, 'Cuerpo multipart mal formado');
         throw error;
       } finally {
         // Whatever went wrong, no partial file stays behind and nothing is counted.
@@ -171,7 +170,7 @@ export const uploadsArea: Area = {
 
     app.get('/files/:name', async (request, reply) => {
       const { name } = request.params as { name: string };
-      if (!storedNamePattern.test(name)) return ctx.fail(reply, 400, 'Nombre de archivo no válido');
+      if (!storedNamePattern.test(name)) throw new Refusal(400, 'Nombre de archivo no válido');
       reply.header('X-Content-Type-Options', 'nosniff');
       reply.header('Content-Security-Policy', "default-src 'none'; sandbox");
       return reply.sendFile(name, ctx.filesDir);

@@ -4,7 +4,7 @@ import { json, startService, type RunningService } from '../testing/serve';
 import { cardBrand } from './wallet';
 
 let service: RunningService;
-const call = (path: string, init?: RequestInit) => fetch(service.url + path, init);
+const call = (path: string, init?: RequestInit) => service.fetch(path, init);
 type Card = { token: string; tarjeta: string; expiracion: string; marca: string };
 const cards = async (customer = '1001') =>
   (await (await call(`/zrv-wallet-cards?cliente=${customer}`)).json()) as Card[];
@@ -105,9 +105,11 @@ describe('stores', () => {
     for (const key of ['img', 'main', 'address']) {
       expect(stores[0][key].startsWith(`${origin}/content/parcelo/`)).toBe(true);
     }
-    const logo = await fetch(stores[0].img);
+    const logo = await service.fetch(stores[0].img);
     expect(logo.headers.get('content-type')).toContain('image/svg+xml');
-    expect(await (await fetch(stores[0].address)).text()).toContain('Agregar dirección de envío');
+    expect(await (await service.fetch(stores[0].address)).text()).toContain(
+      'Agregar dirección de envío',
+    );
     expect((await call('/content/parcelo/stores/logos/..%2Fx.svg')).status).toBe(404);
     expect((await call('/content/parcelo/tiendas/nada')).status).toBe(404);
   });

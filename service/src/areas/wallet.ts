@@ -1,12 +1,14 @@
 import { randomBytes } from 'node:crypto';
 import type { Area } from '../context';
 import type { Db } from '../db/database';
-import { isJsonObject, queryText } from '../input';
-import { seedRecords } from '../seed';
 import { findByUid } from '../customer-store';
-import { PaymentError } from './invoices';
+import { html, trustedHtml } from '../html';
 import { scriptJson, sendPage } from '../page';
-import { checkCard, loginLink } from './portal';
+import { invalidSession, loginLink } from '../pages';
+import { checkCard, PaymentError } from '../payments';
+import { Refusal } from '../refusal';
+import { body, object, query, queryOf, text } from '../schema';
+import { seedRecords } from '../seed';
 
 const CLIENT_PATH = '/portal/private/client';
 const SAVE_PATH = `${CLIENT_PATH}/check_security`;
@@ -17,12 +19,6 @@ interface CardRow {
   tarjeta: string;
   expiracion: string;
   marca: string;
-}
-
-interface CouponRow {
-  id: string;
-  descripcion: string | null;
-  usado: number;
 }
 
 const maskCard = (lastFour: string): string => `************${lastFour.slice(-4)}`;
@@ -70,7 +66,7 @@ tarjeta:document.getElementById('tarjeta').value,vence:document.getElementById('
 .then(function(a){if(a.ok){location.assign(a.body.next);return;}error.textContent=a.body.error||'No se pudo verificar la tarjeta';submit.disabled=false;submit.textContent='Guardar tarjeta';})
 .catch(function(){error.textContent='No se pudo conectar. Intente de nuevo.';submit.disabled=false;submit.textContent='Guardar tarjeta';});});})();`;
 
-const cardPage = `<h1>Agregar tarjeta</h1>
+const cardPage = trustedHtml(`<h1>Agregar tarjeta</h1>
 <p class="muted">Sus datos se verifican con el banco. Parcelo guarda solo los últimos cuatro dígitos y la fecha de vencimiento.</p>
 <form id="card" class="card" novalidate>
 <label for="tarjeta">Número de tarjeta</label><input id="tarjeta" type="tel" inputmode="numeric" autocomplete="cc-number" placeholder="4111 1111 1111 1111">
@@ -78,70 +74,64 @@ const cardPage = `<h1>Agregar tarjeta</h1>
 <div><label for="cvv">Código de seguridad</label><input id="cvv" type="tel" inputmode="numeric" autocomplete="cc-csc" placeholder="123"></div></div>
 <p class="error" id="error" role="alert"></p>
 <button id="submit" type="submit">Guardar tarjeta</button></form>
-<div class="links"><a href="client_wallet.html">Cancelar</a></div>`;
+<div class="links"><a href="client_wallet.html">Cancelar</a></div>`);
 
-/** Saved cards and coupons of the service, and the portal pages that add a card. */
+const customerQuery = queryOf('cliente', 'Falta el parámetro "cliente"');
+const cardQuery = queryOf('card', 'Falta el parámetro "card"');
+const portalQuery = (key: string) => query(object({ [key]: text(`"${key}" debe ser un texto`) }));
+const newCard = body(
+  object({ cliente: text('Cliente no válido') }, ['cliente'], 'Se esperaba un objeto JSON'),
+);
+type NewCard = { cliente: string; tarjeta?: unknown; vence?: unknown; cvv?: unknown };
+
+/** Saved cards of the service, and the portal pages that add a card. */
 export const walletArea: Area = {
   name: 'wallet',
 
   register(app, ctx) {
-    app.get('/zrv-wallet-cards', async (request, reply) => {
-      const customer = queryText(request.query, 'cliente')?.trim();
-      if (!customer) return ctx.fail(reply, 400, 'Falta el parámetro "cliente"');
-      return ctx.db
-        .prepare(
-          `SELECT token, tarjeta, expiracion, marca FROM wallet_cards
+    app.get<{ Querystring: { cliente: string } }>(
+      '/zrv-wallet-cards',
+      { schema: customerQuery },
+      async (request) => {
+        const customer = request.query.cliente.trim();
+        return ctx.db
+          .prepare(
+            `SELECT token, tarjeta, expiracion, marca FROM wallet_cards
            WHERE customer_uid = ? ORDER BY position`,
-        )
-        .all(customer) as CardRow[];
-    });
+          )
+          .all(customer) as CardRow[];
+      },
+    );
 
-    app.get('/zrv-wallet-cards-remove', async (request, reply) => {
-      const token = queryText(request.query, 'card')?.trim();
-      if (!token) return ctx.fail(reply, 400, 'Falta el parámetro "card"');
-      const removed = ctx.db.prepare('DELETE FROM wallet_cards WHERE token = ?').run(token);
-      if (removed.changes === 0) return ctx.fail(reply, 404, 'Tarjeta no encontrada');
-      return { ok: true };
-    });
+    app.get<{ Querystring: { card: string } }>(
+      '/zrv-wallet-cards-remove',
+      { schema: cardQuery },
+      async (request) => {
+        const token = request.query.card.trim();
+        const removed = ctx.db.prepare('DELETE FROM wallet_cards WHERE token = ?').run(token);
+        if (removed.changes === 0) throw new Refusal(404, 'Tarjeta no encontrada');
+        return { ok: true };
+      },
+    );
 
-    app.get('/client-cupones-list', async (request, reply) => {
-      const customer = queryText(request.query, 'cliente')?.trim();
-      if (!customer) return ctx.fail(reply, 400, 'Falta el parámetro "cliente"');
-      const rows = ctx.db
-        .prepare(
-          'SELECT id, descripcion, usado FROM coupons WHERE customer_uid = ? ORDER BY position',
-        )
-        .all(customer) as CouponRow[];
-      return rows.map(({ id, descripcion, usado }) => ({
-        id,
-        ...(descripcion === null ? {} : { descripcion }),
-        usado: usado === 1,
-      }));
-    });
-
-    app.get(`${CLIENT_PATH}/check_security.html`, async (request, reply) => {
-      const customer = queryText(request.query, 'from')?.trim() ?? '';
-      if (!customer || !findByUid(ctx.db, customer)) {
+    app.get<{ Querystring: { from?: string } }>(
+      `${CLIENT_PATH}/check_security.html`,
+      { schema: portalQuery('from') },
+      async (request, reply) => {
+        const customer = request.query.from?.trim() ?? '';
+        if (!customer || !findByUid(ctx.db, customer)) return sendPage(reply, invalidSession);
         return sendPage(reply, {
-          title: 'Portal',
-          body: `<h1>Sesión no válida</h1><p>${loginLink}</p>`,
-          status: 404,
+          title: 'Agregar tarjeta',
+          body: cardPage,
+          scripts: [cardPageScript(customer)],
         });
-      }
-      return sendPage(reply, {
-        title: 'Agregar tarjeta',
-        body: cardPage,
-        scripts: [cardPageScript(customer)],
-      });
-    });
+      },
+    );
 
-    app.post(SAVE_PATH, async (request, reply) => {
-      const body = request.body;
-      if (!isJsonObject(body)) return ctx.fail(reply, 400, 'Se esperaba un objeto JSON');
+    app.post<{ Body: NewCard }>(SAVE_PATH, { schema: newCard }, async (request) => {
+      const { body } = request;
       const { cliente } = body;
-      if (typeof cliente !== 'string' || !findByUid(ctx.db, cliente)) {
-        return ctx.fail(reply, 400, 'Cliente no válido');
-      }
+      if (!findByUid(ctx.db, cliente)) throw new Refusal(400, 'Cliente no válido');
       try {
         const lastFour = checkCard(body.tarjeta, body.vence, body.cvv);
         const digits = String(body.tarjeta).replace(/[\s-]/g, '');
@@ -157,24 +147,33 @@ export const walletArea: Area = {
         if (error.message === 'Tarjeta rechazada por el banco') {
           return { next: 'check_wallet.html?aprobada=false' };
         }
-        return ctx.fail(reply, 422, error.message);
+        throw new Refusal(422, error.message);
       }
     });
 
-    app.get(`${CLIENT_PATH}/check_wallet.html`, async (request, reply) => {
-      const approved = queryText(request.query, 'aprobada') === 'true';
-      return sendPage(reply, {
-        title: 'Mis tarjetas',
-        body: approved
-          ? '<h1>Tarjeta agregada</h1><p class="muted">Ya puede usarla para pagar sus facturas.</p>'
-          : `<h1>Tarjeta no aprobada</h1><p class="muted">El banco no aprobó la tarjeta.</p><div class="links"><a href="client_wallet.html">Volver a mis tarjetas</a></div>`,
-      });
-    });
+    app.get<{ Querystring: { aprobada?: string } }>(
+      `${CLIENT_PATH}/check_wallet.html`,
+      { schema: portalQuery('aprobada') },
+      async (request, reply) => {
+        const approved = request.query.aprobada === 'true';
+        return sendPage(reply, {
+          title: 'Mis tarjetas',
+          body: approved
+            ? html`<h1>Tarjeta agregada</h1>
+                <p class="muted">Ya puede usarla para pagar sus facturas.</p>`
+            : html`<h1>Tarjeta no aprobada</h1>
+                <p class="muted">El banco no aprobó la tarjeta.</p>
+                <div class="links"><a href="client_wallet.html">Volver a mis tarjetas</a></div>`,
+        });
+      },
+    );
 
     app.get(`${CLIENT_PATH}/client_wallet.html`, async (_request, reply) =>
       sendPage(reply, {
         title: 'Mis tarjetas',
-        body: `<h1>Mis tarjetas</h1><p class="muted">Administre sus tarjetas desde la app.</p><p>${loginLink}</p>`,
+        body: html`<h1>Mis tarjetas</h1>
+          <p class="muted">Administre sus tarjetas desde la app.</p>
+          <p>${loginLink}</p>`,
       }),
     );
   },
@@ -200,22 +199,5 @@ export const walletArea: Area = {
         typeof token === 'string' ? token : undefined,
       );
     }
-    const coupon = db.prepare(
-      `INSERT INTO coupons (customer_uid, id, descripcion, usado, position) VALUES (?, ?, ?, ?, ?)`,
-    );
-    seedRecords(seed, 'coupons').forEach((record, position) => {
-      const { customer_uid: customer, id, descripcion } = record;
-      if (typeof customer !== 'string' || typeof id !== 'string') {
-        throw new Error('seed coupon: "customer_uid" and "id" must be texts');
-      }
-      const used = record.usado === true || record.usado === 'true' ? 1 : 0;
-      coupon.run(
-        customer,
-        id,
-        typeof descripcion === 'string' ? descripcion : null,
-        used,
-        position,
-      );
-    });
   },
 };
