@@ -1,4 +1,4 @@
-import { HttpProvider } from '../../core/providers/http/HttpProvider';
+import { http } from '../../core/providers/http/HttpProvider';
 import { decodeList } from '../../core/providers/http/json';
 
 /** A store offered while the customer types where the package was bought. */
@@ -16,7 +16,7 @@ export const TRACKING_EXISTS_ERROR = 'Este número de tracking ya existe';
  * when there is none (`_getTracking`). Failures reject; callers decide what to show.
  */
 export async function _getTracking(tracking: string): Promise<string | null> {
-  const response = await new HttpProvider().post(
+  const response = await http().post(
     '/existe_tracking',
     JSON.stringify({ buscar: tracking }),
   );
@@ -30,7 +30,7 @@ export async function _getTracking(tracking: string): Promise<string | null> {
  * ones. No match offers the typed text itself, since any store name is accepted.
  */
 export async function _getShippers(typed: string): Promise<ShipperSuggestion[]> {
-  const response = await new HttpProvider().post(
+  const response = await http().post(
     '/buscar_shipper',
     JSON.stringify({ buscar: typed === '' ? 'amaz' : typed }),
   );
