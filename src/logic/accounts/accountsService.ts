@@ -7,8 +7,6 @@ import { acceptedRecords } from '../../core/providers/http/json';
  * answer that is no list throws: it says nothing about how many accounts there are.
  */
 export async function fetchAccountList(uid: string, search: string): Promise<SubAccount[]> {
-  const response = await http().get2(
-    '/account_list?uid=' + q(uid) + '&buscar=' + q(search),
-  );
+  const response = await http().get2('/account_list?uid=' + q(uid) + '&buscar=' + q(search));
   return acceptedRecords<SubAccount>(response);
 }

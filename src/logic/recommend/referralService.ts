@@ -3,10 +3,7 @@ import { ensureAccepted } from '../../core/providers/http/transport';
 import { referralRows, type ReferralRow } from './referrals';
 
 export async function fetchReferrals(customerUid: string): Promise<ReferralRow[]> {
-  const response = await http().post(
-    '/recomendar_list',
-    JSON.stringify({ cliente: customerUid }),
-  );
+  const response = await http().post('/recomendar_list', JSON.stringify({ cliente: customerUid }));
   return referralRows(ensureAccepted(response).body);
 }
 
