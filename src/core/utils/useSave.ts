@@ -4,18 +4,21 @@ import { failureText } from './failureNotice';
 import { showToast } from './showToast';
 
 /**
- * One save at a time under the "Procesando..." overlay: completes true once the
- * save went through; a failure shows the offline text without a connection, the
- * service's reason for a refusal, else `failure`, and leaves the form as it is.
- * Taps while a save runs are ignored.
+ * One save at a time under the `busy` overlay: completes true once the save went
+ * through; a failure shows the offline text without a connection, the service's
+ * reason for a refusal, else `failure`, and leaves the form as it is. Taps while
+ * a save runs are ignored.
  */
-export function useSave(failure: string): (save: () => Promise<void>) => Promise<boolean> {
+export function useSave(
+  failure: string,
+  busy = 'Procesando...',
+): (save: () => Promise<void>) => Promise<boolean> {
   const running = useRef(false);
   return useCallback(
     async (save) => {
       if (running.current) return false;
       running.current = true;
-      const close = Loading.show('Procesando...');
+      const close = Loading.show(busy);
       try {
         await save();
         return true;
@@ -27,6 +30,6 @@ export function useSave(failure: string): (save: () => Promise<void>) => Promise
         running.current = false;
       }
     },
-    [failure],
+    [failure, busy],
   );
 }

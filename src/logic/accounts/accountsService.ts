@@ -1,4 +1,4 @@
-import { HttpProvider, q } from '../../core/providers/http/HttpProvider';
+import { http, q } from '../../core/providers/http/HttpProvider';
 import type { SubAccount } from '../../core/providers/auth/records';
 import { acceptedRecords } from '../../core/providers/http/json';
 
@@ -7,8 +7,6 @@ import { acceptedRecords } from '../../core/providers/http/json';
  * answer that is no list throws: it says nothing about how many accounts there are.
  */
 export async function fetchAccountList(uid: string, search: string): Promise<SubAccount[]> {
-  const response = await new HttpProvider().get2(
-    '/account_list?uid=' + q(uid) + '&buscar=' + q(search),
-  );
+  const response = await http().get2('/account_list?uid=' + q(uid) + '&buscar=' + q(search));
   return acceptedRecords<SubAccount>(response);
 }

@@ -1,4 +1,4 @@
-import { HttpProvider } from '../../core/providers/http/HttpProvider';
+import { http } from '../../core/providers/http/HttpProvider';
 import { decodeList } from '../../core/providers/http/json';
 import { ensureAccepted } from '../../core/providers/http/transport';
 import type { Origin } from './freight';
@@ -10,7 +10,7 @@ export async function fetchTariffs(
   insured: boolean,
 ): Promise<unknown[]> {
   const response = ensureAccepted(
-    await new HttpProvider().post(
+    await http().post(
       '/parcelo-calc',
       JSON.stringify({ customerUID, deposit, seguro: insured ? 'si' : 'no' }),
     ),

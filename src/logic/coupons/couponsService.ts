@@ -1,9 +1,9 @@
-import { HttpProvider, q } from '../../core/providers/http/HttpProvider';
+import { http, q } from '../../core/providers/http/HttpProvider';
 import { acceptedRecords } from '../../core/providers/http/json';
 import { toCoupon, type Coupon } from './coupons';
 
 /** The customer's coupons; a failed or refused answer throws. */
 export async function fetchCoupons(uid: string): Promise<Coupon[]> {
-  const response = await new HttpProvider().get2(`/client-cupones-list?cliente=${q(uid)}`);
+  const response = await http().get2(`/client-cupones-list?cliente=${q(uid)}`);
   return acceptedRecords(response).map(toCoupon);
 }

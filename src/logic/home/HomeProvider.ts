@@ -1,4 +1,4 @@
-import { HttpProvider, q } from '../../core/providers/http/HttpProvider';
+import { HttpProvider, http as sharedHttp, q } from '../../core/providers/http/HttpProvider';
 import { decodeFigures } from '../../core/providers/http/json';
 import { Observable } from '../../core/state/Observable';
 import { freshOrKept, offlineCache } from '../../core/storage/offlineCache';
@@ -38,7 +38,7 @@ export class HomeProvider extends Observable {
   // over a later one.
   private readonly generations = new Map<string, number>();
 
-  constructor(private readonly http: () => HttpProvider = () => new HttpProvider()) {
+  constructor(private readonly http: () => HttpProvider = sharedHttp) {
     super();
   }
 

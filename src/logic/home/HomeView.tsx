@@ -12,12 +12,9 @@ import { filter, headsetOutline, shareSocialOutline } from 'ionicons/icons';
 import { lazy, useCallback, useEffect, useRef, useState } from 'react';
 import { useInvoices } from '../invoices/InvoicesProvider';
 import { useIsTopScreen, useNavigator } from '../../core/navigation/NavigatorContext';
-import { config } from '../../core/config';
 import { platform } from '../../core/platform';
 import { useAuth } from '../../core/providers/auth/useAuth';
 import { parseRecord, type CustomerRecord } from '../../core/providers/auth/records';
-import { HttpProvider } from '../../core/providers/http/HttpProvider';
-import { decodeList } from '../../core/providers/http/json';
 import { toNumber } from '../../core/utils/format';
 import { useSetStateIfMounted } from '../../core/utils/useSetStateIfMounted';
 import { ALL, useSelectAccount } from '../../shared/account/SelectAccount';
@@ -39,6 +36,7 @@ import warehouse from '../../assets/images/warehouse.svg';
 import { cardAddress, cardCountry, hasAddress, LOCKER_KEYS, type LockerKey } from './addresses';
 import type { CounterKey } from './dashboard';
 import { greeting, shownBalance } from './homeTexts';
+import { fetchPromotions, type Promotion } from './homeService';
 import { HomeSlider } from './HomeSlider';
 import { LockerDialog } from './LockerDialog';
 import { useNotificationsConfig } from './useNotificationsConfig';
@@ -51,11 +49,6 @@ import { PullToRefresh } from '../../shared/widgets/PullToRefresh';
 
 // Opened from the home on a tap, so its code is fetched then.
 const SupportView = lazy(() => import('../support/SupportView'));
-
-interface Promotion {
-  img: string;
-  url: string;
-}
 
 const LOCKER_CARDS: Record<LockerKey, { title: string; picture: string }> = {
   miami: { title: 'Buzón en Miami', picture: buzonUsa },
@@ -70,15 +63,6 @@ const COUNTER_ROWS: Array<{ picture: string; label: string; key: CounterKey; sta
   { picture: ontheway, label: 'En Ruta', key: 'ruta', status: 'EN RUTA' },
   { picture: delivered, label: 'Entregado', key: 'entregado', status: 'ENTREGADO' },
 ];
-
-function toPromotions(list: unknown[]): Promotion[] {
-  return list.flatMap((item) => {
-    const { img, url } = (item ?? {}) as Record<string, unknown>;
-    return typeof img === 'string' && img !== ''
-      ? [{ img, url: typeof url === 'string' ? url : '' }]
-      : [];
-  });
-}
 
 /** False until the browser first has nothing else to do after the first draw. */
 function useIdle(): boolean {
@@ -135,13 +119,8 @@ export default function HomeView({ layout, account, onAccountChanged }: HomePage
       const stored = parseRecord(text);
       setIfMounted(() => setRecord(stored));
     });
-    const http = new HttpProvider();
-    http
-      .pget(config().contentBaseUrl + '/parcelo/promotions_list')
-      .then((response) => {
-        const list = toPromotions(decodeList(response.body));
-        setIfMounted(() => setPromotions(list));
-      })
+    fetchPromotions()
+      .then((list) => setIfMounted(() => setPromotions(list)))
       .catch(() => {});
     // Runs once per screen; the props of the first draw are the ones that count.
     // eslint-disable-next-line react-hooks/exhaustive-deps

@@ -1,12 +1,8 @@
 import { useEffect } from 'react';
-import { HttpProvider } from '../../core/providers/http/HttpProvider';
-import { decodeMap } from '../../core/providers/http/json';
 import { useKeptLoad } from '../../core/storage/useKeptLoad';
 import { showFailureNotice } from '../../core/utils/failureNotice';
-import { emptyLockers, toLockers } from './addresses';
-
-const fetchLockers = async () =>
-  toLockers(decodeMap((await new HttpProvider().get2('/buzon_list')).body));
+import { emptyLockers } from './addresses';
+import { fetchLockers } from './homeService';
 
 /**
  * The three warehouse addresses of the home page, asked once the customer is

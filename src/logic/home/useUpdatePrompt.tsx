@@ -3,9 +3,9 @@ import { ellipse } from 'ionicons/icons';
 import { useCallback, useEffect, useRef } from 'react';
 import { config } from '../../core/config';
 import { platform } from '../../core/platform';
-import { HttpProvider } from '../../core/providers/http/HttpProvider';
 import { VkDialog } from '../../shared/widgets/VkDialog';
-import { announcedUpdate, type AnnouncedUpdate } from './updatePrompt';
+import { fetchAnnouncedUpdate } from './homeService';
+import type { AnnouncedUpdate } from './updatePrompt';
 import './updatePrompt.css';
 
 function UpdateContent({ update, close }: { update: AnnouncedUpdate; close: () => void }) {
@@ -79,10 +79,7 @@ export function useUpdatePrompt(): () => void {
       let update: AnnouncedUpdate | null;
       try {
         const { build } = await platform().appInfo.get();
-        const response = await new HttpProvider().pget(
-          config().contentBaseUrl + '/parcelo/app/version',
-        );
-        update = announcedUpdate(response, build);
+        update = await fetchAnnouncedUpdate(build);
       } catch {
         return; // No answer: no prompt.
       }

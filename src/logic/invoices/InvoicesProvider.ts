@@ -1,5 +1,5 @@
 import type { CustomerRecord } from '../../core/providers/auth/records';
-import { HttpProvider } from '../../core/providers/http/HttpProvider';
+import { HttpProvider, http as sharedHttp } from '../../core/providers/http/HttpProvider';
 import { DecodeError, decodeMap } from '../../core/providers/http/json';
 import { Observable } from '../../core/state/Observable';
 import { freshOrKept, offlineCache } from '../../core/storage/offlineCache';
@@ -41,7 +41,7 @@ export class InvoicesProvider extends Observable {
   // The filter text the rows held were listed for.
   private listed: string | null = null;
 
-  constructor(private readonly http: () => HttpProvider = () => new HttpProvider()) {
+  constructor(private readonly http: () => HttpProvider = sharedHttp) {
     super();
   }
 

@@ -1,4 +1,4 @@
-import { failureText } from '../../core/utils/failureNotice';
+import { FAILED } from '../../core/utils/failureNotice';
 import { IonButton } from '@ionic/react';
 import {
   IonCard,
@@ -9,16 +9,13 @@ import {
 } from '../../shared/ionic';
 import { useState } from 'react';
 import type { PickedFile } from '../../core/platform/pickers';
-import { HttpProvider } from '../../core/providers/http/HttpProvider';
-import { ensureAccepted } from '../../core/providers/http/transport';
-import { UploadsProvider } from '../../core/providers/uploads/UploadsProvider';
-import { Loading } from '../../core/utils/Loading';
 import { showToast } from '../../core/utils/showToast';
-import { useSetStateIfMounted } from '../../core/utils/useSetStateIfMounted';
+import { useSave } from '../../core/utils/useSave';
 import { amountValue } from './invoiceParts/amount';
 import { AmountField } from './invoiceParts/AmountField';
 import { CustomsFields, type CustomsDetails } from './invoiceParts/CustomsFields';
 import { FileChooser } from './invoiceParts/FileChooser';
+import { sendCommercialInvoice } from './packageService';
 
 const INSURANCE_NOTICE =
   'Nuestra empresa sugiere asegurar todos los artículos, el costo del mismo es 1% del valor de la compra. En caso de no estar de acuerdo, marcar no seguro antes de que su paquete sea embarcado, lo cual es un descargo, lo contrario procederemos acorde a lo sugerido.';
@@ -33,7 +30,7 @@ export function decimalText(value: number): string {
  * details; uploads the file, then sends the five keys to "/factura_comercial".
  */
 export function CommercialInvoiceForm({ uid, onSent }: { uid: string; onSent: () => void }) {
-  const setIfMounted = useSetStateIfMounted();
+  const save = useSave(FAILED, 'Enviando...');
   const [amountText, setAmountText] = useState('0');
   const valor = amountValue(amountText);
   const [customs, setCustoms] = useState<CustomsDetails>({ traduccion: '', uso: '' });
@@ -42,36 +39,16 @@ export function CommercialInvoiceForm({ uid, onSent }: { uid: string; onSent: ()
 
   const send = async () => {
     if (!file) return;
-    const close = Loading.show('Enviando...');
-    let sent = false;
-    let failure: unknown;
-    try {
-      const adjunto = await new UploadsProvider().uploadImage({
-        path: file.name,
-        content: file.content,
-      });
-      const response = await new HttpProvider().get('/factura_comercial', {
-        uid,
-        uso: customs.uso,
-        traduccion: customs.traduccion,
-        valor: decimalText(valor),
-        adjunto,
-      });
-      // A refused invoice (or a refused upload before it) must not read as sent.
-      ensureAccepted(response);
-      sent = true;
-    } catch (error) {
-      // A network or upload failure: reported below, the form keeps what was typed.
-      failure = error;
-    } finally {
-      close();
-    }
-    if (sent) {
-      onSent();
-      showToast('¡Factura enviada correctamente!');
-    } else {
-      setIfMounted(() => showToast(failureText(failure)));
-    }
+    // The form keeps what was typed when the upload or the invoice fails.
+    const sent = await save(() =>
+      sendCommercialInvoice(
+        { uid, uso: customs.uso, traduccion: customs.traduccion, valor: decimalText(valor) },
+        file,
+      ),
+    );
+    if (!sent) return;
+    onSent();
+    showToast('¡Factura enviada correctamente!');
   };
 
   return (

@@ -1,5 +1,6 @@
 import { fireEvent, screen, waitFor } from '@testing-library/react';
 import { describe, expect, it } from 'vitest';
+import type { HttpResponse } from '../../core/providers/http/transport';
 import { fakeTransport, json, memoryStore, type Answer } from '../../test/fakes';
 import { renderScreen } from '../../test/renderScreen';
 import OrderDetail from './OrderDetail';
@@ -91,6 +92,33 @@ describe('title-bar actions by status', () => {
 describe('commercial invoice form', () => {
   const pending = { uid: 'P6', status: 'RECIBIDO EN ORIGEN (Pendiente de factura comercial)' };
 
+  // An amount of 50 and the picked "factura.pdf", chosen through the file sheet.
+  async function fillInvoice(user: ReturnType<typeof open>['user']) {
+    const amounts = await screen.findAllByLabelText('¿Cuánto costó en USD?');
+    await user.type(amounts.at(-1)!, '50');
+    const choosers = screen.getAllByRole('button', { name: /Factura Comercial/ });
+    fireEvent.click(choosers.at(-1)!);
+    // jsdom cannot tap inside the sheet; choose through the sheet element, as its button would.
+    type Sheet = HTMLElement & {
+      buttons: Array<{ text: string; handler?: () => void }>;
+      dismiss(): Promise<boolean>;
+    };
+    const sheet = await waitFor(() => {
+      const open = document.querySelector<Sheet>('ion-action-sheet:not(.overlay-hidden)');
+      expect(open).not.toBeNull();
+      return open!;
+    });
+    sheet.buttons.find((b) => b.text === 'Seleccionar Documento')!.handler!();
+    await sheet.dismiss();
+    await waitFor(
+      () =>
+        expect(
+          screen.getAllByRole('button', { name: 'Factura Comercial: factura.pdf' }),
+        ).toHaveLength(1),
+      { timeout: 4000 },
+    );
+  }
+
   it('asks for translation and use from 200 and enables "Enviar" with an amount and a file', async () => {
     const { user } = open(pending);
     const amount = screen.getByLabelText('¿Cuánto costó en USD?');
@@ -116,29 +144,7 @@ describe('commercial invoice form', () => {
       ['/subir', { body: 'stored.pdf' }],
       ['/factura_comercial', json({ ok: status === 200 }, status)],
     ]);
-    const amounts = await screen.findAllByLabelText('¿Cuánto costó en USD?');
-    await user.type(amounts.at(-1)!, '50');
-    const choosers = screen.getAllByRole('button', { name: /Factura Comercial/ });
-    fireEvent.click(choosers.at(-1)!);
-    // jsdom cannot tap inside the sheet; choose through the sheet element, as its button would.
-    type Sheet = HTMLElement & {
-      buttons: Array<{ text: string; handler?: () => void }>;
-      dismiss(): Promise<boolean>;
-    };
-    const sheet = await waitFor(() => {
-      const open = document.querySelector<Sheet>('ion-action-sheet:not(.overlay-hidden)');
-      expect(open).not.toBeNull();
-      return open!;
-    });
-    sheet.buttons.find((b) => b.text === 'Seleccionar Documento')!.handler!();
-    await sheet.dismiss();
-    await waitFor(
-      () =>
-        expect(
-          screen.getAllByRole('button', { name: 'Factura Comercial: factura.pdf' }),
-        ).toHaveLength(1),
-      { timeout: 4000 },
-    );
+    await fillInvoice(user);
     fireEvent.click(titled('Enviar'));
     await waitFor(() => expect(toasts()).toContain(notice));
     const sent = transport.requests.find((r) => r.url.includes('/factura_comercial'))!;
@@ -154,6 +160,20 @@ describe('commercial invoice form', () => {
       expect(screen.getAllByLabelText('¿Cuánto costó en USD?').at(-1)).toHaveValue('50');
       expect(isDisabled(titled('Enviar'))).toBe(false);
     }
+  });
+
+  it('a second tap while the invoice is sent sends nothing more', async () => {
+    let answer = (_: Partial<HttpResponse>) => {};
+    const { user, transport } = open(pending, [
+      ['/subir', () => new Promise<Partial<HttpResponse>>((resolve) => (answer = resolve))],
+    ]);
+    await fillInvoice(user);
+    fireEvent.click(titled('Enviar'));
+    fireEvent.click(titled('Enviar'));
+    answer({ body: 'stored.pdf' });
+    await waitFor(() => expect(toasts()).toContain('¡Factura enviada correctamente!'));
+    const sent = (path: string) => transport.requests.filter((r) => r.url.includes(path));
+    expect([sent('/subir').length, sent('/factura_comercial').length]).toEqual([1, 1]);
   });
 });
 

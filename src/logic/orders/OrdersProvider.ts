@@ -1,6 +1,10 @@
 import { format } from 'date-fns';
 import type { CustomerRecord } from '../../core/providers/auth/records';
-import { HttpProvider, type QueryValue } from '../../core/providers/http/HttpProvider';
+import {
+  HttpProvider,
+  http as sharedHttp,
+  type QueryValue,
+} from '../../core/providers/http/HttpProvider';
 import { decodeRecords } from '../../core/providers/http/json';
 import { Observable } from '../../core/state/Observable';
 import { freshOrKept, offlineCache, type KeepAs } from '../../core/storage/offlineCache';
@@ -105,7 +109,7 @@ export class OrdersProvider extends Observable {
   private pendingFresh: Promise<void> | null = null;
   private pendingMore: Promise<void> | null = null;
 
-  constructor(private readonly http: () => HttpProvider = () => new HttpProvider()) {
+  constructor(private readonly http: () => HttpProvider = sharedHttp) {
     super();
   }
 

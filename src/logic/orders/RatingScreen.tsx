@@ -4,11 +4,10 @@ import { checkmarkCircle, star } from 'ionicons/icons';
 import { useState } from 'react';
 import { useNavigator } from '../../core/navigation/NavigatorContext';
 import { config } from '../../core/config';
-import { HttpProvider } from '../../core/providers/http/HttpProvider';
-import { ensureAccepted } from '../../core/providers/http/transport';
 import { showFailureNotice } from '../../core/utils/failureNotice';
 import { useSetStateIfMounted } from '../../core/utils/useSetStateIfMounted';
 import { fileUrl } from './package';
+import { sendRating } from './packageService';
 import {
   isValidRating,
   offersReasons,
@@ -57,21 +56,16 @@ export default function RatingScreen(props: RatingScreenProps) {
 
   const send = async () => {
     if (!valid) return;
-    const http = new HttpProvider();
-    const address = config().ratingSiteUrl + '/evaluar';
-    const post = (receipt: string) =>
-      http.ppost(address, JSON.stringify(ratingRecord(score, reasons, comment, receipt)));
+    const post = (receipt: string) => sendRating(ratingRecord(score, reasons, comment, receipt));
     setSending(true);
     try {
       // A refused rating must not read as sent.
       if (receipts && receipts.length > 0) {
         // One rating per receipt; thanks once any of them went through.
-        const results = await Promise.allSettled(
-          receipts.map(async (receipt) => ensureAccepted(await post(receipt.uid))),
-        );
+        const results = await Promise.allSettled(receipts.map((receipt) => post(receipt.uid)));
         if (results.every((result) => result.status === 'rejected')) throw new Error('sin envío');
       } else {
-        ensureAccepted(await post(uid));
+        await post(uid);
       }
       setIfMounted(() => setSent(true));
     } catch {

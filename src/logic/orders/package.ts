@@ -14,6 +14,7 @@
  * - `trackingUrl(tracking2, settings)`: the external tracking address.
  * - `packagePhotoUrl(image, serviceBaseUrl)`: the package photo address ("" without image).
  * - `invoicePageUrl(factura, uid, serviceBaseUrl)`: the invoice payment page of a row.
+ * - `receiptUrl(id, serviceBaseUrl)`: the sealed AWB receipt page of a package.
  * - `fileUrl(name, filesBaseUrl)`: a file of the files host ("" without a name).
  */
 
@@ -148,6 +149,11 @@ export function packagePhotoUrl(image: unknown, serviceBaseUrl: string): string 
 /** The invoice payment page of a package's invoice, for the signed-in customer `uid`. */
 export function invoicePageUrl(factura: unknown, uid: string, serviceBaseUrl: string): string {
   return `${serviceBaseUrl}/ver-factura?ab4x=${q(orEmpty(factura))}&from=app&allow=${q(base64Utf8(uid))}`;
+}
+
+/** The sealed AWB receipt page of the package with receipt number `id`. */
+export function receiptUrl(id: string, serviceBaseUrl: string): string {
+  return `${serviceBaseUrl}/rep_bl_hijo_sellada_client.html?recibo=${q(id)}`;
 }
 
 /** A file served from the files host ("" without a name). */

@@ -3,12 +3,11 @@ import { IonButton, IonContent, IonHeader } from '@ionic/react';
 import { IonItem, IonRadio, IonRadioGroup, IonTextarea } from '../../shared/ionic';
 import { useEffect, useRef, useState } from 'react';
 import { useNavigator } from '../../core/navigation/NavigatorContext';
-import { HttpProvider } from '../../core/providers/http/HttpProvider';
 import { useAuth } from '../../core/providers/auth/useAuth';
 import { showToast } from '../../core/utils/showToast';
 import { useSetStateIfMounted } from '../../core/utils/useSetStateIfMounted';
-import { DELETE_REASONS, deletePath, OTHER_REASON } from './request';
-import { ensureAccepted } from '../../core/providers/http/transport';
+import { deletePreAlert } from './preAlertService';
+import { DELETE_REASONS, OTHER_REASON } from './request';
 import './preAlert.css';
 import { AppBar } from '../../shared/layout/AppBar';
 
@@ -35,9 +34,7 @@ export default function DeleteOrderView({ order }: { order: Record<string, unkno
     if (deleting.current) return;
     deleting.current = true;
     try {
-      ensureAccepted(
-        await new HttpProvider().get2(deletePath(tracking, reason, otherText, author)),
-      );
+      await deletePreAlert(tracking, reason, otherText, author);
     } catch (error) {
       deleting.current = false;
       showToast(failureText(error, 'Ha ocurrido un error!'));

@@ -1,12 +1,11 @@
 import { IonButton, IonContent, IonHeader } from '@ionic/react';
 import { useMemo } from 'react';
 import { useNavigator } from '../../core/navigation/NavigatorContext';
-import { HttpProvider } from '../../core/providers/http/HttpProvider';
 import { showToast } from '../../core/utils/showToast';
 import { EDIT_LABELS, PreAlertFormFields } from './PreAlertFormFields';
-import { editQuery, editRequestFrom } from './request';
-import { ensureAccepted } from '../../core/providers/http/transport';
-import { SEND_FAILED, uploadedInvoice } from './submit';
+import { editPreAlert } from './preAlertService';
+import { editRequestFrom } from './request';
+import { SEND_FAILED } from './submit';
 import { useSave } from '../../core/utils/useSave';
 import { usePreAlertForm } from './usePreAlertForm';
 import './preAlert.css';
@@ -32,9 +31,7 @@ export default function EditOrderView({ order }: { order: Record<string, unknown
   const onSave = async () => {
     let request = form.fields;
     const saved = await save(async () => {
-      const adjunto = await uploadedInvoice(form.file, form.fields.adjunto);
-      request = { ...form.fields, adjunto };
-      ensureAccepted(await new HttpProvider().get('/edit-tr-alert-wr', editQuery(request)));
+      request = await editPreAlert(form.fields, form.file);
     });
     if (!saved) return;
     navigator.pop({ ...request });

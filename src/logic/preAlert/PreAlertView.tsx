@@ -1,8 +1,6 @@
 import { IonButton, IonContent, IonHeader } from '@ionic/react';
 import { useEffect } from 'react';
-import { v1 as uuidv1 } from 'uuid';
 import { useNavigator } from '../../core/navigation/NavigatorContext';
-import { HttpProvider } from '../../core/providers/http/HttpProvider';
 import { useAuth } from '../../core/providers/auth/useAuth';
 import { showAlert } from '../../core/utils/showAlert';
 import { showToast } from '../../core/utils/showToast';
@@ -10,9 +8,9 @@ import { useSetStateIfMounted } from '../../core/utils/useSetStateIfMounted';
 import type { MenuScreenProps } from '../../shared/layout/types';
 import { GoldCube } from './GoldCube';
 import { CREATION_LABELS, PreAlertFormFields } from './PreAlertFormFields';
-import { creationBody, newPreAlertRequest, type PreAlertRequest } from './request';
-import { ensureAccepted } from '../../core/providers/http/transport';
-import { SEND_FAILED, uploadedInvoice } from './submit';
+import { createPreAlert } from './preAlertService';
+import { newPreAlertRequest, type PreAlertRequest } from './request';
+import { SEND_FAILED } from './submit';
 import { useSave } from '../../core/utils/useSave';
 import { usePreAlertForm } from './usePreAlertForm';
 import './preAlert.css';
@@ -80,15 +78,7 @@ export default function PreAlertView({ layout }: MenuScreenProps) {
   };
 
   const send = async () => {
-    const sent = await save(async () => {
-      const adjunto = await uploadedInvoice(form.file, fields.adjunto);
-      ensureAccepted(
-        await new HttpProvider().post(
-          '/crear_tracking_alert',
-          creationBody(fields, uuidv1(), adjunto),
-        ),
-      );
-    });
+    const sent = await save(() => createPreAlert(fields, form.file));
     if (!sent) return;
     void navigator.pushNamed('main', { initialSelection: 2 });
     showToast('¡Felicidades! ¡Prealerta creada correctamente!');

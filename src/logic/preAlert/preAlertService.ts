@@ -1,5 +1,16 @@
-import { HttpProvider } from '../../core/providers/http/HttpProvider';
+import { v1 as uuidv1 } from 'uuid';
+import type { PickedFile } from '../../core/platform/pickers';
+import { http } from '../../core/providers/http/HttpProvider';
 import { decodeList } from '../../core/providers/http/json';
+import { ensureAccepted } from '../../core/providers/http/transport';
+import {
+  creationBody,
+  deletePath,
+  editQuery,
+  type PreAlertFields,
+  type PreAlertRequest,
+} from './request';
+import { uploadedInvoice } from './submit';
 
 /** A store offered while the customer types where the package was bought. */
 export interface ShipperSuggestion {
@@ -16,10 +27,7 @@ export const TRACKING_EXISTS_ERROR = 'Este número de tracking ya existe';
  * when there is none (`_getTracking`). Failures reject; callers decide what to show.
  */
 export async function _getTracking(tracking: string): Promise<string | null> {
-  const response = await new HttpProvider().post(
-    '/existe_tracking',
-    JSON.stringify({ buscar: tracking }),
-  );
+  const response = await http().post('/existe_tracking', JSON.stringify({ buscar: tracking }));
   const [first] = decodeList(response.body);
   if (first === undefined) return null;
   return typeof first.status === 'string' ? first.status : '';
@@ -30,7 +38,7 @@ export async function _getTracking(tracking: string): Promise<string | null> {
  * ones. No match offers the typed text itself, since any store name is accepted.
  */
 export async function _getShippers(typed: string): Promise<ShipperSuggestion[]> {
-  const response = await new HttpProvider().post(
+  const response = await http().post(
     '/buscar_shipper',
     JSON.stringify({ buscar: typed === '' ? 'amaz' : typed }),
   );
@@ -42,4 +50,41 @@ export async function _getShippers(typed: string): Promise<ShipperSuggestion[]> 
     uid: typeof s.uid === 'string' ? s.uid : String(s.uid ?? ''),
     name: typeof s.name === 'string' && s.name !== '' ? s.name : 'Desconocido',
   }));
+}
+
+/**
+ * Creates the pre-alert, uploading a newly chosen invoice first. A refused upload
+ * or pre-alert throws, so neither reads as created.
+ */
+export async function createPreAlert(
+  request: PreAlertRequest,
+  file: PickedFile | null,
+): Promise<void> {
+  const adjunto = await uploadedInvoice(file, request.adjunto);
+  ensureAccepted(
+    await http().post('/crear_tracking_alert', creationBody(request, uuidv1(), adjunto)),
+  );
+}
+
+/**
+ * Saves the corrections of a pre-alert, uploading a newly chosen invoice first;
+ * completes with the fields as saved. A refusal throws.
+ */
+export async function editPreAlert<T extends PreAlertFields>(
+  fields: T,
+  file: PickedFile | null,
+): Promise<T> {
+  const request = { ...fields, adjunto: await uploadedInvoice(file, fields.adjunto) };
+  ensureAccepted(await http().get('/edit-tr-alert-wr', editQuery(request)));
+  return request;
+}
+
+/** Deletes a pre-alert, saying why and who asked; a refusal throws. */
+export async function deletePreAlert(
+  tracking: string,
+  reason: string,
+  otherText: string,
+  author: string,
+): Promise<void> {
+  ensureAccepted(await http().get2(deletePath(tracking, reason, otherText, author)));
 }

@@ -1,12 +1,9 @@
 import { IonButton, IonContent, IonHeader, IonIcon } from '@ionic/react';
 import { addCircleOutline } from 'ionicons/icons';
 import { useEffect, useId, useState, type HTMLAttributes } from 'react';
-import { v1 as uuidv1 } from 'uuid';
 import { useNavigator } from '../../core/navigation/NavigatorContext';
 import { isSession, parseRecord } from '../../core/providers/auth/records';
 import { useAuth } from '../../core/providers/auth/useAuth';
-import { HttpProvider } from '../../core/providers/http/HttpProvider';
-import { ensureAccepted } from '../../core/providers/http/transport';
 import { showToast } from '../../core/utils/showToast';
 import { useSave } from '../../core/utils/useSave';
 import { useSetStateIfMounted } from '../../core/utils/useSetStateIfMounted';
@@ -14,9 +11,9 @@ import { AppBar } from '../../shared/layout/AppBar';
 import type { MenuScreenProps } from '../../shared/layout/types';
 import { InfoToggle } from '../calculator/InfoToggle';
 import { ItemDialog } from './ItemDialog';
+import { createShipment } from './shippingService';
 import {
   _valid,
-  buildShipment,
   emptyEntries,
   sendBlockedReason,
   type PackageLine,
@@ -128,8 +125,7 @@ export default function ShippingView({ layout }: MenuScreenProps) {
   const send = async () => {
     const sent = await save(async () => {
       if (!customer) throw new Error('Sin cliente');
-      const data = buildShipment(entries, lines, customer, () => new Date(), uuidv1);
-      ensureAccepted(await new HttpProvider().post('/crear_envio', JSON.stringify({ data })));
+      await createShipment(entries, lines, customer);
     });
     if (!sent) return;
     showToast('Envio creado correctamente!');

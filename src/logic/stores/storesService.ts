@@ -1,10 +1,10 @@
 import { config } from '../../core/config';
-import { HttpProvider } from '../../core/providers/http/HttpProvider';
+import { http } from '../../core/providers/http/HttpProvider';
 import { acceptedRecords } from '../../core/providers/http/json';
 import { toStore, type Store } from './stores';
 
 /** The popular stores from the content host; a failed or refused answer throws. */
 export async function fetchStores(): Promise<Store[]> {
-  const response = await new HttpProvider().pget(`${config().contentBaseUrl}/parcelo/stores`);
+  const response = await http().pget(`${config().contentBaseUrl}/parcelo/stores`);
   return acceptedRecords(response).map(toStore);
 }

@@ -1,9 +1,8 @@
 import { config } from '../../core/config';
-import { HttpProvider, q } from '../../core/providers/http/HttpProvider';
+import { http, q } from '../../core/providers/http/HttpProvider';
 import { newTicketOf, ticketCards, type NewTicket, type TicketCard } from './tickets';
 
 // The ticket service is its own server: full addresses through pget/ppost.
-const http = () => new HttpProvider();
 
 export async function fetchTicketCards(customerId: string): Promise<TicketCard[]> {
   const url = `${config().ticketsBaseUrl}/client/tickets/identity/${q(customerId)}`;

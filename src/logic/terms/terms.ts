@@ -1,5 +1,5 @@
 import { format } from 'date-fns';
-import { HttpProvider, q } from '../../core/providers/http/HttpProvider';
+import { http, HttpProvider, q } from '../../core/providers/http/HttpProvider';
 import { decodeList } from '../../core/providers/http/json';
 import { ensureAccepted } from '../../core/providers/http/transport';
 
@@ -11,8 +11,8 @@ export interface Agreement {
 }
 
 /** Whether one check's answer says the terms are not accepted; throws on anything unusable. */
-async function notAccepted(http: HttpProvider, path: string): Promise<boolean> {
-  const response = await http.get2(path);
+async function notAccepted(client: HttpProvider, path: string): Promise<boolean> {
+  const response = await client.get2(path);
   if (response.status >= 400) throw new Error(`HTTP ${response.status}`);
   const [first] = decodeList<unknown>(response.body);
   if (typeof first !== 'object' || first === null) throw new Error('Sin respuesta');
@@ -25,20 +25,20 @@ async function notAccepted(http: HttpProvider, path: string): Promise<boolean> {
  * the customer's own flag. A failing check never blocks the app, so any failure
  * answers false at once.
  */
-export async function _openTerms(uid: string, http = new HttpProvider()): Promise<boolean> {
+export async function _openTerms(uid: string, client = http()): Promise<boolean> {
   try {
-    if (await notAccepted(http, '/verify-user-agreements?zrvUser_uid=' + q(uid))) return true;
-    return await notAccepted(http, '/cliente-acepto-terminos?cliente=' + q(uid));
+    if (await notAccepted(client, '/verify-user-agreements?zrvUser_uid=' + q(uid))) return true;
+    return await notAccepted(client, '/cliente-acepto-terminos?cliente=' + q(uid));
   } catch {
     return false;
   }
 }
 
 /** The agreement in force, or null when it failed or came without a text and an id. */
-export async function fetchAgreement(http = new HttpProvider()): Promise<Agreement | null> {
+export async function fetchAgreement(client = http()): Promise<Agreement | null> {
   try {
     const [first] = decodeList<Record<string, unknown> | null>(
-      (await http.get2('/get-user-agreements')).body,
+      (await client.get2('/get-user-agreements')).body,
     );
     const text = first?.terminos_y_condiciones;
     const id = first?.id;
@@ -71,9 +71,9 @@ export function acceptanceBody(uid: string, agreementId: string | number, date: 
 export async function acceptTerms(
   uid: string,
   agreementId: string,
-  http = new HttpProvider(),
+  client = http(),
 ): Promise<void> {
   ensureAccepted(
-    await http.post('/update-user-agreements', acceptanceBody(uid, agreementId, new Date())),
+    await client.post('/update-user-agreements', acceptanceBody(uid, agreementId, new Date())),
   );
 }

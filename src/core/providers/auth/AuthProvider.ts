@@ -1,6 +1,6 @@
 import type { PushMessaging } from '../../platform/push';
 import type { SecureStore } from '../../platform/secureStore';
-import { HttpProvider } from '../http/HttpProvider';
+import { http, HttpProvider } from '../http/HttpProvider';
 import { decodeList } from '../http/json';
 import { q } from '../http/HttpProvider';
 import { ensureAccepted, type HttpResponse } from '../http/transport';
@@ -48,7 +48,7 @@ export class AuthProvider {
   }
 
   private get http(): HttpProvider {
-    return this.httpOverride ?? new HttpProvider();
+    return this.httpOverride ?? http();
   }
 
   /**

@@ -1,8 +1,8 @@
 import { afterEach, describe, expect, it, vi } from 'vitest';
-import { fakeTransport, json } from '../../../test/fakes';
+import { fakeTransport, installTestConfig, json } from '../../../test/fakes';
 import { UploadsProvider } from '../uploads/UploadsProvider';
 import { failureText } from '../../utils/failureNotice';
-import { HttpProvider, q } from './HttpProvider';
+import { http, HttpProvider, q } from './HttpProvider';
 import {
   decodeBody,
   PageAnswerError,
@@ -215,5 +215,26 @@ describe('time-out', () => {
     const { transport } = fakeTransport([['/y', json([])]]);
     await new HttpProvider(BASE, transport).get2('/y');
     expect(vi.getTimerCount()).toBe(0);
+  });
+});
+
+describe('the shared client', () => {
+  it('is one client until the settings or the transport change', async () => {
+    installTestConfig({ serviceBaseUrl: 'https://one.parcelo.do' });
+    const first = fakeTransport();
+    const client = http();
+    expect(http()).toBe(client);
+    await http().get2('/a');
+
+    installTestConfig({ serviceBaseUrl: 'https://two.parcelo.do' });
+    await http().get2('/b');
+    const second = fakeTransport();
+    await http().get2('/c');
+
+    expect(first.requests.map((r) => r.url)).toEqual([
+      'https://one.parcelo.do/a',
+      'https://two.parcelo.do/b',
+    ]);
+    expect(second.requests.map((r) => r.url)).toEqual(['https://two.parcelo.do/c']);
   });
 });

@@ -70,3 +70,20 @@ export class HttpProvider {
     return new URL(this.baseUrl + path).toString();
   }
 }
+
+// The client every service module shares, with the settings and transport it was made for.
+let shared: { client: HttpProvider; baseUrl: string; send: Transport } | null = null;
+
+/**
+ * The app's one service client. A client keeps no state between calls, so one
+ * serves every module; it is made again only when the settings or the transport
+ * change (tests install their own of both).
+ */
+export function http(): HttpProvider {
+  const baseUrl = config().serviceBaseUrl;
+  const send = transport();
+  if (shared?.baseUrl !== baseUrl || shared.send !== send) {
+    shared = { client: new HttpProvider(baseUrl, send), baseUrl, send };
+  }
+  return shared.client;
+}

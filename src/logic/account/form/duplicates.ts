@@ -1,4 +1,4 @@
-import { HttpProvider, q } from '../../../core/providers/http/HttpProvider';
+import { http, q } from '../../../core/providers/http/HttpProvider';
 
 /** A duplicate check that got no usable answer. */
 export class CheckFailedError extends Error {
@@ -15,7 +15,7 @@ export class CheckFailedError extends Error {
 export async function isTaken(path: string, value: string): Promise<boolean> {
   let answer: unknown;
   try {
-    const response = await new HttpProvider().get2(path + q(value));
+    const response = await http().get2(path + q(value));
     if (response.status !== 200) throw new CheckFailedError();
     answer = JSON.parse(response.body);
   } catch {

@@ -4,13 +4,13 @@ import { config } from '../../../core/config';
 import { platform } from '../../../core/platform';
 import type { PickedFile } from '../../../core/platform/pickers';
 import type { CustomerRecord } from '../../../core/providers/auth/records';
-import { UploadsProvider } from '../../../core/providers/uploads/UploadsProvider';
 import { Loading } from '../../../core/utils/Loading';
 import { showToast } from '../../../core/utils/showToast';
 import { useSetStateIfMounted } from '../../../core/utils/useSetStateIfMounted';
 import { pickedBirthdate } from './birthdate';
 import { CheckFailedError, documentTaken, emailTaken } from './duplicates';
 import { DUPLICATE_EMAIL, INVALID_EMAIL, isEmail, validateEmails } from './email';
+import { uploadProfilePhoto } from './profileService';
 import { mayWrite, type FormFacts, type FormKind } from './rules';
 
 export const SAVE_FAILED = 'Ha ocurrido un error, intentalo mas tarde!';
@@ -268,10 +268,7 @@ export function useAccountForm(options: AccountFormOptions) {
         let record = { ...state.current.record };
         const { photo } = state.current;
         if (photo) {
-          record.adjunto = await new UploadsProvider().uploadImage({
-            path: photo.name,
-            content: photo.content,
-          });
+          record.adjunto = await uploadProfilePhoto(photo);
         }
         record = steps.prepare(record);
         await steps.write(record);

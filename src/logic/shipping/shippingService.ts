@@ -1,0 +1,14 @@
+import { v1 as uuidv1 } from 'uuid';
+import { http } from '../../core/providers/http/HttpProvider';
+import { ensureAccepted } from '../../core/providers/http/transport';
+import { buildShipment, type PackageLine, type ShipmentEntries } from './shipment';
+
+/** Creates the customer's shipment of these packages; a refusal throws, so it never reads as created. */
+export async function createShipment(
+  entries: ShipmentEntries,
+  lines: readonly PackageLine[],
+  customer: string,
+): Promise<void> {
+  const data = buildShipment(entries, lines, customer, () => new Date(), uuidv1);
+  ensureAccepted(await http().post('/crear_envio', JSON.stringify({ data })));
+}
