@@ -180,6 +180,20 @@ describe('home page', () => {
     await view.user.click(screen.getByText('Copiar dirección completa'));
     expect(copied).toEqual(['华南路', 'Huanan Rd SDQ10001 Guangzhou GD 510000']);
   });
+
+  it('holds the locker dialog only while a warehouse is chosen', async () => {
+    const view = start([]);
+    const dialogs = () => document.querySelectorAll('ion-modal.locker-dialog');
+    await screen.findByText(/Huanan Rd/);
+    expect(dialogs()).toHaveLength(0);
+    await view.user.click(screen.getByText(/Huanan Rd/));
+    await screen.findByText('Tu dirección China');
+    await view.user.click(screen.getByText('Aceptar'));
+    await waitFor(() => expect(dialogs()).toHaveLength(0));
+    // Chosen again, it opens again.
+    await view.user.click(screen.getByText(/Doral/));
+    expect(await screen.findByText('Tu dirección Miami')).toBeInTheDocument();
+  });
 });
 
 describe('accounts and the dashboard', () => {

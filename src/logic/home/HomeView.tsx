@@ -1,15 +1,4 @@
-import {
-  IonButton,
-  IonButtons,
-  IonContent,
-  IonHeader,
-  IonIcon,
-  IonTitle,
-  IonToolbar,
-} from '@ionic/react';
-import { IonProgressBar, IonRippleEffect } from '../../shared/ionic';
-import { filter, headsetOutline, shareSocialOutline } from 'ionicons/icons';
-import { lazy, useCallback, useEffect, useRef, useState } from 'react';
+import { lazy, Suspense, useCallback, useEffect, useRef, useState } from 'react';
 import { useInvoices } from '../invoices/InvoicesProvider';
 import { useIsTopScreen, useNavigator } from '../../core/navigation/NavigatorContext';
 import { platform } from '../../core/platform';
@@ -18,6 +7,12 @@ import { parseRecord, type CustomerRecord } from '../../core/providers/auth/reco
 import { toNumber } from '../../core/utils/format';
 import { useSetStateIfMounted } from '../../core/utils/useSetStateIfMounted';
 import { ALL, useSelectAccount } from '../../shared/account/SelectAccount';
+import { filterOutline } from '../../shared/icons/filterOutline';
+import { headsetOutline } from '../../shared/icons/headsetOutline';
+import { Icon } from '../../shared/icons/Icon';
+import { shareOutline } from '../../shared/icons/shareOutline';
+import { IonButton } from '../../shared/ionic/IonButton';
+import { IonContent } from '../../shared/ionic/IonContent';
 import { useHomeDashboard } from './useHomeDashboard';
 import { useLockers } from './useLockers';
 import { showFailureNotice } from '../../core/utils/failureNotice';
@@ -38,17 +33,22 @@ import type { CounterKey } from './dashboard';
 import { greeting, shownBalance } from './homeTexts';
 import { fetchPromotions, type Promotion } from './homeService';
 import { HomeSlider } from './HomeSlider';
-import { LockerDialog } from './LockerDialog';
 import { useNotificationsConfig } from './useNotificationsConfig';
 import { useUpdatePrompt } from './useUpdatePrompt';
 import './HomeView.css';
 import { MenuButton } from '../../shared/layout/MenuButton';
 import { shareReferral } from '../../shared/referral/shareReferral';
 import { KeptLine } from '../../shared/offline/KeptLine';
-import { PullToRefresh } from '../../shared/widgets/PullToRefresh';
 
-// Opened from the home on a tap, so its code is fetched then.
+// Opened from the home on a tap, so its code is fetched then; the same for the locker
+// dialog and the pull-to-refresh, which are never part of the first paint.
 const SupportView = lazy(() => import('../support/SupportView'));
+const LockerDialog = lazy(() => import('./LockerDialog'));
+const PullToRefresh = lazy(() =>
+  import('../../shared/widgets/PullToRefresh').then((module) => ({
+    default: module.PullToRefresh,
+  })),
+);
 
 const LOCKER_CARDS: Record<LockerKey, { title: string; picture: string }> = {
   miami: { title: 'Buzón en Miami', picture: buzonUsa },
@@ -102,9 +102,11 @@ export default function HomeView({ layout, account, onAccountChanged }: HomePage
     account,
     onAccountChanged,
   );
-  // The last opened warehouse stays drawn while its dialog fades out.
+  // The dialog is there only while a warehouse is chosen: the last opened one stays
+  // drawn while it fades out, then it goes.
   const [dialog, setDialog] = useState<{ key: LockerKey; open: boolean } | null>(null);
   const closeDialog = () => setDialog((d) => (d ? { ...d, open: false } : d));
+  const dropDialog = () => setDialog((d) => (d && !d.open ? null : d));
 
   const idle = useIdle();
   const lockerSlider = useRef<HTMLDivElement>(null);
@@ -173,27 +175,32 @@ export default function HomeView({ layout, account, onAccountChanged }: HomePage
 
   return (
     <>
-      <IonHeader className="home-header ion-no-border">
-        <IonToolbar className="home-toolbar">
-          <IonButtons slot="start">
-            <MenuButton layout={layout} />
-          </IonButtons>
-          <IonTitle className="home-title">Parcelo</IonTitle>
-          <IonButtons slot="end">
-            <IonButton aria-label="Soporte" onClick={() => void navigator.push(<SupportView />)}>
-              <IonIcon slot="icon-only" icon={headsetOutline} aria-hidden="true" />
-            </IonButton>
-          </IonButtons>
-        </IonToolbar>
+      {/* A plain bar: Ionic's header and toolbar would add nothing here but their upgrade. */}
+      <header className="home-header">
+        <div className="home-toolbar">
+          <MenuButton layout={layout} />
+          <div className="home-title">Parcelo</div>
+          <IonButton
+            fill="clear"
+            aria-label="Soporte"
+            onClick={() => void navigator.push(<SupportView />)}
+          >
+            <Icon slot="icon-only" icon={headsetOutline} />
+          </IonButton>
+        </div>
         <KeptLine
           keptAt={keptAt}
           failure={board.failure ?? invoices.failure ?? lockersFailure}
           onRetry={reloadAll}
         />
-      </IonHeader>
+      </header>
       <IonContent className="home-content" scrollY={false}>
         {/* Pulling down is never the first thing done: built once the first paint is out. */}
-        {idle && <PullToRefresh onRefresh={reloadAll} />}
+        {idle && (
+          <Suspense fallback={null}>
+            <PullToRefresh onRefresh={reloadAll} />
+          </Suspense>
+        )}
         <div className="home-page">
           <div className="home-top">
             <img className="home-top__shop" src={shop} alt="" />
@@ -231,7 +238,7 @@ export default function HomeView({ layout, account, onAccountChanged }: HomePage
                     onClick={() => void share()}
                   >
                     Compartir
-                    <IonIcon slot="end" icon={shareSocialOutline} aria-hidden="true" />
+                    <Icon slot="end" icon={shareOutline} />
                   </IonButton>
                 </div>
                 <img src={s23} alt="" width={125} height={120} />
@@ -263,7 +270,7 @@ export default function HomeView({ layout, account, onAccountChanged }: HomePage
                     <button
                       key={key}
                       type="button"
-                      className="home-card home-card--locker ion-activatable"
+                      className="home-card home-card--locker"
                       onClick={() => setDialog({ key, open: true })}
                     >
                       <img src={LOCKER_CARDS[key].picture} alt="" width={70} height={70} />
@@ -275,7 +282,6 @@ export default function HomeView({ layout, account, onAccountChanged }: HomePage
                           Phone: {locker.phone}
                         </span>
                       </span>
-                      <IonRippleEffect />
                     </button>
                   );
                 })}
@@ -304,19 +310,21 @@ export default function HomeView({ layout, account, onAccountChanged }: HomePage
                       selectAccount.select({ onSelected: choose, initialValue: selected.id })
                     }
                   >
-                    <IonIcon slot="icon-only" icon={filter} aria-hidden="true" />
+                    <Icon slot="icon-only" icon={filterOutline} />
                   </IonButton>
                 </div>
               )}
               <div className="home-packages__progress">
-                {board.loading && <IonProgressBar type="indeterminate" aria-label="Cargando" />}
+                {board.loading && (
+                  <div className="home-progress" role="progressbar" aria-label="Cargando" />
+                )}
               </div>
               <ul className="home-counters">
                 {COUNTER_ROWS.map((row) => (
                   <li key={row.key}>
                     <button
                       type="button"
-                      className="home-counter ion-activatable"
+                      className="home-counter"
                       onClick={() =>
                         openMain({
                           initialSelection: 2,
@@ -332,7 +340,6 @@ export default function HomeView({ layout, account, onAccountChanged }: HomePage
                       >
                         {board.counters ? toNumber(board.counters[row.key], { isInt: true }) : ''}
                       </span>
-                      <IonRippleEffect />
                     </button>
                   </li>
                 ))}
@@ -344,13 +351,18 @@ export default function HomeView({ layout, account, onAccountChanged }: HomePage
 
       {selectAccount.sheet}
 
-      <LockerDialog
-        locker={dialog ? lockers[dialog.key] : null}
-        lockerCode={lockerCode}
-        open={dialog?.open ?? false}
-        onClose={closeDialog}
-        onStores={() => openMain({ initialSelection: 9 })}
-      />
+      {dialog && (
+        <Suspense fallback={null}>
+          <LockerDialog
+            locker={lockers[dialog.key]}
+            lockerCode={lockerCode}
+            open={dialog.open}
+            onClose={closeDialog}
+            onDismissed={dropDialog}
+            onStores={() => openMain({ initialSelection: 9 })}
+          />
+        </Suspense>
+      )}
     </>
   );
 }

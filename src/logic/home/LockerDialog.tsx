@@ -13,6 +13,8 @@ export interface LockerDialogProps {
   lockerCode: string;
   open: boolean;
   onClose: () => void;
+  /** Called once it has faded out. */
+  onDismissed: () => void;
   /** Opens the stores page. */
   onStores: () => void;
 }
@@ -27,14 +29,24 @@ async function copy(value: string, notice: string): Promise<void> {
 }
 
 /** One warehouse's address, each part copied on tap; closes on "Aceptar", back or outside. */
-export function LockerDialog({ locker, lockerCode, open, onClose, onStores }: LockerDialogProps) {
+export default function LockerDialog({
+  locker,
+  lockerCode,
+  open,
+  onClose,
+  onDismissed,
+  onStores,
+}: LockerDialogProps) {
   const surface = useModalAttributes({ 'aria-label': 'Tu dirección' });
   return (
     <IonModal
       isOpen={open}
       className="card-dialog locker-dialog"
       htmlAttributes={surface}
-      onDidDismiss={onClose}
+      onDidDismiss={() => {
+        onClose();
+        onDismissed();
+      }}
     >
       {locker && (
         <div className="locker-dialog__box" role="document">

@@ -1,7 +1,7 @@
 import { usePasswordReveal } from '../../shared/widgets/PasswordReveal';
 import { IonButton } from '../../shared/ionic/IonButton';
 import { IonContent } from '../../shared/ionic/IonContent';
-import { IonIcon } from '../../shared/ionic/IonIcon';
+import { Icon } from '../../shared/icons/Icon';
 import { fingerPrint } from '../../shared/icons/fingerPrint';
 import { keyOutline } from '../../shared/icons/keyOutline';
 import { personOutline } from '../../shared/icons/personOutline';
@@ -186,7 +186,7 @@ export default function LoginView() {
         <label className="login-field">
           <span className="login-field__label">Correo electrónico / SDQ</span>
           <span className="login-field__row">
-            <IonIcon icon={personOutline} aria-hidden="true" />
+            <Icon icon={personOutline} />
             <input
               type="email"
               inputMode="email"
@@ -202,7 +202,7 @@ export default function LoginView() {
         <label className="login-field">
           <span className="login-field__label">Contraseña</span>
           <span className="login-field__row">
-            <IonIcon icon={keyOutline} aria-hidden="true" />
+            <Icon icon={keyOutline} />
             <input
               ref={passwordRef}
               type={reveal.type}
@@ -233,7 +233,7 @@ export default function LoginView() {
               aria-label="Entrar con huella"
               onClick={() => void performLogin()}
             >
-              <IonIcon slot="icon-only" icon={fingerPrint} aria-hidden="true" />
+              <Icon slot="icon-only" icon={fingerPrint} />
             </IonButton>
           </div>
         )}

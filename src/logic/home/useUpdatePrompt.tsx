@@ -1,5 +1,5 @@
-import { IonIcon } from '@ionic/react';
-import { ellipse } from 'ionicons/icons';
+import { dotFilled } from '../../shared/icons/dotFilled';
+import { Icon } from '../../shared/icons/Icon';
 import { useCallback, useEffect, useRef } from 'react';
 import { config } from '../../core/config';
 import { platform } from '../../core/platform';
@@ -30,7 +30,7 @@ function UpdateContent({ update, close }: { update: AnnouncedUpdate; close: () =
           <ul>
             {update.news.map((line, i) => (
               <li key={i}>
-                <IonIcon icon={ellipse} aria-hidden="true" />
+                <Icon icon={dotFilled} />
                 <span>{line}</span>
               </li>
             ))}

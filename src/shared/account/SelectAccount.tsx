@@ -13,14 +13,13 @@
  *   something other than "Todas" is chosen.
  * The caller renders `sheet` anywhere in its screen.
  */
-import { IonContent, IonModal } from '@ionic/react';
-import { IonItem, IonLabel, IonList } from '../ionic';
-import { useCallback, useEffect, useState, type ReactElement } from 'react';
+import { lazy, Suspense, useCallback, useEffect, useState, type ReactElement } from 'react';
 import { useAuth } from '../../core/providers/auth/useAuth';
 import type { SubAccount } from '../../core/providers/auth/records';
 import { useSetStateIfMounted } from '../../core/utils/useSetStateIfMounted';
-import './SelectAccount.css';
-import { useModalAttributes } from '../../core/utils/useModalAttributes';
+
+// Most screens that offer a choice of account never open it.
+const SelectAccountSheet = lazy(() => import('./SelectAccountSheet'));
 
 export const ALL = 'Todas';
 export type AccountChoice = SubAccount | typeof ALL;
@@ -36,75 +35,17 @@ export interface SelectAccountHandle {
   sheet: ReactElement;
 }
 
-type ListState =
+export type ListState =
   | { kind: 'loading' }
   | { kind: 'empty' }
   | { kind: 'failed' }
   | { kind: 'ready'; accounts: SubAccount[] };
-
-/** Three arcs turning at different speeds while the list loads. */
-function ArcsLoader() {
-  return (
-    <div className="select-account__loader" role="progressbar" aria-label="Cargando cuentas">
-      <svg viewBox="0 0 60 60" width="56" height="56" aria-hidden="true">
-        {[
-          { r: 26, color: '#01102D', speed: 'slow' },
-          { r: 19, color: '#4C80CC', speed: 'mid' },
-          { r: 12, color: '#6ECEEC', speed: 'fast' },
-        ].map(({ r, color, speed }) => (
-          <circle
-            key={r}
-            className={`select-account__arc select-account__arc--${speed}`}
-            cx="30"
-            cy="30"
-            r={r}
-            fill="none"
-            stroke={color}
-            strokeWidth="4"
-            strokeLinecap="round"
-            strokeDasharray={`${Math.round(r * 3.6)} ${Math.round(r * 6.3)}`}
-          />
-        ))}
-      </svg>
-    </div>
-  );
-}
-
-function AccountList({ state, choose }: { state: ListState; choose: (a: SubAccount) => void }) {
-  switch (state.kind) {
-    case 'loading':
-      return <ArcsLoader />;
-    case 'empty':
-      return <p className="select-account__note">No hay datos para mostrar</p>;
-    case 'failed':
-      return <p className="select-account__note">Ha ocurrido un error, intentalo mas tarde!</p>;
-    case 'ready':
-      return (
-        <IonList lines="none">
-          {state.accounts.map((account, index) => (
-            <IonItem
-              key={`${account.uid}-${index}`}
-              button
-              detail={false}
-              className="select-account__row"
-              onClick={() => choose(account)}
-            >
-              <IonLabel>
-                <span>{account.name}</span>
-              </IonLabel>
-            </IonItem>
-          ))}
-        </IonList>
-      );
-  }
-}
 
 export function useSelectAccount(): SelectAccountHandle {
   const auth = useAuth();
   const setIfMounted = useSetStateIfMounted();
   const [options, setOptions] = useState<SelectAccountOptions | null>(null);
   const [open, setOpen] = useState(false);
-  const surface = useModalAttributes({ 'aria-label': 'Seleccionar Cuenta' });
   const [list, setList] = useState<ListState>({ kind: 'loading' });
   const [opening, setOpening] = useState(0);
 
@@ -150,27 +91,15 @@ export function useSelectAccount(): SelectAccountHandle {
     opening === 0 ? (
       <></>
     ) : (
-      <IonModal
-        isOpen={open}
-        className="select-account"
-        htmlAttributes={surface}
-        breakpoints={[0, 0.6, 1]}
-        initialBreakpoint={0.6}
-        handle={false}
-        onDidDismiss={() => setOpen(false)}
-      >
-        <IonContent>
-          <div className="select-account__top">
-            <h2 className="select-account__title">Seleccionar Cuenta</h2>
-            {offerAll && (
-              <button type="button" className="select-account__all" onClick={() => finish(ALL)}>
-                Todas
-              </button>
-            )}
-          </div>
-          <AccountList state={list} choose={finish} />
-        </IonContent>
-      </IonModal>
+      <Suspense fallback={null}>
+        <SelectAccountSheet
+          open={open}
+          offerAll={offerAll}
+          list={list}
+          finish={finish}
+          onDismiss={() => setOpen(false)}
+        />
+      </Suspense>
     );
 
   return { select, sheet };

@@ -21,6 +21,8 @@ export default function GuardView() {
     let timer: ReturnType<typeof setTimeout> | undefined;
     void checkRoute(store).then((outcome) => {
       setIfMounted(() => setDecided(true));
+      // The signed-in frame's code is fetched while the splash still moves, not after it.
+      if (outcome === 'main') void import('./MainLayout').catch(() => {});
       timer = setTimeout(() => void followOutcome(outcome, navigator, store), GUARD_DELAY_MS);
     });
     return () => clearTimeout(timer);

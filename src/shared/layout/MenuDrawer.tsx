@@ -1,4 +1,4 @@
-import { IonIcon } from '@ionic/react';
+import { IonIcon } from '../ionic/IonIcon';
 import { peopleOutline, personCircleOutline } from 'ionicons/icons';
 import { useEffect, useState } from 'react';
 import { config } from '../../core/config';

@@ -1,5 +1,5 @@
-import { IonIcon } from '@ionic/react';
-import { imageOutline } from 'ionicons/icons';
+import { Icon } from '../icons/Icon';
+import { imageOutline } from '../icons/imageOutline';
 import { useState } from 'react';
 import './widgets.css';
 
@@ -37,7 +37,7 @@ export function CachedNetworkSvgImage({
         role="img"
         aria-label={alt || 'Imagen no disponible'}
       >
-        <IonIcon icon={imageOutline} aria-hidden="true" />
+        <Icon icon={imageOutline} />
       </span>
     );
   }

@@ -1,6 +1,6 @@
 import { eyeOffOutline } from '../icons/eyeOffOutline';
 import { eyeOutline } from '../icons/eyeOutline';
-import { IonIcon } from '../ionic/IonIcon';
+import { Icon } from '../icons/Icon';
 import { useState } from 'react';
 import './PasswordReveal.css';
 
@@ -18,7 +18,7 @@ export function usePasswordReveal() {
       aria-pressed={shown}
       onClick={() => setShown((value) => !value)}
     >
-      <IonIcon icon={shown ? eyeOffOutline : eyeOutline} aria-hidden="true" />
+      <Icon icon={shown ? eyeOffOutline : eyeOutline} />
     </button>
   );
   return { type: shown ? 'text' : 'password', button } as const;
