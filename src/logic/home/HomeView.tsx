@@ -10,7 +10,7 @@ import {
 import { IonProgressBar, IonRippleEffect } from '../../shared/ionic';
 import { filter, headsetOutline, shareSocialOutline } from 'ionicons/icons';
 import { lazy, useCallback, useEffect, useRef, useState } from 'react';
-import { useInvoices } from '../invoices/InvoicesProvider';
+import { useInvoices } from '../invoices';
 import { useIsTopScreen, useNavigator } from '../../core/navigation/NavigatorContext';
 import { config } from '../../core/config';
 import { platform } from '../../core/platform';
@@ -24,7 +24,7 @@ import { ALL, useSelectAccount } from '../../shared/account/SelectAccount';
 import { useHomeDashboard } from './useHomeDashboard';
 import { useLockers } from './useLockers';
 import { showFailureNotice } from '../../core/utils/failureNotice';
-import type { HomePageProps } from '../../shared/layout/types';
+import type { HomePageProps, MainRouteArgs } from '../../shared/layout/types';
 import { CachedNetworkSvgImage } from '../../shared/widgets/CachedNetworkSvgImage';
 import buzonChina from '../../assets/images/buzon-china.svg';
 import buzonSpain from '../../assets/images/buzon-spain.svg';
@@ -37,7 +37,7 @@ import s23 from '../../assets/images/s23.svg';
 import shop from '../../assets/images/shop.svg';
 import warehouse from '../../assets/images/warehouse.svg';
 import { cardAddress, cardCountry, hasAddress, LOCKER_KEYS, type LockerKey } from './addresses';
-import type { CounterKey } from './dashboard';
+import type { CounterKey } from '../../core/packages/statusCounters';
 import { greeting, shownBalance } from './homeTexts';
 import { HomeSlider } from './HomeSlider';
 import { LockerDialog } from './LockerDialog';
@@ -166,7 +166,7 @@ export default function HomeView({ layout, account, onAccountChanged }: HomePage
     return element?.checkVisibility ? !element.checkVisibility() : false;
   }, []);
 
-  const openMain = (args: Record<string, unknown>) => void navigator.pushNamed('main', args);
+  const openMain = (args: MainRouteArgs) => void navigator.pushNamed('main', { ...args });
 
   const share = () => shareReferral(record.id);
 
@@ -223,7 +223,7 @@ export default function HomeView({ layout, account, onAccountChanged }: HomePage
               <button
                 type="button"
                 className="home-balance"
-                onClick={() => openMain({ initialSelection: 4 })}
+                onClick={() => openMain({ entry: 'invoices' })}
               >
                 <span
                   className={`home-balance__amount${invoices.balanceKeptAt === null ? '' : ' home--kept'}`}
@@ -340,7 +340,7 @@ export default function HomeView({ layout, account, onAccountChanged }: HomePage
                       className="home-counter ion-activatable"
                       onClick={() =>
                         openMain({
-                          initialSelection: 2,
+                          entry: 'packages',
                           statusFilter: row.status,
                           account: selected.uid,
                         })
@@ -370,7 +370,7 @@ export default function HomeView({ layout, account, onAccountChanged }: HomePage
         lockerCode={lockerCode}
         open={dialog?.open ?? false}
         onClose={closeDialog}
-        onStores={() => openMain({ initialSelection: 9 })}
+        onStores={() => openMain({ entry: 'stores' })}
       />
     </>
   );

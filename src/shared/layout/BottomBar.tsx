@@ -1,28 +1,30 @@
 import { IonIcon } from '@ionic/react';
-import { PAGE_ENTRIES } from './menu';
+import { entriesOf, type MenuEntryName, type MenuTable } from './menu';
 
-/** The four main pages as tabs; `page` is the active tab's index. */
+/** The menu's tabs along the bottom; `selection` is the active tab. */
 export function BottomBar({
-  page,
+  menu,
+  selection,
   onSelect,
 }: {
-  page: number;
-  onSelect: (number: number) => void;
+  menu: MenuTable;
+  selection: MenuEntryName;
+  onSelect: (name: MenuEntryName) => void;
 }) {
   return (
     <nav className="bottom-bar" aria-label="Secciones">
-      {PAGE_ENTRIES.map((entry, index) => {
-        const active = index === page;
+      {entriesOf(menu, 'tabs').map(([name, entry]) => {
+        const active = name === selection;
         return (
           <button
-            key={entry.number}
+            key={name}
             type="button"
             className={`bottom-bar__tab${active ? ' bottom-bar__tab--active' : ''}`}
             aria-current={active ? 'page' : undefined}
-            onClick={() => onSelect(entry.number)}
+            onClick={() => onSelect(name)}
           >
             <IonIcon icon={entry.icon} aria-hidden="true" />
-            <span className="bottom-bar__label">{entry.name}</span>
+            <span className="bottom-bar__label">{entry.title}</span>
           </button>
         );
       })}
