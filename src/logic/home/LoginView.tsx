@@ -9,7 +9,6 @@ import { lazy, useEffect, useRef, useState, type KeyboardEvent, type ReactElemen
 import { useNavigator } from '../../core/navigation/NavigatorContext';
 import { platform } from '../../core/platform';
 import { StoreKeys } from '../../core/providers/auth/records';
-import { refusalReason } from '../../core/providers/http/transport';
 import { useAuth } from '../../core/providers/auth/useAuth';
 import { Loading } from '../../core/utils/Loading';
 import { showAlert } from '../../core/utils/showAlert';
@@ -18,7 +17,7 @@ import { showToast } from '../../core/utils/showToast';
 import { useSetStateIfMounted } from '../../core/utils/useSetStateIfMounted';
 import { HeaderWidget } from '../../shared/widgets/HeaderWidget';
 import { MyElevatedButton } from '../../shared/widgets/MyElevatedButton';
-import { acceptedRecord, registrationCredentials, withoutSpaces } from './login';
+import { acceptedRecord, lockoutReason, registrationCredentials, withoutSpaces } from './login';
 import './LoginView.css';
 
 // The portal pages load when first opened, not with the login screen.
@@ -81,7 +80,7 @@ export default function LoginView() {
       const record = acceptedRecord(response);
       if (!record) {
         close();
-        const lockout = response.status === 429 ? refusalReason(response) : null;
+        const lockout = lockoutReason(response);
         void (lockout ? presentLockout(lockout) : presentAlert());
         return;
       }

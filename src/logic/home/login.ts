@@ -1,5 +1,5 @@
 import type { CustomerRecord } from '../../core/providers/auth/records';
-import type { HttpResponse } from '../../core/providers/http/transport';
+import { refusalReason, type HttpResponse } from '../../core/providers/http/transport';
 
 /** What the sign-in needs from the portal pages (registration, password change). */
 export interface PortalPageProps {
@@ -28,6 +28,11 @@ export function acceptedRecord(response: HttpResponse): CustomerRecord | null {
   return typeof first === 'object' && first !== null && !Array.isArray(first)
     ? (first as CustomerRecord)
     : null;
+}
+
+/** The service's own words for a sign-in locked after too many tries; null for any other refusal. */
+export function lockoutReason(response: HttpResponse): string | null {
+  return response.status === 429 ? refusalReason(response) : null;
 }
 
 /** The credentials a registration completion address carries in its query, if both are there. */
