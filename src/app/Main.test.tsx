@@ -4,6 +4,7 @@ import type { BackButton } from '../core/platform/backButton';
 import { fakeTransport, memoryStore } from '../test/fakes';
 import { renderScreen } from '../test/renderScreen';
 import type { MenuEntryName } from '../shared/layout/menu';
+import type { MainRouteArgs } from '../shared/layout/types';
 import Main from './Main';
 
 // The frame with the app's menu, its screens stood in for, so only the frame's own behaviour is seen.
@@ -58,10 +59,10 @@ vi.mock('../logic/about/AboutView', () =>
 
 const RECORD = { uid: '1001', id: 'SDQ10001', name: 'MARIA  PEREZ', adjunto: '' };
 
-function setUp(entry?: MenuEntryName, backButton?: BackButton) {
+function setUp(entry?: MenuEntryName, backButton?: BackButton, args: MainRouteArgs = {}) {
   const { requests } = fakeTransport();
   const secureStore = memoryStore({ parceloInstance: JSON.stringify(RECORD) });
-  const view = renderScreen(<Main entry={entry} />, {
+  const view = renderScreen(<Main entry={entry} {...args} />, {
     platform: backButton ? { secureStore, backButton } : { secureStore },
   });
   return { ...view, requests };
@@ -127,6 +128,15 @@ describe('signed-in frame', () => {
     expect(title()).toBe('Inicio');
     act(() => navigator.back());
     expect(exit).toHaveBeenCalledOnce();
+  });
+
+  it.each([
+    ['the signed-in customer', {}, 'Cliente 1001'],
+    ['the account it was opened for', { walletAccount: '2002' }, 'Cliente 2002'],
+  ])('shows the wallet of %s, once the record is read', async (_case, args, owner) => {
+    setUp('cards', undefined, args);
+    await shows('Mis Tarjetas');
+    expect(screen.getByText(owner)).toBeInTheDocument();
   });
 
   it('Escape closes an open drawer', async () => {
