@@ -5,7 +5,7 @@ import SlidersView from '../logic/home/SlidersView';
 import type { RouteTable } from '../core/navigation/navigator';
 
 // Everything past the login screen is fetched when first opened.
-const MainLayout = lazy(() => import('../shared/layout/MainLayout'));
+const Main = lazy(() => import('./Main'));
 const ResultInvoice = lazy(() => import('../logic/invoices/ResultInvoice'));
 const AccountView = lazy(() => import('../logic/account/AccountView'));
 const AccountsView = lazy(() => import('../logic/accounts/AccountsView'));
@@ -17,7 +17,7 @@ export const INITIAL_ROUTE = 'guard';
 export const routes: RouteTable = {
   guard: () => <GuardView />,
   sliders: () => <SlidersView />,
-  main: (args) => <MainLayout {...args} />,
+  main: (args) => <Main {...args} />,
   login: (args) => <LoginView {...args} />,
   result: (args) => <ResultInvoice {...args} />,
   account: () => <AccountView />,

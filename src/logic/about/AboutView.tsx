@@ -16,7 +16,7 @@ import { supportChatAddress } from '../../core/utils/supportChat';
 import { useSetStateIfMounted } from '../../core/utils/useSetStateIfMounted';
 import { AppBar } from '../../shared/layout/AppBar';
 import type { MenuScreenProps } from '../../shared/layout/types';
-import TermsView from '../terms/TermsView';
+import { TermsView } from '../terms';
 import './about.css';
 
 /** The app's version, the service's public channels and the contract. */

@@ -4,8 +4,7 @@ import type { CustomerRecord } from '../../core/providers/auth/records';
 import { Loading } from '../../core/utils/Loading';
 import { showAlert } from '../../core/utils/showAlert';
 import { showToast } from '../../core/utils/showToast';
-import { sendTicket } from '../support/ticketService';
-import { ticketBody } from '../support/tickets';
+import { sendTicket, ticketBody } from '../support';
 import { SAVE_FAILED } from './form/useAccountForm';
 
 const confirmed = async (header: string, message: string) =>

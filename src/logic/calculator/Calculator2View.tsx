@@ -11,7 +11,7 @@ import { useAuth } from '../../core/providers/auth/useAuth';
 import { showToast } from '../../core/utils/showToast';
 import { useSetStateIfMounted } from '../../core/utils/useSetStateIfMounted';
 import { AppBar } from '../../shared/layout/AppBar';
-import type { MenuScreenProps } from '../../shared/layout/types';
+import type { MainRouteArgs, MenuScreenProps } from '../../shared/layout/types';
 import {
   calculateFreight,
   showsCustomsNote,
@@ -74,7 +74,7 @@ export default function Calculator2View({ layout }: MenuScreenProps) {
       return true;
     }
     // Home by replacing this layout, so going back never piles layouts up.
-    void navigator.replaceNamed('main', { initialSelection: 100 });
+    void navigator.replaceNamed('main', { entry: 'home' } satisfies MainRouteArgs);
     return true;
   });
 

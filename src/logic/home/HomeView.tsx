@@ -1,5 +1,5 @@
 import { lazy, Suspense, useCallback, useEffect, useRef, useState } from 'react';
-import { useInvoices } from '../invoices/InvoicesProvider';
+import { useInvoices } from '../invoices';
 import { useIsTopScreen, useNavigator } from '../../core/navigation/NavigatorContext';
 import { platform } from '../../core/platform';
 import { useAuth } from '../../core/providers/auth/useAuth';
@@ -16,7 +16,7 @@ import { IonContent } from '../../shared/ionic/IonContent';
 import { useHomeDashboard } from './useHomeDashboard';
 import { useLockers } from './useLockers';
 import { showFailureNotice } from '../../core/utils/failureNotice';
-import type { HomePageProps } from '../../shared/layout/types';
+import type { HomePageProps, MainRouteArgs } from '../../shared/layout/types';
 import { CachedNetworkSvgImage } from '../../shared/widgets/CachedNetworkSvgImage';
 import buzonChina from '../../assets/images/buzon-china.svg';
 import buzonSpain from '../../assets/images/buzon-spain.svg';
@@ -29,7 +29,7 @@ import s23 from '../../assets/images/s23.svg';
 import shop from '../../assets/images/shop.svg';
 import warehouse from '../../assets/images/warehouse.svg';
 import { cardAddress, cardCountry, hasAddress, LOCKER_KEYS, type LockerKey } from './addresses';
-import type { CounterKey } from './dashboard';
+import type { CounterKey } from '../../core/packages/statusCounters';
 import { greeting, shownBalance } from './homeTexts';
 import { fetchPromotions, type Promotion } from './homeService';
 import { HomeSlider } from './HomeSlider';
@@ -147,7 +147,7 @@ export default function HomeView({ layout, account, onAccountChanged }: HomePage
     return element?.checkVisibility ? !element.checkVisibility() : false;
   }, []);
 
-  const openMain = (args: Record<string, unknown>) => void navigator.pushNamed('main', args);
+  const openMain = (args: MainRouteArgs) => void navigator.pushNamed('main', { ...args });
 
   const share = () => shareReferral(record.id);
 
@@ -209,7 +209,7 @@ export default function HomeView({ layout, account, onAccountChanged }: HomePage
               <button
                 type="button"
                 className="home-balance"
-                onClick={() => openMain({ initialSelection: 4 })}
+                onClick={() => openMain({ entry: 'invoices' })}
               >
                 <span
                   className={`home-balance__amount${invoices.balanceKeptAt === null ? '' : ' home--kept'}`}
@@ -327,7 +327,7 @@ export default function HomeView({ layout, account, onAccountChanged }: HomePage
                       className="home-counter"
                       onClick={() =>
                         openMain({
-                          initialSelection: 2,
+                          entry: 'packages',
                           statusFilter: row.status,
                           account: selected.uid,
                         })
@@ -359,7 +359,7 @@ export default function HomeView({ layout, account, onAccountChanged }: HomePage
             open={dialog.open}
             onClose={closeDialog}
             onDismissed={dropDialog}
-            onStores={() => openMain({ initialSelection: 9 })}
+            onStores={() => openMain({ entry: 'stores' })}
           />
         </Suspense>
       )}

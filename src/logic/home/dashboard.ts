@@ -1,6 +1,6 @@
-/** The five package counters of the home screen and how a status summary becomes them. */
-export const COUNTER_KEYS = ['proceso', 'entregado', 'transito', 'ruta', 'almacen'] as const;
-export type CounterKey = (typeof COUNTER_KEYS)[number];
+import { COUNTER_KEYS, counterOf, type CounterKey } from '../../core/packages/statusCounters';
+
+/** How the service's status summary becomes the home screen's five package counters. */
 export type Counters = Record<CounterKey, number>;
 
 /** One row of the service's status summary. */
@@ -13,19 +13,6 @@ export class DashboardError extends Error {}
 
 export function emptyCounters(): Counters {
   return { proceso: 0, entregado: 0, transito: 0, ruta: 0, almacen: 0 };
-}
-
-// Statuses that own a counter; every other one is a stage of the journey.
-const OWN_COUNTER: Record<string, CounterKey> = {
-  'EN PROCESO': 'proceso',
-  ENTREGADO: 'entregado',
-  'EN RUTA': 'ruta',
-  'ALMACEN ZRV': 'almacen',
-};
-
-/** The counter a package status is counted under. */
-export function counterOf(status: unknown): CounterKey {
-  return OWN_COUNTER[String(status ?? '')] ?? 'transito';
 }
 
 /** "recibos" as a whole number; missing counts as 0, anything but digits is refused. */
@@ -44,9 +31,10 @@ export function _rebuildStatus(rows: readonly StatusRow[]): Counters {
     const status = String(row?.status_cliente ?? '');
     const count = countOf(row?.recibos);
     if (status === 'ALMACEN') continue;
-    const key = OWN_COUNTER[status];
-    if (key) counters[key] = count;
-    else counters.transito += count;
+    // A status with its own counter is one row; the journey's stages add up.
+    const key = counterOf(status);
+    if (key === 'transito') counters.transito += count;
+    else counters[key] = count;
   }
   return counters;
 }

@@ -1,6 +1,4 @@
-import type { RatedReceipt } from '../orders/rating';
-import type { OrdersFilter } from '../orders/OrdersProvider';
-import type { PackageRecord } from '../orders/package';
+import type { OrdersFilter, PackageRecord, RatedReceipt } from '../orders';
 
 /** What a tapped notification opens. */
 export type PushAction =

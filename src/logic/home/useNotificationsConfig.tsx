@@ -8,7 +8,7 @@ import { useAuth } from '../../core/providers/auth/useAuth';
 import type { AuthProvider } from '../../core/providers/auth/AuthProvider';
 import { Loading } from '../../core/utils/Loading';
 import { showToast } from '../../core/utils/showToast';
-import { OrdersProvider } from '../orders/OrdersProvider';
+import { OrdersProvider } from '../orders';
 import { findOrderFilter, pickOrder, pushAction } from './notifications';
 
 // The screens a tapped notification opens come with the tap, not with the home.

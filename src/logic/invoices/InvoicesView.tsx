@@ -20,7 +20,7 @@ import { KeptLine } from '../../shared/offline/KeptLine';
 import { FilterChips, FilteredEmpty } from '../../shared/widgets/FilterChips';
 import { invoiceFilterChips, type InvoiceChipKey } from './filter';
 import { useSetStateIfMounted } from '../../core/utils/useSetStateIfMounted';
-import type { MenuScreenProps } from '../../shared/layout/types';
+import type { MainRouteArgs, MenuScreenProps } from '../../shared/layout/types';
 import { Filter } from './filter';
 import { FilterDialog } from './FilterDialog';
 import { billsAddress } from './invoice';
@@ -185,9 +185,9 @@ export default function InvoicesView({ layout }: MenuScreenProps) {
                   aria-label="Mis Tarjetas"
                   onClick={() =>
                     void navigator.pushNamed('main', {
-                      initialSelection: 6,
+                      entry: 'cards',
                       walletAccount: customer,
-                    })
+                    } satisfies MainRouteArgs)
                   }
                 >
                   <IonIcon slot="icon-only" icon={cardOutline} aria-hidden="true" />

@@ -8,7 +8,7 @@ import {
   IonSpinner,
 } from '../../shared/ionic';
 import { add, filter as filterIcon } from 'ionicons/icons';
-import { memo, useCallback, useEffect, useMemo, useRef, useState } from 'react';
+import { lazy, memo, useCallback, useEffect, useMemo, useRef, useState } from 'react';
 import { useOrders } from './OrdersProvider';
 import { useNavigator } from '../../core/navigation/NavigatorContext';
 import { config } from '../../core/config';
@@ -21,13 +21,12 @@ import { FilterChips, FilteredEmpty } from '../../shared/widgets/FilterChips';
 import { filterChips } from './chips';
 import { useRefreshSequence } from '../../core/utils/useRefreshSequence';
 import { useSetStateIfMounted } from '../../core/utils/useSetStateIfMounted';
-import ShowInvoice from '../invoices/ShowInvoice';
 import { ColorLoader5 } from '../../shared/loaders/ColorLoader5';
 import { LoadState } from '../../shared/widgets/LoadState';
 import { VirtualRows } from '../../shared/widgets/VirtualRows';
 import { useScrolledToEnd } from '../../shared/widgets/useScrolledToEnd';
 import { SearchField } from '../../shared/widgets/SearchField';
-import type { OrdersPageProps } from '../../shared/layout/types';
+import type { MainRouteArgs, OrdersPageProps } from '../../shared/layout/types';
 import { FilterDialog, type DateKey } from './FilterDialog';
 import OrderDetail from './OrderDetail';
 import { OrderRow, type OrderRowActions } from './OrderRow';
@@ -41,6 +40,9 @@ import { ensureEvaluation, invoicePageUrl, trackingUrl, type PackageRecord } fro
 import RatingScreen from './RatingScreen';
 import './orders.css';
 import { AppBar } from '../../shared/layout/AppBar';
+
+// Another feature's screen: fetched from its own module when a row is paid.
+const ShowInvoice = lazy(() => import('../invoices/ShowInvoice'));
 
 // Rows redraw only when their record or the list's version changes, not on every scroll.
 const Row = memo(OrderRow);
@@ -275,7 +277,9 @@ export default function OrdersView({ layout, status, account, onFilterChanged }:
         <IonFab slot="fixed" vertical="bottom" horizontal="end">
           <IonFabButton
             aria-label="Pre-Alertar"
-            onClick={() => void navigator.pushNamed('main', { initialSelection: 3 })}
+            onClick={() =>
+              void navigator.pushNamed('main', { entry: 'preAlert' } satisfies MainRouteArgs)
+            }
           >
             <IonIcon icon={add} aria-hidden="true" />
           </IonFabButton>

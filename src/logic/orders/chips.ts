@@ -1,7 +1,7 @@
 import { format } from 'date-fns';
 import type { SubAccount } from '../../core/providers/auth/records';
 import { toTitleCase } from '../../core/utils/format';
-import { counterOf, type CounterKey } from '../home/dashboard';
+import { counterOf, type CounterKey } from '../../core/packages/statusCounters';
 import { accountName, WAREHOUSES } from './FilterDialog';
 import { DEFAULT_FILTER, type FilterKey, type OrdersFilter } from './OrdersProvider';
 import { STATUS_CHOICES } from './package';

@@ -5,7 +5,7 @@ import { useAuth } from '../../core/providers/auth/useAuth';
 import { showAlert } from '../../core/utils/showAlert';
 import { showToast } from '../../core/utils/showToast';
 import { useSetStateIfMounted } from '../../core/utils/useSetStateIfMounted';
-import type { MenuScreenProps } from '../../shared/layout/types';
+import type { MainRouteArgs, MenuScreenProps } from '../../shared/layout/types';
 import { GoldCube } from './GoldCube';
 import { CREATION_LABELS, PreAlertFormFields } from './PreAlertFormFields';
 import { createPreAlert } from './preAlertService';
@@ -80,7 +80,7 @@ export default function PreAlertView({ layout }: MenuScreenProps) {
   const send = async () => {
     const sent = await save(() => createPreAlert(fields, form.file));
     if (!sent) return;
-    void navigator.pushNamed('main', { initialSelection: 2 });
+    void navigator.pushNamed('main', { entry: 'packages' } satisfies MainRouteArgs);
     showToast('¡Felicidades! ¡Prealerta creada correctamente!');
   };
 

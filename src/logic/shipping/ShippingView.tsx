@@ -8,7 +8,7 @@ import { showToast } from '../../core/utils/showToast';
 import { useSave } from '../../core/utils/useSave';
 import { useSetStateIfMounted } from '../../core/utils/useSetStateIfMounted';
 import { AppBar } from '../../shared/layout/AppBar';
-import type { MenuScreenProps } from '../../shared/layout/types';
+import type { MainRouteArgs, MenuScreenProps } from '../../shared/layout/types';
 import { InfoToggle } from '../calculator/InfoToggle';
 import { ItemDialog } from './ItemDialog';
 import { createShipment } from './shippingService';
@@ -134,7 +134,7 @@ export default function ShippingView({ layout }: MenuScreenProps) {
       setLines([]);
       setLeft(new Set());
     });
-    void navigator.pushNamed('main', { initialSelection: 2 });
+    void navigator.pushNamed('main', { entry: 'packages' } satisfies MainRouteArgs);
   };
 
   const shownFields = [NAME, ...(entries.pickup_name !== '' ? CONTACT : []), ...OTHERS];

@@ -8,7 +8,7 @@ import AcceptTermsView from './AcceptTermsView';
 configure({ asyncUtilTimeout: 4000 });
 
 // Each test's screen is the only one, so whatever it resets to is the new bottom.
-vi.mock('../../shared/layout/MainLayout', () => ({ default: () => <h1>Inicio</h1> }));
+vi.mock('../../app/Main', () => ({ default: () => <h1>Inicio</h1> }));
 vi.mock('../../logic/home/LoginView', () => ({ default: () => <h1>Login</h1> }));
 
 const HOSTILE =

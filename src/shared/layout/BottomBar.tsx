@@ -1,40 +1,30 @@
-import { cubeOutline } from '../icons/cubeOutline';
-import { homeOutline } from '../icons/homeOutline';
-import { Icon, type IconShape } from '../icons/Icon';
-import { megaphoneOutline } from '../icons/megaphoneOutline';
-import { walletOutline } from '../icons/walletOutline';
-import { PAGE_ENTRIES } from './menu';
+import { Icon } from '../icons/Icon';
+import { entriesOf, type MenuEntryName, type MenuTable } from './menu';
 
-// Drawn inline on every page's first paint, by the pages' selection numbers.
-const TAB_ICONS: Record<number, IconShape> = {
-  1: homeOutline,
-  2: cubeOutline,
-  3: megaphoneOutline,
-  4: walletOutline,
-};
-
-/** The four main pages as tabs; `page` is the active tab's index. */
+/** The menu's tabs along the bottom; `selection` is the active tab. */
 export function BottomBar({
-  page,
+  menu,
+  selection,
   onSelect,
 }: {
-  page: number;
-  onSelect: (number: number) => void;
+  menu: MenuTable;
+  selection: MenuEntryName;
+  onSelect: (name: MenuEntryName) => void;
 }) {
   return (
     <nav className="bottom-bar" aria-label="Secciones">
-      {PAGE_ENTRIES.map((entry, index) => {
-        const active = index === page;
+      {entriesOf(menu, 'tabs').map(([name, entry]) => {
+        const active = name === selection;
         return (
           <button
-            key={entry.number}
+            key={name}
             type="button"
             className={`bottom-bar__tab${active ? ' bottom-bar__tab--active' : ''}`}
             aria-current={active ? 'page' : undefined}
-            onClick={() => onSelect(entry.number)}
+            onClick={() => onSelect(name)}
           >
-            <Icon icon={TAB_ICONS[entry.number]} />
-            <span className="bottom-bar__label">{entry.name}</span>
+            <Icon icon={entry.tabIcon} />
+            <span className="bottom-bar__label">{entry.title}</span>
           </button>
         );
       })}

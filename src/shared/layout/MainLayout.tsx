@@ -1,14 +1,4 @@
-import {
-  lazy,
-  Suspense,
-  useCallback,
-  useEffect,
-  useMemo,
-  useRef,
-  useState,
-  type ComponentType,
-  type ReactNode,
-} from 'react';
+import { Suspense, useCallback, useEffect, useMemo, useRef, useState } from 'react';
 import { useHolders } from '../../core/state/holders';
 import {
   useBackHandler,
@@ -18,73 +8,38 @@ import {
 import { isSession, parseRecord, type CustomerRecord } from '../../core/providers/auth/records';
 import { useAuth } from '../../core/providers/auth/useAuth';
 import { useSetStateIfMounted } from '../../core/utils/useSetStateIfMounted';
-import HomeView from '../../logic/home/HomeView';
 import { BottomBar } from './BottomBar';
-import { goBack, initialMenuState, isPage, selectEntry, type MenuState } from './menu';
+import {
+  entriesOf,
+  goBack,
+  initialMenuState,
+  isTab,
+  selectEntry,
+  type FrameView,
+  type MenuEntryName,
+  type MenuState,
+  type MenuTable,
+} from './menu';
 import { MenuDrawer } from './MenuDrawer';
-import { nextTermsStatus, runStartChecks, type TermsStatus } from './startChecks';
-import type {
-  CustomerScreenProps,
-  HomePageProps,
-  LayoutHandle,
-  MenuScreenProps,
-  OrdersFilter,
-  OrdersPageProps,
-  RecordScreenProps,
-} from './types';
-import { useUpdateDataPopup } from './useUpdateDataPopup';
+import { nextTermsStatus } from './termsStatus';
+import type { LayoutHandle, MainRouteArgs, OrdersFilter, StartChecks, TermsStatus } from './types';
 import './MainLayout.css';
 
-export interface MainLayoutProps {
-  /** A menu number (1–16), or 100 for the home page. */
-  initialSelection?: number;
-  statusFilter?: string;
-  /** A sub-account's uid or "Todas". */
-  account?: string;
-  /** Whose saved cards the wallet shows when opened with selection 6. */
-  walletAccount?: string;
+export interface MainLayoutProps extends MainRouteArgs {
+  /** The entries of the bottom bar and the drawer, with their screens. */
+  menu: MenuTable;
+  /** What runs and shows once the customer is known. */
+  checks: StartChecks;
 }
-
-// Typed with the props the layout hands them; screens may read fewer. Only the home
-// comes with the layout: every other screen's code is fetched when it is first shown.
-const Home: ComponentType<HomePageProps> = HomeView;
-const Orders: ComponentType<OrdersPageProps> = lazy(() => import('../../logic/orders/OrdersView'));
-const PreAlert: ComponentType<MenuScreenProps> = lazy(
-  () => import('../../logic/preAlert/PreAlertView'),
-);
-const Invoices: ComponentType<MenuScreenProps> = lazy(
-  () => import('../../logic/invoices/InvoicesView'),
-);
-const Cards: ComponentType<CustomerScreenProps> = lazy(() => import('../../logic/cards/CardsView'));
-const Coupons: ComponentType<CustomerScreenProps> = lazy(
-  () => import('../../logic/coupons/CouponsView'),
-);
-const Recommend: ComponentType<RecordScreenProps> = lazy(
-  () => import('../../logic/recommend/RecommendView'),
-);
-const TermsSheet = lazy(() =>
-  import('../../logic/terms/TermsSheet').then((module) => ({ default: module.TermsSheet })),
-);
-
-/** Menu screens that need nothing but the layout, by screen index. */
-const PLAIN_SCREENS: Partial<Record<number, ComponentType<MenuScreenProps>>> = {
-  0: lazy(() => import('../../logic/accounts/AccountsView')),
-  3: lazy(() => import('../../logic/shipping/ShippingView')),
-  4: lazy(() => import('../../logic/stores/StoresView')),
-  5: lazy(() => import('../../logic/calculator/Calculator2View')),
-  6: lazy(() => import('../../logic/calculator/CalculatorView')),
-  7: lazy(() => import('../../logic/documents/DocumentsView')),
-  9: lazy(() => import('../../logic/settings/SettingsView')),
-  10: lazy(() => import('../../logic/support/SupportView')),
-  11: lazy(() => import('../../logic/about/AboutView')),
-};
 
 /** A screen whose code is still on its way waits in its own frame. */
 const waiting = <div className="screen-loading" aria-busy="true" />;
 
 /** The signed-in frame: drawer, bottom bar, the four pages and the menu screens. */
 export default function MainLayout({
-  initialSelection,
+  menu: table,
+  checks,
+  entry,
   statusFilter: initialStatus,
   account: initialAccount,
   walletAccount,
@@ -93,7 +48,7 @@ export default function MainLayout({
   const auth = useAuth();
   const holders = useHolders();
   const setIfMounted = useSetStateIfMounted();
-  const [menu, setMenu] = useState<MenuState>(() => initialMenuState(initialSelection));
+  const [menu, setMenu] = useState<MenuState>(() => initialMenuState(table, entry));
   const [drawerOpen, setDrawerOpen] = useState(false);
   const [record, setRecord] = useState<CustomerRecord | null>(null);
   const [account, setAccount] = useState(initialAccount);
@@ -116,23 +71,21 @@ export default function MainLayout({
     if (!isSession(stored)) return;
     const customer = parseRecord(stored);
     setIfMounted(() => setRecord(customer));
-    await runStartChecks({
+    await checks.run({
       holders,
       record: customer,
       statusFilter: initialStatus,
       account: initialAccount,
       onTerms: (required) => setIfMounted(() => setTerms((t) => nextTermsStatus(t, required))),
     });
-  }, [auth, holders, initialStatus, initialAccount, setIfMounted]);
-
-  useUpdateDataPopup(terms === 'clear' && isTop);
+  }, [auth, checks, holders, initialStatus, initialAccount, setIfMounted]);
 
   useEffect(() => {
     void checkUser();
   }, [checkUser]);
 
-  const select = (number: number) => {
-    const next = selectEntry(menu, number);
+  const select = (name: MenuEntryName) => {
+    const next = selectEntry(menu, name);
     if (!next) return;
     setMenu(next);
     setDrawerOpen(false);
@@ -160,68 +113,57 @@ export default function MainLayout({
     setStatusFilter(status);
   }, []);
 
-  const pages: ReactNode[] = [
-    <Home key="home" layout={layout} account={account} onAccountChanged={setAccount} />,
-    <Orders
-      key="orders"
-      layout={layout}
-      status={statusFilter}
-      account={account}
-      onFilterChanged={onFilterChanged}
-    />,
-    <PreAlert key="prealert" layout={layout} />,
-    <Invoices key="invoices" layout={layout} />,
-  ];
-
   const [termsOwed, setTermsOwed] = useState(false);
   if (terms === 'required' && !termsOwed) setTermsOwed(true);
 
-  const onPage = isPage(menu.selection);
+  const onTab = isTab(table, menu.selection);
   const uid = record?.uid ?? '';
-
-  // Each bottom page is built the first time it is shown and kept from then on, so
-  // opening the frame costs one page, and a page keeps its scroll once visited.
-  const [mounted, setMounted] = useState<ReadonlySet<number>>(() => new Set());
-  if (onPage && !mounted.has(menu.page)) setMounted(new Set(mounted).add(menu.page));
-
-  const menuScreen = (): ReactNode => {
-    const Plain = PLAIN_SCREENS[menu.screen];
-    if (Plain) return <Plain layout={layout} />;
-    // These act for the customer, so they wait for the record.
-    if (!record) return null;
-    if (menu.screen === 1) {
-      const owner = walletAccount ?? uid;
-      return <Cards key={owner} layout={layout} uid={owner} />;
-    }
-    if (menu.screen === 2) return <Coupons key={uid} layout={layout} uid={uid} />;
-    return <Recommend key={uid} layout={layout} record={record} />;
+  const frame: FrameView = {
+    layout,
+    record,
+    account,
+    onAccountChanged: setAccount,
+    status: statusFilter,
+    onFilterChanged,
+    walletAccount,
   };
+  const Shown = table[menu.selection].screen;
+
+  // Each tab is built the first time it is shown and kept from then on, so opening
+  // the frame costs one page, and a page keeps its scroll once visited.
+  const [mounted, setMounted] = useState<ReadonlySet<MenuEntryName>>(() => new Set());
+  if (onTab && !mounted.has(menu.selection)) setMounted(new Set(mounted).add(menu.selection));
 
   return (
     <div className="main-layout">
       <div className="main-layout__content">
-        {pages.map((page, index) => {
-          if (!mounted.has(index)) return null;
-          const shown = onPage && index === menu.page;
+        {entriesOf(table, 'tabs').map(([name, { screen: Tab }]) => {
+          if (!mounted.has(name)) return null;
+          const shown = name === menu.selection;
           return (
             <div
-              key={index}
+              key={name}
               className={`ion-page main-layout__screen${shown ? '' : ' main-layout__screen--hidden'}`}
               inert={!shown}
               aria-hidden={!shown}
             >
-              <Suspense fallback={waiting}>{page}</Suspense>
+              <Suspense fallback={waiting}>
+                <Tab {...frame} />
+              </Suspense>
             </div>
           );
         })}
-        {!onPage && (
+        {!onTab && (
           <div className="ion-page main-layout__screen">
-            <Suspense fallback={waiting}>{menuScreen()}</Suspense>
+            <Suspense fallback={waiting}>
+              <Shown {...frame} />
+            </Suspense>
           </div>
         )}
       </div>
-      {onPage && <BottomBar page={menu.page} onSelect={select} />}
+      {onTab && <BottomBar menu={table} selection={menu.selection} onSelect={select} />}
       <MenuDrawer
+        menu={table}
         open={drawerOpen}
         selection={menu.selection}
         record={record}
@@ -229,20 +171,21 @@ export default function MainLayout({
         onClose={() => setDrawerOpen(false)}
         onOpenProfile={() => void openProfile()}
         onOpenAccounts={() => {
-          select(5);
+          select('accounts');
           setDrawerOpen(false);
         }}
       />
       {/* Built once terms are first owed (no closed sheet on every home), then kept so it closes as it should. */}
       {termsOwed && (
         <Suspense fallback={null}>
-          <TermsSheet
+          <checks.TermsSheet
             required={terms === 'required'}
             uid={uid}
             onAccepted={() => setTerms('clear')}
           />
         </Suspense>
       )}
+      <checks.UpdateInvitation ready={terms === 'clear' && isTop} />
     </div>
   );
 }

@@ -4,19 +4,24 @@ import { useEffect, useState } from 'react';
 import { config } from '../../core/config';
 import type { CustomerRecord } from '../../core/providers/auth/records';
 import { toTitleCase } from '../../core/utils/format';
-import { MENU_ENTRIES, type MenuEntry, type MenuGroup } from './menu';
+import {
+  entriesOf,
+  type MenuEntry,
+  type MenuEntryName,
+  type MenuGroup,
+  type MenuTable,
+} from './menu';
 
 interface MenuDrawerProps {
+  menu: MenuTable;
   open: boolean;
-  selection: number;
+  selection: MenuEntryName;
   record: CustomerRecord | null;
-  onSelect: (number: number) => void;
+  onSelect: (name: MenuEntryName) => void;
   onClose: () => void;
   onOpenProfile: () => void;
   onOpenAccounts: () => void;
 }
-
-const entriesOf = (group: MenuGroup) => MENU_ENTRIES.filter((entry) => entry.group === group);
 
 /** The round profile picture; a failed or missing picture falls back to a person icon. */
 function ProfilePicture({ adjunto }: { adjunto?: string }) {
@@ -43,7 +48,7 @@ function EntryButton({
 }: {
   entry: MenuEntry;
   selected: boolean;
-  onSelect: (number: number) => void;
+  onSelect: () => void;
 }) {
   return (
     <li>
@@ -51,18 +56,19 @@ function EntryButton({
         type="button"
         className={`menu-entry${selected ? ' menu-entry--selected' : ''}`}
         aria-current={selected ? 'page' : undefined}
-        onClick={() => onSelect(entry.number)}
+        onClick={onSelect}
       >
         <IonIcon icon={entry.icon} aria-hidden="true" />
-        <span className="menu-entry__name">{entry.name}</span>
+        <span className="menu-entry__name">{entry.title}</span>
         {entry.isNew && !selected && <span className="menu-entry__pill">Nuevo</span>}
       </button>
     </li>
   );
 }
 
-/** The side menu: the customer's header and the sixteen entries in their groups. */
+/** The side menu: the customer's header and the menu's entries in their groups. */
 export function MenuDrawer({
+  menu,
   open,
   selection,
   record,
@@ -83,12 +89,12 @@ export function MenuDrawer({
 
   const list = (group: MenuGroup) => (
     <ul className="menu-drawer__list">
-      {entriesOf(group).map((entry) => (
+      {entriesOf(menu, group).map(([name, entry]) => (
         <EntryButton
-          key={entry.number}
+          key={name}
           entry={entry}
-          selected={entry.number === selection}
-          onSelect={onSelect}
+          selected={name === selection}
+          onSelect={() => onSelect(name)}
         />
       ))}
     </ul>
@@ -125,7 +131,7 @@ export function MenuDrawer({
               <div className="menu-drawer__code">{record?.id ?? ''}</div>
             </header>
             <div className="menu-drawer__body">
-              {list('pages')}
+              {list('tabs')}
               <hr className="menu-drawer__divider" />
               {list('account')}
               <div className="menu-drawer__heading">Calculadoras</div>

@@ -1,4 +1,43 @@
+import type { ComponentType } from 'react';
 import type { CustomerRecord } from '../../core/providers/auth/records';
+import type { Holders } from '../../core/state/holders';
+import type { MenuEntryName } from './menu';
+
+/** What the "main" route takes: the entry to open on and the filters it starts with. */
+export interface MainRouteArgs {
+  /** Opens on this entry; the home when absent or unknown. */
+  entry?: MenuEntryName;
+  statusFilter?: string;
+  /** A sub-account's uid or "Todas". */
+  account?: string;
+  /** Whose saved cards the wallet shows when opened on 'cards'. */
+  walletAccount?: string;
+}
+
+/** Where the frame's terms check stands: not answered yet, sheet required, or nothing to do. */
+export type TermsStatus = 'checking' | 'required' | 'clear';
+
+export interface StartCheckContext {
+  holders: Holders;
+  /** The signed-in customer's record as the frame keeps it. */
+  record: CustomerRecord;
+  /** The package status filter the frame was opened with, if any. */
+  statusFilter?: string;
+  /** The sub-account uid the frame was opened with, if any. */
+  account?: string;
+  /** Hears the terms check's answer: true when new terms must be accepted. */
+  onTerms: (required: boolean) => void;
+}
+
+/** What the app runs and shows around the frame once the customer is known. */
+export interface StartChecks {
+  /** Runs each time the frame has (re)read the customer's record. */
+  run: (context: StartCheckContext) => Promise<void>;
+  /** The sheet asking for new terms, built once they are first owed. */
+  TermsSheet: ComponentType<{ required: boolean; uid: string; onAccepted: () => void }>;
+  /** Invites the customer to confirm the profile once `ready` (terms clear, frame on top). */
+  UpdateInvitation: ComponentType<{ ready: boolean }>;
+}
 
 /** What a page or menu screen inside the main layout can ask of it. */
 export interface LayoutHandle {

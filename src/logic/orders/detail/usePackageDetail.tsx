@@ -7,8 +7,7 @@ import { useAuth } from '../../../core/providers/auth/useAuth';
 import { useKeptLoad } from '../../../core/storage/useKeptLoad';
 import { showToast } from '../../../core/utils/showToast';
 import { useSetStateIfMounted } from '../../../core/utils/useSetStateIfMounted';
-import DeleteOrderView from '../../preAlert/DeleteOrderView';
-import EditOrderView from '../../preAlert/EditOrderView';
+import { DeleteOrderView, EditOrderView } from '../../preAlert';
 import { statusChip } from '../chips';
 import {
   canRate,

@@ -1,15 +1,15 @@
-import { IonButton } from '../ionic/IonButton';
+import { IonButton } from '../shared/ionic/IonButton';
 import { lazy, useEffect, useRef, useState } from 'react';
-import { useNavigator } from '../../core/navigation/NavigatorContext';
-import type { CustomerRecord } from '../../core/providers/auth/records';
-import { useAuth } from '../../core/providers/auth/useAuth';
-import { useSetStateIfMounted } from '../../core/utils/useSetStateIfMounted';
-import { VkDialog, type VkDialogHandle } from '../widgets/VkDialog';
+import { useNavigator } from '../core/navigation/NavigatorContext';
+import type { CustomerRecord } from '../core/providers/auth/records';
+import { useAuth } from '../core/providers/auth/useAuth';
+import { useSetStateIfMounted } from '../core/utils/useSetStateIfMounted';
+import { VkDialog, type VkDialogHandle } from '../shared/widgets/VkDialog';
 import { _updateDataPopup } from './startChecks';
 import './updateData.css';
 
 // The form (date picker, selects and all) is fetched only when the customer goes to it.
-const UpdateAccountView = lazy(() => import('../../logic/account/UpdateAccountView'));
+const UpdateAccountView = lazy(() => import('../logic/account/UpdateAccountView'));
 
 /** Lets the layout draw first; the check is a courtesy, never in the way. */
 const DELAY_MS = 300;
@@ -71,4 +71,10 @@ export function useUpdateDataPopup(ready: boolean): void {
   }, [due, ready, navigator]);
 
   useEffect(() => () => dialog.current?.close(), []);
+}
+
+/** The invitation as a piece of the frame: renders nothing, asks once `ready`. */
+export function UpdateDataInvitation({ ready }: { ready: boolean }) {
+  useUpdateDataPopup(ready);
+  return null;
 }

@@ -1,9 +1,9 @@
 import { act, configure, fireEvent, screen, waitFor } from '@testing-library/react';
 import { useState } from 'react';
 import { describe, expect, it } from 'vitest';
-import { fakeTransport, json, memoryStore, type Answer } from '../../test/fakes';
-import { presented } from '../../test/overlays';
-import { renderScreen } from '../../test/renderScreen';
+import { fakeTransport, json, memoryStore, type Answer } from '../test/fakes';
+import { presented } from '../test/overlays';
+import { renderScreen } from '../test/renderScreen';
 import { useUpdateDataPopup } from './useUpdateDataPopup';
 
 configure({ asyncUtilTimeout: 4000 });

@@ -1,66 +1,68 @@
 import { act, screen, waitFor, within } from '@testing-library/react';
 import { describe, expect, it, vi } from 'vitest';
-import type { BackButton } from '../../core/platform/backButton';
-import { fakeTransport, memoryStore } from '../../test/fakes';
-import { renderScreen } from '../../test/renderScreen';
-import MainLayout from './MainLayout';
+import type { BackButton } from '../core/platform/backButton';
+import { fakeTransport, memoryStore } from '../test/fakes';
+import { renderScreen } from '../test/renderScreen';
+import type { MenuEntryName } from '../shared/layout/menu';
+import type { MainRouteArgs } from '../shared/layout/types';
+import Main from './Main';
 
-// The layout is tested with stand-in screens, so only its own behaviour is seen.
-vi.mock('../../logic/home/HomeView', () =>
-  import('./MainLayout.stubs').then((s) => s.stubScreen('Inicio')),
+// The frame with the app's menu, its screens stood in for, so only the frame's own behaviour is seen.
+vi.mock('../logic/home/HomeView', () =>
+  import('../test/stubScreen').then((s) => s.stubScreen('Inicio')),
 );
-vi.mock('../../logic/orders/OrdersView', () =>
-  import('./MainLayout.stubs').then((s) => s.stubScreen('Paquetes')),
+vi.mock('../logic/orders/OrdersView', () =>
+  import('../test/stubScreen').then((s) => s.stubScreen('Paquetes')),
 );
-vi.mock('../../logic/preAlert/PreAlertView', () =>
-  import('./MainLayout.stubs').then((s) => s.stubScreen('Pre-Alerta')),
+vi.mock('../logic/preAlert/PreAlertView', () =>
+  import('../test/stubScreen').then((s) => s.stubScreen('Pre-Alerta')),
 );
-vi.mock('../../logic/invoices/InvoicesView', () =>
-  import('./MainLayout.stubs').then((s) => s.stubScreen('Pagar')),
+vi.mock('../logic/invoices/InvoicesView', () =>
+  import('../test/stubScreen').then((s) => s.stubScreen('Pagar')),
 );
-vi.mock('../../logic/accounts/AccountsView', () =>
-  import('./MainLayout.stubs').then((s) => s.stubScreen('Mis Cuentas')),
+vi.mock('../logic/accounts/AccountsView', () =>
+  import('../test/stubScreen').then((s) => s.stubScreen('Mis Cuentas')),
 );
-vi.mock('../../logic/cards/CardsView', () =>
-  import('./MainLayout.stubs').then((s) => s.stubScreen('Mis Tarjetas')),
+vi.mock('../logic/cards/CardsView', () =>
+  import('../test/stubScreen').then((s) => s.stubScreen('Mis Tarjetas')),
 );
-vi.mock('../../logic/coupons/CouponsView', () =>
-  import('./MainLayout.stubs').then((s) => s.stubScreen('Mis Cupones')),
+vi.mock('../logic/coupons/CouponsView', () =>
+  import('../test/stubScreen').then((s) => s.stubScreen('Mis Cupones')),
 );
-vi.mock('../../logic/shipping/ShippingView', () =>
-  import('./MainLayout.stubs').then((s) => s.stubScreen('Programar Envío')),
+vi.mock('../logic/shipping/ShippingView', () =>
+  import('../test/stubScreen').then((s) => s.stubScreen('Programar Envío')),
 );
-vi.mock('../../logic/stores/StoresView', () =>
-  import('./MainLayout.stubs').then((s) => s.stubScreen('Tiendas')),
+vi.mock('../logic/stores/StoresView', () =>
+  import('../test/stubScreen').then((s) => s.stubScreen('Tiendas')),
 );
-vi.mock('../../logic/calculator/Calculator2View', () =>
-  import('./MainLayout.stubs').then((s) => s.stubScreen('Flete')),
+vi.mock('../logic/calculator/Calculator2View', () =>
+  import('../test/stubScreen').then((s) => s.stubScreen('Flete')),
 );
-vi.mock('../../logic/calculator/CalculatorView', () =>
-  import('./MainLayout.stubs').then((s) => s.stubScreen('Volumétrica')),
+vi.mock('../logic/calculator/CalculatorView', () =>
+  import('../test/stubScreen').then((s) => s.stubScreen('Volumétrica')),
 );
-vi.mock('../../logic/documents/DocumentsView', () =>
-  import('./MainLayout.stubs').then((s) => s.stubScreen('Documentos')),
+vi.mock('../logic/documents/DocumentsView', () =>
+  import('../test/stubScreen').then((s) => s.stubScreen('Documentos')),
 );
-vi.mock('../../logic/recommend/RecommendView', () =>
-  import('./MainLayout.stubs').then((s) => s.stubScreen('Recomiéndanos')),
+vi.mock('../logic/recommend/RecommendView', () =>
+  import('../test/stubScreen').then((s) => s.stubScreen('Recomiéndanos')),
 );
-vi.mock('../../logic/settings/SettingsView', () =>
-  import('./MainLayout.stubs').then((s) => s.stubScreen('Ajustes')),
+vi.mock('../logic/settings/SettingsView', () =>
+  import('../test/stubScreen').then((s) => s.stubScreen('Ajustes')),
 );
-vi.mock('../../logic/support/SupportView', () =>
-  import('./MainLayout.stubs').then((s) => s.stubScreen('Soporte')),
+vi.mock('../logic/support/SupportView', () =>
+  import('../test/stubScreen').then((s) => s.stubScreen('Soporte')),
 );
-vi.mock('../../logic/about/AboutView', () =>
-  import('./MainLayout.stubs').then((s) => s.stubScreen('Acerca')),
+vi.mock('../logic/about/AboutView', () =>
+  import('../test/stubScreen').then((s) => s.stubScreen('Acerca')),
 );
 
 const RECORD = { uid: '1001', id: 'SDQ10001', name: 'MARIA  PEREZ', adjunto: '' };
 
-function setUp(initialSelection?: number, backButton?: BackButton) {
+function setUp(entry?: MenuEntryName, backButton?: BackButton, args: MainRouteArgs = {}) {
   const { requests } = fakeTransport();
   const secureStore = memoryStore({ parceloInstance: JSON.stringify(RECORD) });
-  const view = renderScreen(<MainLayout initialSelection={initialSelection} />, {
+  const view = renderScreen(<Main entry={entry} {...args} />, {
     platform: backButton ? { secureStore, backButton } : { secureStore },
   });
   return { ...view, requests };
@@ -74,7 +76,7 @@ const title = () => screen.getByRole('heading').textContent;
 const shows = (name: string) =>
   waitFor(() => expect(screen.getByRole('heading').textContent).toBe(name));
 
-describe('MainLayout', () => {
+describe('signed-in frame', () => {
   it('shows the customer in the drawer and preloads packages and invoices', async () => {
     const { requests, user } = setUp();
     await user.click(menuButton());
@@ -102,7 +104,7 @@ describe('MainLayout', () => {
   });
 
   it('builds each page the first time it is shown and keeps it mounted after', async () => {
-    const { user } = setUp(2);
+    const { user } = setUp('packages');
     const mounted = () =>
       ['Inicio', 'Paquetes', 'Pre-Alerta', 'Pagar'].filter(
         (page) => screen.queryByRole('region', { name: page, hidden: true }) !== null,
@@ -126,6 +128,15 @@ describe('MainLayout', () => {
     expect(title()).toBe('Inicio');
     act(() => navigator.back());
     expect(exit).toHaveBeenCalledOnce();
+  });
+
+  it.each([
+    ['the signed-in customer', {}, 'Cliente 1001'],
+    ['the account it was opened for', { walletAccount: '2002' }, 'Cliente 2002'],
+  ])('shows the wallet of %s, once the record is read', async (_case, args, owner) => {
+    setUp('cards', undefined, args);
+    await shows('Mis Tarjetas');
+    expect(screen.getByText(owner)).toBeInTheDocument();
   });
 
   it('Escape closes an open drawer', async () => {

@@ -1,0 +1,164 @@
+import {
+  airplaneOutline,
+  calculatorOutline,
+  cardOutline,
+  chatbubblesOutline,
+  cubeOutline,
+  documentTextOutline,
+  homeOutline,
+  informationCircleOutline,
+  megaphoneOutline,
+  peopleOutline,
+  pricetagOutline,
+  readerOutline,
+  resizeOutline,
+  settingsOutline,
+  storefrontOutline,
+  walletOutline,
+} from 'ionicons/icons';
+import { lazy } from 'react';
+import { cubeOutline as cubeOutlineDrawn } from '../shared/icons/cubeOutline';
+import { homeOutline as homeOutlineDrawn } from '../shared/icons/homeOutline';
+import { megaphoneOutline as megaphoneOutlineDrawn } from '../shared/icons/megaphoneOutline';
+import { walletOutline as walletOutlineDrawn } from '../shared/icons/walletOutline';
+import HomeView from '../logic/home/HomeView';
+import type { FrameView, MenuTable } from '../shared/layout/menu';
+
+// Only the home comes with the frame: every other screen's code is fetched when it
+// is first shown, each in its own frame's Suspense.
+const Orders = lazy(() => import('../logic/orders/OrdersView'));
+const PreAlert = lazy(() => import('../logic/preAlert/PreAlertView'));
+const Invoices = lazy(() => import('../logic/invoices/InvoicesView'));
+const Accounts = lazy(() => import('../logic/accounts/AccountsView'));
+const Cards = lazy(() => import('../logic/cards/CardsView'));
+const Coupons = lazy(() => import('../logic/coupons/CouponsView'));
+const Shipping = lazy(() => import('../logic/shipping/ShippingView'));
+const Stores = lazy(() => import('../logic/stores/StoresView'));
+const Freight = lazy(() => import('../logic/calculator/Calculator2View'));
+const Volumetric = lazy(() => import('../logic/calculator/CalculatorView'));
+const Documents = lazy(() => import('../logic/documents/DocumentsView'));
+const Recommend = lazy(() => import('../logic/recommend/RecommendView'));
+const Settings = lazy(() => import('../logic/settings/SettingsView'));
+const Support = lazy(() => import('../logic/support/SupportView'));
+const About = lazy(() => import('../logic/about/AboutView'));
+
+// The wallet, the coupons and the referrals act for the customer: they wait for the record.
+function CardsEntry({ layout, record, walletAccount }: FrameView) {
+  if (!record) return null;
+  const owner = walletAccount ?? record.uid ?? '';
+  return <Cards key={owner} layout={layout} uid={owner} />;
+}
+
+function CouponsEntry({ layout, record }: FrameView) {
+  return record && <Coupons key={record.uid} layout={layout} uid={record.uid ?? ''} />;
+}
+
+function RecommendEntry({ layout, record }: FrameView) {
+  return record && <Recommend key={record.uid} layout={layout} record={record} />;
+}
+
+/** The signed-in frame's menu: the four bottom tabs, then the drawer's sections. */
+export const MENU: MenuTable = {
+  home: {
+    title: 'Inicio',
+    icon: homeOutline,
+    tabIcon: homeOutlineDrawn,
+    group: 'tabs',
+    screen: HomeView,
+  },
+  packages: {
+    title: 'Paquetes',
+    icon: cubeOutline,
+    tabIcon: cubeOutlineDrawn,
+    group: 'tabs',
+    screen: Orders,
+  },
+  preAlert: {
+    title: 'Pre-Alerta',
+    icon: megaphoneOutline,
+    tabIcon: megaphoneOutlineDrawn,
+    group: 'tabs',
+    screen: PreAlert,
+  },
+  invoices: {
+    title: 'Pagar',
+    icon: walletOutline,
+    tabIcon: walletOutlineDrawn,
+    group: 'tabs',
+    screen: Invoices,
+  },
+  accounts: {
+    title: 'Mis Cuentas',
+    icon: peopleOutline,
+    group: 'account',
+    screen: Accounts,
+  },
+  cards: {
+    title: 'Mis Tarjetas',
+    icon: cardOutline,
+    group: 'account',
+    screen: CardsEntry,
+  },
+  coupons: {
+    title: 'Mis Cupones',
+    icon: pricetagOutline,
+    group: 'account',
+    screen: CouponsEntry,
+  },
+  shipping: {
+    title: 'Programar Envío',
+    icon: airplaneOutline,
+    group: 'account',
+    screen: Shipping,
+  },
+  stores: {
+    title: 'Tiendas',
+    icon: storefrontOutline,
+    group: 'account',
+    screen: Stores,
+  },
+  freight: {
+    title: 'Flete',
+    icon: calculatorOutline,
+    group: 'calculators',
+    screen: Freight,
+  },
+  volumetric: {
+    title: 'Volumétrica',
+    icon: resizeOutline,
+    group: 'calculators',
+    screen: Volumetric,
+  },
+  documents: {
+    title: 'Documentos',
+    icon: documentTextOutline,
+    group: 'other',
+    isNew: true,
+    screen: Documents,
+  },
+  recommend: {
+    title: 'Recomiéndanos',
+    icon: readerOutline,
+    group: 'other',
+    screen: RecommendEntry,
+  },
+  settings: {
+    title: 'Ajustes',
+    icon: settingsOutline,
+    group: 'other',
+    screen: Settings,
+  },
+  support: {
+    title: 'Soporte',
+    icon: chatbubblesOutline,
+    group: 'other',
+    isNew: true,
+    screen: Support,
+  },
+  about: {
+    title: 'Acerca',
+    icon: informationCircleOutline,
+    group: 'other',
+    screen: About,
+  },
+};

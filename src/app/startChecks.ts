@@ -1,0 +1,49 @@
+import { showFailureNotice } from '../core/utils/failureNotice';
+import type { AuthProvider } from '../core/providers/auth/AuthProvider';
+import type { CustomerRecord } from '../core/providers/auth/records';
+import { invoicesHolder } from '../logic/invoices/InvoicesProvider';
+import { ordersHolder } from '../logic/orders/OrdersProvider';
+import { _openTerms } from '../logic/terms/terms';
+import { needsProfileUpdate } from '../shared/layout/profileUpdate';
+import type { StartCheckContext } from '../shared/layout/types';
+
+/**
+ * Runs once a main layout has the customer's record: preloads the first page of
+ * packages and of invoices with the balance, so their tabs show data at once, and
+ * checks whether new terms must be accepted. A failed preload says so and leaves
+ * its tab to fetch again; a failed terms check requires nothing.
+ */
+export async function runStartChecks({
+  holders,
+  record,
+  statusFilter,
+  account,
+  onTerms,
+}: StartCheckContext): Promise<void> {
+  const results = await Promise.allSettled([
+    holders.get(ordersHolder).preload(record, statusFilter, account),
+    holders.get(invoicesHolder).preload(record),
+    _openTerms(String(record.uid ?? '')).then(onTerms),
+  ]);
+  const [orders, invoices] = results;
+  const failed = [orders, invoices].find((result) => result.status === 'rejected');
+  if (failed) showFailureNotice(failed.reason);
+}
+
+/**
+ * The update-data check: the customer's full record when the profile should be
+ * confirmed, else null. Any failure (no record, no `createdin`, no network) is null.
+ */
+export async function _updateDataPopup(
+  auth: Pick<AuthProvider, 'accountInfo'>,
+  now: () => Date = () => new Date(),
+): Promise<CustomerRecord | null> {
+  try {
+    const record = await auth.accountInfo();
+    return needsProfileUpdate(record.createdin, record.last_profile_update_timestamp, now())
+      ? record
+      : null;
+  } catch {
+    return null;
+  }
+}
