@@ -201,9 +201,11 @@ test('"Eliminar Cuenta" offline erases nothing and says so', async ({ page, appU
 
 test('a slow refused save keeps the edits and saving again works', async ({ page, appUrl }) => {
   await openSignedIn(page, appUrl);
-  // A slow refusal: the overlay shows while waiting, then the notice, the edits kept.
+  // A slow refusal, answered once the overlay has been seen: then the notice, the edits kept.
+  let refuse = () => {};
+  const refused = new Promise<void>((resolve) => (refuse = resolve));
   await page.route('**/update_perfil', async (route) => {
-    await new Promise((resolve) => setTimeout(resolve, 1500));
+    await refused;
     await route.fulfill({ status: 500, contentType: 'text/html', body: '<h1>Error</h1>' });
   });
   const screen = await openProfile(page);
@@ -214,6 +216,7 @@ test('a slow refused save keeps the edits and saving again works', async ({ page
   });
   await screen.getByRole('button', { name: 'Guardar' }).dblclick();
   await expect(page.locator('ion-loading')).toBeVisible();
+  refuse();
   await expect(toast(page, 'Ha ocurrido un error, intentalo mas tarde!')).toBeVisible();
   expect(sent).toBe(1);
   await expect(page.locator('ion-loading')).toBeHidden();

@@ -23,8 +23,11 @@ async function publish(page: Page, html: string) {
   return ((await response.json()) as { id: number }).id;
 }
 
-/** Lets the start checks and the update-data delay run their course. */
-const settle = (page: Page) => page.waitForTimeout(1200);
+/**
+ * Lets the start checks be answered: the terms check, and the update-data check sent a
+ * moment after the first draw, before the network goes quiet.
+ */
+const settle = (page: Page) => page.waitForLoadState('networkidle');
 
 test('a new agreement blocks the app until it is accepted', async ({ page, appUrl }) => {
   const id = await publish(page, AGREEMENT);

@@ -237,7 +237,7 @@ export const screens = {
   'home: offline line over kept data': {
     open: async (page) => {
       await expect(shown(page).locator('.home-counter__value').first()).toHaveText(/\d/);
-      await expectKept(page, ['dashboard ']);
+      await expectKept(page, [/^dashboard /]);
       await page.route(
         (url) => !url.pathname.startsWith('/app/'),
         (route) => route.abort(),

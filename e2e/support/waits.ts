@@ -40,12 +40,16 @@ async function keptAnswers(page: Page): Promise<string[]> {
   );
 }
 
-/** Waits until the app has kept an answer under each of these names (or names starting so). */
-export async function expectKept(page: Page, names: readonly string[]): Promise<void> {
+/** Waits until the app has kept an answer under each of these names (or one matching). */
+export async function expectKept(page: Page, names: ReadonlyArray<string | RegExp>): Promise<void> {
   await expect
     .poll(async () => {
       const kept = await keptAnswers(page);
-      return names.filter((name) => !kept.some((entry) => entry.startsWith(name)));
+      const missing = names.filter(
+        (name) =>
+          !kept.some((entry) => (typeof name === 'string' ? entry === name : name.test(entry))),
+      );
+      return missing.map(String);
     })
     .toEqual([]);
 }
