@@ -1,6 +1,6 @@
 import type { Page } from '@playwright/test';
 import { demoPassword, demoUser, expect, test } from './support/fixtures';
-import { openSignedIn, topScreen } from './support/session';
+import { drawer, openSignedIn, topScreen } from './support/session';
 
 // A 2×2 PNG drawn here, so the upload's content matches its type.
 const PNG = Buffer.from(
@@ -8,7 +8,6 @@ const PNG = Buffer.from(
   'base64',
 );
 
-const drawer = (page: Page) => page.getByRole('navigation', { name: 'Menú principal' });
 const toast = (page: Page, text: string) => page.locator('ion-toast').filter({ hasText: text });
 
 async function openProfile(page: Page) {

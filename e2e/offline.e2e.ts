@@ -1,6 +1,6 @@
 import type { Page } from '@playwright/test';
 import { expect, test } from './support/fixtures';
-import { openSignedIn, topScreen } from './support/session';
+import { openSignedIn, shown, topScreen } from './support/session';
 import { expectKept, settle } from './support/waits';
 
 const KEPT_LINE = /^Sin conexión · datos de las \d\d:\d\d$/;
@@ -15,9 +15,6 @@ async function goOffline(page: Page): Promise<() => Promise<void>> {
   };
 }
 
-/** The page of the main layout on show. */
-const shown = (page: Page) =>
-  topScreen(page).locator('.main-layout__screen:not(.main-layout__screen--hidden)');
 const line = (page: Page) =>
   topScreen(page).locator('.kept-line').filter({ visible: true }).locator('span').first();
 const counter = (page: Page, label: string) =>

@@ -1,8 +1,6 @@
 import type { Page } from '@playwright/test';
 import { expect, test } from './support/fixtures';
-import { openSignedIn, topScreen } from './support/session';
-
-const drawer = (page: Page) => page.getByRole('navigation', { name: 'Menú principal' });
+import { drawer, openSignedIn, topScreen } from './support/session';
 
 async function openFromMenu(page: Page, entry: string) {
   await topScreen(page).getByRole('button', { name: 'Menú', exact: true }).click();
