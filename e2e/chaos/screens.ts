@@ -1,6 +1,6 @@
 import type { Locator, Page } from '@playwright/test';
 import { demoPassword } from '../support/fixtures';
-import { packageDetail, screens, type Screen } from '../support/screens';
+import { preAlerted, screens, type Screen } from '../support/screens';
 import { shown, topScreen } from '../support/session';
 import type { FaultKind } from './faults';
 import type { Typed } from './walk';
@@ -90,7 +90,7 @@ export const walked: readonly ChaosScreen[] = [
       { path: '/wr_notificaciones_lista_request' },
       { path: '/tracking-disponible-para-eliminar' },
     ],
-    screen: packageDetail('WR240004'),
+    screen: preAlerted,
     act: async (page) => {
       for (const tab of ['Historial', 'Notas', 'Notificaciones']) {
         await topScreen(page).locator('ion-segment-button', { hasText: tab }).click();

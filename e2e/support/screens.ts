@@ -65,12 +65,15 @@ const packages = bottomPage('Paquetes', async (page) => {
   await expect(topScreen(page).getByRole('searchbox', { name: 'Buscar' })).toBeVisible();
 });
 
-/** The detail of one package, found by its receipt in the list. */
-export const packageDetail = (receipt: string, ready?: Screen['ready']): Screen =>
+/**
+ * The detail of one package, tapped in the list; searched for first unless the list
+ * shows it at once (a search is one more ask of the service).
+ */
+const packageDetail = (receipt: string, ready?: Screen['ready'], { search = true } = {}): Screen =>
   from(
     packages,
     async (page) => {
-      await shown(page).getByRole('searchbox', { name: 'Buscar' }).fill(receipt);
+      if (search) await shown(page).getByRole('searchbox', { name: 'Buscar' }).fill(receipt);
       await topScreen(page)
         .getByRole('button', { name: `Paquete ${receipt}`, exact: true })
         .click();
@@ -94,8 +97,8 @@ const detailTab = (label: string, ready: Screen['ready']): Screen =>
     },
   );
 
-/** The seeded pre-alert still in process, with its edit and delete actions. */
-const preAlerted = packageDetail('WR240004');
+/** The seeded pre-alert still in process, with its edit and delete actions, listed first. */
+export const preAlerted = packageDetail('WR240004', undefined, { search: false });
 
 const invoices = bottomPage('Pagar', async (page) => {
   await expect(shown(page).locator('.invoice-row').first()).toBeVisible();
