@@ -14,7 +14,7 @@ function chromiumPath(): string {
 
 export default defineConfig({
   testDir: 'e2e',
-  testMatch: '**/*.spec.ts',
+  testMatch: '**/*.e2e.ts',
   fullyParallel: true,
   // Three in four cores (six on eight): the chaos walk is many short cases.
   workers: Math.min(6, Math.max(2, Math.floor(availableParallelism() * 0.75))),
@@ -23,7 +23,7 @@ export default defineConfig({
   projects: [
     { name: 'journeys', testIgnore: 'chaos/**' },
     // Every screen under every bad answer of one endpoint at a time; cases are short.
-    { name: 'chaos', testMatch: 'chaos/**/*.spec.ts', timeout: 20_000 },
+    { name: 'chaos', testMatch: 'chaos/**/*.e2e.ts', timeout: 20_000 },
   ],
   use: {
     browserName: 'chromium',

@@ -1,6 +1,9 @@
 import react from '@vitejs/plugin-react';
 import { defineConfig } from 'vitest/config';
 
+// The few .ts tests whose code under test needs a document (the HTML sanitiser).
+const domTs = ['src/logic/invoices/invoices.test.ts'];
+
 export default defineConfig({
   plugins: [react()],
   define: {
@@ -11,15 +14,37 @@ export default defineConfig({
   // Ionic's React props and events do nothing in jsdom.
   resolve: { conditions: ['browser', 'module', 'development|production'] },
   test: {
-    environment: 'jsdom',
-    setupFiles: ['./src/test/setup.ts'],
-    include: [
-      'src/**/*.test.{ts,tsx}',
-      'service/**/*.test.ts',
-      'eslint-rules/**/*.test.js',
-      'scripts/**/*.test.ts',
-    ],
-    server: { deps: { inline: [/@ionic\/react/, /@stencil\/react-output-target/, /@lit\/react/] } },
     testTimeout: 15000,
+    projects: [
+      {
+        // Pure logic, the stand-in service, scripts and lint rules: no document to build.
+        extends: true,
+        test: {
+          name: 'node',
+          environment: 'node',
+          setupFiles: ['./src/test/setup.ts'],
+          include: [
+            'src/**/*.test.ts',
+            'service/**/*.test.ts',
+            'eslint-rules/**/*.test.js',
+            'scripts/**/*.test.ts',
+          ],
+          exclude: domTs,
+        },
+      },
+      {
+        // Components and screens, drawn by Ionic in jsdom.
+        extends: true,
+        test: {
+          name: 'dom',
+          environment: 'jsdom',
+          setupFiles: ['./src/test/setup.ts', './src/test/setup-dom.ts'],
+          include: ['src/**/*.test.tsx', ...domTs],
+          server: {
+            deps: { inline: [/@ionic\/react/, /@stencil\/react-output-target/, /@lit\/react/] },
+          },
+        },
+      },
+    ],
   },
 });

@@ -2,7 +2,6 @@ import type { Route } from '@playwright/test';
 
 /** How long the app waits for an answer in the walk (config.json's dev.requestTimeoutMs). */
 export const WALK_TIMEOUT_MS = 1000;
-const FROZEN_MS = 35_000;
 
 /**
  * What goes wrong: an error status, a web page in place of an answer (a captive portal,
@@ -56,10 +55,8 @@ export const faults: readonly Fault[] = [
   {
     name: 'a 35 s delay',
     kind: 'transport',
-    // The app gives up long before; the late answer goes nowhere.
-    answer: async (route) => {
-      await new Promise((resolve) => setTimeout(resolve, FROZEN_MS));
-      await route.fulfill({ status: 200, contentType: 'application/json', body: '[]' });
-    },
+    // A frozen server: its answer would come after the case is over, so none comes at all;
+    // the app gives up long before.
+    answer: () => new Promise<void>(() => {}),
   },
 ];

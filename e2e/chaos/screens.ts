@@ -1,8 +1,9 @@
 import type { Locator, Page } from '@playwright/test';
-import { demoPassword, expect } from '../support/fixtures';
-import { packageRow, topScreen } from '../support/session';
+import { demoPassword } from '../support/fixtures';
+import { preAlerted, screens, type Screen } from '../support/screens';
+import { shown, topScreen } from '../support/session';
 import type { FaultKind } from './faults';
-import { bottomBar, shown, type Typed } from './walk';
+import type { Typed } from './walk';
 
 export interface Endpoint {
   path: string;
@@ -25,15 +26,15 @@ export const mustFail: Record<NonNullable<Endpoint['send']>, readonly FaultKind[
 
 export interface ChaosScreen {
   name: string;
+  /** The screen walked to, from the app's screens. */
+  screen: Screen;
   /** What the screen asks for, each faulted in turn while everything else answers. */
   endpoints: readonly Endpoint[];
-  /** Goes from the main layout to the screen and does what a person does there. */
-  visit(page: Page): Promise<Typed | void>;
+  /** What a person does there once it is open. */
+  act?(page: Page): Promise<Typed | void>;
   /** What tells the person it worked, and the text that tells them it did not. */
   success?: string | ((page: Page) => Locator);
   failure?: string;
-  /** Reached from the login screen, without a session. */
-  signedOut?: boolean;
   /** Pages loaded into the web view have no time-out of the app's own; back closes them. */
   page?: boolean;
 }
@@ -53,48 +54,11 @@ async function chooseInvoiceFile(page: Page, button: string) {
   ).setFiles({ name: 'factura.pdf', mimeType: 'application/pdf', buffer: invoicePdf });
 }
 
-/** The seeded pre-alert still in process, with its edit and delete actions. */
-async function openPreAlertedPackage(page: Page) {
-  await bottomBar(page).getByRole('button', { name: 'Paquetes' }).click();
-  await topScreen(page).getByRole('button', { name: 'Paquete WR240004', exact: true }).click();
-  await expect(topScreen(page)).not.toHaveAttribute('data-route', 'main');
-}
-
-async function openPackage(page: Page, receipt: string) {
-  await bottomBar(page).getByRole('button', { name: 'Paquetes' }).click();
-  await shown(page).getByRole('searchbox', { name: 'Buscar' }).fill(receipt);
-  await topScreen(page)
-    .getByRole('button', { name: `Paquete ${receipt}`, exact: true })
-    .click();
-}
-
-/** The package list showing delivered packages, which the default filter leaves out. */
-async function openDelivered(page: Page) {
-  await bottomBar(page).getByRole('button', { name: 'Paquetes' }).click();
-  await shown(page).getByRole('button', { name: 'Filtro de busqueda' }).click();
-  await page.getByRole('heading', { name: 'Estado', exact: true }).click();
-  await page
-    .getByRole('dialog', { name: 'Seleccionar Estado' })
-    .getByText('Entregado', { exact: true })
-    .click();
-  await page
-    .getByRole('dialog', { name: 'Filtro de busqueda' })
-    .getByRole('button', { name: 'Cerrar' })
-    .click();
-}
-
-async function openMenuScreen(page: Page, entry: string, exact = false) {
-  await shown(page).getByRole('button', { name: 'Menú', exact: true }).first().click();
-  await page
-    .getByRole('navigation', { name: 'Menú principal' })
-    .getByRole('button', { name: entry, exact })
-    .click();
-}
-
 /** Every screen built so far, with what it asks the servers for. */
-export const screens: readonly ChaosScreen[] = [
+export const walked: readonly ChaosScreen[] = [
   {
     name: 'home',
+    screen: screens.home,
     // The main layout's start checks and the session refresh run under every screen.
     endpoints: [
       { path: '/get_cliente' },
@@ -109,13 +73,12 @@ export const screens: readonly ChaosScreen[] = [
       { path: '/cliente-acepto-terminos' },
       { path: '/content/parcelo/app/version' },
     ],
-    visit: async () => {},
   },
   {
     name: 'package list',
+    screen: screens.packages,
     endpoints: [{ path: '/customer-inventory' }],
-    visit: async (page) => {
-      await bottomBar(page).getByRole('button', { name: 'Paquetes' }).click();
+    act: async (page) => {
       await shown(page).getByRole('searchbox', { name: 'Buscar' }).fill('WR24');
     },
   },
@@ -127,8 +90,8 @@ export const screens: readonly ChaosScreen[] = [
       { path: '/wr_notificaciones_lista_request' },
       { path: '/tracking-disponible-para-eliminar' },
     ],
-    visit: async (page) => {
-      await openPreAlertedPackage(page);
+    screen: preAlerted,
+    act: async (page) => {
       for (const tab of ['Historial', 'Notas', 'Notificaciones']) {
         await topScreen(page).locator('ion-segment-button', { hasText: tab }).click();
       }
@@ -144,8 +107,8 @@ export const screens: readonly ChaosScreen[] = [
     ],
     success: '¡Felicidades! ¡Prealerta creada correctamente!',
     failure: SEND_FAILED,
-    visit: async (page) => {
-      await bottomBar(page).getByRole('button', { name: 'Pre-Alerta' }).click();
+    screen: screens['pre-alert'],
+    act: async (page) => {
       const form = shown(page);
       const tracking = form.getByLabel('¿Cuál es el tracking number?');
       const store = form.getByLabel('¿Dónde lo compró?');
@@ -170,9 +133,8 @@ export const screens: readonly ChaosScreen[] = [
     endpoints: [{ path: '/edit-tr-alert-wr', send: 'unread' }],
     success: 'Pedido editado correctamente!',
     failure: SEND_FAILED,
-    visit: async (page) => {
-      await openPreAlertedPackage(page);
-      await topScreen(page).getByRole('button', { name: 'Editar' }).click();
+    screen: screens.edit,
+    act: async (page) => {
       const what = topScreen(page).getByLabel('Descripción');
       await what.fill('Tenis de montaña');
       await topScreen(page).getByRole('button', { name: 'Guardar' }).click();
@@ -184,9 +146,8 @@ export const screens: readonly ChaosScreen[] = [
     endpoints: [{ path: '/eliminar-tracking-alert-sistema', send: 'unread' }],
     success: 'Pre-Alerta eliminada correctamente!',
     failure: 'Ha ocurrido un error!',
-    visit: async (page) => {
-      await openPreAlertedPackage(page);
-      await topScreen(page).getByRole('button', { name: 'Eliminar pre-alerta' }).click();
+    screen: screens.delete,
+    act: async (page) => {
       await topScreen(page).getByText('Otra razón').click();
       const reason = topScreen(page).getByLabel('¿Cuál es la razón? (Opcional)');
       await reason.fill('Compré en otra tienda');
@@ -196,17 +157,15 @@ export const screens: readonly ChaosScreen[] = [
   },
   {
     name: 'invoice list',
+    screen: screens.invoices,
     endpoints: [{ path: '/client-facturas-list' }, { path: '/client-dashboard-balance' }],
-    visit: async (page) => {
-      await bottomBar(page).getByRole('button', { name: 'Pagar' }).click();
-    },
   },
   {
     name: 'invoice page',
     endpoints: [{ path: '/ver-factura' }],
     page: true,
-    visit: async (page) => {
-      await bottomBar(page).getByRole('button', { name: 'Pagar' }).click();
+    screen: screens.invoices,
+    act: async (page) => {
       await shown(page).locator('.invoice-row').first().click();
       await page.locator('ion-action-sheet').getByRole('button', { name: 'Pagar' }).click();
     },
@@ -219,8 +178,8 @@ export const screens: readonly ChaosScreen[] = [
     ],
     success: '¡Factura enviada correctamente!',
     failure: SEND_FAILED,
-    visit: async (page) => {
-      await openPackage(page, 'WR240006');
+    screen: screens['commercial invoice form'],
+    act: async (page) => {
       const amount = topScreen(page).getByLabel('¿Cuánto costó en USD?');
       await amount.fill('250');
       await topScreen(page).getByLabel('¿Cuál es la Traducción?').fill('Tableta');
@@ -234,9 +193,8 @@ export const screens: readonly ChaosScreen[] = [
     name: 'delivery rating',
     endpoints: [{ path: '/rating/evaluar', send: 'unread' }],
     success: '¡Gracias por tu tiempo!',
-    visit: async (page) => {
-      await openDelivered(page);
-      await packageRow(page, 'WR240013').getByRole('button', { name: 'Calificar' }).click();
+    screen: screens.rating,
+    act: async (page) => {
       await topScreen(page).getByRole('radio', { name: '4 estrellas' }).click();
       await topScreen(page).getByText('Tiempo de entrega').click();
       await topScreen(page).getByText('Enviar', { exact: true }).click();
@@ -246,8 +204,8 @@ export const screens: readonly ChaosScreen[] = [
     name: 'receipt page',
     endpoints: [{ path: '/rep_bl_hijo_sellada_client.html' }],
     page: true,
-    visit: async (page) => {
-      await openPackage(page, 'WR240011');
+    screen: screens['detail: Detalle'],
+    act: async (page) => {
       await topScreen(page).getByRole('button', { name: 'Guía AWB' }).click();
     },
   },
@@ -255,16 +213,13 @@ export const screens: readonly ChaosScreen[] = [
     name: 'bills page',
     endpoints: [{ path: '/portal/private/client/client_bills_app.html' }],
     page: true,
-    visit: async (page) => {
-      await bottomBar(page).getByRole('button', { name: 'Pagar' }).click();
-      await shown(page).getByRole('button', { name: 'Seleccionar facturas' }).click();
-    },
+    screen: screens['invoice selection page'],
   },
   {
     name: 'freight calculator',
     endpoints: [{ path: '/parcelo-calc' }],
-    visit: async (page) => {
-      await openMenuScreen(page, 'Flete');
+    screen: screens['freight calculator'],
+    act: async (page) => {
       const value = shown(page).getByLabel('Valor Comercial($US)*');
       await value.fill('150');
       await shown(page).getByLabel('Peso (LBs)*').fill('3');
@@ -277,8 +232,8 @@ export const screens: readonly ChaosScreen[] = [
     endpoints: [{ path: '/crear_envio', send: 'unread' }],
     success: 'Envio creado correctamente!',
     failure: 'Ha ocurrido un error!',
-    visit: async (page) => {
-      await openMenuScreen(page, 'Programar Envío');
+    screen: screens.shipping,
+    act: async (page) => {
       const form = shown(page);
       const recipient = form.getByLabel('Destinatario');
       await recipient.fill('Ana Gómez');
@@ -306,10 +261,10 @@ export const screens: readonly ChaosScreen[] = [
   },
   {
     name: 'login',
-    signedOut: true,
+    screen: screens.login,
     endpoints: [{ path: '/customer-login', send: 'read' }],
     success: (page) => page.locator('[data-route="main"]'),
-    visit: async (page) => {
+    act: async (page) => {
       const user = page.getByLabel('Correo electrónico / SDQ');
       const pass = page.getByLabel('Contraseña');
       await user.fill('cliente@parcelo.do');
@@ -323,19 +278,16 @@ export const screens: readonly ChaosScreen[] = [
   },
   {
     name: 'sign-up page',
-    signedOut: true,
     page: true,
+    screen: screens['portal sign-up'],
     endpoints: [{ path: '/portal/private/client/client_register.html' }],
-    visit: async (page) => {
-      await page.getByRole('button', { name: 'Crear Cuenta' }).click();
-    },
   },
   {
     name: 'password page',
-    signedOut: true,
     page: true,
+    screen: screens.login,
     endpoints: [{ path: '/portal/change_passform.html' }],
-    visit: async (page) => {
+    act: async (page) => {
       await page.getByText('¿Olvidaste tu contraseña?').click();
     },
   },
@@ -347,9 +299,8 @@ export const screens: readonly ChaosScreen[] = [
     ],
     success: 'Perfil actualizado correctamente!',
     failure: SEND_FAILED,
-    visit: async (page) => {
-      await shown(page).getByRole('button', { name: 'Menú', exact: true }).first().click();
-      await page.getByRole('button', { name: 'Mi perfil' }).click();
+    screen: screens.profile,
+    act: async (page) => {
       const address = topScreen(page).getByLabel('Dirección');
       await address.fill('Calle Las Damas 7');
       await topScreen(page).getByRole('button', { name: 'Cambiar foto' }).click();
@@ -366,8 +317,8 @@ export const screens: readonly ChaosScreen[] = [
   {
     name: 'sub-accounts',
     endpoints: [{ path: '/account_list' }],
-    visit: async (page) => {
-      await openMenuScreen(page, 'Mis Cuentas', true);
+    screen: screens.accounts,
+    act: async (page) => {
       await shown(page).getByLabel('Buscar').fill('ana');
     },
   },
@@ -376,9 +327,8 @@ export const screens: readonly ChaosScreen[] = [
     endpoints: [{ path: '/tickets/client/tickets', send: 'json' }],
     success: 'Ticket generado correctamente!',
     failure: SEND_FAILED,
-    visit: async (page) => {
-      await openMenuScreen(page, 'Soporte');
-      await shown(page).getByRole('button', { name: 'Soporte técnico' }).click();
+    screen: screens['support: new ticket'],
+    act: async (page) => {
       const subject = topScreen(page).getByLabel('Asunto');
       await subject.fill('Mi paquete no aparece');
       await topScreen(page).getByLabel('Descripción del problema').fill('Hace una semana.');
@@ -389,18 +339,15 @@ export const screens: readonly ChaosScreen[] = [
   {
     name: 'ticket status',
     endpoints: [{ path: '/tickets/client/tickets/identity/', prefix: true }],
-    visit: async (page) => {
-      await openMenuScreen(page, 'Soporte');
-      await shown(page).getByRole('button', { name: 'Estatus de ticket' }).click();
-    },
+    screen: screens['support: tickets'],
   },
   {
     name: 'referrals',
     endpoints: [{ path: '/recomendar_list' }, { path: '/recomendar', send: 'unread' }],
     success: 'Recomendación enviada!',
     failure: 'Ha ocurrido un error!',
-    visit: async (page) => {
-      await openMenuScreen(page, 'Recomiéndanos');
+    screen: screens.referrals,
+    act: async (page) => {
       await shown(page).getByText('Recomendar Via E-mail').click();
       const dialog = page.locator('ion-modal.recommend-dialog');
       const name = dialog.getByLabel('Nombre');
@@ -413,17 +360,15 @@ export const screens: readonly ChaosScreen[] = [
   },
   {
     name: 'card wallet',
+    screen: screens.wallet,
     endpoints: [{ path: '/zrv-wallet-cards' }],
-    visit: async (page) => {
-      await openMenuScreen(page, 'Mis Tarjetas');
-    },
   },
   {
     name: 'card removal',
     endpoints: [{ path: '/zrv-wallet-cards-remove', send: 'unread' }],
     success: 'Tarjeta eliminada correctamente!',
-    visit: async (page) => {
-      await openMenuScreen(page, 'Mis Tarjetas');
+    screen: screens.wallet,
+    act: async (page) => {
       await shown(page).getByText('Eliminar Tarjeta').first().click();
       await page.getByRole('button', { name: 'Aceptar' }).click();
     },
@@ -432,33 +377,25 @@ export const screens: readonly ChaosScreen[] = [
     name: 'card page',
     endpoints: [{ path: '/portal/private/client/check_security.html' }],
     page: true,
-    visit: async (page) => {
-      await openMenuScreen(page, 'Mis Tarjetas');
-      await shown(page).getByRole('button', { name: 'Añadir Tarjeta' }).click();
-    },
+    screen: screens['wallet: new card page'],
   },
   {
     name: 'coupons',
+    screen: screens.coupons,
     endpoints: [{ path: '/client-cupones-list' }],
-    visit: async (page) => {
-      await openMenuScreen(page, 'Mis Cupones');
-    },
   },
   {
     name: 'stores',
+    screen: screens.stores,
     endpoints: [{ path: '/content/parcelo/stores' }],
-    visit: async (page) => {
-      await openMenuScreen(page, 'Tiendas');
-    },
   },
   {
     name: 'sub-account edit',
     endpoints: [{ path: '/update_perfil', send: 'unread' }],
     success: 'Cuenta actualizada correctamente!',
     failure: SEND_FAILED,
-    visit: async (page) => {
-      await openMenuScreen(page, 'Mis Cuentas', true);
-      await shown(page).getByText('JUAN CARLOS PEREZ').click();
+    screen: screens['accounts: edit'],
+    act: async (page) => {
       const phone = topScreen(page).getByLabel('Teléfono');
       await phone.fill('8095557777');
       await topScreen(page).getByRole('button', { name: 'Guardar' }).click();

@@ -1,6 +1,6 @@
 import type { Locator, Page } from '@playwright/test';
 import { expect } from '../support/fixtures';
-import { storeDemoSession, topScreen } from '../support/session';
+import { drawer, shown, storeDemoSession, topScreen } from '../support/session';
 import { WALK_TIMEOUT_MS } from './faults';
 
 /** A field and the text typed into it, which must survive a failed send. */
@@ -16,12 +16,6 @@ const busy = (page: Page) =>
       '[role="progressbar"]:visible',
     ].join(', '),
   );
-
-/** The page or menu screen the main layout shows. */
-export const shown = (page: Page) =>
-  topScreen(page).locator('.main-layout__screen:not(.main-layout__screen--hidden)');
-
-export const bottomBar = (page: Page) => page.getByRole('navigation', { name: 'Secciones' });
 
 /**
  * Signs in, shortens the app's request time-out and opens the app on the main layout.
@@ -142,9 +136,8 @@ export async function expectStillUsable(page: Page, signedIn = true): Promise<vo
     .filter({ visible: true })
     .first()
     .click();
-  const drawer = page.getByRole('navigation', { name: 'Menú principal' });
-  await expect(drawer).toBeVisible();
-  await drawer.getByRole('button', { name: 'Ajustes' }).click();
+  await expect(drawer(page)).toBeVisible();
+  await drawer(page).getByRole('button', { name: 'Ajustes' }).click();
   await expect(shown(page).getByText('Ajustes', { exact: true }).first()).toBeVisible();
 }
 

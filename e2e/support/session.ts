@@ -4,6 +4,16 @@ import { demoPassword, demoUser, expect } from './fixtures';
 /** The screen on top of the app's navigator. */
 export const topScreen = (page: Page) => page.locator('.app-screen:not([aria-hidden="true"])');
 
+/** The page or menu screen the main layout shows. */
+export const shown = (page: Page) =>
+  topScreen(page).locator('.main-layout__screen:not(.main-layout__screen--hidden)');
+
+/** The main layout's bottom bar of sections. */
+export const bottomBar = (page: Page) => page.getByRole('navigation', { name: 'Secciones' });
+
+/** The side menu. */
+export const drawer = (page: Page) => page.getByRole('navigation', { name: 'Menú principal' });
+
 /** A package row of the list on top, found by its receipt's button. */
 export const packageRow = (page: Page, receipt: string) =>
   topScreen(page)

@@ -1,7 +1,7 @@
 import { describe, expect, it } from 'vitest';
 import { isValidRating, ratingRecord, REASONS, toggleReason } from './rating';
 
-describe('_valid', () => {
+describe('a rating is ready to send', () => {
   it.each([
     [0, [], false],
     [1, [], true],

@@ -17,7 +17,7 @@ const filled: PreAlertRequest = {
   comercial_value: 45,
 };
 
-describe('_valid', () => {
+describe('a pre-alert form is ready to send', () => {
   it.each<
     [string, Partial<PreAlertRequest>, { checking?: boolean; hasInvoice?: boolean | null }, boolean]
   >([

@@ -1,6 +1,6 @@
 import type { Page } from '@playwright/test';
 import { demoPassword, demoUser, expect, test } from './support/fixtures';
-import { openSignedIn, topScreen } from './support/session';
+import { bottomBar, openSignedIn, topScreen } from './support/session';
 
 const AGREEMENT =
   '<h5>Condiciones renovadas</h5><p>Recepción en Miami y China, envío a la República ' +
@@ -13,7 +13,6 @@ const sheet = (page: Page) => page.locator('ion-modal.terms-sheet');
 const viewTerms = (page: Page) =>
   sheet(page).getByRole('button', { name: 'Ver términos y condiciones' });
 const prompt = (page: Page) => page.getByRole('dialog', { name: 'Actualiza tus datos' });
-const bottomBar = (page: Page) => page.getByRole('navigation', { name: 'Secciones' });
 
 async function publish(page: Page, html: string) {
   const response = await page.request.post('/dev/agreements', {
@@ -23,8 +22,11 @@ async function publish(page: Page, html: string) {
   return ((await response.json()) as { id: number }).id;
 }
 
-/** Lets the start checks and the update-data delay run their course. */
-const settle = (page: Page) => page.waitForTimeout(1200);
+/**
+ * Lets the start checks be answered: the terms check, and the update-data check sent a
+ * moment after the first draw, before the network goes quiet.
+ */
+const settle = (page: Page) => page.waitForLoadState('networkidle');
 
 test('a new agreement blocks the app until it is accepted', async ({ page, appUrl }) => {
   const id = await publish(page, AGREEMENT);

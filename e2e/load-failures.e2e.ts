@@ -1,10 +1,8 @@
 import type { Page, Route } from '@playwright/test';
 import { expect, test } from './support/fixtures';
-import { openSignedIn, packageRow, topScreen } from './support/session';
+import { openSignedIn, packageRow, shown, topScreen } from './support/session';
 
 /** The page or menu screen the main layout shows. */
-const shown = (page: Page) =>
-  topScreen(page).locator('.main-layout__screen:not(.main-layout__screen--hidden)');
 
 const tab = (page: Page, name: string) =>
   topScreen(page).locator('ion-segment-button', { hasText: name }).click();

@@ -1,6 +1,6 @@
 import type { Page } from '@playwright/test';
 import { demoPassword, demoUser, expect, test } from './support/fixtures';
-import { openSignedIn, topScreen } from './support/session';
+import { drawer, openSignedIn, topScreen } from './support/session';
 
 // A 2×2 PNG drawn here, so the upload's content matches its type.
 const PNG = Buffer.from(
@@ -8,7 +8,6 @@ const PNG = Buffer.from(
   'base64',
 );
 
-const drawer = (page: Page) => page.getByRole('navigation', { name: 'Menú principal' });
 const toast = (page: Page, text: string) => page.locator('ion-toast').filter({ hasText: text });
 
 async function openProfile(page: Page) {
@@ -201,9 +200,11 @@ test('"Eliminar Cuenta" offline erases nothing and says so', async ({ page, appU
 
 test('a slow refused save keeps the edits and saving again works', async ({ page, appUrl }) => {
   await openSignedIn(page, appUrl);
-  // A slow refusal: the overlay shows while waiting, then the notice, the edits kept.
+  // A slow refusal, answered once the overlay has been seen: then the notice, the edits kept.
+  let refuse = () => {};
+  const refused = new Promise<void>((resolve) => (refuse = resolve));
   await page.route('**/update_perfil', async (route) => {
-    await new Promise((resolve) => setTimeout(resolve, 1500));
+    await refused;
     await route.fulfill({ status: 500, contentType: 'text/html', body: '<h1>Error</h1>' });
   });
   const screen = await openProfile(page);
@@ -214,6 +215,7 @@ test('a slow refused save keeps the edits and saving again works', async ({ page
   });
   await screen.getByRole('button', { name: 'Guardar' }).dblclick();
   await expect(page.locator('ion-loading')).toBeVisible();
+  refuse();
   await expect(toast(page, 'Ha ocurrido un error, intentalo mas tarde!')).toBeVisible();
   expect(sent).toBe(1);
   await expect(page.locator('ion-loading')).toBeHidden();

@@ -1,9 +1,9 @@
 import type { Page } from '@playwright/test';
 import { demoPassword, demoUser, expect, test } from './support/fixtures';
+import { bottomBar } from './support/session';
 
 const userField = (page: Page) => page.getByLabel('Correo electrónico / SDQ');
 const passField = (page: Page) => page.getByLabel('Contraseña');
-const bottomBar = (page: Page) => page.getByRole('navigation', { name: 'Secciones' });
 
 /** Starts past the intro slides, as every start after the first. */
 async function openAfterIntro(page: Page, appUrl: string) {

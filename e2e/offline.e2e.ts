@@ -1,6 +1,7 @@
 import type { Page } from '@playwright/test';
 import { expect, test } from './support/fixtures';
-import { openSignedIn, topScreen } from './support/session';
+import { openSignedIn, shown, topScreen } from './support/session';
+import { expectKept, settle } from './support/waits';
 
 const KEPT_LINE = /^Sin conexión · datos de las \d\d:\d\d$/;
 
@@ -14,9 +15,6 @@ async function goOffline(page: Page): Promise<() => Promise<void>> {
   };
 }
 
-/** The page of the main layout on show. */
-const shown = (page: Page) =>
-  topScreen(page).locator('.main-layout__screen:not(.main-layout__screen--hidden)');
 const line = (page: Page) =>
   topScreen(page).locator('.kept-line').filter({ visible: true }).locator('span').first();
 const counter = (page: Page, label: string) =>
@@ -87,8 +85,15 @@ test('offline, home, packages, a detail and invoices draw what was kept, dated, 
   await tab(page, 'Pagar').click();
   await expect(shown(page).locator('.invoice-row').first()).toBeVisible();
   await expect(shown(page).locator('.invoices-header__balance')).toHaveText(/^RD\$[\d,.]+$/);
-  // The kept answers are written just after they arrive.
-  await page.waitForTimeout(300);
+  // The kept answers are written just after they arrive (and in the order they came).
+  await expectKept(page, [
+    /^dashboard /,
+    'lockers',
+    /^orders /,
+    /^detail .+ historial$/,
+    'invoices',
+    'balance',
+  ]);
 
   const online = await goOffline(page);
   await page.reload();
@@ -105,7 +110,7 @@ test('offline, home, packages, a detail and invoices draw what was kept, dated, 
       .first(),
   ).toBeVisible();
   await expectNoSpinner(page);
-  await page.waitForTimeout(400);
+  await settle(page);
   await page.screenshot({ path: 'test-results/offline-home.png' });
 
   await tab(page, 'Paquetes').click();

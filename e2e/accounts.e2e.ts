@@ -1,9 +1,7 @@
 import type { Page } from '@playwright/test';
 import { expect, test } from './support/fixtures';
-import { openSignedIn, topScreen } from './support/session';
+import { bottomBar, drawer, openSignedIn, topScreen } from './support/session';
 
-const drawer = (page: Page) => page.getByRole('navigation', { name: 'Menú principal' });
-const bottomBar = (page: Page) => page.getByRole('navigation', { name: 'Secciones' });
 const accountSheet = (page: Page) => page.locator('ion-modal.select-account:not(.overlay-hidden)');
 
 async function openAccounts(page: Page) {

@@ -1,6 +1,7 @@
 import type { Page } from '@playwright/test';
 import { expect, test } from './support/fixtures';
 import { topScreen, openSignedIn } from './support/session';
+import { settle } from './support/waits';
 
 interface Row {
   status_cliente: string;
@@ -86,7 +87,7 @@ test.describe('home page', () => {
         accounts.map((a) => a.id),
       ),
     );
-    await page.screenshot({ path: '/tmp/home-page.png' });
+    await page.screenshot({ path: test.info().outputPath('home-page.png') });
   });
 
   test('"En Ruta" opens the package list filtered by that status', async ({ page, appUrl }) => {
@@ -144,8 +145,8 @@ test.describe('home page', () => {
     await home.getByRole('button', { name: /Buzón en Miami/ }).click();
     const dialog = page.locator('ion-modal.locker-dialog');
     await expect(dialog.getByText('Tu dirección Miami')).toBeVisible();
-    await page.waitForTimeout(600); // let the opening animation finish for the picture
-    await page.screenshot({ path: '/tmp/home-dialog.png' });
+    await settle(page); // the opening animation finished, for the picture
+    await page.screenshot({ path: test.info().outputPath('home-dialog.png') });
     await dialog.getByText('Copiar dirección completa').click();
     await expect(page.locator('ion-toast')).toHaveJSProperty(
       'message',

@@ -1,6 +1,7 @@
 import type { Page, Request } from '@playwright/test';
 import { expect, test } from './support/fixtures';
 import { openSignedIn, topScreen } from './support/session';
+import { settle } from './support/waits';
 
 const OFFLINE = 'Sin conexión a internet. Revisa tu conexión e inténtalo de nuevo.';
 
@@ -75,7 +76,7 @@ test.describe('failures and navigation', () => {
       await expect(counterValue(page, label)).toHaveText('');
     }
     await expect(home.getByText(/Phone:/)).toHaveCount(0);
-    await page.waitForTimeout(400);
+    await settle(page);
     await page.screenshot({ path: 'test-results/home-offline.png' });
 
     await home.getByRole('button', { name: 'Pagar' }).click();
@@ -168,8 +169,25 @@ test.describe('failures and navigation', () => {
         { timeout: 15_000 },
       )
       .toBeGreaterThan(0);
-    await page.waitForTimeout(5000);
+    // Further turns to the end ask for nothing more: each scroll has been heard once the
+    // next frame is drawn, and an ask it made would have been sent by then.
+    const asked: string[] = [];
+    page.on('request', (request) => {
+      if (request.url().includes('/customer-inventory')) asked.push(request.url());
+    });
+    for (let turn = 0; turn < 3; turn++) {
+      await list.evaluate(async (element) => {
+        const frame = () => new Promise((drawn) => requestAnimationFrame(drawn));
+        element.scrollBy(0, -200);
+        await frame();
+        element.scrollBy(0, element.scrollHeight);
+        await frame();
+        await frame();
+      });
+    }
+    await expect(list.getByLabel('Cargando más')).toHaveCount(0);
     expect(pages.length - lastPageAt).toBeLessThanOrEqual(1);
+    expect(asked).toEqual([]);
   });
 
   test('back from "Flete" shows "Inicio", and only there leaves the app', async ({

@@ -1,7 +1,7 @@
 import type { Locator, Page } from '@playwright/test';
 import { seedRecords, type SeedDocument } from '../service/src/seed';
 import { expect, testWithSeed } from './support/fixtures';
-import { signInDemo, storeSession, topScreen } from './support/session';
+import { drawer, signInDemo, storeSession, topScreen } from './support/session';
 
 // Every text the service stores and a screen shows, stored as markup with a handler:
 // each must reach the page as the text it is, and no handler may run. The app's
@@ -71,7 +71,6 @@ const escaped = (text: string) => text.replace(/[.*+?^${}()|[\]\\]/g, '\\$&');
 const asTyped = (text: string) => new RegExp(escaped(text), 'i');
 
 const mainNav = (page: Page) => page.getByRole('navigation', { name: 'Secciones' });
-const drawer = (page: Page) => page.getByRole('navigation', { name: 'Menú principal' });
 const shown = (page: Page) =>
   page.locator('.main-layout__screen:not(.main-layout__screen--hidden)');
 const accountSheet = (page: Page) => page.locator('ion-modal.select-account');

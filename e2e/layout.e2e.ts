@@ -1,5 +1,6 @@
 import type { Page } from '@playwright/test';
 import { expect, test } from './support/fixtures';
+import { bottomBar, drawer } from './support/session';
 
 const SESSION = {
   uid: '1001',
@@ -29,8 +30,6 @@ const ENTRIES = [
   'Acerca',
 ];
 
-const drawer = (page: Page) => page.getByRole('navigation', { name: 'Menú principal' });
-const bottomBar = (page: Page) => page.getByRole('navigation', { name: 'Secciones' });
 /** The title of the page or menu screen on show. */
 const shownTitle = (page: Page) =>
   page.locator('.main-layout__screen:not(.main-layout__screen--hidden) ion-title');

@@ -1,7 +1,7 @@
 import { expect, test as journeyTest } from '../support/fixtures';
 import type { Page } from '@playwright/test';
 import { faults, type Fault } from './faults';
-import { mustFail, screens } from './screens';
+import { mustFail, walked } from './screens';
 import { expectSettled, expectStillUsable, openApp, wasShown } from './walk';
 
 const OFFLINE = 'Sin conexión a internet. Revisa tu conexión e inténtalo de nuevo.';
@@ -16,7 +16,8 @@ const test = journeyTest.extend({
 });
 test.describe.configure({ mode: 'parallel' });
 
-for (const screen of screens) {
+for (const screen of walked) {
+  const signedIn = screen.screen.start !== 'signed out';
   for (const endpoint of screen.endpoints) {
     for (const fault of faults) {
       // A page in the web view may stay loading while its server is frozen; back still closes it.
@@ -42,8 +43,9 @@ for (const screen of screens) {
               : url.pathname === endpoint.path,
           (route) => fault.answer(route).catch(() => {}),
         );
-        const problems = await openApp(page, appUrl, !screen.signedOut);
-        const typed = (await screen.visit(page)) ?? [];
+        const problems = await openApp(page, appUrl, signedIn);
+        await screen.screen.open(page);
+        const typed = (await screen.act?.(page)) ?? [];
         await expectSettled(page);
 
         const failed = endpoint.send !== undefined && mustFail[endpoint.send].includes(fault.kind);
@@ -56,7 +58,7 @@ for (const screen of screens) {
           if (typeof success === 'function') await expect(success(page)).toHaveCount(0);
           for (const [field, value] of typed) await expect(field).toHaveValue(value);
         }
-        await expectStillUsable(page, !screen.signedOut);
+        await expectStillUsable(page, signedIn);
         expect(problems).toEqual([]);
         await page.unrouteAll({ behavior: 'ignoreErrors' });
       }

@@ -1,8 +1,6 @@
 import type { Page } from '@playwright/test';
 import { expect, test } from './support/fixtures';
-import { openSignedIn, topScreen } from './support/session';
-
-const drawer = (page: Page) => page.getByRole('navigation', { name: 'Menú principal' });
+import { drawer, openSignedIn, topScreen } from './support/session';
 
 async function openFromMenu(page: Page, entry: string) {
   await topScreen(page).getByRole('button', { name: 'Menú', exact: true }).click();
@@ -15,19 +13,19 @@ test('a new ticket is numbered and listed first as "Pendiente"', async ({ page, 
   await openFromMenu(page, 'Soporte');
   const support = topScreen(page);
   await expect(support.getByRole('heading', { name: '¿Cómo podemos ayudarte?' })).toBeVisible();
-  await page.screenshot({ path: '/tmp/support-menu.png' });
+  await page.screenshot({ path: test.info().outputPath('support-menu.png') });
 
   await support.getByRole('button', { name: 'Soporte técnico' }).click();
   const form = topScreen(page);
   await expect(form.getByLabel('Asunto')).toBeFocused();
   await form.getByLabel('Asunto').fill('Mi paquete no aparece');
   await form.getByLabel('Descripción del problema').fill('Lo compré hace una semana.');
-  await page.screenshot({ path: '/tmp/support-ticket-form.png' });
+  await page.screenshot({ path: test.info().outputPath('support-ticket-form.png') });
   const created = page.waitForResponse((r) => r.url().endsWith('/tickets/client/tickets'));
   await form.getByText('Enviar').click();
   const { code } = (await (await created).json()) as { code: string };
   await expect(form.getByText(`Tu número de ticket es #${code} puedes`)).toBeVisible();
-  await page.screenshot({ path: '/tmp/support-ticket-done.png' });
+  await page.screenshot({ path: test.info().outputPath('support-ticket-done.png') });
 
   await form.getByText('Volver').click();
   await topScreen(page).getByRole('button', { name: 'Estatus de ticket' }).click();
@@ -38,7 +36,7 @@ test('a new ticket is numbered and listed first as "Pendiente"', async ({ page, 
   const seeded = topScreen(page).locator('.ticket-card__state', { hasText: 'En Proceso' });
   await expect(seeded).toHaveCSS('color', 'rgb(8, 116, 149)');
   await expect(seeded).toHaveCSS('background-color', 'rgb(217, 242, 249)');
-  await page.screenshot({ path: '/tmp/support-ticket-list.png' });
+  await page.screenshot({ path: test.info().outputPath('support-ticket-list.png') });
 });
 
 test('home’s support button opens the screen alone; the chat fails in a browser', async ({
@@ -58,7 +56,7 @@ test('home’s support button opens the screen alone; the chat fails in a browse
   await faq.getByRole('button', { name: '¿Qué costo tiene el seguro de Parcelo?' }).click();
   await expect(faq.getByText(/se aseguran de forma automática/)).toBeVisible();
   await expect(faq.getByText(/1 % del valor comercial/)).toBeVisible();
-  await page.screenshot({ path: '/tmp/support-faq.png' });
+  await page.screenshot({ path: test.info().outputPath('support-faq.png') });
 
   await faq.getByRole('button', { name: 'Atrás' }).click();
   await topScreen(page).getByRole('button', { name: 'Atrás' }).click();
@@ -84,7 +82,7 @@ test('referrals by e-mail and through the shared link are listed', async ({
   await dialog.getByLabel('Nombre').fill('Luis Gómez');
   await dialog.getByLabel('Email').fill('luis@example.com');
   await dialog.getByLabel('Teléfono').fill('8095550300');
-  await page.screenshot({ path: '/tmp/recommend-dialog.png' });
+  await page.screenshot({ path: test.info().outputPath('recommend-dialog.png') });
   await dialog.getByText('Guardar').click();
   await expect(page.locator('ion-toast').last()).toHaveJSProperty(
     'message',
@@ -107,14 +105,14 @@ test('referrals by e-mail and through the shared link are listed', async ({
   await expect(topScreen(page).locator('.referral', { hasText: 'Rosa Díaz' })).toContainText(
     'Via: Link',
   );
-  await page.screenshot({ path: '/tmp/recommend-list.png' });
+  await page.screenshot({ path: test.info().outputPath('recommend-list.png') });
 });
 
 test('about shows the build’s version and opens the terms', async ({ page, appUrl }) => {
   await openSignedIn(page, appUrl);
   await openFromMenu(page, 'Acerca');
   await expect(topScreen(page).getByText(/^Version 1\.0\.0 Build \S+$/)).toBeVisible();
-  await page.screenshot({ path: '/tmp/about.png' });
+  await page.screenshot({ path: test.info().outputPath('about.png') });
   await topScreen(page).getByRole('button', { name: 'Terms & Conds' }).click();
   await expect(topScreen(page).locator('ion-title')).toHaveText('Terms & Conds');
   await expect(

@@ -1,9 +1,8 @@
 import type { Page } from '@playwright/test';
 import { demoPassword, demoUser, expect, test } from './support/fixtures';
-import { topScreen } from './support/session';
+import { bottomBar, topScreen } from './support/session';
 
 const portalFrame = (page: Page) => page.frameLocator('iframe[title="Página"]');
-const bottomBar = (page: Page) => page.getByRole('navigation', { name: 'Secciones' });
 const parceloDialog = (page: Page) => page.getByRole('alertdialog', { name: 'Parcelo' });
 
 async function openLogin(page: Page, appUrl: string) {
