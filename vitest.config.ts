@@ -15,6 +15,16 @@ export default defineConfig({
   resolve: { conditions: ['browser', 'module', 'development|production'] },
   test: {
     testTimeout: 15000,
+    // Ionic's timers (a modal's dismissal, the app's focus handling) can fire after a
+    // jsdom file has closed its document; that is the test's teardown, not a fault of
+    // the app. Every other unhandled error still fails the run.
+    onUnhandledError(error) {
+      const afterTeardown =
+        error.name === 'ReferenceError' &&
+        /^(document|window) is not defined$/.test(error.message) &&
+        /@ionic[\\/]core/.test(error.stack ?? '');
+      return !afterTeardown;
+    },
     projects: [
       {
         // Pure logic, the stand-in service, scripts and lint rules: no document to build.
