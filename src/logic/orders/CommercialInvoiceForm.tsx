@@ -15,10 +15,10 @@ import { UploadsProvider } from '../../core/providers/uploads/UploadsProvider';
 import { Loading } from '../../core/utils/Loading';
 import { showToast } from '../../core/utils/showToast';
 import { useSetStateIfMounted } from '../../core/utils/useSetStateIfMounted';
-import { amountValue } from './invoiceParts/amount';
-import { AmountField } from './invoiceParts/AmountField';
-import { CustomsFields, type CustomsDetails } from './invoiceParts/CustomsFields';
-import { FileChooser } from './invoiceParts/FileChooser';
+import { amountValue } from '../../shared/forms/amount';
+import { AmountField } from '../../shared/forms/AmountField';
+import { CustomsFields, type CustomsDetails } from '../../shared/forms/CustomsFields';
+import { FileChooser } from '../../shared/forms/FileChooser';
 
 const INSURANCE_NOTICE =
   'Nuestra empresa sugiere asegurar todos los artículos, el costo del mismo es 1% del valor de la compra. En caso de no estar de acuerdo, marcar no seguro antes de que su paquete sea embarcado, lo cual es un descargo, lo contrario procederemos acorde a lo sugerido.';

@@ -1,6 +1,6 @@
 import type { QueryValue } from '../../core/providers/http/HttpProvider';
 import { q } from '../../core/providers/http/HttpProvider';
-import { amountValue, needsCustomsDetails } from '../orders/invoiceParts/amount';
+import { amountValue, needsCustomsDetails } from '../../shared/forms/amount';
 
 /** The destination warehouses, as shown and as sent. */
 export const DEPOSITS = [
