@@ -9,7 +9,7 @@ import { ShipperField } from './ShipperField';
 import { DEPOSITS } from './request';
 import type { PreAlertForm } from './usePreAlertForm';
 import './preAlert.css';
-import '../../shared/widgets/formField.css';
+import '../../shared/forms/formField.css';
 
 export interface PreAlertLabels {
   deposit: string;

@@ -9,7 +9,7 @@
  */
 import { useId } from 'react';
 import { amountValue, filterAmount } from './amount';
-import '../widgets/formField.css';
+import './formField.css';
 
 export interface AmountFieldProps {
   text: string;

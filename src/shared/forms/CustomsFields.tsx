@@ -9,7 +9,7 @@
  */
 import { useId } from 'react';
 import { needsCustomsDetails } from './amount';
-import '../widgets/formField.css';
+import './formField.css';
 
 export interface CustomsDetails {
   traduccion: string;

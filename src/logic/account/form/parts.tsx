@@ -15,7 +15,7 @@ import { IonActionSheet, IonSpinner } from '../../../shared/ionic';
 import { DatePickerDialog } from '../../../shared/widgets/DatePickerDialog';
 import type { BirthdateRange } from './birthdate';
 import './accountForm.css';
-import '../../../shared/widgets/formField.css';
+import '../../../shared/forms/formField.css';
 
 export function FieldError({ id, text }: { id: string; text: string | null }) {
   if (!text) return null;
