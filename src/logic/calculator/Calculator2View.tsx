@@ -21,7 +21,8 @@ import {
 } from './freight';
 import { FreightResult } from './FreightResult';
 import { fetchTariffs } from './freightService';
-import { NumberField } from './NumberField';
+import { NumberField } from '../../shared/forms/NumberField';
+import '../../shared/forms/numberForm.css';
 import './calculator.css';
 
 const FAILED = 'Ha ocurrido un error, intentalo mas tarde!';

@@ -12,7 +12,7 @@ import { useSave } from '../../core/utils/useSave';
 import { useSetStateIfMounted } from '../../core/utils/useSetStateIfMounted';
 import { AppBar } from '../../shared/layout/AppBar';
 import type { MenuScreenProps } from '../../shared/layout/types';
-import { InfoToggle } from '../calculator/InfoToggle';
+import { InfoToggle } from '../../shared/forms/InfoToggle';
 import { ItemDialog } from './ItemDialog';
 import {
   _valid,
@@ -22,6 +22,7 @@ import {
   type PackageLine,
   type ShipmentEntries,
 } from './shipment';
+import '../../shared/forms/numberForm.css';
 import './shipping.css';
 
 const INFORMATION = [
