@@ -8,7 +8,7 @@ import { Loading } from '../../core/utils/Loading';
 import { showAlert } from '../../core/utils/showAlert';
 import { showToast } from '../../core/utils/showToast';
 import { launchExternal } from '../../core/utils/launchExternal';
-import { sanitizeAgreement, serviceOrigins } from '../invoices/sanitize';
+import { sanitizeAgreement, serviceOrigins } from '../../core/utils/sanitize';
 import { AppBar } from '../../shared/layout/AppBar';
 import { IonFooter } from '../../shared/ionic';
 import { acceptTerms } from './terms';
