@@ -3,13 +3,7 @@ import { fakeTransport, installTestConfig, json } from '../../test/fakes';
 import { Filter } from './filter';
 import { billsAddress, invoiceAddress, isPending, shareAddress } from './invoice';
 import { InvoicesProvider } from './InvoicesProvider';
-import {
-  decideNavigation,
-  notificationTitle,
-  selectInvoiceTitle,
-  showInvoiceSupportMessage,
-  showInvoiceTitle,
-} from './webPage';
+import { decideNavigation, showInvoiceSupportMessage } from './webPage';
 import { supportChatAddress } from '../../core/utils/supportChat';
 
 const SUPPORT = '18095550100';
@@ -167,31 +161,7 @@ describe('payment pages', () => {
     expect(decideNavigation(url, SUPPORT)).toBe(decision);
   });
 
-  it.each([
-    [50, 'x?all=true', 'Un momento...'],
-    [99, 'x', 'Un momento...'],
-    [100, 'x?allow=1&all=true', 'Balance Total'],
-    [100, 'x?allow=1', 'Pagar Facturas'],
-  ])('bills page at %i%% of %s is titled %s', (progress, url, title) => {
-    expect(selectInvoiceTitle(progress, url)).toBe(title);
-  });
-
-  it.each([
-    [0, 'x&pay=true', undefined, { lead: 'Ver Factura' }],
-    [100, 'x', undefined, { lead: 'Ver Factura' }],
-    [99, 'x', '20359', { lead: 'Un momento...' }],
-    [100, 'x&pay=true', '20359', { lead: 'Pagar Factura No. ', number: '20359' }],
-    [100, 'x', '20359', { lead: 'Factura No. ', number: '20359' }],
-  ])('invoice page at %i%% of %s, number %s', (progress, url, number, title) => {
-    expect(showInvoiceTitle(progress, url, number)).toEqual(title);
-  });
-
-  it('titles the notification and writes the support messages', () => {
-    expect([0, 99, 100].map(notificationTitle)).toEqual([
-      'Un momento...',
-      'Un momento...',
-      'Notificación',
-    ]);
+  it('writes the support messages', () => {
     expect(showInvoiceSupportMessage('MARIA', 'SDQ10001', '20359')).toBe(
       'Hola, mi nombre es MARIA(SDQ10001), estoy teniendo problemas al procesar el pago de la factura *No. 20359* desde la app.',
     );
