@@ -6,7 +6,7 @@ import { showAlert } from '../../core/utils/showAlert';
 import { showToast } from '../../core/utils/showToast';
 import { sendTicket } from '../support/ticketService';
 import { ticketBody } from '../support/tickets';
-import { SAVE_FAILED } from './form/useAccountForm';
+import { SAVE_FAILED } from '../../shared/account/form/useAccountForm';
 
 const confirmed = async (header: string, message: string) =>
   (await showAlert({
