@@ -7,52 +7,52 @@ import MainLayout from './MainLayout';
 
 // The layout is tested with stand-in screens, so only its own behaviour is seen.
 vi.mock('../../logic/home/HomeView', () =>
-  import('./MainLayout.stubs').then((s) => s.stubScreen('Inicio')),
+  import('../../test/layoutStubs').then((s) => s.stubScreen('Inicio')),
 );
 vi.mock('../../logic/orders/OrdersView', () =>
-  import('./MainLayout.stubs').then((s) => s.stubScreen('Paquetes')),
+  import('../../test/layoutStubs').then((s) => s.stubScreen('Paquetes')),
 );
 vi.mock('../../logic/preAlert/PreAlertView', () =>
-  import('./MainLayout.stubs').then((s) => s.stubScreen('Pre-Alerta')),
+  import('../../test/layoutStubs').then((s) => s.stubScreen('Pre-Alerta')),
 );
 vi.mock('../../logic/invoices/InvoicesView', () =>
-  import('./MainLayout.stubs').then((s) => s.stubScreen('Pagar')),
+  import('../../test/layoutStubs').then((s) => s.stubScreen('Pagar')),
 );
 vi.mock('../../logic/accounts/AccountsView', () =>
-  import('./MainLayout.stubs').then((s) => s.stubScreen('Mis Cuentas')),
+  import('../../test/layoutStubs').then((s) => s.stubScreen('Mis Cuentas')),
 );
 vi.mock('../../logic/cards/CardsView', () =>
-  import('./MainLayout.stubs').then((s) => s.stubScreen('Mis Tarjetas')),
+  import('../../test/layoutStubs').then((s) => s.stubScreen('Mis Tarjetas')),
 );
 vi.mock('../../logic/coupons/CouponsView', () =>
-  import('./MainLayout.stubs').then((s) => s.stubScreen('Mis Cupones')),
+  import('../../test/layoutStubs').then((s) => s.stubScreen('Mis Cupones')),
 );
 vi.mock('../../logic/shipping/ShippingView', () =>
-  import('./MainLayout.stubs').then((s) => s.stubScreen('Programar Envío')),
+  import('../../test/layoutStubs').then((s) => s.stubScreen('Programar Envío')),
 );
 vi.mock('../../logic/stores/StoresView', () =>
-  import('./MainLayout.stubs').then((s) => s.stubScreen('Tiendas')),
+  import('../../test/layoutStubs').then((s) => s.stubScreen('Tiendas')),
 );
 vi.mock('../../logic/calculator/Calculator2View', () =>
-  import('./MainLayout.stubs').then((s) => s.stubScreen('Flete')),
+  import('../../test/layoutStubs').then((s) => s.stubScreen('Flete')),
 );
 vi.mock('../../logic/calculator/CalculatorView', () =>
-  import('./MainLayout.stubs').then((s) => s.stubScreen('Volumétrica')),
+  import('../../test/layoutStubs').then((s) => s.stubScreen('Volumétrica')),
 );
 vi.mock('../../logic/documents/DocumentsView', () =>
-  import('./MainLayout.stubs').then((s) => s.stubScreen('Documentos')),
+  import('../../test/layoutStubs').then((s) => s.stubScreen('Documentos')),
 );
 vi.mock('../../logic/recommend/RecommendView', () =>
-  import('./MainLayout.stubs').then((s) => s.stubScreen('Recomiéndanos')),
+  import('../../test/layoutStubs').then((s) => s.stubScreen('Recomiéndanos')),
 );
 vi.mock('../../logic/settings/SettingsView', () =>
-  import('./MainLayout.stubs').then((s) => s.stubScreen('Ajustes')),
+  import('../../test/layoutStubs').then((s) => s.stubScreen('Ajustes')),
 );
 vi.mock('../../logic/support/SupportView', () =>
-  import('./MainLayout.stubs').then((s) => s.stubScreen('Soporte')),
+  import('../../test/layoutStubs').then((s) => s.stubScreen('Soporte')),
 );
 vi.mock('../../logic/about/AboutView', () =>
-  import('./MainLayout.stubs').then((s) => s.stubScreen('Acerca')),
+  import('../../test/layoutStubs').then((s) => s.stubScreen('Acerca')),
 );
 
 const RECORD = { uid: '1001', id: 'SDQ10001', name: 'MARIA  PEREZ', adjunto: '' };

@@ -1,4 +1,4 @@
-import type { MenuScreenProps } from './types';
+import type { MenuScreenProps } from '../shared/layout/types';
 
 /** A stand-in page for the layout's tests: its name and a menu button, nothing else. */
 export function stubScreen(name: string) {
