@@ -28,7 +28,7 @@ export const WAREHOUSES = [
   { value: 'RD', label: 'REP. DOM' },
 ] as const;
 
-/** `_getAccountName`: "Todas", or the name of the account with that uid. */
+/** "Todas", or the name of the account with that uid. */
 export function accountName(uid: unknown, accounts: readonly SubAccount[]): string {
   if (uid === 'Todas') return 'Todas';
   return accounts.find((account) => account.uid === uid)?.name ?? 'Todas';
@@ -54,7 +54,7 @@ export interface FilterDialogProps {
   onClose(): void;
 }
 
-/** `_filterDialog`: every choice applies at once; "Cerrar" and "Aceptar" only close. */
+/** Every choice applies at once; "Cerrar" and "Aceptar" only close. */
 export function FilterDialog(props: FilterDialogProps) {
   const { open, filter, accounts, onClose } = props;
   const selectAccount = useSelectAccount();

@@ -57,7 +57,7 @@ const TABS: Array<[Tab, string]> = [
   ['notas', 'Notas'],
 ];
 
-/** `_checkAllowDelete`: a list with something in it allows deleting the pre-alert. */
+/** A list with something in it allows deleting the pre-alert. */
 export function allowsDelete(body: string): boolean {
   if (body === 'no disponible para eliminar') return false;
   try {

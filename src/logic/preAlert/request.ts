@@ -62,7 +62,7 @@ export function creationBody(request: PreAlertRequest, uid: string, adjunto: str
 }
 
 /**
- * Whether the form may be sent (`_valid`), checked in the service's order. An error
+ * Whether the form may be sent, checked in the service's order. An error
  * under the tracking field does not block: the service has the last word.
  */
 export function isSendable(
@@ -83,8 +83,6 @@ export function isSendable(
   }
   return true;
 }
-
-export { isSendable as _valid };
 
 const text = (value: unknown): string =>
   value === null || value === undefined ? '' : String(value);
