@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest';
 import {
-  isSendable,
+  _valid,
   creationBody,
   deletePath,
   editQuery,
@@ -42,9 +42,9 @@ describe('_valid', () => {
       true,
     ],
   ])('%s → %s', (_label, change, flags, expected) => {
-    expect(
-      isSendable({ ...filled, ...change }, { checking: false, hasInvoice: true, ...flags }),
-    ).toBe(expected);
+    expect(_valid({ ...filled, ...change }, { checking: false, hasInvoice: true, ...flags })).toBe(
+      expected,
+    );
   });
 });
 

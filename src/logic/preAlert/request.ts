@@ -65,7 +65,7 @@ export function creationBody(request: PreAlertRequest, uid: string, adjunto: str
  * Whether the form may be sent, checked in the service's order. An error
  * under the tracking field does not block: the service has the last word.
  */
-export function isSendable(
+export function _valid(
   fields: PreAlertFields,
   { checking, hasInvoice }: { checking: boolean; hasInvoice: boolean | null },
 ): boolean {
