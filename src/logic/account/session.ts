@@ -1,3 +1,4 @@
+import { FAILED } from '../../core/utils/failureNotice';
 import type { Navigator } from '../../core/navigation/navigator';
 import type { AuthProvider } from '../../core/providers/auth/AuthProvider';
 import type { CustomerRecord } from '../../core/providers/auth/records';
@@ -6,7 +7,6 @@ import { showAlert } from '../../core/utils/showAlert';
 import { showToast } from '../../core/utils/showToast';
 import { sendTicket } from '../support/ticketService';
 import { ticketBody } from '../support/tickets';
-import { SAVE_FAILED } from '../../shared/account/form/useAccountForm';
 
 const confirmed = async (header: string, message: string) =>
   (await showAlert({
@@ -62,7 +62,7 @@ export async function _presentAlert(
   try {
     await auth.logoutFull();
   } catch {
-    showToast(SAVE_FAILED);
+    showToast(FAILED);
     return;
   }
   showToast(DELETION_RECEIVED, { duration: 4000 });

@@ -1,3 +1,4 @@
+import { FAILED } from '../../core/utils/failureNotice';
 import { IonButton, IonContent, IonHeader, IonIcon } from '@ionic/react';
 import { documentTextOutline } from 'ionicons/icons';
 import { useRef } from 'react';
@@ -22,7 +23,7 @@ export default function DocumentsView({ layout }: MenuScreenProps) {
       const bytes = await readCertificate();
       await platform().files.saveAndOpen(CERTIFICATE_NAME, bytes, 'application/pdf');
     } catch {
-      showToast('Ha ocurrido un error, intentalo mas tarde!');
+      showToast(FAILED);
     } finally {
       downloading.current = false;
     }

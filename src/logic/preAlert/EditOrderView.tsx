@@ -1,3 +1,4 @@
+import { FAILED } from '../../core/utils/failureNotice';
 import { IonButton, IonContent, IonHeader } from '@ionic/react';
 import { useMemo } from 'react';
 import { useNavigator } from '../../core/navigation/NavigatorContext';
@@ -6,7 +7,7 @@ import { showToast } from '../../core/utils/showToast';
 import { EDIT_LABELS, PreAlertFormFields } from './PreAlertFormFields';
 import { editQuery, editRequestFrom } from './request';
 import { ensureAccepted } from '../../core/providers/http/transport';
-import { SEND_FAILED, uploadedInvoice } from './submit';
+import { uploadedInvoice } from './submit';
 import { useSave } from '../../core/utils/useSave';
 import { usePreAlertForm } from './usePreAlertForm';
 import './preAlert.css';
@@ -27,7 +28,7 @@ export default function EditOrderView({ order }: { order: Record<string, unknown
     openingTracking: initial.tracking,
     requireInvoice: false,
   });
-  const save = useSave(SEND_FAILED);
+  const save = useSave(FAILED);
 
   const onSave = async () => {
     let request = form.fields;

@@ -1,3 +1,4 @@
+import { FAILED } from '../../core/utils/failureNotice';
 import { IonButton, IonContent, IonHeader } from '@ionic/react';
 import { useEffect } from 'react';
 import { v1 as uuidv1 } from 'uuid';
@@ -12,7 +13,7 @@ import { GoldCube } from './GoldCube';
 import { CREATION_LABELS, PreAlertFormFields } from './PreAlertFormFields';
 import { creationBody, newPreAlertRequest, type PreAlertRequest } from './request';
 import { ensureAccepted } from '../../core/providers/http/transport';
-import { SEND_FAILED, uploadedInvoice } from './submit';
+import { uploadedInvoice } from './submit';
 import { useSave } from '../../core/utils/useSave';
 import { usePreAlertForm } from './usePreAlertForm';
 import './preAlert.css';
@@ -46,7 +47,7 @@ export default function PreAlertView({ layout }: MenuScreenProps) {
     requireInvoice: true,
   });
   const { fields, update } = form;
-  const save = useSave(SEND_FAILED);
+  const save = useSave(FAILED);
 
   useEffect(() => {
     void auth.currentRecord().then(

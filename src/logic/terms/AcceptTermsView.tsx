@@ -12,7 +12,6 @@ import { sanitizeAgreement, serviceOrigins } from '../../core/utils/sanitize';
 import { AppBar } from '../../shared/layout/AppBar';
 import { IonFooter } from '../../shared/ionic';
 import { acceptTerms } from './terms';
-import { TERMS_FAILED } from './texts';
 import './terms.css';
 
 export interface AcceptTermsViewProps {
@@ -44,7 +43,7 @@ export default function AcceptTermsView({ text, id, uid }: AcceptTermsViewProps)
     } catch (error) {
       // Nothing was recorded: the customer stays here and may try again.
       close();
-      showToast(failureText(error, TERMS_FAILED));
+      showToast(failureText(error));
       sending.current = false;
       return;
     }

@@ -1,3 +1,4 @@
+import { FAILED } from '../../core/utils/failureNotice';
 /**
  * The account selector: a bottom sheet listing the accounts the customer may act for.
  *
@@ -77,7 +78,7 @@ function AccountList({ state, choose }: { state: ListState; choose: (a: SubAccou
     case 'empty':
       return <p className="select-account__note">No hay datos para mostrar</p>;
     case 'failed':
-      return <p className="select-account__note">Ha ocurrido un error, intentalo mas tarde!</p>;
+      return <p className="select-account__note">{FAILED}</p>;
     case 'ready':
       return (
         <IonList lines="none">
