@@ -4,7 +4,7 @@ import { documentTextOutline } from 'ionicons/icons';
 import { useRef } from 'react';
 import { config } from '../../core/config';
 import { platform } from '../../core/platform';
-import { launchExternal } from '../../core/utils/launchExternal';
+import { launchUrl } from '../../core/utils/launchUrl';
 import { showToast } from '../../core/utils/showToast';
 import { AppBar } from '../../shared/layout/AppBar';
 import type { MenuScreenProps } from '../../shared/layout/types';
@@ -30,7 +30,7 @@ export default function DocumentsView({ layout }: MenuScreenProps) {
   };
 
   // A wizard address that cannot be opened leaves the page as it is.
-  const openWizard = () => void launchExternal(config().taxExemptionWizardUrl).catch(() => {});
+  const openWizard = () => void launchUrl(config().taxExemptionWizardUrl);
 
   return (
     <>

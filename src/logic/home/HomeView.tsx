@@ -13,7 +13,7 @@ import { lazy, useCallback, useEffect, useRef, useState } from 'react';
 import { useInvoices } from '../invoices/InvoicesProvider';
 import { useIsTopScreen, useNavigator } from '../../core/navigation/NavigatorContext';
 import { config } from '../../core/config';
-import { platform } from '../../core/platform';
+import { launchUrl } from '../../core/utils/launchUrl';
 import { useAuth } from '../../core/providers/auth/useAuth';
 import { parseRecord, type CustomerRecord } from '../../core/providers/auth/records';
 import { HttpProvider } from '../../core/providers/http/HttpProvider';
@@ -263,7 +263,7 @@ export default function HomeView({ layout, account, onAccountChanged }: HomePage
                   type="button"
                   className="home-card home-card--promotion"
                   aria-label={`Promoción ${i + 1}`}
-                  onClick={() => void platform().launcher.open(promotion.url)}
+                  onClick={() => void launchUrl(promotion.url)}
                 >
                   <CachedNetworkSvgImage src={promotion.img} width={1000} fit="cover" alt="" />
                 </button>

@@ -3,6 +3,7 @@ import { ellipse } from 'ionicons/icons';
 import { useCallback, useEffect, useRef } from 'react';
 import { config } from '../../core/config';
 import { platform } from '../../core/platform';
+import { launchUrl } from '../../core/utils/launchUrl';
 import { HttpProvider } from '../../core/providers/http/HttpProvider';
 import { VkDialog } from '../../shared/widgets/VkDialog';
 import { announcedUpdate, type AnnouncedUpdate } from './updatePrompt';
@@ -15,7 +16,7 @@ function UpdateContent({ update, close }: { update: AnnouncedUpdate; close: () =
     opening.current = true;
     try {
       // A store page that cannot be opened leaves the prompt up.
-      if (await platform().launcher.open(config().storePageUrl)) close();
+      if (await launchUrl(config().storePageUrl)) close();
     } finally {
       opening.current = false;
     }

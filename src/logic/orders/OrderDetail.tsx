@@ -15,6 +15,7 @@ import { useCallback, useEffect, useState } from 'react';
 import { useNavigator } from '../../core/navigation/NavigatorContext';
 import { config } from '../../core/config';
 import { platform } from '../../core/platform';
+import { launchUrl } from '../../core/utils/launchUrl';
 import { HttpProvider, q } from '../../core/providers/http/HttpProvider';
 import { decodeList } from '../../core/providers/http/json';
 import { toNumber, toTitleCase } from '../../core/utils/format';
@@ -159,24 +160,15 @@ export default function OrderDetail({ order }: { order: PackageRecord }) {
       showToast('Recibo no disponible para generar guia AWB');
       return;
     }
-    void platform()
-      .launcher.open(
-        `${settings.serviceBaseUrl}/rep_bl_hijo_sellada_client.html?recibo=${q(order.id)}`,
-      )
-      .catch(() => {});
+    void launchUrl(
+      `${settings.serviceBaseUrl}/rep_bl_hijo_sellada_client.html?recibo=${q(order.id)}`,
+    );
   };
 
-  const openTracking = () =>
-    void platform()
-      .launcher.open(trackingUrl(order.tracking2, settings))
-      .catch(() => {});
+  const openTracking = () => void launchUrl(trackingUrl(order.tracking2, settings));
 
-  const openAttachment = async (name: string) => {
-    const opened = await platform()
-      .launcher.open(fileUrl(name, settings.filesBaseUrl))
-      .catch(() => false);
-    if (!opened) setIfMounted(() => showToast('Ha ocurrido un error'));
-  };
+  const openAttachment = (name: string) =>
+    void launchUrl(fileUrl(name, settings.filesBaseUrl), { tell: true });
 
   const edit = async () => {
     const result = await navigator.push<Record<string, unknown>>(<EditOrderView order={order} />);

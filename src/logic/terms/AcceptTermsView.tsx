@@ -7,7 +7,7 @@ import { useAuth } from '../../core/providers/auth/useAuth';
 import { Loading } from '../../core/utils/Loading';
 import { showAlert } from '../../core/utils/showAlert';
 import { showToast } from '../../core/utils/showToast';
-import { launchExternal } from '../../core/utils/launchExternal';
+import { launchUrl } from '../../core/utils/launchUrl';
 import { sanitizeAgreement, serviceOrigins } from '../../core/utils/sanitize';
 import { AppBar } from '../../shared/layout/AppBar';
 import { IonFooter } from '../../shared/ionic';
@@ -73,7 +73,7 @@ export default function AcceptTermsView({ text, id, uid }: AcceptTermsViewProps)
     const link = (event.target as Element).closest('a[href]');
     if (!link) return;
     event.preventDefault();
-    launchExternal(link.getAttribute('href') ?? '').catch(() => {});
+    void launchUrl(link.getAttribute('href') ?? '');
   };
 
   return (
