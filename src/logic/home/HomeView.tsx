@@ -39,7 +39,6 @@ import warehouse from '../../assets/images/warehouse.svg';
 import { cardAddress, cardCountry, hasAddress, LOCKER_KEYS, type LockerKey } from './addresses';
 import type { CounterKey } from './dashboard';
 import { greeting, shownBalance } from './homeTexts';
-import { HomeSlider } from './HomeSlider';
 import { LockerDialog } from './LockerDialog';
 import { useNotificationsConfig } from './useNotificationsConfig';
 import { useUpdatePrompt } from './useUpdatePrompt';
@@ -48,6 +47,7 @@ import { MenuButton } from '../../shared/layout/MenuButton';
 import { shareReferral } from '../../shared/referral/shareReferral';
 import { KeptLine } from '../../shared/offline/KeptLine';
 import { PullToRefresh } from '../../shared/widgets/PullToRefresh';
+import { Slider } from '../../shared/widgets/Slider';
 
 // Opened from the home on a tap, so its code is fetched then.
 const SupportView = lazy(() => import('../support/SupportView'));
@@ -235,7 +235,8 @@ export default function HomeView({ layout, account, onAccountChanged }: HomePage
             </div>
           </div>
           <div className="home-sheet ion-content-scroll-host">
-            <HomeSlider
+            <Slider
+              className="home-slider"
               label="Beneficios y promociones"
               height={120}
               autoplay={promotions.length > 0 ? 8000 : false}
@@ -268,11 +269,12 @@ export default function HomeView({ layout, account, onAccountChanged }: HomePage
                   <CachedNetworkSvgImage src={promotion.img} width={1000} fit="cover" alt="" />
                 </button>
               ))}
-            </HomeSlider>
+            </Slider>
 
             {/* The frame stays while the addresses load, so nothing below it moves. */}
             <div ref={lockerSlider} hidden={lockersSettled && shownLockers.length === 0}>
-              <HomeSlider
+              <Slider
+                className="home-slider"
                 label="Tus direcciones"
                 height={130}
                 autoplay={lockersLoaded ? 5000 : false}
@@ -300,7 +302,7 @@ export default function HomeView({ layout, account, onAccountChanged }: HomePage
                     </button>
                   );
                 })}
-              </HomeSlider>
+              </Slider>
             </div>
 
             <div className="home-card home-packages">
