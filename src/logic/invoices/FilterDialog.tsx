@@ -1,14 +1,16 @@
 import { IonIcon, IonModal } from '@ionic/react';
-import { IonItem, IonLabel, IonRadio, IonRadioGroup } from '../../shared/ionic';
+import { IonItem, IonLabel } from '../../shared/ionic';
 import { format } from 'date-fns';
 import { calendarOutline } from 'ionicons/icons';
 import { useRef, useState } from 'react';
-import { toTitleCase } from '../../core/utils/format';
-import { INVOICE_STATES, type Filter, type FilterDate, type InvoiceState } from './filter';
+import { INVOICE_STATES, type Filter, type FilterDate } from './filter';
+import { StateChooser } from '../../shared/forms/StateChooser';
 import { FilterDialogActions } from '../../shared/widgets/FilterDialogActions';
 import { useModalAttributes } from '../../core/utils/useModalAttributes';
 
 const DAY_MS = 86_400_000;
+
+const STATE_CHOICES = INVOICE_STATES.map((state) => ({ value: state, label: state }));
 
 const inputDay = (date: Date) => format(date, 'yyyy-MM-dd');
 
@@ -73,14 +75,7 @@ export function FilterDialog({
   onReset: () => void;
 }) {
   const surface = useModalAttributes({ 'aria-label': 'Filtro' });
-  const statesSurface = useModalAttributes({ 'aria-label': 'Estado' });
   const [choosingState, setChoosingState] = useState(false);
-
-  // _selectState: the chosen line applies at once and closes the state dialog.
-  const _selectState = (state: InvoiceState) => {
-    onChange({ state });
-    setChoosingState(false);
-  };
 
   return (
     <>
@@ -119,31 +114,13 @@ export function FilterDialog({
           />
         </div>
       </IonModal>
-      <IonModal
+      <StateChooser
         isOpen={choosingState}
-        onDidDismiss={() => setChoosingState(false)}
-        className="app-dialog app-dialog--states"
-        htmlAttributes={statesSurface}
-      >
-        <div className="filter-dialog" role="dialog" aria-label="Seleccionar Estado">
-          <h2>Seleccionar Estado</h2>
-          <IonRadioGroup
-            value={filter.state}
-            onIonChange={(event) => _selectState(event.detail.value as InvoiceState)}
-          >
-            {/* Not an IonList: Ionic's items in a radio group are no list items. */}
-            <div className="filter-dialog__states">
-              {INVOICE_STATES.map((state) => (
-                <IonItem key={state} lines="none">
-                  <IonRadio value={state} labelPlacement="end" justify="start">
-                    {toTitleCase(state)}
-                  </IonRadio>
-                </IonItem>
-              ))}
-            </div>
-          </IonRadioGroup>
-        </div>
-      </IonModal>
+        value={filter.state}
+        choices={STATE_CHOICES}
+        onChosen={(state) => onChange({ state })}
+        onClose={() => setChoosingState(false)}
+      />
     </>
   );
 }

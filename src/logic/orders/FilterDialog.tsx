@@ -1,22 +1,14 @@
 import { IonModal } from '@ionic/react';
-import {
-  IonItem,
-  IonLabel,
-  IonList,
-  IonRadio,
-  IonRadioGroup,
-  IonSelect,
-  IonSelectOption,
-} from '../../shared/ionic';
+import { IonItem, IonLabel, IonList, IonSelect, IonSelectOption } from '../../shared/ionic';
 import { addDays, format, subDays } from 'date-fns';
 import { useState } from 'react';
 import type { SubAccount } from '../../core/providers/auth/records';
-import { toTitleCase } from '../../core/utils/format';
 import { useSelectAccount } from '../../shared/account/SelectAccount';
 import { isFilterActive, type OrdersFilter } from './OrdersProvider';
 import { STATUS_CHOICES, Status } from './package';
 import { FilterDialogActions } from '../../shared/widgets/FilterDialogActions';
 import { DatePickerDialog } from '../../shared/widgets/DatePickerDialog';
+import { StateChooser } from '../../shared/forms/StateChooser';
 import { useModalAttributes } from '../../core/utils/useModalAttributes';
 
 export type DateKey = 'params[fecdes]' | 'params[fechas]';
@@ -59,7 +51,6 @@ export function FilterDialog(props: FilterDialogProps) {
   const { open, filter, accounts, onClose } = props;
   const selectAccount = useSelectAccount();
   const surface = useModalAttributes({ 'aria-label': 'Filtro' });
-  const statusSurface = useModalAttributes({ 'aria-label': 'Estado' });
   const [statusOpen, setStatusOpen] = useState(false);
   const [dateKey, setDateKey] = useState<DateKey | null>(null);
   const today = new Date();
@@ -142,33 +133,13 @@ export function FilterDialog(props: FilterDialogProps) {
         />
       </div>
 
-      <IonModal
+      <StateChooser
         isOpen={statusOpen}
-        onDidDismiss={() => setStatusOpen(false)}
-        className="orders-dialog"
-        htmlAttributes={statusSurface}
-      >
-        <div className="orders-dialog__body" role="dialog" aria-label="Seleccionar Estado">
-          <h2 className="orders-dialog__title">Seleccionar Estado</h2>
-          <div className="orders-dialog__scroll">
-            <IonRadioGroup
-              value={filter['params[status]'] ?? Status.all}
-              onIonChange={(event) => {
-                props.onStatus(String(event.detail.value));
-                setStatusOpen(false);
-              }}
-            >
-              {STATUS_CHOICES.map((choice) => (
-                <IonItem key={choice.value} lines="none">
-                  <IonRadio value={choice.value} justify="start" labelPlacement="end">
-                    {toTitleCase(choice.label)}
-                  </IonRadio>
-                </IonItem>
-              ))}
-            </IonRadioGroup>
-          </div>
-        </div>
-      </IonModal>
+        value={String(filter['params[status]'] ?? Status.all)}
+        choices={STATUS_CHOICES}
+        onChosen={props.onStatus}
+        onClose={() => setStatusOpen(false)}
+      />
 
       <DatePickerDialog
         open={dateKey !== null}
