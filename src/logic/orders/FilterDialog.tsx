@@ -1,13 +1,12 @@
 import { IonModal } from '@ionic/react';
 import { IonItem, IonLabel, IonList, IonSelect, IonSelectOption } from '../../shared/ionic';
-import { addDays, format, subDays } from 'date-fns';
 import { useState } from 'react';
 import type { SubAccount } from '../../core/providers/auth/records';
 import { useSelectAccount } from '../../shared/account/SelectAccount';
 import { isFilterActive, type OrdersFilter } from './OrdersProvider';
 import { STATUS_CHOICES, Status } from './package';
 import { FilterDialogActions } from '../../shared/widgets/FilterDialogActions';
-import { DatePickerDialog } from '../../shared/widgets/DatePickerDialog';
+import { DateRow } from '../../shared/forms/DateRow';
 import { StateChooser } from '../../shared/forms/StateChooser';
 import { useModalAttributes } from '../../core/utils/useModalAttributes';
 
@@ -30,10 +29,6 @@ export function statusSubtitle(status: unknown): string {
   return status === Status.all || status === undefined ? 'NO ENTREGADO' : String(status);
 }
 
-function dayLabel(value: unknown): string {
-  return value instanceof Date ? format(value, 'dd/MM/yyyy') : 'dd/MM/yyyy';
-}
-
 export interface FilterDialogProps {
   open: boolean;
   filter: OrdersFilter;
@@ -52,8 +47,6 @@ export function FilterDialog(props: FilterDialogProps) {
   const selectAccount = useSelectAccount();
   const surface = useModalAttributes({ 'aria-label': 'Filtro' });
   const [statusOpen, setStatusOpen] = useState(false);
-  const [dateKey, setDateKey] = useState<DateKey | null>(null);
-  const today = new Date();
 
   return (
     <IonModal
@@ -107,23 +100,16 @@ export function FilterDialog(props: FilterDialogProps) {
         </IonList>
         <h3 className="orders-dialog__heading">Fecha</h3>
         <div className="orders-dialog__dates">
-          {(
-            [
-              ['params[fecdes]', 'Desde'],
-              ['params[fechas]', 'Hasta'],
-            ] as const
-          ).map(([key, label]) => (
-            <button
-              key={key}
-              type="button"
-              className="orders-dialog__date"
-              aria-label={`${label}: ${dayLabel(filter[key])}`}
-              onClick={() => setDateKey(key)}
-            >
-              <span className="orders-dialog__date-label">{label}</span>{' '}
-              <span>{dayLabel(filter[key])}</span>
-            </button>
-          ))}
+          <DateRow
+            label="Desde"
+            value={filter['params[fecdes]']}
+            onPicked={(day) => props.onDate('params[fecdes]', day)}
+          />
+          <DateRow
+            label="Hasta"
+            value={filter['params[fechas]']}
+            onPicked={(day) => props.onDate('params[fechas]', day)}
+          />
         </div>
         <FilterDialogActions
           className="orders-dialog__actions"
@@ -141,18 +127,6 @@ export function FilterDialog(props: FilterDialogProps) {
         onClose={() => setStatusOpen(false)}
       />
 
-      <DatePickerDialog
-        open={dateKey !== null}
-        label="Seleccionar fecha"
-        className="orders-dialog orders-dialog--date"
-        value={format(today, 'yyyy-MM-dd')}
-        min={format(subDays(today, 365), 'yyyy-MM-dd')}
-        max={format(addDays(today, 1825), 'yyyy-MM-dd')}
-        onPicked={(day) => {
-          if (dateKey) props.onDate(dateKey, day);
-        }}
-        onClose={() => setDateKey(null)}
-      />
       {selectAccount.sheet}
     </IonModal>
   );
