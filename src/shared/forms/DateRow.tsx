@@ -33,7 +33,7 @@ export function DateRow({
         aria-label={`${label}: ${shown ?? 'dd/MM/yyyy'}`}
         onClick={() => setOpen(true)}
       >
-        <span className="date-row__label">{label}</span>
+        <span className="date-row__label">{label}</span>{' '}
         <span className={shown ? undefined : 'date-row__placeholder'}>{shown ?? 'dd/MM/yyyy'}</span>
         <IonIcon icon={calendarOutline} aria-hidden="true" />
       </button>
