@@ -1,4 +1,5 @@
 import js from '@eslint/js';
+import { readFileSync } from 'node:fs';
 import reactHooks from 'eslint-plugin-react-hooks';
 import globals from 'globals';
 import tseslint from 'typescript-eslint';
@@ -7,36 +8,16 @@ import importExceptions from './eslint-rules/no-import-exceptions.js';
 
 const parcelo = { rules: { ...ionicTextChild.rules, ...importExceptions.rules } };
 
+// The Ionic pieces that ship with the screens that use them, not in the start-up
+// bundle: whatever src/shared/ionic's barrel exports must be imported from there.
 const LATE_IONIC_COMPONENTS = [
-  'IonProgressBar',
-  'IonList',
-  'IonLabel',
-  'IonItem',
-  'IonRadioGroup',
-  'IonRadio',
-  'IonSpinner',
-  'IonRefresher',
-  'IonRefresherContent',
-  'IonTextarea',
-  'IonSelect',
-  'IonSelectOption',
-  'IonSegment',
-  'IonSegmentButton',
-  'IonRippleEffect',
-  'IonFooter',
-  'IonFab',
-  'IonFabButton',
-  'IonDatetime',
-  'IonChip',
-  'IonCheckbox',
-  'IonCard',
-  'IonCardTitle',
-  'IonCardHeader',
-  'IonCardContent',
-];
+  ...readFileSync(new URL('./src/shared/ionic/index.ts', import.meta.url), 'utf8').matchAll(
+    /^export \{ (\w+) \} from/gm,
+  ),
+].map(([, name]) => name);
 
 const HTML_SINK_MESSAGE =
-  'Only markup cleaned by DOMPurify (src/logic/invoices/sanitize.ts) may be written as HTML; say which cleaning in an eslint-disable comment.';
+  'Only markup cleaned by DOMPurify (src/core/utils/sanitize.ts) may be written as HTML; say which cleaning in an eslint-disable comment.';
 
 const LATE_IONIC_PATHS = [
   {

@@ -1,4 +1,5 @@
 import type { ReactElement } from 'react';
+import { Observable } from '../state/Observable';
 
 /** Builds the screen of a named route from its arguments. */
 export type RouteTable = Record<string, (args: Record<string, unknown>) => ReactElement>;
@@ -18,7 +19,7 @@ export interface StackEntry {
  */
 export class Navigator {
   private stack: StackEntry[] = [];
-  private listeners = new Set<() => void>();
+  private readonly changes = new Observable();
   private nextKey = 1;
   /** Asked before anything else on a back action (open overlays); true = consumed. */
   backInterceptors: Array<() => boolean> = [];
@@ -29,10 +30,7 @@ export class Navigator {
     private readonly exitApp: () => void = () => {},
   ) {}
 
-  subscribe = (listener: () => void): (() => void) => {
-    this.listeners.add(listener);
-    return () => this.listeners.delete(listener);
-  };
+  subscribe = this.changes.subscribe;
 
   entries = (): readonly StackEntry[] => this.stack;
 
@@ -41,8 +39,9 @@ export class Navigator {
   }
 
   private notify(): void {
+    // A new array each time: the snapshot useSyncExternalStore compares.
     this.stack = [...this.stack];
-    for (const listener of this.listeners) listener();
+    this.changes.notifyListeners();
   }
 
   private entry(element: ReactElement, routeName?: string): [StackEntry, Promise<unknown>] {

@@ -1,21 +1,30 @@
 import { useSyncExternalStore } from 'react';
 
-/** Tiny observable base of the app-wide state holders. */
-export class Observable {
-  private listeners = new Set<() => void>();
+/**
+ * A list of listeners and the way to tell them all: the base of the app-wide state
+ * holders, and the plumbing of every other "tell me when it changes" in the app.
+ * `T` is what each notification hands over (nothing for a plain change).
+ */
+export class Observable<T = void> {
+  private listeners = new Set<(value: T) => void>();
   private version = 0;
 
-  subscribe = (listener: () => void): (() => void) => {
+  subscribe = (listener: (value: T) => void): (() => void) => {
     this.listeners.add(listener);
-    return () => this.listeners.delete(listener);
+    return () => void this.listeners.delete(listener);
   };
 
   /** A number that changes on every notification, for useSyncExternalStore. */
   getVersion = (): number => this.version;
 
-  notifyListeners(): void {
+  /** Whether anybody listens now. */
+  get hasListeners(): boolean {
+    return this.listeners.size > 0;
+  }
+
+  notifyListeners(value: T): void {
     this.version++;
-    for (const listener of this.listeners) listener();
+    for (const listener of this.listeners) listener(value);
   }
 }
 

@@ -1,4 +1,5 @@
 import type { ReactNode } from 'react';
+import { Observable } from '../state/Observable';
 
 /**
  * The overlays opened through the imperative calls (`Loading.show`,
@@ -39,17 +40,14 @@ let records: Record_[] = [];
 let snapshot: readonly OverlayEntry[] = [];
 let nextId = 1;
 let hosts = 0;
-const listeners = new Set<() => void>();
+const changes = new Observable();
 
 function publish(): void {
   snapshot = records.map((r) => r.entry);
-  listeners.forEach((listener) => listener());
+  changes.notifyListeners();
 }
 
-export function subscribeOverlays(listener: () => void): () => void {
-  listeners.add(listener);
-  return () => listeners.delete(listener);
-}
+export const subscribeOverlays = changes.subscribe;
 
 export const getOverlays = (): readonly OverlayEntry[] => snapshot;
 

@@ -62,7 +62,7 @@ export default function AboutView({ layout }: MenuScreenProps) {
                 className="about-page__link"
                 aria-label={link.label}
                 // A link that cannot be opened is left unanswered.
-                onClick={() => void launchUrl(link.url)}
+                onClick={() => void launchUrl(link.url, { checkCanOpen: true })}
               >
                 <IonIcon icon={link.icon} aria-hidden="true" />
               </button>

@@ -2,7 +2,7 @@ import { act, configure, fireEvent, screen, waitFor, within } from '@testing-lib
 import { describe, expect, it } from 'vitest';
 import { json, type fakeTransport } from '../../test/fakes';
 import AccountView from './AccountView';
-import { field, openSignedIn, sentTo, signedIn, toasts } from './form/testing';
+import { field, openSignedIn, sentTo, signedIn, toasts } from '../../test/accountForm';
 import UpdateAccountView from './UpdateAccountView';
 
 // Ionic's overlay animations run on real timers.

@@ -4,11 +4,11 @@ import { useNavigator } from '../../core/navigation/NavigatorContext';
 import { useAuth } from '../../core/providers/auth/useAuth';
 import { AppBar } from '../../shared/layout/AppBar';
 import { LoadState } from '../../shared/widgets/LoadState';
-import { FormProgress } from './form/parts';
-import { useFetchedRecord } from './form/useFetchedRecord';
+import { FormProgress } from '../../shared/account/form/parts';
+import { useFetchedRecord } from '../../shared/account/form/useFetchedRecord';
 import { FormAccount } from './FormAccount';
 import { _logoOutAlert } from './session';
-import './form/accountForm.css';
+import '../../shared/account/form/accountForm.css';
 
 /** "Mi Cuenta": the customer's record fetched afresh on every opening, in the profile form. */
 export default function AccountView() {

@@ -1,6 +1,6 @@
 import { IonButton, IonModal } from '@ionic/react';
 import { useState } from 'react';
-import { TextField } from './form/parts';
+import { TextField } from '../../shared/account/form/parts';
 import { useModalAttributes } from '../../core/utils/useModalAttributes';
 
 export const PASSWORD_MISMATCH = 'Contraseñas no coinciden';

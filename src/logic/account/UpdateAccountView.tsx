@@ -13,12 +13,12 @@ import type { CustomerRecord } from '../../core/providers/auth/records';
 import { useAuth } from '../../core/providers/auth/useAuth';
 import { showToast } from '../../core/utils/showToast';
 import { AppBar } from '../../shared/layout/AppBar';
-import { SaveButton } from './form/parts';
+import { SaveButton } from '../../shared/account/form/parts';
 import { ProfileFields } from './form/ProfileFields';
 import { openedProfile, withSentBirthdate } from './form/profile';
-import { blockedReason, checkMarkEnabled, saveEnabled } from './form/rules';
-import { text, useAccountForm } from './form/useAccountForm';
-import './form/accountForm.css';
+import { blockedReason, checkMarkEnabled, saveEnabled } from '../../shared/account/form/rules';
+import { text, useAccountForm } from '../../shared/account/form/useAccountForm';
+import '../../shared/account/form/accountForm.css';
 
 export const PROFILE_SAVED = 'Perfil actualizado correctamente!';
 

@@ -1,3 +1,4 @@
+import { FAILED } from '../../core/utils/failureNotice';
 import type { Navigator } from '../../core/navigation/navigator';
 import type { AuthProvider } from '../../core/providers/auth/AuthProvider';
 import type { CustomerRecord } from '../../core/providers/auth/records';
@@ -5,7 +6,6 @@ import { Loading } from '../../core/utils/Loading';
 import { showAlert } from '../../core/utils/showAlert';
 import { showToast } from '../../core/utils/showToast';
 import { sendTicket, ticketBody } from '../support';
-import { SAVE_FAILED } from './form/useAccountForm';
 
 const confirmed = async (header: string, message: string) =>
   (await showAlert({
@@ -61,7 +61,7 @@ export async function _presentAlert(
   try {
     await auth.logoutFull();
   } catch {
-    showToast(SAVE_FAILED);
+    showToast(FAILED);
     return;
   }
   showToast(DELETION_RECEIVED, { duration: 4000 });

@@ -2,7 +2,7 @@ import { act, configure, fireEvent, screen, waitFor } from '@testing-library/rea
 import { describe, expect, it } from 'vitest';
 import { json } from '../../test/fakes';
 import type { HttpResponse } from '../../core/providers/http/transport';
-import { field, openSignedIn, sentTo, signedIn, toasts } from '../account/form/testing';
+import { field, openSignedIn, sentTo, signedIn, toasts } from '../../test/accountForm';
 import AccountsView from './AccountsView';
 import IntroduceAccountView from './IntroduceAccountView';
 

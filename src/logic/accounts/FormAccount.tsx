@@ -3,7 +3,7 @@ import { useNavigator } from '../../core/navigation/NavigatorContext';
 import { isSession, parseRecord, type CustomerRecord } from '../../core/providers/auth/records';
 import { useAuth } from '../../core/providers/auth/useAuth';
 import { showToast } from '../../core/utils/showToast';
-import { birthdateRange, shownBirthdate } from '../account/form/birthdate';
+import { birthdateRange, shownBirthdate } from '../../shared/account/form/birthdate';
 import {
   BirthdateLine,
   ProfilePhoto,
@@ -11,9 +11,9 @@ import {
   SaveButton,
   SelectField,
   TextField,
-} from '../account/form/parts';
-import { blockedReason, saveEnabled, showsSave } from '../account/form/rules';
-import { text, useAccountForm, type TextKey } from '../account/form/useAccountForm';
+} from '../../shared/account/form/parts';
+import { blockedReason, saveEnabled, showsSave } from '../../shared/account/form/rules';
+import { text, useAccountForm, type TextKey } from '../../shared/account/form/useAccountForm';
 import { NCF_CHOICES, openedSubAccount, withSubAccountBirthdate } from './subAccount';
 
 /**

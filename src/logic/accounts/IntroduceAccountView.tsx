@@ -3,11 +3,11 @@ import type { CustomerRecord } from '../../core/providers/auth/records';
 import { useAuth } from '../../core/providers/auth/useAuth';
 import { AppBar } from '../../shared/layout/AppBar';
 import { LoadState } from '../../shared/widgets/LoadState';
-import { FormProgress } from '../account/form/parts';
-import { useFetchedRecord } from '../account/form/useFetchedRecord';
+import { FormProgress } from '../../shared/account/form/parts';
+import { useFetchedRecord } from '../../shared/account/form/useFetchedRecord';
 import { FormAccount } from './FormAccount';
 import { newSubAccount } from './subAccount';
-import '../account/form/accountForm.css';
+import '../../shared/account/form/accountForm.css';
 
 /**
  * "Nueva Cuenta" for an empty record, "Editar Cuenta" for a row of the list

@@ -1,5 +1,5 @@
 import type { CustomerRecord } from '../../core/providers/auth/records';
-import { day, sentBirthdate } from '../account/form/birthdate';
+import { day, sentBirthdate } from '../../shared/account/form/birthdate';
 
 /** Fiscal voucher kinds for `ncf`. */
 export const NCF_CHOICES = [

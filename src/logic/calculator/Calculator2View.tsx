@@ -1,3 +1,4 @@
+import { FAILED } from '../../core/utils/failureNotice';
 import { IonButton, IonContent, IonHeader } from '@ionic/react';
 import { IonToggle } from '../../shared/ionic';
 import { IonSpinner } from '../../shared/ionic';
@@ -21,10 +22,9 @@ import {
 } from './freight';
 import { FreightResult } from './FreightResult';
 import { fetchTariffs } from './freightService';
-import { NumberField } from './NumberField';
+import { NumberField } from '../../shared/forms/NumberField';
+import '../../shared/forms/numberForm.css';
 import './calculator.css';
-
-const FAILED = 'Ha ocurrido un error, intentalo mas tarde!';
 
 const ORIGINS: Array<{ origin: Origin; name: string; picture: string }> = [
   { origin: 'MIA', name: 'Miami', picture: buzonUsa },

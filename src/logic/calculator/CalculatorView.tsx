@@ -3,9 +3,10 @@ import { useState } from 'react';
 import { config } from '../../core/config';
 import { AppBar } from '../../shared/layout/AppBar';
 import type { MenuScreenProps } from '../../shared/layout/types';
-import { InfoToggle } from './InfoToggle';
-import { NumberField } from './NumberField';
+import { InfoToggle } from '../../shared/forms/InfoToggle';
+import { NumberField } from '../../shared/forms/NumberField';
 import { _result, type VolumeOrigin, type VolumeUnit } from './volumetric';
+import '../../shared/forms/numberForm.css';
 import './calculator.css';
 
 const INFORMATION =

@@ -1,9 +1,10 @@
+import { FAILED } from '../../core/utils/failureNotice';
 import { IonButton, IonContent, IonHeader, IonIcon } from '@ionic/react';
 import { documentTextOutline } from 'ionicons/icons';
 import { useRef } from 'react';
 import { config } from '../../core/config';
 import { platform } from '../../core/platform';
-import { launchExternal } from '../../core/utils/launchExternal';
+import { launchUrl } from '../../core/utils/launchUrl';
 import { showToast } from '../../core/utils/showToast';
 import { AppBar } from '../../shared/layout/AppBar';
 import type { MenuScreenProps } from '../../shared/layout/types';
@@ -22,14 +23,14 @@ export default function DocumentsView({ layout }: MenuScreenProps) {
       const bytes = await readCertificate();
       await platform().files.saveAndOpen(CERTIFICATE_NAME, bytes, 'application/pdf');
     } catch {
-      showToast('Ha ocurrido un error, intentalo mas tarde!');
+      showToast(FAILED);
     } finally {
       downloading.current = false;
     }
   };
 
   // A wizard address that cannot be opened leaves the page as it is.
-  const openWizard = () => void launchExternal(config().taxExemptionWizardUrl).catch(() => {});
+  const openWizard = () => void launchUrl(config().taxExemptionWizardUrl);
 
   return (
     <>

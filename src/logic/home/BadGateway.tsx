@@ -4,7 +4,7 @@ import { useNavigator } from '../../core/navigation/NavigatorContext';
 import picture from '../../assets/images/502.png';
 import { config } from '../../core/config';
 import { useLightHeader } from '../../core/platform/systemBars';
-import { launchUrlOrSay } from '../../core/utils/launchUrl';
+import { launchUrl } from '../../core/utils/launchUrl';
 import { BAD_GATEWAY_MESSAGE, supportChatAddress } from '../../core/utils/supportChat';
 import './BadGateway.css';
 
@@ -15,7 +15,7 @@ export default function BadGateway() {
 
   const contact = async () => {
     const address = supportChatAddress(config().supportWhatsappNumber, BAD_GATEWAY_MESSAGE);
-    await launchUrlOrSay(address);
+    await launchUrl(address, { checkCanOpen: true, tell: true });
   };
 
   return (

@@ -1,7 +1,7 @@
 import { lazy, Suspense, useCallback, useEffect, useRef, useState } from 'react';
 import { useInvoices } from '../invoices';
 import { useIsTopScreen, useNavigator } from '../../core/navigation/NavigatorContext';
-import { platform } from '../../core/platform';
+import { launchUrl } from '../../core/utils/launchUrl';
 import { useAuth } from '../../core/providers/auth/useAuth';
 import { parseRecord, type CustomerRecord } from '../../core/providers/auth/records';
 import { toNumber } from '../../core/utils/format';
@@ -32,13 +32,13 @@ import { cardAddress, cardCountry, hasAddress, LOCKER_KEYS, type LockerKey } fro
 import type { CounterKey } from '../../core/packages/statusCounters';
 import { greeting, shownBalance } from './homeTexts';
 import { fetchPromotions, type Promotion } from './homeService';
-import { HomeSlider } from './HomeSlider';
 import { useNotificationsConfig } from './useNotificationsConfig';
 import { useUpdatePrompt } from './useUpdatePrompt';
 import './HomeView.css';
 import { MenuButton } from '../../shared/layout/MenuButton';
 import { shareReferral } from '../../shared/referral/shareReferral';
 import { KeptLine } from '../../shared/offline/KeptLine';
+import { Slider } from '../../shared/widgets/Slider';
 
 // Opened from the home on a tap, so its code is fetched then; the same for the locker
 // dialog and the pull-to-refresh, which are never part of the first paint.
@@ -221,7 +221,8 @@ export default function HomeView({ layout, account, onAccountChanged }: HomePage
             </div>
           </div>
           <div className="home-sheet ion-content-scroll-host">
-            <HomeSlider
+            <Slider
+              className="home-slider"
               label="Beneficios y promociones"
               height={120}
               autoplay={promotions.length > 0 ? 8000 : false}
@@ -249,16 +250,17 @@ export default function HomeView({ layout, account, onAccountChanged }: HomePage
                   type="button"
                   className="home-card home-card--promotion"
                   aria-label={`Promoción ${i + 1}`}
-                  onClick={() => void platform().launcher.open(promotion.url)}
+                  onClick={() => void launchUrl(promotion.url)}
                 >
                   <CachedNetworkSvgImage src={promotion.img} width={1000} fit="cover" alt="" />
                 </button>
               ))}
-            </HomeSlider>
+            </Slider>
 
             {/* The frame stays while the addresses load, so nothing below it moves. */}
             <div ref={lockerSlider} hidden={lockersSettled && shownLockers.length === 0}>
-              <HomeSlider
+              <Slider
+                className="home-slider"
                 label="Tus direcciones"
                 height={130}
                 autoplay={lockersLoaded ? 5000 : false}
@@ -285,7 +287,7 @@ export default function HomeView({ layout, account, onAccountChanged }: HomePage
                     </button>
                   );
                 })}
-              </HomeSlider>
+              </Slider>
             </div>
 
             <div className="home-card home-packages">

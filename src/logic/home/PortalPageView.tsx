@@ -6,7 +6,7 @@ import { showAlert } from '../../core/utils/showAlert';
 import { ColorLoader5 } from '../../shared/loaders/ColorLoader5';
 import { useWebPageProgress } from '../../shared/webPage/useWebPageProgress';
 import { WebPageScreen } from '../../shared/webPage/WebPageScreen';
-import { LOADING_TITLE } from '../invoices/webPage';
+import { LOADING_TITLE } from '../../shared/webPage/titles';
 import type { PortalPageProps } from './login';
 import {
   ALERT_BRIDGE_SCRIPT,

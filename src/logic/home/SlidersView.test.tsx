@@ -33,4 +33,20 @@ describe('SlidersView', () => {
     expect(screen.getByRole('heading', { name: 'TIMELINE' })).toBeInTheDocument();
     expect(screen.queryByRole('button', { name: 'SIGUIENTE' })).toBeNull();
   });
+
+  it('follows a swipe and the arrow keys, so the buttons match the slide shown', async () => {
+    setUp();
+    const slides = await screen.findByRole('region', { name: 'Presentación' });
+    const viewport = slides.querySelector('.slider__viewport')!;
+    fireEvent.touchStart(viewport, { touches: [{ clientX: 300 }] });
+    fireEvent.touchEnd(viewport, { changedTouches: [{ clientX: 100 }] });
+    expect(screen.getByRole('heading', { name: 'CALIFICACIÓN' })).toBeInTheDocument();
+    fireEvent.keyDown(viewport, { key: 'ArrowRight' });
+    fireEvent.keyDown(viewport, { key: 'ArrowRight' });
+    fireEvent.keyDown(viewport, { key: 'ArrowRight' });
+    expect(screen.getByRole('heading', { name: 'TIMELINE' })).toBeInTheDocument();
+    expect(screen.getByRole('button', { name: 'FINALIZAR' })).toBeInTheDocument();
+    fireEvent.keyDown(viewport, { key: 'ArrowLeft' });
+    expect(screen.getByRole('button', { name: 'SIGUIENTE' })).toBeInTheDocument();
+  });
 });

@@ -1,5 +1,5 @@
 import { IonContent } from '../../shared/ionic/IonContent';
-import { useRef, useState } from 'react';
+import { useState } from 'react';
 import { useNavigator } from '../../core/navigation/NavigatorContext';
 import slider1 from '../../assets/images/slider1.webp';
 import slider2 from '../../assets/images/slider2.webp';
@@ -7,6 +7,7 @@ import slider3 from '../../assets/images/slider3.webp';
 import slider4 from '../../assets/images/slider4.webp';
 import { platform } from '../../core/platform';
 import { StoreKeys } from '../../core/providers/auth/records';
+import { SlideDotRow, Slider } from '../../shared/widgets/Slider';
 import './SlidersView.css';
 
 const SLIDES = [
@@ -35,23 +36,9 @@ const SLIDES = [
 /** The four intro slides of a first start; skipping or finishing them is remembered. */
 export default function SlidersView() {
   const navigator = useNavigator();
-  const track = useRef<HTMLDivElement>(null);
   const [index, setIndex] = useState(0);
   const [leaving, setLeaving] = useState(false);
   const last = index === SLIDES.length - 1;
-
-  const goTo = (next: number) => {
-    setIndex(next);
-    const el = track.current;
-    el?.scrollTo?.({ left: next * el.clientWidth, behavior: 'smooth' });
-  };
-
-  // Swiping scrolls the track; the slide most in view is the current one.
-  const onScroll = () => {
-    const el = track.current;
-    if (!el || !el.clientWidth) return;
-    setIndex(Math.min(SLIDES.length - 1, Math.round(el.scrollLeft / el.clientWidth)));
-  };
 
   const done = async () => {
     if (leaving) return;
@@ -67,22 +54,15 @@ export default function SlidersView() {
   return (
     <IonContent className="sliders-view" scrollY={false}>
       <div className="sliders-view__frame">
-        {/* Focusable, so a keyboard can scroll the slides with the arrow keys. */}
-        <div
-          className="sliders-view__track"
-          ref={track}
-          onScroll={onScroll}
-          role="region"
-          aria-label="Presentación"
-          tabIndex={0}
+        <Slider
+          className="sliders-view__slider"
+          label="Presentación"
+          index={index}
+          onIndexChange={setIndex}
+          dots={false}
         >
           {SLIDES.map((slide, i) => (
-            <section
-              key={slide.title}
-              className="sliders-view__slide"
-              aria-hidden={i !== index}
-              aria-label={`${i + 1} de ${SLIDES.length}`}
-            >
+            <div key={slide.title} className="sliders-view__slide">
               <h1 className="sliders-view__title">{slide.title}</h1>
               <img
                 className="sliders-view__picture"
@@ -94,27 +74,24 @@ export default function SlidersView() {
                 decoding="async"
               />
               <p className="sliders-view__text">{slide.text}</p>
-            </section>
+            </div>
           ))}
-        </div>
+        </Slider>
         <div className="sliders-view__controls">
           <button type="button" className="sliders-view__control" onClick={() => void done()}>
             OMITIR
           </button>
-          <div className="sliders-view__dots" aria-hidden="true">
-            {SLIDES.map((slide, i) => (
-              <span
-                key={slide.title}
-                className={`sliders-view__dot${i === index ? ' sliders-view__dot--active' : ''}`}
-              />
-            ))}
-          </div>
+          <SlideDotRow count={SLIDES.length} active={index} light />
           {last ? (
             <button type="button" className="sliders-view__control" onClick={() => void done()}>
               FINALIZAR
             </button>
           ) : (
-            <button type="button" className="sliders-view__control" onClick={() => goTo(index + 1)}>
+            <button
+              type="button"
+              className="sliders-view__control"
+              onClick={() => setIndex(index + 1)}
+            >
               SIGUIENTE
             </button>
           )}

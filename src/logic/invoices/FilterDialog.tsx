@@ -1,61 +1,13 @@
-import { IonIcon, IonModal } from '@ionic/react';
-import { IonItem, IonLabel, IonRadio, IonRadioGroup } from '../../shared/ionic';
-import { format } from 'date-fns';
-import { calendarOutline } from 'ionicons/icons';
-import { useRef, useState } from 'react';
-import { toTitleCase } from '../../core/utils/format';
-import { INVOICE_STATES, type Filter, type FilterDate, type InvoiceState } from './filter';
+import { IonModal } from '@ionic/react';
+import { IonItem, IonLabel } from '../../shared/ionic';
+import { useState } from 'react';
+import { INVOICE_STATES, type Filter } from './filter';
+import { DateRow } from '../../shared/forms/DateRow';
+import { StateChooser } from '../../shared/forms/StateChooser';
 import { FilterDialogActions } from '../../shared/widgets/FilterDialogActions';
 import { useModalAttributes } from '../../core/utils/useModalAttributes';
 
-const DAY_MS = 86_400_000;
-
-const inputDay = (date: Date) => format(date, 'yyyy-MM-dd');
-
-/** "2024-06-18" from a date field, as a local calendar date. */
-function parseDay(text: string): Date | null {
-  const match = /^(\d{4})-(\d{2})-(\d{2})$/.exec(text);
-  return match ? new Date(Number(match[1]), Number(match[2]) - 1, Number(match[3])) : null;
-}
-
-/** One side of the date range: its label, the date or the placeholder, and the platform picker. */
-function DateRow({
-  label,
-  value,
-  onPicked,
-}: {
-  label: string;
-  value: FilterDate;
-  onPicked: (date: Date) => void;
-}) {
-  const input = useRef<HTMLInputElement>(null);
-  const today = new Date();
-  return (
-    <label className="filter-dialog__date">
-      <span className="filter-dialog__caption">{label}</span>
-      <span className={value === '' ? 'filter-dialog__placeholder' : undefined}>
-        {value === '' ? 'dd/MM/yyyy' : format(value, 'dd/MM/yyyy')}
-      </span>
-      <IonIcon icon={calendarOutline} aria-hidden="true" />
-      <input
-        ref={input}
-        type="date"
-        aria-label={label}
-        className="filter-dialog__input"
-        min={inputDay(new Date(today.getTime() - 365 * DAY_MS))}
-        max={inputDay(new Date(today.getTime() + 1825 * DAY_MS))}
-        // Empty until a day is chosen: the picker still opens on today, and
-        // choosing today is then a change like any other day.
-        value={value === '' ? '' : inputDay(value)}
-        onClick={() => input.current?.showPicker?.()}
-        onChange={(event) => {
-          const date = parseDay(event.target.value);
-          if (date) onPicked(date);
-        }}
-      />
-    </label>
-  );
-}
+const STATE_CHOICES = INVOICE_STATES.map((state) => ({ value: state, label: state }));
 
 /** "Filtro de busqueda": state and date range, applied as they change. */
 export function FilterDialog({
@@ -73,14 +25,7 @@ export function FilterDialog({
   onReset: () => void;
 }) {
   const surface = useModalAttributes({ 'aria-label': 'Filtro' });
-  const statesSurface = useModalAttributes({ 'aria-label': 'Estado' });
   const [choosingState, setChoosingState] = useState(false);
-
-  // _selectState: the chosen line applies at once and closes the state dialog.
-  const _selectState = (state: InvoiceState) => {
-    onChange({ state });
-    setChoosingState(false);
-  };
 
   return (
     <>
@@ -119,31 +64,13 @@ export function FilterDialog({
           />
         </div>
       </IonModal>
-      <IonModal
+      <StateChooser
         isOpen={choosingState}
-        onDidDismiss={() => setChoosingState(false)}
-        className="app-dialog app-dialog--states"
-        htmlAttributes={statesSurface}
-      >
-        <div className="filter-dialog" role="dialog" aria-label="Seleccionar Estado">
-          <h2>Seleccionar Estado</h2>
-          <IonRadioGroup
-            value={filter.state}
-            onIonChange={(event) => _selectState(event.detail.value as InvoiceState)}
-          >
-            {/* Not an IonList: Ionic's items in a radio group are no list items. */}
-            <div className="filter-dialog__states">
-              {INVOICE_STATES.map((state) => (
-                <IonItem key={state} lines="none">
-                  <IonRadio value={state} labelPlacement="end" justify="start">
-                    {toTitleCase(state)}
-                  </IonRadio>
-                </IonItem>
-              ))}
-            </div>
-          </IonRadioGroup>
-        </div>
-      </IonModal>
+        value={filter.state}
+        choices={STATE_CHOICES}
+        onChosen={(state) => onChange({ state })}
+        onClose={() => setChoosingState(false)}
+      />
     </>
   );
 }

@@ -4,9 +4,14 @@ import { checkmarkCircle, removeCircleOutline } from 'ionicons/icons';
 import { useNavigator } from '../../core/navigation/NavigatorContext';
 import { platform } from '../../core/platform';
 import { toNumber } from '../../core/utils/format';
-import { invoiceAddress, isPending, shareAddress, type Invoice } from './invoice';
+import {
+  cleanDescriptionOf,
+  invoiceAddress,
+  isPending,
+  shareAddress,
+  type Invoice,
+} from './invoice';
 import { InvoiceIcon } from './InvoiceIcon';
-import { cleanDescriptionOf } from './sanitize';
 import ShowInvoice from './ShowInvoice';
 
 /** One invoice row; `onClosed` runs when an invoice page it opened is closed. */

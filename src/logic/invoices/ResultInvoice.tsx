@@ -1,7 +1,7 @@
 import { IonButton, IonButtons, IonContent, IonHeader, IonIcon, IonToolbar } from '@ionic/react';
 import { checkmarkCircle, printOutline } from 'ionicons/icons';
 import { ScreenBackButton } from '../../shared/layout/ScreenBackButton';
-import { launchExternal } from '../../core/utils/launchExternal';
+import { launchUrl } from '../../core/utils/launchUrl';
 import '../../shared/webPage/webPage.css';
 import './invoices.css';
 
@@ -9,7 +9,7 @@ import './invoices.css';
 export default function ResultInvoice({ url }: { url?: string }) {
   const openReceipt = () => {
     // A receipt that cannot be opened leaves the page as it is.
-    if (url) launchExternal(url).catch(() => {});
+    if (url) void launchUrl(url);
   };
   return (
     <>

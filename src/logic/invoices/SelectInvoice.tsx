@@ -1,7 +1,7 @@
 import { PageProgress, WebPageScreen } from '../../shared/webPage/WebPageScreen';
 import { useInvoicePage } from './useInvoicePage';
 import { BAD_GATEWAY_MESSAGE } from '../../core/utils/supportChat';
-import { selectInvoiceTitle } from './webPage';
+import { selectInvoiceTitle } from '../../shared/webPage/titles';
 
 /** The portal's bills page shown in the in-app web view. */
 export default function SelectInvoice({ url }: { url: string }) {

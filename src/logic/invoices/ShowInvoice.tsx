@@ -4,7 +4,8 @@ import { useSetStateIfMounted } from '../../core/utils/useSetStateIfMounted';
 import { InvoiceIcon } from './InvoiceIcon';
 import { useInvoicePage } from './useInvoicePage';
 import { PageLoading, WebPageScreen } from '../../shared/webPage/WebPageScreen';
-import { showInvoiceSupportMessage, showInvoiceTitle } from './webPage';
+import { showInvoiceTitle } from '../../shared/webPage/titles';
+import { showInvoiceSupportMessage } from './webPage';
 
 /** An invoice page of the service shown in the in-app web view; `number` is absent from a package. */
 export default function ShowInvoice({ url, number }: { url: string; number?: string }) {

@@ -1,6 +1,7 @@
 import { config } from '../../core/config';
 import { q } from '../../core/providers/http/HttpProvider';
 import { base64Utf8 } from '../../core/utils/base64';
+import { sanitizeDescription } from '../../core/utils/sanitize';
 
 /** One invoice of the list answer; only these keys are read. */
 export interface Invoice {
@@ -32,4 +33,17 @@ export function invoiceAddress(invoiceUid: string, customer: string, pay = false
 export function billsAddress(customer: string, all: boolean): string {
   const address = `${config().portalBaseUrl}/private/client/client_bills_app.html?from=appapp&allow=${q(customer)}`;
   return all ? `${address}&all=true` : address;
+}
+
+// Rows are drawn again on every keystroke and scroll; a record's description is cleaned once.
+const cleaned = new WeakMap<object, string>();
+
+/** The cleaned description of an invoice record, worked out on its first use. */
+export function cleanDescriptionOf(invoice: { descrip?: unknown }): string {
+  let html = cleaned.get(invoice);
+  if (html === undefined) {
+    html = sanitizeDescription(String(invoice.descrip ?? ''));
+    cleaned.set(invoice, html);
+  }
+  return html;
 }

@@ -1,11 +1,10 @@
 import { useEffect, useMemo, useRef } from 'react';
 import { useNavigator } from '../../core/navigation/NavigatorContext';
 import { config } from '../../core/config';
-import { platform } from '../../core/platform';
 import type { WebViewController, WebViewProps } from '../../core/platform/webView';
 import { showToast } from '../../core/utils/showToast';
 import { useWebPageProgress } from '../../shared/webPage/useWebPageProgress';
-import { launchExternal } from '../../core/utils/launchExternal';
+import { launchUrl } from '../../core/utils/launchUrl';
 import { supportChatAddress } from '../../core/utils/supportChat';
 import { decideNavigation } from './webPage';
 
@@ -26,10 +25,7 @@ export function useInvoicePage(address: string, supportMessage: () => string) {
   const props = useMemo((): WebViewProps => {
     const openSupport = async (message: string) => {
       const { supportWhatsappNumber } = config();
-      const opened = await platform().launcher.open(
-        supportChatAddress(supportWhatsappNumber, message),
-      );
-      if (!opened) showToast('Ha ocurrido un error');
+      await launchUrl(supportChatAddress(supportWhatsappNumber, message), { tell: true });
     };
     return {
       source: { url: address },
@@ -41,7 +37,7 @@ export function useInvoicePage(address: string, supportMessage: () => string) {
         switch (decideNavigation(url, config().supportWhatsappNumber)) {
           case 'print':
             // A print link that cannot be opened leaves the page as it is.
-            launchExternal(url).catch(() => {});
+            void launchUrl(url);
             return false;
           case 'receipt':
             // On Android the page is a window over the app: out of the way first,

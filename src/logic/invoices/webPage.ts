@@ -20,25 +20,3 @@ export function showInvoiceSupportMessage(name: string, code: string, number?: s
   const invoice = number ? `de la factura *No. ${number}*` : 'de una factura';
   return `Hola, mi nombre es ${name}(${code}), estoy teniendo problemas al procesar el pago ${invoice} desde la app.`;
 }
-
-export const LOADING_TITLE = 'Un momento...';
-
-export function selectInvoiceTitle(progress: number, address: string): string {
-  if (progress < 100) return LOADING_TITLE;
-  return address.includes('all=true') ? 'Balance Total' : 'Pagar Facturas';
-}
-
-/** The title of an invoice page: a lead text and the invoice number shown paler after it. */
-export function showInvoiceTitle(
-  progress: number,
-  address: string,
-  number?: string,
-): { lead: string; number?: string } {
-  if (!number) return { lead: 'Ver Factura' };
-  if (progress < 100) return { lead: LOADING_TITLE };
-  return { lead: address.includes('pay=true') ? 'Pagar Factura No. ' : 'Factura No. ', number };
-}
-
-export function notificationTitle(progress: number): string {
-  return progress < 100 ? LOADING_TITLE : 'Notificación';
-}

@@ -11,10 +11,10 @@ import { useState } from 'react';
 import type { PickedFile } from '../../core/platform/pickers';
 import { showToast } from '../../core/utils/showToast';
 import { useSave } from '../../core/utils/useSave';
-import { amountValue } from './invoiceParts/amount';
-import { AmountField } from './invoiceParts/AmountField';
-import { CustomsFields, type CustomsDetails } from './invoiceParts/CustomsFields';
-import { FileChooser } from './invoiceParts/FileChooser';
+import { amountValue } from '../../shared/forms/amount';
+import { AmountField } from '../../shared/forms/AmountField';
+import { CustomsFields, type CustomsDetails } from '../../shared/forms/CustomsFields';
+import { FileChooser } from '../../shared/forms/FileChooser';
 import { sendCommercialInvoice } from './packageService';
 
 const INSURANCE_NOTICE =

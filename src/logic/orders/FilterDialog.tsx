@@ -1,22 +1,13 @@
 import { IonModal } from '@ionic/react';
-import {
-  IonItem,
-  IonLabel,
-  IonList,
-  IonRadio,
-  IonRadioGroup,
-  IonSelect,
-  IonSelectOption,
-} from '../../shared/ionic';
-import { addDays, format, subDays } from 'date-fns';
+import { IonItem, IonLabel, IonList, IonSelect, IonSelectOption } from '../../shared/ionic';
 import { useState } from 'react';
 import type { SubAccount } from '../../core/providers/auth/records';
-import { toTitleCase } from '../../core/utils/format';
 import { useSelectAccount } from '../../shared/account/SelectAccount';
 import { isFilterActive, type OrdersFilter } from './OrdersProvider';
 import { STATUS_CHOICES, Status } from './package';
 import { FilterDialogActions } from '../../shared/widgets/FilterDialogActions';
-import { DatePickerDialog } from '../../shared/widgets/DatePickerDialog';
+import { DateRow } from '../../shared/forms/DateRow';
+import { StateChooser } from '../../shared/forms/StateChooser';
 import { useModalAttributes } from '../../core/utils/useModalAttributes';
 
 export type DateKey = 'params[fecdes]' | 'params[fechas]';
@@ -28,7 +19,7 @@ export const WAREHOUSES = [
   { value: 'RD', label: 'REP. DOM' },
 ] as const;
 
-/** `_getAccountName`: "Todas", or the name of the account with that uid. */
+/** "Todas", or the name of the account with that uid. */
 export function accountName(uid: unknown, accounts: readonly SubAccount[]): string {
   if (uid === 'Todas') return 'Todas';
   return accounts.find((account) => account.uid === uid)?.name ?? 'Todas';
@@ -36,10 +27,6 @@ export function accountName(uid: unknown, accounts: readonly SubAccount[]): stri
 
 export function statusSubtitle(status: unknown): string {
   return status === Status.all || status === undefined ? 'NO ENTREGADO' : String(status);
-}
-
-function dayLabel(value: unknown): string {
-  return value instanceof Date ? format(value, 'dd/MM/yyyy') : 'dd/MM/yyyy';
 }
 
 export interface FilterDialogProps {
@@ -54,15 +41,12 @@ export interface FilterDialogProps {
   onClose(): void;
 }
 
-/** `_filterDialog`: every choice applies at once; "Cerrar" and "Aceptar" only close. */
+/** Every choice applies at once; "Cerrar" and "Aceptar" only close. */
 export function FilterDialog(props: FilterDialogProps) {
   const { open, filter, accounts, onClose } = props;
   const selectAccount = useSelectAccount();
   const surface = useModalAttributes({ 'aria-label': 'Filtro' });
-  const statusSurface = useModalAttributes({ 'aria-label': 'Estado' });
   const [statusOpen, setStatusOpen] = useState(false);
-  const [dateKey, setDateKey] = useState<DateKey | null>(null);
-  const today = new Date();
 
   return (
     <IonModal
@@ -116,23 +100,16 @@ export function FilterDialog(props: FilterDialogProps) {
         </IonList>
         <h3 className="orders-dialog__heading">Fecha</h3>
         <div className="orders-dialog__dates">
-          {(
-            [
-              ['params[fecdes]', 'Desde'],
-              ['params[fechas]', 'Hasta'],
-            ] as const
-          ).map(([key, label]) => (
-            <button
-              key={key}
-              type="button"
-              className="orders-dialog__date"
-              aria-label={`${label}: ${dayLabel(filter[key])}`}
-              onClick={() => setDateKey(key)}
-            >
-              <span className="orders-dialog__date-label">{label}</span>{' '}
-              <span>{dayLabel(filter[key])}</span>
-            </button>
-          ))}
+          <DateRow
+            label="Desde"
+            value={filter['params[fecdes]']}
+            onPicked={(day) => props.onDate('params[fecdes]', day)}
+          />
+          <DateRow
+            label="Hasta"
+            value={filter['params[fechas]']}
+            onPicked={(day) => props.onDate('params[fechas]', day)}
+          />
         </div>
         <FilterDialogActions
           className="orders-dialog__actions"
@@ -142,46 +119,14 @@ export function FilterDialog(props: FilterDialogProps) {
         />
       </div>
 
-      <IonModal
+      <StateChooser
         isOpen={statusOpen}
-        onDidDismiss={() => setStatusOpen(false)}
-        className="orders-dialog"
-        htmlAttributes={statusSurface}
-      >
-        <div className="orders-dialog__body" role="dialog" aria-label="Seleccionar Estado">
-          <h2 className="orders-dialog__title">Seleccionar Estado</h2>
-          <div className="orders-dialog__scroll">
-            <IonRadioGroup
-              value={filter['params[status]'] ?? Status.all}
-              onIonChange={(event) => {
-                props.onStatus(String(event.detail.value));
-                setStatusOpen(false);
-              }}
-            >
-              {STATUS_CHOICES.map((choice) => (
-                <IonItem key={choice.value} lines="none">
-                  <IonRadio value={choice.value} justify="start" labelPlacement="end">
-                    {toTitleCase(choice.label)}
-                  </IonRadio>
-                </IonItem>
-              ))}
-            </IonRadioGroup>
-          </div>
-        </div>
-      </IonModal>
-
-      <DatePickerDialog
-        open={dateKey !== null}
-        label="Seleccionar fecha"
-        className="orders-dialog orders-dialog--date"
-        value={format(today, 'yyyy-MM-dd')}
-        min={format(subDays(today, 365), 'yyyy-MM-dd')}
-        max={format(addDays(today, 1825), 'yyyy-MM-dd')}
-        onPicked={(day) => {
-          if (dateKey) props.onDate(dateKey, day);
-        }}
-        onClose={() => setDateKey(null)}
+        value={String(filter['params[status]'] ?? Status.all)}
+        choices={STATUS_CHOICES}
+        onChosen={props.onStatus}
+        onClose={() => setStatusOpen(false)}
       />
+
       {selectAccount.sheet}
     </IonModal>
   );

@@ -12,7 +12,7 @@ import { lazy, memo, useCallback, useEffect, useMemo, useRef, useState } from 'r
 import { useOrders } from './OrdersProvider';
 import { useNavigator } from '../../core/navigation/NavigatorContext';
 import { config } from '../../core/config';
-import { platform } from '../../core/platform';
+import { launchUrl } from '../../core/utils/launchUrl';
 import { parseRecord, type SubAccount } from '../../core/providers/auth/records';
 import { useAuth } from '../../core/providers/auth/useAuth';
 import { showFailureNotice } from '../../core/utils/failureNotice';
@@ -171,7 +171,7 @@ export default function OrdersView({ layout, status, account, onFilterChanged }:
         // The detail may have marked the record as rated in place.
         else setIfMounted(() => setVersion((n) => n + 1));
       },
-      onTrack: (record) => void platform().launcher.open(trackingUrl(record.tracking2, settings)),
+      onTrack: (record) => void launchUrl(trackingUrl(record.tracking2, settings)),
       onPay: (record) =>
         void navigator.push(
           <ShowInvoice

@@ -29,7 +29,7 @@ export interface RatingScreenProps {
   receipts?: RatedReceipt[];
 }
 
-/** `_rendize_text`: what is being rated. */
+/** What is being rated. */
 function DescriptionLine({ descrip, shipper, receipts }: RatingScreenProps) {
   if (receipts && receipts.length > 0) {
     return <p className="rating__what">{receipts.map((r) => r.descrip).join(', ')}</p>;

@@ -2,7 +2,7 @@ import { useMemo } from 'react';
 import type { WebViewProps } from '../../core/platform/webView';
 import { PageProgress, WebPageScreen } from '../../shared/webPage/WebPageScreen';
 import { useWebPageProgress } from '../../shared/webPage/useWebPageProgress';
-import { notificationTitle } from '../invoices/webPage';
+import { notificationTitle } from '../../shared/webPage/titles';
 
 /** A package notification shown in full; `body` is an HTML document as text. */
 export default function ShowNotification({ body }: { body: string }) {

@@ -26,7 +26,7 @@ function timeOf(entry: StatusEntry): number {
 }
 
 /**
- * `_getStates`: the package photo is the first entry's attachment as the
+ * The package photo is the first entry's attachment as the
  * service sends it (the receipt at the warehouse); the entries are shown newest first.
  */
 export function readHistory(entries: readonly StatusEntry[]): {

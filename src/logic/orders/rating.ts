@@ -23,7 +23,7 @@ export interface RatedReceipt {
   descrip: string;
 }
 
-/** `_valid`: 1 or 5 stars alone; 2 to 4 stars with at least one reason. */
+/** A rating may be sent with 1 or 5 stars alone; 2 to 4 stars with at least one reason. */
 export function isValidRating(score: number, reasons: readonly string[]): boolean {
   if (score < 1) return false;
   if (score === 1 || score >= 5) return true;

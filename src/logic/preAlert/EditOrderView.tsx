@@ -1,3 +1,4 @@
+import { FAILED } from '../../core/utils/failureNotice';
 import { IonButton, IonContent, IonHeader } from '@ionic/react';
 import { useMemo } from 'react';
 import { useNavigator } from '../../core/navigation/NavigatorContext';
@@ -5,7 +6,6 @@ import { showToast } from '../../core/utils/showToast';
 import { EDIT_LABELS, PreAlertFormFields } from './PreAlertFormFields';
 import { editPreAlert } from './preAlertService';
 import { editRequestFrom } from './request';
-import { SEND_FAILED } from './submit';
 import { useSave } from '../../core/utils/useSave';
 import { usePreAlertForm } from './usePreAlertForm';
 import './preAlert.css';
@@ -26,7 +26,7 @@ export default function EditOrderView({ order }: { order: Record<string, unknown
     openingTracking: initial.tracking,
     requireInvoice: false,
   });
-  const save = useSave(SEND_FAILED);
+  const save = useSave(FAILED);
 
   const onSave = async () => {
     let request = form.fields;

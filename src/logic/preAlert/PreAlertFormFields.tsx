@@ -2,14 +2,14 @@ import { IonIcon } from '@ionic/react';
 import { chevronDown } from 'ionicons/icons';
 import { useId } from 'react';
 import { ALL, useSelectAccount } from '../../shared/account/SelectAccount';
-import { AmountField } from '../orders/invoiceParts/AmountField';
-import { CustomsFields } from '../orders/invoiceParts/CustomsFields';
-import { FileChooser } from '../orders/invoiceParts/FileChooser';
+import { AmountField } from '../../shared/forms/AmountField';
+import { CustomsFields } from '../../shared/forms/CustomsFields';
+import { FileChooser } from '../../shared/forms/FileChooser';
 import { ShipperField } from './ShipperField';
 import { DEPOSITS } from './request';
 import type { PreAlertForm } from './usePreAlertForm';
 import './preAlert.css';
-import '../../shared/widgets/formField.css';
+import '../../shared/forms/formField.css';
 
 export interface PreAlertLabels {
   deposit: string;

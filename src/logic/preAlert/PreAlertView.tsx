@@ -1,3 +1,4 @@
+import { FAILED } from '../../core/utils/failureNotice';
 import { IonButton, IonContent, IonHeader } from '@ionic/react';
 import { useEffect } from 'react';
 import { useNavigator } from '../../core/navigation/NavigatorContext';
@@ -10,7 +11,6 @@ import { GoldCube } from './GoldCube';
 import { CREATION_LABELS, PreAlertFormFields } from './PreAlertFormFields';
 import { createPreAlert } from './preAlertService';
 import { newPreAlertRequest, type PreAlertRequest } from './request';
-import { SEND_FAILED } from './submit';
 import { useSave } from '../../core/utils/useSave';
 import { usePreAlertForm } from './usePreAlertForm';
 import './preAlert.css';
@@ -44,7 +44,7 @@ export default function PreAlertView({ layout }: MenuScreenProps) {
     requireInvoice: true,
   });
   const { fields, update } = form;
-  const save = useSave(SEND_FAILED);
+  const save = useSave(FAILED);
 
   useEffect(() => {
     void auth.currentRecord().then(

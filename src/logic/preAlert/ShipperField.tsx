@@ -2,7 +2,7 @@ import { IonProgressBar } from '../../shared/ionic';
 import { useEffect, useId, useRef, useState } from 'react';
 import { useSetStateIfMounted } from '../../core/utils/useSetStateIfMounted';
 import { _getShippers, type ShipperSuggestion } from './preAlertService';
-import '../../shared/widgets/formField.css';
+import '../../shared/forms/formField.css';
 
 const PAUSE_MS = 300;
 

@@ -1,6 +1,6 @@
 import type { QueryValue } from '../../core/providers/http/HttpProvider';
 import { q } from '../../core/providers/http/HttpProvider';
-import { amountValue, needsCustomsDetails } from '../orders/invoiceParts/amount';
+import { amountValue, needsCustomsDetails } from '../../shared/forms/amount';
 
 /** The destination warehouses, as shown and as sent. */
 export const DEPOSITS = [
@@ -62,10 +62,10 @@ export function creationBody(request: PreAlertRequest, uid: string, adjunto: str
 }
 
 /**
- * Whether the form may be sent (`_valid`), checked in the service's order. An error
+ * Whether the form may be sent, checked in the service's order. An error
  * under the tracking field does not block: the service has the last word.
  */
-export function isSendable(
+export function _valid(
   fields: PreAlertFields,
   { checking, hasInvoice }: { checking: boolean; hasInvoice: boolean | null },
 ): boolean {
@@ -83,8 +83,6 @@ export function isSendable(
   }
   return true;
 }
-
-export { isSendable as _valid };
 
 const text = (value: unknown): string =>
   value === null || value === undefined ? '' : String(value);

@@ -1,8 +1,6 @@
 import type { PickedFile } from '../../core/platform/pickers';
 import { UploadsProvider } from '../../core/providers/uploads/UploadsProvider';
 
-export const SEND_FAILED = 'Ha ocurrido un error, intentalo mas tarde!';
-
 /** The stored name of a newly chosen invoice, or the one the pre-alert already has. */
 export async function uploadedInvoice(file: PickedFile | null, current: string): Promise<string> {
   if (!file) return current;

@@ -17,15 +17,13 @@ const CARRIER_WORDS = ['USPSFIRSTCLASS', 'NUMBER', 'USPS', 'LASERSHIP', 'UPS', '
  * number. Store order numbers carry dashes, so a dash after the first character
  * refuses the text as an order and leaves it as it is.
  */
-export function firstValidTracking(text: string): TrackingCheck {
+export function _firstValidTracking(text: string): TrackingCheck {
   if (text.indexOf('-') >= 1) return { text, error: ORDER_NUMBER_ERROR };
   let cleaned = text.replace(/[^A-Za-z0-9]/g, '').toUpperCase();
   cleaned = cleaned.replaceAll('TRACKING', ' ');
   for (const word of CARRIER_WORDS) cleaned = cleaned.replaceAll(word, '');
   return { text: cleaned.replaceAll(' ', ''), error: null };
 }
-
-export { firstValidTracking as _firstValidTracking };
 
 /** Amazon's own tracking numbers carry "TBA"; they pick the store by themselves. */
 export function isAmazonTracking(text: string): boolean {

@@ -10,8 +10,8 @@ import {
   TRACKING_EXISTS_ERROR,
   type ShipperSuggestion,
 } from './preAlertService';
-import { isSendable, type PreAlertFields } from './request';
-import { firstValidTracking, isAmazonTracking } from './tracking';
+import { _valid, type PreAlertFields } from './request';
+import { _firstValidTracking, isAmazonTracking } from './tracking';
 
 export interface PreAlertFormOptions<F extends PreAlertFields> {
   initial: F;
@@ -54,7 +54,7 @@ export function usePreAlertForm<F extends PreAlertFields>(options: PreAlertFormO
   /** `_firstValidTracking` applied to the field: returns what is checked with the service. */
   const normalise = useCallback(
     (text: string): string => {
-      const result = firstValidTracking(text);
+      const result = _firstValidTracking(text);
       showError(result.error);
       update({ tracking: result.text } as Partial<F>);
       return result.text;
@@ -143,7 +143,7 @@ export function usePreAlertForm<F extends PreAlertFields>(options: PreAlertFormO
     [update],
   );
 
-  const sendable = isSendable(fields, {
+  const sendable = _valid(fields, {
     checking,
     hasInvoice: options.requireInvoice ? file !== null : null,
   });

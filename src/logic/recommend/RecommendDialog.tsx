@@ -6,7 +6,7 @@ import { useSetStateIfMounted } from '../../core/utils/useSetStateIfMounted';
 import { IonSpinner } from '../../shared/ionic';
 import { recommendProblems, type Recommendation } from './referrals';
 import '../../shared/widgets/widgets.css';
-import '../../shared/widgets/formField.css';
+import '../../shared/forms/formField.css';
 import { useModalAttributes } from '../../core/utils/useModalAttributes';
 
 const FIELDS = [

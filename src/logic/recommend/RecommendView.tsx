@@ -1,4 +1,4 @@
-import { failureText } from '../../core/utils/failureNotice';
+import { FAILED, failureText } from '../../core/utils/failureNotice';
 import { IonButton, IonContent, IonHeader, IonIcon } from '@ionic/react';
 import { checkmarkCircle, removeCircle } from 'ionicons/icons';
 import { useCallback, useEffect, useState } from 'react';
@@ -14,8 +14,6 @@ import { fetchReferrals, sendRecommendation } from './referralService';
 import { recommendBody, type Recommendation, type ReferralRow } from './referrals';
 import './recommend.css';
 import { PullToRefresh } from '../../shared/widgets/PullToRefresh';
-
-const LOAD_FAILED = 'Ha ocurrido un error, intentalo mas tarde!';
 
 function Step({ done, text }: { done: boolean; text: string }) {
   return (
@@ -68,7 +66,7 @@ export default function RecommendView({ layout, record }: RecordScreenProps) {
       setIfMounted(() => setRows(list));
     } catch (error) {
       setIfMounted(() => setFailed(true));
-      showToast(failureText(error, LOAD_FAILED));
+      showToast(failureText(error));
     }
   }, [uid, setIfMounted]);
   const { busy, request } = useRefreshSequence(_fechData);
@@ -128,7 +126,7 @@ export default function RecommendView({ layout, record }: RecordScreenProps) {
               <IonSpinner name="crescent" aria-label="Cargando" />
             </div>
           )}
-          {!busy && failed && <p className="recommend-page__failed">{LOAD_FAILED}</p>}
+          {!busy && failed && <p className="recommend-page__failed">{FAILED}</p>}
           <ul className="referrals">
             {rows.map((row) => (
               <Row key={row.key} row={row} />

@@ -1,6 +1,6 @@
 import type { CustomerRecord } from '../../core/providers/auth/records';
 import { decodeRecords } from '../../core/providers/http/json';
-import { isEmail } from '../account/form/email';
+import { isEmail } from '../../shared/account/form/email';
 
 /** A yes/no of the service: a truth value or the text "true". */
 export const isTrue = (flag: unknown): boolean => flag === true || flag === 'true';

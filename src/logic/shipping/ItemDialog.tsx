@@ -1,7 +1,8 @@
 import { IonButton, IonModal } from '@ionic/react';
 import { useId, useRef, useState } from 'react';
-import { NumberField } from '../calculator/NumberField';
+import { NumberField } from '../../shared/forms/NumberField';
 import { canSaveLine, newPackageLine, PACKAGE_KINDS, type PackageLine } from './shipment';
+import '../../shared/forms/numberForm.css';
 import './shipping.css';
 import { useModalAttributes } from '../../core/utils/useModalAttributes';
 

@@ -9,7 +9,7 @@ import { useSave } from '../../core/utils/useSave';
 import { useSetStateIfMounted } from '../../core/utils/useSetStateIfMounted';
 import { AppBar } from '../../shared/layout/AppBar';
 import type { MainRouteArgs, MenuScreenProps } from '../../shared/layout/types';
-import { InfoToggle } from '../calculator/InfoToggle';
+import { InfoToggle } from '../../shared/forms/InfoToggle';
 import { ItemDialog } from './ItemDialog';
 import { createShipment } from './shippingService';
 import {
@@ -19,6 +19,7 @@ import {
   type PackageLine,
   type ShipmentEntries,
 } from './shipment';
+import '../../shared/forms/numberForm.css';
 import './shipping.css';
 
 const INFORMATION = [

@@ -170,5 +170,3 @@ export function buildShipment(
     customer,
   };
 }
-
-export type Shipment = ReturnType<typeof buildShipment>;

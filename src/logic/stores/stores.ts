@@ -1,4 +1,4 @@
-import { launchExternal } from '../../core/utils/launchExternal';
+import { launchUrl } from '../../core/utils/launchUrl';
 
 /** A store of the content host's list. */
 export interface Store {
@@ -26,6 +26,5 @@ export function webAddress(address: string): string | null {
 /** Opens a store's address outside the app; throws "Could not launch …" when it cannot. */
 export async function openStoreAddress(address: string): Promise<void> {
   const url = webAddress(address);
-  if (!url) throw new Error(`Could not launch ${address}`);
-  await launchExternal(url);
+  if (!url || !(await launchUrl(url))) throw new Error(`Could not launch ${url ?? address}`);
 }

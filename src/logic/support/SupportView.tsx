@@ -12,7 +12,7 @@ import { useNavigator } from '../../core/navigation/NavigatorContext';
 import picture from '../../assets/images/supportImg.svg';
 import { config } from '../../core/config';
 import { useStoredRecord } from '../../core/providers/auth/useStoredRecord';
-import { launchUrlOrSay } from '../../core/utils/launchUrl';
+import { launchUrl } from '../../core/utils/launchUrl';
 import { AppBar } from '../../shared/layout/AppBar';
 import type { LayoutHandle } from '../../shared/layout/types';
 import FaqView from './FaqView';
@@ -35,13 +35,17 @@ export default function SupportView({ layout }: { layout?: LayoutHandle }) {
       text: 'Llámanos',
       icon: callOutline,
       // The dialer with the number typed; calling straight away needs native code.
-      action: () => void launchUrlOrSay(`tel:${config().supportPhoneNumber}`),
+      action: () =>
+        void launchUrl(`tel:${config().supportPhoneNumber}`, { checkCanOpen: true, tell: true }),
     },
     {
       text: 'Escríbenos',
       icon: logoWhatsapp,
       action: () =>
-        void launchUrlOrSay(supportChatFor(config().supportWhatsappNumber, record ?? {})),
+        void launchUrl(supportChatFor(config().supportWhatsappNumber, record ?? {}), {
+          checkCanOpen: true,
+          tell: true,
+        }),
     },
   ];
 

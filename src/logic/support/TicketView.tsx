@@ -5,7 +5,7 @@ import { useEffect, useRef, useState } from 'react';
 import { useNavigator } from '../../core/navigation/NavigatorContext';
 import { config } from '../../core/config';
 import { useStoredRecord } from '../../core/providers/auth/useStoredRecord';
-import { launchUrlOrSay } from '../../core/utils/launchUrl';
+import { launchUrl } from '../../core/utils/launchUrl';
 import { showToast } from '../../core/utils/showToast';
 import { useSetStateIfMounted } from '../../core/utils/useSetStateIfMounted';
 import { IonSpinner } from '../../shared/ionic';
@@ -30,7 +30,7 @@ function Success({ ticket }: { ticket: NewTicket }) {
             <button
               type="button"
               className="ticket-done__link"
-              onClick={() => void launchUrlOrSay(link)}
+              onClick={() => void launchUrl(link, { checkCanOpen: true, tell: true })}
             >
               {link}
             </button>

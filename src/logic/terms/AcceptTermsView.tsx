@@ -7,12 +7,11 @@ import { useAuth } from '../../core/providers/auth/useAuth';
 import { Loading } from '../../core/utils/Loading';
 import { showAlert } from '../../core/utils/showAlert';
 import { showToast } from '../../core/utils/showToast';
-import { launchExternal } from '../../core/utils/launchExternal';
-import { sanitizeAgreement, serviceOrigins } from '../invoices/sanitize';
+import { launchUrl } from '../../core/utils/launchUrl';
+import { sanitizeAgreement, serviceOrigins } from '../../core/utils/sanitize';
 import { AppBar } from '../../shared/layout/AppBar';
 import { IonFooter } from '../../shared/ionic';
 import { acceptTerms } from './terms';
-import { TERMS_FAILED } from './texts';
 import './terms.css';
 
 export interface AcceptTermsViewProps {
@@ -44,7 +43,7 @@ export default function AcceptTermsView({ text, id, uid }: AcceptTermsViewProps)
     } catch (error) {
       // Nothing was recorded: the customer stays here and may try again.
       close();
-      showToast(failureText(error, TERMS_FAILED));
+      showToast(failureText(error));
       sending.current = false;
       return;
     }
@@ -74,7 +73,7 @@ export default function AcceptTermsView({ text, id, uid }: AcceptTermsViewProps)
     const link = (event.target as Element).closest('a[href]');
     if (!link) return;
     event.preventDefault();
-    launchExternal(link.getAttribute('href') ?? '').catch(() => {});
+    void launchUrl(link.getAttribute('href') ?? '');
   };
 
   return (

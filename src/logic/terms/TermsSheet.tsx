@@ -1,3 +1,4 @@
+import { FAILED } from '../../core/utils/failureNotice';
 import { IonButton, IonModal } from '@ionic/react';
 import { useEffect, useRef, useState } from 'react';
 import {
@@ -9,7 +10,6 @@ import { Loading } from '../../core/utils/Loading';
 import { showToast } from '../../core/utils/showToast';
 import AcceptTermsView from './AcceptTermsView';
 import { fetchAgreement, type Agreement } from './terms';
-import { TERMS_FAILED } from './texts';
 import './terms.css';
 import { useModalAttributes } from '../../core/utils/useModalAttributes';
 
@@ -67,7 +67,7 @@ export function TermsSheet({ required, uid, onAccepted }: TermsSheetProps) {
     try {
       const shown = await agreementToShow();
       if (!shown) {
-        showToast(TERMS_FAILED);
+        showToast(FAILED);
         return;
       }
       const result = await navigator.push(

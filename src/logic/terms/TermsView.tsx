@@ -1,10 +1,10 @@
+import { FAILED } from '../../core/utils/failureNotice';
 import { IonContent, IonHeader } from '@ionic/react';
 import { IonSpinner } from '../../shared/ionic';
 import { useEffect, useState } from 'react';
 import { useSetStateIfMounted } from '../../core/utils/useSetStateIfMounted';
 import { AppBar } from '../../shared/layout/AppBar';
 import type { ContractArticle } from './contract';
-import { TERMS_FAILED } from './texts';
 import './terms.css';
 
 /** The affiliation contract shipped with the app, for reading; fetched when first opened. */
@@ -29,7 +29,7 @@ export default function TermsView() {
         {/* Focusable, so a keyboard can scroll the long text. */}
         <article className="terms-text" tabIndex={0}>
           <h1 className="terms-text__heading">TERMINOS Y CONDICIONES CONTRATO DE AFILIACIÓN</h1>
-          {failed && <p className="terms-page__note">{TERMS_FAILED}</p>}
+          {failed && <p className="terms-page__note">{FAILED}</p>}
           {!failed && !articles && (
             <div className="terms-page__note">
               <IonSpinner name="circular" aria-label="Cargando" />

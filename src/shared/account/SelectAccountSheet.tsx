@@ -1,3 +1,4 @@
+import { FAILED } from '../../core/utils/failureNotice';
 import { IonContent, IonModal } from '@ionic/react';
 import { IonItem, IonLabel, IonList } from '../ionic';
 import type { SubAccount } from '../../core/providers/auth/records';
@@ -40,7 +41,7 @@ function AccountList({ state, choose }: { state: ListState; choose: (a: SubAccou
     case 'empty':
       return <p className="select-account__note">No hay datos para mostrar</p>;
     case 'failed':
-      return <p className="select-account__note">Ha ocurrido un error, intentalo mas tarde!</p>;
+      return <p className="select-account__note">{FAILED}</p>;
     case 'ready':
       return (
         <IonList lines="none">

@@ -2,23 +2,22 @@
  * Ionic components the app draws, each in a module of its own over its own component
  * file, so each travels with the screens that use it and none lands in the start-up
  * script unless the login needs it. (`@ionic/react` is one module: everything imported
- * from it anywhere ends up there.) This barrel only gathers them for importing.
+ * from it anywhere ends up there.) This barrel gathers the ones that load late, and it
+ * is the list the lint reads: each name exported here may not be imported from
+ * `@ionic/react`. Those the start-up screens draw anyway (IonApp, IonButton, IonContent,
+ * IonIcon) are left out: they are in the start-up script either way.
  */
 export { IonActionSheet } from './IonActionSheet';
-export { IonApp } from './IonApp';
-export { IonButton } from './IonButton';
 export { IonCard } from './IonCard';
 export { IonCardContent } from './IonCardContent';
 export { IonCardHeader } from './IonCardHeader';
 export { IonCardTitle } from './IonCardTitle';
 export { IonCheckbox } from './IonCheckbox';
 export { IonChip } from './IonChip';
-export { IonContent } from './IonContent';
 export { IonDatetime } from './IonDatetime';
 export { IonFab } from './IonFab';
 export { IonFabButton } from './IonFabButton';
 export { IonFooter } from './IonFooter';
-export { IonIcon } from './IonIcon';
 export { IonItem } from './IonItem';
 export { IonLabel } from './IonLabel';
 export { IonList } from './IonList';

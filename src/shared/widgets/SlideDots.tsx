@@ -1,6 +1,14 @@
-/** A slider's page indicator dot; the active one is larger and darker. */
-export function SlideDots({ isActive }: { isActive: boolean }) {
+/**
+ * A slider's page indicator dot; the active one is larger and darker. `light`
+ * draws it for a dark background: white at 54 %, the active one white.
+ */
+export function SlideDots({ isActive, light = false }: { isActive: boolean; light?: boolean }) {
   const size = isActive ? 7 : 6;
+  const colour = light
+    ? isActive
+      ? '#fff'
+      : 'rgba(255, 255, 255, 0.54)'
+    : `rgba(158, 158, 158, ${isActive ? 0.3 : 0.1})`;
   return (
     <span
       className="slide-dot"
@@ -11,7 +19,7 @@ export function SlideDots({ isActive }: { isActive: boolean }) {
         height: size,
         margin: '0 10px',
         borderRadius: 12,
-        backgroundColor: `rgba(158, 158, 158, ${isActive ? 0.3 : 0.1})`,
+        backgroundColor: colour,
         transition: 'all 150ms',
       }}
     />

@@ -1,3 +1,5 @@
+import { Observable } from '../../state/Observable';
+
 /** Whether the device reports a connection, and when that changes. */
 export interface Network {
   /** False only when the device says it has no connection at all. */
@@ -9,20 +11,17 @@ export interface Network {
 /** The listeners of one implementation and the last state it reported. */
 export function networkState(initial: boolean) {
   let online = initial;
-  const listeners = new Set<(online: boolean) => void>();
+  const changes = new Observable<boolean>();
   return {
     network: {
       isOnline: () => online,
-      onChange(listener: (online: boolean) => void) {
-        listeners.add(listener);
-        return () => void listeners.delete(listener);
-      },
+      onChange: changes.subscribe,
     } satisfies Network,
     /** Tells listeners of a change; `always` tells them even when the state stands. */
     report(next: boolean, always = false) {
       if (next === online && !always) return;
       online = next;
-      for (const listener of listeners) listener(next);
+      changes.notifyListeners(next);
     },
   };
 }

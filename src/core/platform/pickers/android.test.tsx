@@ -1,7 +1,7 @@
 import { act, screen, waitFor } from '@testing-library/react';
 import { afterEach, describe, expect, it, vi } from 'vitest';
 import { FormAccount } from '../../../logic/account/FormAccount';
-import { signedIn } from '../../../logic/account/form/testing';
+import { signedIn } from '../../../test/accountForm';
 import { fakeTransport, memoryStore } from '../../../test/fakes';
 import { renderScreen } from '../../../test/renderScreen';
 import { createAndroidPickers } from './android';

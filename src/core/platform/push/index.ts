@@ -1,3 +1,5 @@
+import { Observable } from '../../state/Observable';
+
 /** Data keys of a push message, delivered as texts. */
 export type PushData = Record<string, string>;
 
@@ -16,22 +18,22 @@ export interface PushMessaging {
 /** Keeps events until somebody listens, so one that came at a cold start is not lost. */
 export class TapQueue<T = PushData> {
   private pending: T[] = [];
-  private handlers = new Set<(data: T) => void>();
+  private readonly handlers = new Observable<T>();
 
   emit(data: T): void {
-    if (this.handlers.size === 0) {
+    if (!this.handlers.hasListeners) {
       this.pending.push(data);
       return;
     }
-    for (const handler of this.handlers) handler(data);
+    this.handlers.notifyListeners(data);
   }
 
   listen(handler: (data: T) => void): () => void {
-    this.handlers.add(handler);
+    const stop = this.handlers.subscribe(handler);
     const queued = this.pending;
     this.pending = [];
     for (const data of queued) handler(data);
-    return () => this.handlers.delete(handler);
+    return stop;
   }
 }
 

@@ -1,8 +1,14 @@
 import { toTitleCase } from '../../../core/utils/format';
-import { birthdateRange, shownBirthdate } from './birthdate';
-import { BirthdateLine, ProfilePhoto, Row, SelectField, TextField } from './parts';
+import { birthdateRange, shownBirthdate } from '../../../shared/account/form/birthdate';
+import {
+  BirthdateLine,
+  ProfilePhoto,
+  Row,
+  SelectField,
+  TextField,
+} from '../../../shared/account/form/parts';
 import { paymentChoices, shownPayment } from './profile';
-import { text, type AccountForm } from './useAccountForm';
+import { text, type AccountForm } from '../../../shared/account/form/useAccountForm';
 
 /** The fields "Mi Cuenta" and "Actualizar Datos" share, top to bottom. */
 export function ProfileFields({

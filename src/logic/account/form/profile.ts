@@ -1,5 +1,5 @@
 import type { CustomerRecord } from '../../../core/providers/auth/records';
-import { sentBirthdate } from './birthdate';
+import { sentBirthdate } from '../../../shared/account/form/birthdate';
 
 /** One choice of the "Forma de pago preferida" dropdown. */
 export interface PaymentMethodDropdownItem {

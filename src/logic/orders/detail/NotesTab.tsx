@@ -10,7 +10,7 @@ export function NotesTab({
   onOpenAttachment,
 }: {
   notes: PackageDetail['notes'];
-  onOpenAttachment: (name: string) => Promise<void>;
+  onOpenAttachment: (name: string) => void;
 }) {
   return (
     <LoadState
@@ -32,7 +32,7 @@ export function NotesTab({
               <IonButton
                 fill="outline"
                 size="small"
-                onClick={() => void onOpenAttachment(String(note.adjunto))}
+                onClick={() => onOpenAttachment(String(note.adjunto))}
               >
                 Ver adjunto
               </IonButton>

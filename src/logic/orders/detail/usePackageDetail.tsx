@@ -1,4 +1,5 @@
 import { useCallback, useEffect, useState } from 'react';
+import { launchUrl } from '../../../core/utils/launchUrl';
 import { config } from '../../../core/config';
 import { useNavigator } from '../../../core/navigation/NavigatorContext';
 import { platform } from '../../../core/platform';
@@ -130,22 +131,13 @@ export function usePackageDetail(order: PackageRecord) {
       showToast('Recibo no disponible para generar guia AWB');
       return;
     }
-    void platform()
-      .launcher.open(receiptUrl(order.id, config().serviceBaseUrl))
-      .catch(() => {});
+    void launchUrl(receiptUrl(order.id, config().serviceBaseUrl));
   };
 
-  const openTracking = () =>
-    void platform()
-      .launcher.open(trackingUrl(order.tracking2, config()))
-      .catch(() => {});
+  const openTracking = () => void launchUrl(trackingUrl(order.tracking2, config()));
 
-  const openAttachment = async (name: string) => {
-    const opened = await platform()
-      .launcher.open(fileUrl(name, config().filesBaseUrl))
-      .catch(() => false);
-    if (!opened) setIfMounted(() => showToast('Ha ocurrido un error'));
-  };
+  const openAttachment = (name: string) =>
+    void launchUrl(fileUrl(name, config().filesBaseUrl), { tell: true });
 
   const openNotification = (body: string) => void navigator.push(<ShowNotification body={body} />);
 

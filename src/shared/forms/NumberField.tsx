@@ -1,6 +1,6 @@
 import { useId, useState } from 'react';
 import { decimalEntry, readEntry } from './entry';
-import './calculator.css';
+import './numberForm.css';
 
 /**
  * A labelled field on the decimal keyboard. While it has the focus it shows the

@@ -1,4 +1,4 @@
-import { usePasswordReveal } from '../../../shared/widgets/PasswordReveal';
+import { usePasswordReveal } from '../../widgets/PasswordReveal';
 /**
  * The pieces the profile, update and sub-account forms draw the same way:
  * labelled fields with their error line, the photo with its camera sheet and
@@ -11,11 +11,11 @@ import defaultUser from '../../../assets/images/default-user.svg';
 import { platform } from '../../../core/platform';
 import type { PickedFile } from '../../../core/platform/pickers';
 import { showToast } from '../../../core/utils/showToast';
-import { IonActionSheet, IonSpinner } from '../../../shared/ionic';
-import { DatePickerDialog } from '../../../shared/widgets/DatePickerDialog';
+import { IonActionSheet, IonSpinner } from '../../ionic';
+import { DatePickerDialog } from '../../widgets/DatePickerDialog';
 import type { BirthdateRange } from './birthdate';
 import './accountForm.css';
-import '../../../shared/widgets/formField.css';
+import '../../forms/formField.css';
 
 export function FieldError({ id, text }: { id: string; text: string | null }) {
   if (!text) return null;

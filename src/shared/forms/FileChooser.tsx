@@ -9,13 +9,13 @@
  * or "Seleccionar Documento" (any file); the sheet closes before the picker opens.
  */
 import { IonIcon } from '@ionic/react';
-import { IonActionSheet } from '../../../shared/ionic';
+import { IonActionSheet } from '../ionic';
 import { checkmarkCircle, cloudUploadOutline } from 'ionicons/icons';
 import { useRef, useState } from 'react';
-import { platform } from '../../../core/platform';
-import type { PickedFile } from '../../../core/platform/pickers';
-import { showToast } from '../../../core/utils/showToast';
-import './invoiceParts.css';
+import { platform } from '../../core/platform';
+import type { PickedFile } from '../../core/platform/pickers';
+import { showToast } from '../../core/utils/showToast';
+import './fileChooser.css';
 
 type Source = 'media' | 'file';
 

@@ -78,16 +78,3 @@ export function serviceOrigins(settings: {
   const { serviceBaseUrl, filesBaseUrl, contentBaseUrl, portalBaseUrl } = settings;
   return [serviceBaseUrl, filesBaseUrl, contentBaseUrl, portalBaseUrl];
 }
-
-// Rows are drawn again on every keystroke and scroll; a record's description is cleaned once.
-const cleaned = new WeakMap<object, string>();
-
-/** The cleaned description of an invoice record, worked out on its first use. */
-export function cleanDescriptionOf(invoice: { descrip?: unknown }): string {
-  let html = cleaned.get(invoice);
-  if (html === undefined) {
-    html = sanitizeDescription(String(invoice.descrip ?? ''));
-    cleaned.set(invoice, html);
-  }
-  return html;
-}

@@ -1,8 +1,8 @@
 // Helpers the profile and sub-account screen tests share.
 import { act, screen } from '@testing-library/react';
 import type { ReactElement } from 'react';
-import { fakeTransport, memoryStore } from '../../../test/fakes';
-import { renderScreen } from '../../../test/renderScreen';
+import { fakeTransport, memoryStore } from './fakes';
+import { renderScreen } from './renderScreen';
 
 export const signedIn = {
   uid: '1001',

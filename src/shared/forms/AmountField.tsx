@@ -9,8 +9,7 @@
  */
 import { useId } from 'react';
 import { amountValue, filterAmount } from './amount';
-import './invoiceParts.css';
-import '../../../shared/widgets/formField.css';
+import './formField.css';
 
 export interface AmountFieldProps {
   text: string;

@@ -1,5 +1,5 @@
 import { useState } from 'react';
-import './calculator.css';
+import './numberForm.css';
 
 /** The amber "Más Información..." link that shows and hides a page's explanation. */
 export function InfoToggle({ paragraphs }: { paragraphs: readonly string[] }) {

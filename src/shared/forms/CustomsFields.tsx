@@ -9,8 +9,7 @@
  */
 import { useId } from 'react';
 import { needsCustomsDetails } from './amount';
-import './invoiceParts.css';
-import '../../../shared/widgets/formField.css';
+import './formField.css';
 
 export interface CustomsDetails {
   traduccion: string;

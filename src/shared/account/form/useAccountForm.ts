@@ -13,7 +13,6 @@ import { DUPLICATE_EMAIL, INVALID_EMAIL, isEmail, validateEmails } from './email
 import { uploadProfilePhoto } from './profileService';
 import { mayWrite, type FormFacts, type FormKind } from './rules';
 
-export const SAVE_FAILED = 'Ha ocurrido un error, intentalo mas tarde!';
 export const DUPLICATE_DOC = 'Este número de documento ya se encuentra registrado';
 
 /** Keys edited through a text field. */
@@ -277,7 +276,7 @@ export function useAccountForm(options: AccountFormOptions) {
         return true;
       } catch (error) {
         close();
-        showToast(failureText(error, SAVE_FAILED));
+        showToast(failureText(error));
         return false;
       } finally {
         close();

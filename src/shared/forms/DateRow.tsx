@@ -1,0 +1,52 @@
+import { IonIcon } from '@ionic/react';
+import { addDays, format, subDays } from 'date-fns';
+import { calendarOutline } from 'ionicons/icons';
+import { useState } from 'react';
+import { DatePickerDialog } from '../widgets/DatePickerDialog';
+import './dateRow.css';
+
+const day = (date: Date) => format(date, 'yyyy-MM-dd');
+
+/**
+ * One side of a filter's date range: its label and the day ("dd/MM/yyyy" until
+ * one is chosen); a tap opens the calendar on today, from a year back to five
+ * years ahead, and "Aceptar" hands the chosen day on (today too).
+ */
+export function DateRow({
+  label,
+  value,
+  onPicked,
+}: {
+  label: string;
+  /** The chosen day; anything else shows the placeholder. */
+  value: unknown;
+  onPicked: (date: Date) => void;
+}) {
+  const [open, setOpen] = useState(false);
+  const shown = value instanceof Date ? format(value, 'dd/MM/yyyy') : null;
+  const today = new Date();
+  return (
+    <>
+      <button
+        type="button"
+        className="date-row"
+        aria-label={`${label}: ${shown ?? 'dd/MM/yyyy'}`}
+        onClick={() => setOpen(true)}
+      >
+        <span className="date-row__label">{label}</span>{' '}
+        <span className={shown ? undefined : 'date-row__placeholder'}>{shown ?? 'dd/MM/yyyy'}</span>
+        <IonIcon icon={calendarOutline} aria-hidden="true" />
+      </button>
+      <DatePickerDialog
+        open={open}
+        label="Seleccionar fecha"
+        className="date-row__dialog"
+        value={day(today)}
+        min={day(subDays(today, 365))}
+        max={day(addDays(today, 1825))}
+        onPicked={onPicked}
+        onClose={() => setOpen(false)}
+      />
+    </>
+  );
+}
