@@ -66,7 +66,10 @@ test('back after adding a card goes home at once', async ({ page, appUrl }) => {
     'aria-current',
     'page',
   );
-  await expect(shown(page).locator('ion-title').first()).not.toContainText('Mis Tarjetas');
+  // The home draws its own plain title; every other screen has Ionic's.
+  await expect(shown(page).locator('ion-title, .home-title').first()).not.toContainText(
+    'Mis Tarjetas',
+  );
 });
 
 test('the declined card and "Cancelar" close the portal page without the notice', async ({
