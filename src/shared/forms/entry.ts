@@ -2,9 +2,11 @@
  * How a numeric field reads what the customer types or pastes.
  *
  * The point is always the decimal mark. A comma is a thousands separator when
- * every comma is followed by exactly three digits and then the end, another
+ * the digits before the first comma are one to three and do not start with 0,
+ * and every comma is followed by exactly three digits and then the end, another
  * comma group or the point ("1,500", "1,234.50", "2,000,000"); otherwise a
- * single comma is the decimal mark ("12,5", "0,5", "1,5"). Anything after the
+ * single comma is the decimal mark ("12,5", "0,5", "1,5", and "0,125" or ",500",
+ * which no one writes for a thousand, read as 0.12 and 0.50). Anything after the
  * leading run of digits, points and commas is ignored; a run that fits neither
  * reading, or a minus sign, leaves the field as it was (the minus with a hint,
  * since negative figures are never meant). Decimals past the second are cut,
@@ -21,7 +23,7 @@ export const NEGATIVE_HINT = 'Solo se admiten números positivos';
 export type Entry = { text: string; value: string; hint?: string };
 
 const LEADING_RUN = /^[\d.,]*/;
-const THOUSANDS = /^\d*(,\d{3})+(\.\d*)?$/;
+const THOUSANDS = /^[1-9]\d{0,2}(,\d{3})+(\.\d*)?$/;
 const PLAIN = /^\d*\.?\d*$/;
 const DECIMAL_COMMA = /^\d*,\d*$/;
 
