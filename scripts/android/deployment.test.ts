@@ -10,7 +10,9 @@ const ROOT = resolve(import.meta.dirname, '../..');
 const base = JSON.parse(readFileSync(resolve(ROOT, 'public/config.json'), 'utf8'));
 
 const addresses = (origin: string) =>
-  Object.fromEntries(ADDRESS_KEYS.map((key) => [key, `${origin}/${key}`]));
+  Object.fromEntries(
+    ADDRESS_KEYS.map((key) => [key, key === 'serviceBaseUrl' ? origin : `${origin}/${key}`]),
+  );
 
 const release = { variant: 'release', build: 12, settings: addresses('https://api.parcelo.do') };
 
@@ -28,6 +30,13 @@ describe('deployment settings', () => {
     ['a missing address', { ...release, settings: { serviceBaseUrl: 'https://a.do' } }, /"filesBaseUrl" is missing/],
     ['a build of 0', { ...release, build: 0 }, /"build"/],
     ['an unknown variant', { ...release, variant: 'beta' }, /"variant"/],
+    // The shared referral link is serviceBaseUrl + "/sender?pqlx=": the link filter takes its host.
+    ['a links host of its own', { ...release, linkHost: 'www.parcelo.do' }, /"linkHost" is not a setting/],
+    [
+      'a service address with a path',
+      { ...release, settings: { ...release.settings, serviceBaseUrl: 'https://api.parcelo.do/' } },
+      /"serviceBaseUrl" must be a bare origin/,
+    ],
   ])('refuses %s', (_case, file, message) => {
     expect(() => readDeployment(file, {}, base)).toThrow(message);
   });
@@ -51,7 +60,7 @@ describe('deployment settings', () => {
 
   it('writes cleartext for the dev host alone, and the versions Gradle reads', () => {
     const dev = readDeployment(
-      { variant: 'dev', build: 3, cleartextHost: '10.0.2.2', linkHost: 'www.parcelo.do', settings: addresses('http://10.0.2.2:8787') },
+      { variant: 'dev', build: 3, cleartextHost: '10.0.2.2', settings: addresses('http://10.0.2.2:8787') },
       {},
       base,
     );
@@ -59,7 +68,7 @@ describe('deployment settings', () => {
     expect(files['app/src/main/res/xml/network_security_config.xml']).toMatch(
       /<base-config cleartextTrafficPermitted="false">[\s\S]*<domain-config cleartextTrafficPermitted="true">\s*<domain includeSubdomains="false">10\.0\.2\.2<\/domain>/,
     );
-    expect(files['app/deployment.properties']).toContain('versionName=2.4.1\nversionCode=3\nlinkHost=www.parcelo.do');
+    expect(files['app/deployment.properties']).toContain('versionName=2.4.1\nversionCode=3\nlinkHost=10.0.2.2');
     expect(JSON.parse(files['app/src/main/assets/capacitor.config.json']).android.allowMixedContent).toBe(true);
 
     const shipped = deploymentFiles(readDeployment(release, {}, base), '2.4.1', {});
@@ -76,7 +85,7 @@ describe('the project check', () => {
       return null;
     }
   };
-  const deployment = readDeployment({ ...release, linkHost: 'www.parcelo.do' }, {}, base);
+  const deployment = readDeployment(release, {}, base);
   const generated = deploymentFiles(deployment, '1.0.0', {});
 
   it('finds nothing wrong with the committed project', () => {

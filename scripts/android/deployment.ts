@@ -16,7 +16,7 @@ export interface Deployment {
   variant: Variant;
   /** versionCode: the build number the update check compares. */
   build: number;
-  /** The public host whose https links (referral, package) open the app. */
+  /** The public host whose https links (referral, package) open the app: serviceBaseUrl's. */
   linkHost: string;
   /** Dev only: the one host the app may reach over plain HTTP (emulator 10.0.2.2 or a LAN address). */
   cleartextHost: string | null;
@@ -122,15 +122,20 @@ export function readDeployment(
     );
   }
 
-  const linkText = env.PARCELO_LINK_HOST ?? source.linkHost ?? new URL(String(settings.serviceBaseUrl)).hostname;
-  if (typeof linkText !== 'string' || !HOST.test(linkText)) {
-    throw new DeploymentError(`"linkHost" must be a bare host name, such as www.parcelo.do`);
+  // The referral link customers share is serviceBaseUrl + "/sender?pqlx=<code>": the
+  // App Links filter takes that host, so a shared link opens the app.
+  if (source.linkHost !== undefined || env.PARCELO_LINK_HOST !== undefined) {
+    throw new DeploymentError(
+      `"linkHost" is not a setting: the app's links are on the host of "serviceBaseUrl", where the referral links customers share point`,
+    );
   }
-  if (variant === 'release' && isLoopback(linkText)) {
-    throw new DeploymentError(`"linkHost" ${linkText} is not a public host`);
+  const service = new URL(String(settings.serviceBaseUrl));
+  if (settings.serviceBaseUrl !== service.origin) {
+    throw new DeploymentError(
+      `"serviceBaseUrl" must be a bare origin such as https://api.parcelo.do (no path, no final /): the referral links built on it must read https://<host>/sender?pqlx=<code> to open the app`,
+    );
   }
-
-  return { variant, build, linkHost: linkText.toLowerCase(), cleartextHost, settings };
+  return { variant, build, linkHost: service.hostname, cleartextHost, settings };
 }
 
 function escapeXml(text: string): string {
