@@ -88,6 +88,13 @@ describe('title-bar actions by status', () => {
     await waitFor(() => expect(shared).toEqual(['Paquete WR1\nTracking: T1\nEstado: En Ruta']));
   });
 
+  it('a package photo that cannot load (offline) leaves an empty frame, not a broken picture', async () => {
+    open({ uid: 'P1', id: 'WR1', image: 'p1.jpg', status: 'EN RUTA' });
+    const photo = await screen.findByRole('img', { name: 'Foto del paquete' });
+    fireEvent.error(photo);
+    expect(photo.style.visibility).toBe('hidden');
+  });
+
   it('an empty receipt shows "-" and the AWB notice', async () => {
     open({ uid: 'P1', id: '', status: 'ENTREGADO' });
     expect(screen.getByText('RECIBO').nextElementSibling).toHaveTextContent(/^-$/);
