@@ -44,4 +44,31 @@ describe('CouponsView', () => {
     expect(await screen.findByText(text)).toBeInTheDocument();
     expect(document.querySelector('ion-progress-bar')).toBeNull();
   });
+
+  it('opened offline, draws the coupons last had with their age, and asks again on "Reintentar"', async () => {
+    let online = true;
+    fakeTransport([
+      [
+        '/client-cupones-list',
+        () =>
+          online
+            ? json([{ id: 'FLETE500', descripcion: 'RD$500', usado: false }])
+            : new TypeError('Failed to fetch'),
+      ],
+    ]);
+    const first = renderScreen(<CouponsView layout={{ openMenu: () => {} }} uid="1001" />);
+    expect(await screen.findByText('RD$500')).toBeInTheDocument();
+    first.unmount();
+
+    online = false;
+    renderScreen(<CouponsView layout={{ openMenu: () => {} }} uid="1001" />);
+    expect(await screen.findByText(/^Sin conexión · datos de las \d\d:\d\d$/)).toBeInTheDocument();
+    expect(screen.getByText('RD$500')).toBeInTheDocument();
+    expect(screen.queryByText('No se pudieron cargar los cupones.')).toBeNull();
+
+    online = true;
+    fireEvent.click(screen.getByText('Reintentar'));
+    await waitFor(() => expect(screen.queryByText(/^Sin conexión/)).toBeNull());
+    expect(screen.getByText('RD$500')).toBeInTheDocument();
+  });
 });

@@ -219,6 +219,12 @@ describe('accounts and the dashboard', () => {
     expect(screen.queryByRole('heading', { name: 'Mis Paquetes' }) !== null).toBe(heading);
   });
 
+  it('names the account whose packages it counts when one account is chosen', async () => {
+    start([], { accounts: [sub(1), sub(2), sub(3)], account: '1003' });
+    const heading = await screen.findByRole('heading', { name: 'Mis Paquetes' });
+    expect(heading.parentElement).toHaveTextContent('CUENTA 3');
+  });
+
   it.each([
     ['null', 'null'],
     ['not JSON', '<html>502</html>'],

@@ -57,6 +57,17 @@ describe('LoginView', () => {
     expect(sent()).toHaveLength(0);
   });
 
+  it('the password eye shows what was typed and hides it again', async () => {
+    const { user } = setUp();
+    await user.type(passField(), 'secreta');
+    expect(passField()).toHaveAttribute('type', 'password');
+    await user.click(screen.getByRole('button', { name: 'Mostrar clave' }));
+    expect(passField()).toHaveAttribute('type', 'text');
+    await user.click(screen.getByRole('button', { name: 'Ocultar clave' }));
+    expect(passField()).toHaveAttribute('type', 'password');
+    expect(passField()).toHaveValue('secreta');
+  });
+
   it('sends and stores the user without spaces, subscribes to the topic and opens the main layout', async () => {
     const { user, sent, store, subscribe, navigator } = setUp();
     await user.type(userField(), ' cliente @parcelo.do ');

@@ -71,6 +71,30 @@ describe('title-bar actions by status', () => {
     else expect(labelled('Eliminar pre-alerta')).toBeNull();
   });
 
+  it('"Compartir" hands the share sheet the receipt, the tracking and the state', async () => {
+    fakeTransport([]);
+    const shared: string[] = [];
+    renderScreen(
+      <OrderDetail order={{ uid: 'P1', id: 'WR1', tracking: 'T1', status: 'EN RUTA' }} />,
+      {
+        platform: {
+          secureStore: memoryStore({ parceloInstance: JSON.stringify(customer) }),
+          clipboard: { copy: async () => {}, share: async (text: string) => !!shared.push(text) },
+        },
+      },
+    );
+    await waitFor(() => expect(labelled('Compartir')).not.toBeNull());
+    fireEvent.click(labelled('Compartir')!);
+    await waitFor(() => expect(shared).toEqual(['Paquete WR1\nTracking: T1\nEstado: En Ruta']));
+  });
+
+  it('a package photo that cannot load (offline) leaves an empty frame, not a broken picture', async () => {
+    open({ uid: 'P1', id: 'WR1', image: 'p1.jpg', status: 'EN RUTA' });
+    const photo = await screen.findByRole('img', { name: 'Foto del paquete' });
+    fireEvent.error(photo);
+    expect(photo.style.visibility).toBe('hidden');
+  });
+
   it('an empty receipt shows "-" and the AWB notice', async () => {
     open({ uid: 'P1', id: '', status: 'ENTREGADO' });
     expect(screen.getByText('RECIBO').nextElementSibling).toHaveTextContent(/^-$/);

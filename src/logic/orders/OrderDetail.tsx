@@ -91,7 +91,13 @@ export default function OrderDetail({ order }: { order: PackageRecord }) {
           ) : null}
           <div className="detail-head__photo">
             {packagePhoto ? (
-              <img src={packagePhoto} alt="Foto del paquete" height={100} />
+              <img
+                src={packagePhoto}
+                alt="Foto del paquete"
+                height={100}
+                // Offline the photo cannot load: an empty frame, not a broken picture.
+                onError={(event) => (event.currentTarget.style.visibility = 'hidden')}
+              />
             ) : (
               <IonIcon icon={cubeOutline} aria-label="Sin foto" />
             )}

@@ -2,6 +2,8 @@ import { IonIcon } from '@ionic/react';
 import { useId } from 'react';
 import { personOutline } from 'ionicons/icons';
 import starIcon from '../../assets/images/calificacion-de-estrellas.svg';
+import payIcon from '../../assets/images/row-pay.svg';
+import trackIcon from '../../assets/images/row-track.svg';
 import { config } from '../../core/config';
 import { toDate, toNumber, toTitleCase } from '../../core/utils/format';
 import {
@@ -36,6 +38,23 @@ export function safeDate(text: unknown, format?: string): string {
 /** The "Celerix" badge of express packages. */
 export function PrimeBadge() {
   return <span className="prime-badge">Celerix</span>;
+}
+
+/**
+ * A button picture the service serves. Offline it cannot load, so our own drawing
+ * of the same action takes its place (in the element itself: the row does not redraw).
+ */
+function ServicePicture({ src, fallback }: { src: string; fallback: string }) {
+  return (
+    <img
+      src={src}
+      alt=""
+      onError={(event) => {
+        const img = event.currentTarget;
+        if (img.getAttribute('src') !== fallback) img.src = fallback;
+      }}
+    />
+  );
 }
 
 function Picture({ src, label }: { src: string; label: string }) {
@@ -124,7 +143,10 @@ export function OrderRow({
               aria-label="Rastrear"
               onClick={stop(() => actions.onTrack(record))}
             >
-              <img src={`${settings.serviceBaseUrl}/private/shipping_2.png`} alt="" />
+              <ServicePicture
+                src={`${settings.serviceBaseUrl}/private/shipping_2.png`}
+                fallback={trackIcon}
+              />
             </button>
           ) : null}
           {!delivered && display(record.ver_factura) ? (
@@ -133,7 +155,10 @@ export function OrderRow({
               aria-label="Pagar factura"
               onClick={stop(() => actions.onPay(record))}
             >
-              <img src={`${settings.serviceBaseUrl}/private/CreditCardBlue.png`} alt="" />
+              <ServicePicture
+                src={`${settings.serviceBaseUrl}/private/CreditCardBlue.png`}
+                fallback={payIcon}
+              />
             </button>
           ) : null}
           {canRate(record) ? (

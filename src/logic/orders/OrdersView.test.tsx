@@ -165,4 +165,30 @@ describe('OrdersView search', () => {
     expect(screen.queryByText('No hay datos para mostrar')).toBeNull();
     expect(await screen.findByText(OFFLINE, { selector: 'p' })).toBeInTheDocument();
   });
+
+  it('an empty list under a filter says so; its chip removes just that filter', async () => {
+    const transport = fakeTransport([
+      ['/subaccount_list', json([record])],
+      [
+        '/customer-inventory',
+        (request) =>
+          json(
+            new URL(request.url).searchParams.get('params[status]') === 'EN RUTA'
+              ? []
+              : [{ uid: '3', id: 'WR3', status: 'EN TRANSITO' }],
+          ),
+      ],
+    ]);
+    renderScreen(<OrdersView layout={layout} status="EN RUTA" onFilterChanged={() => {}} />, {
+      platform: { secureStore: memoryStore({ parceloInstance: JSON.stringify(record) }) },
+    });
+    expect(await screen.findByText('No hay paquetes con estos filtros')).toBeInTheDocument();
+    expect(screen.queryByText('No hay datos para mostrar')).toBeNull();
+    fireEvent.click(screen.getByRole('button', { name: 'Quitar filtro En Ruta' }));
+    expect(await screen.findByText('WR3')).toBeInTheDocument();
+    expect(screen.getByText('En Transito')).toBeInTheDocument();
+    expect(screen.queryByRole('list', { name: 'Filtros activos' })).toBeNull();
+    const last = transport.requests.filter((r) => r.url.includes('/customer-inventory')).at(-1)!;
+    expect(new URL(last.url).searchParams.get('params[status]')).not.toBe('EN RUTA');
+  });
 });

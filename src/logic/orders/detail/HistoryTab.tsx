@@ -56,7 +56,12 @@ export function HistoryTab({
       <div className="history-head">
         <span className="history-head__logo">
           {logo ? (
-            <img src={logo} alt="Transportista" />
+            <img
+              src={logo}
+              alt="Transportista"
+              // Offline the logo cannot load: an empty frame, not its label spilling out.
+              onError={(event) => (event.currentTarget.style.visibility = 'hidden')}
+            />
           ) : (
             <IonIcon icon={cubeOutline} aria-hidden="true" />
           )}
