@@ -23,7 +23,7 @@ export function BottomBar({
             aria-current={active ? 'page' : undefined}
             onClick={() => onSelect(name)}
           >
-            <Icon icon={entry.tabIcon} />
+            <Icon icon={entry.icon} />
             <span className="bottom-bar__label">{entry.title}</span>
           </button>
         );

@@ -1,9 +1,10 @@
-import { IonIcon } from '../ionic/IonIcon';
-import { peopleOutline, personCircleOutline } from 'ionicons/icons';
 import { useEffect, useState } from 'react';
 import { config } from '../../core/config';
 import type { CustomerRecord } from '../../core/providers/auth/records';
 import { toTitleCase } from '../../core/utils/format';
+import { Icon } from '../icons/Icon';
+import { peopleOutline } from '../icons/peopleOutline';
+import { personCircleOutline } from '../icons/personCircleOutline';
 import {
   entriesOf,
   type MenuEntry,
@@ -28,7 +29,7 @@ function ProfilePicture({ adjunto }: { adjunto?: string }) {
   const [failed, setFailed] = useState<string | null>(null);
   if (!adjunto || failed === adjunto) {
     return (
-      <IonIcon icon={personCircleOutline} className="menu-drawer__avatar-icon" aria-hidden="true" />
+      <Icon icon={personCircleOutline} className="menu-drawer__avatar-icon" />
     );
   }
   return (
@@ -58,7 +59,7 @@ function EntryButton({
         aria-current={selected ? 'page' : undefined}
         onClick={onSelect}
       >
-        <IonIcon icon={entry.icon} aria-hidden="true" />
+        <Icon icon={entry.icon} />
         <span className="menu-entry__name">{entry.title}</span>
         {entry.isNew && !selected && <span className="menu-entry__pill">Nuevo</span>}
       </button>
@@ -125,7 +126,7 @@ export function MenuDrawer({
                 aria-label="Ver mis cuentas"
                 onClick={onOpenAccounts}
               >
-                <IonIcon icon={peopleOutline} aria-hidden="true" />
+                <Icon icon={peopleOutline} />
               </button>
               <div className="menu-drawer__name">{toTitleCase(record?.name ?? '')}</div>
               <div className="menu-drawer__code">{record?.id ?? ''}</div>
