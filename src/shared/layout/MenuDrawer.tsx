@@ -28,9 +28,7 @@ interface MenuDrawerProps {
 function ProfilePicture({ adjunto }: { adjunto?: string }) {
   const [failed, setFailed] = useState<string | null>(null);
   if (!adjunto || failed === adjunto) {
-    return (
-      <Icon icon={personCircleOutline} className="menu-drawer__avatar-icon" />
-    );
+    return <Icon icon={personCircleOutline} className="menu-drawer__avatar-icon" />;
   }
   return (
     <img
