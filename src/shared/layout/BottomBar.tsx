@@ -1,8 +1,9 @@
+import { memo } from 'react';
 import { Icon } from '../icons/Icon';
 import { entriesOf, type MenuEntryName, type MenuTable } from './menu';
 
 /** The menu's tabs along the bottom; `selection` is the active tab. */
-export function BottomBar({
+export const BottomBar = memo(function BottomBar({
   menu,
   selection,
   onSelect,
@@ -30,4 +31,4 @@ export function BottomBar({
       })}
     </nav>
   );
-}
+});

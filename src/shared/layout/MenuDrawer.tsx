@@ -1,4 +1,4 @@
-import { useEffect, useState } from 'react';
+import { memo, useEffect, useState } from 'react';
 import { config } from '../../core/config';
 import type { CustomerRecord } from '../../core/providers/auth/records';
 import { toTitleCase } from '../../core/utils/format';
@@ -66,7 +66,7 @@ function EntryButton({
 }
 
 /** The side menu: the customer's header and the menu's entries in their groups. */
-export function MenuDrawer({
+export const MenuDrawer = memo(function MenuDrawer({
   menu,
   open,
   selection,
@@ -143,4 +143,4 @@ export function MenuDrawer({
       </nav>
     </div>
   );
-}
+});
