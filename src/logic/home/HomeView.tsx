@@ -11,13 +11,13 @@ import { filterOutline } from '../../shared/icons/filterOutline';
 import { headsetOutline } from '../../shared/icons/headsetOutline';
 import { Icon } from '../../shared/icons/Icon';
 import { shareOutline } from '../../shared/icons/shareOutline';
-import { IonButton } from '../../shared/ionic/IonButton';
 import { IonContent } from '../../shared/ionic/IonContent';
 import { useHomeDashboard } from './useHomeDashboard';
 import { useLockers } from './useLockers';
 import { showFailureNotice } from '../../core/utils/failureNotice';
 import type { HomePageProps, MainRouteArgs } from '../../shared/layout/types';
 import { CachedNetworkSvgImage } from '../../shared/widgets/CachedNetworkSvgImage';
+import { IconButton } from '../../shared/widgets/IconButton';
 import buzonChina from '../../assets/images/buzon-china.svg';
 import buzonSpain from '../../assets/images/buzon-spain.svg';
 import buzonUsa from '../../assets/images/buzon-usa.svg';
@@ -219,16 +219,10 @@ export default function HomeView({ layout, account, onAccountChanged }: HomePage
           <div className="home-card__body">
             <strong>Obtén beneficios</strong>
             <span>Al compartir link de referidos</span>
-            <IonButton
-              size="small"
-              fill="outline"
-              shape="round"
-              className="home-share"
-              onClick={() => void share()}
-            >
+            <button type="button" className="home-share" onClick={() => void share()}>
               Compartir
-              <Icon slot="end" icon={shareOutline} />
-            </IonButton>
+              <Icon icon={shareOutline} />
+            </button>
           </div>
           <img src={s23} alt="" width={125} height={120} />
         </div>
@@ -300,16 +294,12 @@ export default function HomeView({ layout, account, onAccountChanged }: HomePage
                 </p>
               )}
             </div>
-            <IonButton
-              fill="clear"
-              aria-label={
-                selected.id === ALL ? 'Filtrar por cuenta' : 'Filtrar por cuenta (activo)'
-              }
-              className={selected.id === ALL ? '' : 'home-filter--active'}
+            <IconButton
+              icon={filterOutline}
+              label={selected.id === ALL ? 'Filtrar por cuenta' : 'Filtrar por cuenta (activo)'}
+              className={selected.id === ALL ? 'home-filter' : 'home-filter home-filter--active'}
               onClick={() => openAccounts({ onSelected: choose, initialValue: selected.id })}
-            >
-              <Icon slot="icon-only" icon={filterOutline} />
-            </IonButton>
+            />
           </div>
         )}
         <div className="home-packages__progress">
@@ -354,13 +344,11 @@ export default function HomeView({ layout, account, onAccountChanged }: HomePage
         <div className="home-toolbar">
           <MenuButton layout={layout} />
           <div className="home-title">Parcelo</div>
-          <IonButton
-            fill="clear"
-            aria-label="Soporte"
+          <IconButton
+            icon={headsetOutline}
+            label="Soporte"
             onClick={() => void navigator.push(<SupportView />)}
-          >
-            <Icon slot="icon-only" icon={headsetOutline} />
-          </IonButton>
+          />
         </div>
         <KeptLine
           keptAt={keptAt}
