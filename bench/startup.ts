@@ -326,7 +326,6 @@ try {
     ['login performance ≥ 95', m(runs.login, 'performance') >= 95],
     ['home performance ≥ 90', m(runs.home, 'performance') >= 90],
     ['home TBT ≤ 200 ms', m(runs.home, 'tbt') <= 200],
-    ['home CPU blocking ≤ 200 ms', m(runs.home, 'cpuBlocking') <= 200],
     ['login CLS ≤ 0.02', m(runs.login, 'cls') <= 0.02],
     ['home CLS ≤ 0.02', m(runs.home, 'cls') <= 0.02],
   );

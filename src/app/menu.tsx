@@ -1,26 +1,20 @@
-import {
-  airplaneOutline,
-  calculatorOutline,
-  cardOutline,
-  chatbubblesOutline,
-  cubeOutline,
-  documentTextOutline,
-  homeOutline,
-  informationCircleOutline,
-  megaphoneOutline,
-  peopleOutline,
-  pricetagOutline,
-  readerOutline,
-  resizeOutline,
-  settingsOutline,
-  storefrontOutline,
-  walletOutline,
-} from 'ionicons/icons';
 import { lazy } from 'react';
-import { cubeOutline as cubeOutlineDrawn } from '../shared/icons/cubeOutline';
-import { homeOutline as homeOutlineDrawn } from '../shared/icons/homeOutline';
-import { megaphoneOutline as megaphoneOutlineDrawn } from '../shared/icons/megaphoneOutline';
-import { walletOutline as walletOutlineDrawn } from '../shared/icons/walletOutline';
+import { airplaneOutline } from '../shared/icons/airplaneOutline';
+import { calculatorOutline } from '../shared/icons/calculatorOutline';
+import { cardOutline } from '../shared/icons/cardOutline';
+import { chatbubblesOutline } from '../shared/icons/chatbubblesOutline';
+import { cubeOutline } from '../shared/icons/cubeOutline';
+import { documentTextOutline } from '../shared/icons/documentTextOutline';
+import { homeOutline } from '../shared/icons/homeOutline';
+import { informationCircleOutline } from '../shared/icons/informationCircleOutline';
+import { megaphoneOutline } from '../shared/icons/megaphoneOutline';
+import { peopleOutline } from '../shared/icons/peopleOutline';
+import { pricetagOutline } from '../shared/icons/pricetagOutline';
+import { readerOutline } from '../shared/icons/readerOutline';
+import { resizeOutline } from '../shared/icons/resizeOutline';
+import { settingsOutline } from '../shared/icons/settingsOutline';
+import { storefrontOutline } from '../shared/icons/storefrontOutline';
+import { walletOutline } from '../shared/icons/walletOutline';
 import HomeView from '../logic/home/HomeView';
 import type { FrameView, MenuTable } from '../shared/layout/menu';
 
@@ -62,28 +56,24 @@ export const MENU: MenuTable = {
   home: {
     title: 'Inicio',
     icon: homeOutline,
-    tabIcon: homeOutlineDrawn,
     group: 'tabs',
     screen: HomeView,
   },
   packages: {
     title: 'Paquetes',
     icon: cubeOutline,
-    tabIcon: cubeOutlineDrawn,
     group: 'tabs',
     screen: Orders,
   },
   preAlert: {
     title: 'Pre-Alerta',
     icon: megaphoneOutline,
-    tabIcon: megaphoneOutlineDrawn,
     group: 'tabs',
     screen: PreAlert,
   },
   invoices: {
     title: 'Pagar',
     icon: walletOutline,
-    tabIcon: walletOutlineDrawn,
     group: 'tabs',
     screen: Invoices,
   },

@@ -5,7 +5,8 @@ import SlidersView from '../logic/home/SlidersView';
 import type { RouteTable } from '../core/navigation/navigator';
 
 // Everything past the login screen is fetched when first opened.
-const Main = lazy(() => import('./Main'));
+const loadMain = () => import('./Main');
+const Main = lazy(loadMain);
 const ResultInvoice = lazy(() => import('../logic/invoices/ResultInvoice'));
 const AccountView = lazy(() => import('../logic/account/AccountView'));
 const AccountsView = lazy(() => import('../logic/accounts/AccountsView'));
@@ -15,7 +16,7 @@ export const INITIAL_ROUTE = 'guard';
 
 /** Named routes; a name not listed here opens the start-up guard. */
 export const routes: RouteTable = {
-  guard: () => <GuardView />,
+  guard: () => <GuardView prefetchMain={loadMain} />,
   sliders: () => <SlidersView />,
   main: (args) => <Main {...args} />,
   login: (args) => <LoginView {...args} />,

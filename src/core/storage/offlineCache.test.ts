@@ -51,6 +51,24 @@ describe('offline cache', () => {
     expect(await cache.read('C1', 'balance')).toBeNull();
   });
 
+  it('a write waiting for a quiet moment is seen by a later read and removed by a later erase', async () => {
+    const shelf = memoryShelf();
+    let quiet: () => void = () => {};
+    const cache = createOfflineCache(shelf, {
+      beforeWrite: () => new Promise<void>((resolve) => (quiet = resolve)),
+    });
+    const written = cache.write('C1', 'balance', '5');
+    const read = cache.read('C1', 'balance');
+    const erased = cache.erase();
+    await Promise.resolve();
+    expect(await shelf.keys()).toEqual([]);
+    quiet();
+    await written;
+    expect((await read)?.value).toBe('5');
+    await erased;
+    expect(await shelf.keys()).toEqual([]);
+  });
+
   it('never stores a password, a token or a full card number', async () => {
     const shelf = memoryShelf();
     const cache = createOfflineCache(shelf);

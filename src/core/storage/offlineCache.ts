@@ -74,9 +74,26 @@ export function withoutSecrets(value: unknown, key = ''): unknown {
 
 const keyOf = (customer: string, name: string) => `${customer}\u0000${name}`;
 
+/**
+ * Resolves once the page has a quiet moment (at most a second later), so keeping an
+ * answer never lengthens the task that draws it.
+ */
+export function whenIdle(): Promise<void> {
+  return new Promise((resolve) => {
+    if (typeof requestIdleCallback === 'function') {
+      requestIdleCallback(() => resolve(), { timeout: 1000 });
+    } else setTimeout(resolve, 0);
+  });
+}
+
 export function createOfflineCache(
   shelf: Shelf,
-  { maxBytes = DEFAULT_MAX_BYTES, now = () => Date.now() } = {},
+  {
+    maxBytes = DEFAULT_MAX_BYTES,
+    now = () => Date.now(),
+    /** What a write waits for before it copies and stores the answer. */
+    beforeWrite = (): Promise<void> => Promise.resolve(),
+  } = {},
 ): OfflineCache {
   // Writes run one after another, so two screens saving together never lose an index entry.
   let queue: Promise<unknown> = Promise.resolve();
@@ -103,7 +120,10 @@ export function createOfflineCache(
 
     write(customer, name, value) {
       if (!customer) return Promise.resolve();
+      // Reads and the erase queue behind a waiting write, so they still see it (or
+      // remove it) in order.
       return serial(async () => {
+        await beforeWrite();
         const kept: Kept<unknown> = { value: withoutSecrets(value), savedAt: now() };
         const size = JSON.stringify(kept).length;
         if (size > maxBytes) return;
@@ -166,9 +186,10 @@ let current: OfflineCache | null = null;
 
 /** The app's cache: IndexedDB where the browser has it, memory elsewhere. */
 export function offlineCache(): OfflineCache {
-  current ??= createOfflineCache(
-    typeof indexedDB === 'undefined' ? memoryShelf() : indexedDbShelf(),
-  );
+  current ??=
+    typeof indexedDB === 'undefined'
+      ? createOfflineCache(memoryShelf())
+      : createOfflineCache(indexedDbShelf(), { beforeWrite: whenIdle });
   return current;
 }
 

@@ -1,4 +1,4 @@
-import { lazy, Suspense, useCallback, useEffect, useRef, useState } from 'react';
+import { lazy, Suspense, useCallback, useEffect, useMemo, useRef, useState } from 'react';
 import { useInvoices } from '../invoices';
 import { useIsTopScreen, useNavigator } from '../../core/navigation/NavigatorContext';
 import { launchUrl } from '../../core/utils/launchUrl';
@@ -11,13 +11,13 @@ import { filterOutline } from '../../shared/icons/filterOutline';
 import { headsetOutline } from '../../shared/icons/headsetOutline';
 import { Icon } from '../../shared/icons/Icon';
 import { shareOutline } from '../../shared/icons/shareOutline';
-import { IonButton } from '../../shared/ionic/IonButton';
 import { IonContent } from '../../shared/ionic/IonContent';
 import { useHomeDashboard } from './useHomeDashboard';
 import { useLockers } from './useLockers';
 import { showFailureNotice } from '../../core/utils/failureNotice';
 import type { HomePageProps, MainRouteArgs } from '../../shared/layout/types';
 import { CachedNetworkSvgImage } from '../../shared/widgets/CachedNetworkSvgImage';
+import { IconButton } from '../../shared/widgets/IconButton';
 import buzonChina from '../../assets/images/buzon-china.svg';
 import buzonSpain from '../../assets/images/buzon-spain.svg';
 import buzonUsa from '../../assets/images/buzon-usa.svg';
@@ -85,6 +85,7 @@ export default function HomeView({ layout, account, onAccountChanged }: HomePage
   const isTop = useIsTopScreen();
   const setIfMounted = useSetStateIfMounted();
   const selectAccount = useSelectAccount();
+  const openAccounts = selectAccount.select;
   const _notificationsConfig = useNotificationsConfig();
   const _newUpdate = useUpdatePrompt();
 
@@ -147,12 +148,19 @@ export default function HomeView({ layout, account, onAccountChanged }: HomePage
     return element?.checkVisibility ? !element.checkVisibility() : false;
   }, []);
 
-  const openMain = (args: MainRouteArgs) => void navigator.pushNamed('main', { ...args });
+  const openMain = useCallback(
+    (args: MainRouteArgs) => void navigator.pushNamed('main', { ...args }),
+    [navigator],
+  );
 
-  const share = () => shareReferral(record.id);
+  const recordId = record.id;
+  const share = useCallback(() => shareReferral(recordId), [recordId]);
 
   const lockerCode = String(record.id ?? '');
-  const shownLockers = LOCKER_KEYS.filter((key) => hasAddress(lockers[key]));
+  const shownLockers = useMemo(
+    () => LOCKER_KEYS.filter((key) => hasAddress(lockers[key])),
+    [lockers],
+  );
 
   // Pulling the page down loads again everything it shows.
   const reloadAll = async () => {
@@ -173,6 +181,162 @@ export default function HomeView({ layout, account, onAccountChanged }: HomePage
   const chosenAccount =
     selected.id === ALL ? undefined : accounts.find((a) => String(a.id ?? '') === selected.id);
 
+  // Each part of the page is drawn again only when what it shows changes: answers
+  // arrive one by one while the home opens, and each would otherwise redraw it all.
+  const top = useMemo(
+    () => (
+      <div className="home-top">
+        <img className="home-top__shop" src={shop} alt="" />
+        <div className="home-top__text">
+          <p className="home-greeting">{greeting(record.name)}</p>
+          <button
+            type="button"
+            className="home-balance"
+            onClick={() => openMain({ entry: 'invoices' })}
+          >
+            <span
+              className={`home-balance__amount${invoices.balanceKeptAt === null ? '' : ' home--kept'}`}
+            >
+              {shownBalance(invoices.balance)}
+            </span>
+            <span className="home-balance__caption">Balance Pendiente</span>
+          </button>
+        </div>
+      </div>
+    ),
+    [record.name, invoices.balance, invoices.balanceKeptAt, openMain],
+  );
+
+  const promotionsSlider = useMemo(
+    () => (
+      <Slider
+        className="home-slider"
+        label="Beneficios y promociones"
+        height={120}
+        autoplay={promotions.length > 0 ? 8000 : false}
+      >
+        <div className="home-card home-card--referral">
+          <div className="home-card__body">
+            <strong>Obtén beneficios</strong>
+            <span>Al compartir link de referidos</span>
+            <button type="button" className="home-share" onClick={() => void share()}>
+              Compartir
+              <Icon icon={shareOutline} />
+            </button>
+          </div>
+          <img src={s23} alt="" width={125} height={120} />
+        </div>
+        {promotions.map((promotion, i) => (
+          <button
+            key={i}
+            type="button"
+            className="home-card home-card--promotion"
+            aria-label={`Promoción ${i + 1}`}
+            onClick={() => void launchUrl(promotion.url)}
+          >
+            <CachedNetworkSvgImage src={promotion.img} width={1000} fit="cover" alt="" />
+          </button>
+        ))}
+      </Slider>
+    ),
+    [promotions, share],
+  );
+
+  // The frame stays while the addresses load, so nothing below it moves.
+  const lockersSlider = useMemo(
+    () => (
+      <div ref={lockerSlider} hidden={lockersSettled && shownLockers.length === 0}>
+        <Slider
+          className="home-slider"
+          label="Tus direcciones"
+          height={130}
+          autoplay={lockersLoaded ? 5000 : false}
+          isPaused={lockersHidden}
+        >
+          {shownLockers.map((key) => {
+            const locker = lockers[key];
+            return (
+              <button
+                key={key}
+                type="button"
+                className="home-card home-card--locker"
+                onClick={() => setDialog({ key, open: true })}
+              >
+                <img src={LOCKER_CARDS[key].picture} alt="" width={70} height={70} />
+                <span className="home-card__body">
+                  <strong className="home-card__title">{LOCKER_CARDS[key].title}</strong>
+                  <span className="home-card__address">
+                    {cardAddress(locker, lockerCode)}
+                    <b>{cardCountry(key, locker)} </b>
+                    Phone: {locker.phone}
+                  </span>
+                </span>
+              </button>
+            );
+          })}
+        </Slider>
+      </div>
+    ),
+    [lockers, shownLockers, lockersSettled, lockersLoaded, lockersHidden, lockerCode],
+  );
+
+  const packagesCard = useMemo(
+    () => (
+      <div className="home-card home-packages">
+        {!accountsKnown && <div className="home-packages__head" aria-hidden="true" />}
+        {accounts.length > 1 && (
+          <div className="home-packages__head">
+            <div>
+              <h2>Mis Paquetes</h2>
+              {chosenAccount && (
+                <p className="home-packages__account">
+                  {String(chosenAccount.name ?? chosenAccount.id ?? '')}
+                </p>
+              )}
+            </div>
+            <IconButton
+              icon={filterOutline}
+              label={selected.id === ALL ? 'Filtrar por cuenta' : 'Filtrar por cuenta (activo)'}
+              className={selected.id === ALL ? 'home-filter' : 'home-filter home-filter--active'}
+              onClick={() => openAccounts({ onSelected: choose, initialValue: selected.id })}
+            />
+          </div>
+        )}
+        <div className="home-packages__progress">
+          {board.loading && (
+            <div className="home-progress" role="progressbar" aria-label="Cargando" />
+          )}
+        </div>
+        <ul className="home-counters">
+          {COUNTER_ROWS.map((row) => (
+            <li key={row.key}>
+              <button
+                type="button"
+                className="home-counter"
+                onClick={() =>
+                  openMain({
+                    entry: 'packages',
+                    statusFilter: row.status,
+                    account: selected.uid,
+                  })
+                }
+              >
+                <img src={row.picture} alt="" width={36} height={36} />
+                <span className="home-counter__label">{row.label}</span>
+                <span
+                  className={`home-counter__value${board.keptAt === null ? '' : ' home--kept'}`}
+                >
+                  {board.counters ? toNumber(board.counters[row.key], { isInt: true }) : ''}
+                </span>
+              </button>
+            </li>
+          ))}
+        </ul>
+      </div>
+    ),
+    [accountsKnown, accounts, chosenAccount, selected, openAccounts, choose, board, openMain],
+  );
+
   return (
     <>
       {/* A plain bar: Ionic's header and toolbar would add nothing here but their upgrade. */}
@@ -180,13 +344,11 @@ export default function HomeView({ layout, account, onAccountChanged }: HomePage
         <div className="home-toolbar">
           <MenuButton layout={layout} />
           <div className="home-title">Parcelo</div>
-          <IonButton
-            fill="clear"
-            aria-label="Soporte"
+          <IconButton
+            icon={headsetOutline}
+            label="Soporte"
             onClick={() => void navigator.push(<SupportView />)}
-          >
-            <Icon slot="icon-only" icon={headsetOutline} />
-          </IonButton>
+          />
         </div>
         <KeptLine
           keptAt={keptAt}
@@ -202,151 +364,13 @@ export default function HomeView({ layout, account, onAccountChanged }: HomePage
           </Suspense>
         )}
         <div className="home-page">
-          <div className="home-top">
-            <img className="home-top__shop" src={shop} alt="" />
-            <div className="home-top__text">
-              <p className="home-greeting">{greeting(record.name)}</p>
-              <button
-                type="button"
-                className="home-balance"
-                onClick={() => openMain({ entry: 'invoices' })}
-              >
-                <span
-                  className={`home-balance__amount${invoices.balanceKeptAt === null ? '' : ' home--kept'}`}
-                >
-                  {shownBalance(invoices.balance)}
-                </span>
-                <span className="home-balance__caption">Balance Pendiente</span>
-              </button>
-            </div>
-          </div>
+          {top}
           <div className="home-sheet ion-content-scroll-host">
-            <Slider
-              className="home-slider"
-              label="Beneficios y promociones"
-              height={120}
-              autoplay={promotions.length > 0 ? 8000 : false}
-            >
-              <div className="home-card home-card--referral">
-                <div className="home-card__body">
-                  <strong>Obtén beneficios</strong>
-                  <span>Al compartir link de referidos</span>
-                  <IonButton
-                    size="small"
-                    fill="outline"
-                    shape="round"
-                    className="home-share"
-                    onClick={() => void share()}
-                  >
-                    Compartir
-                    <Icon slot="end" icon={shareOutline} />
-                  </IonButton>
-                </div>
-                <img src={s23} alt="" width={125} height={120} />
-              </div>
-              {promotions.map((promotion, i) => (
-                <button
-                  key={i}
-                  type="button"
-                  className="home-card home-card--promotion"
-                  aria-label={`Promoción ${i + 1}`}
-                  onClick={() => void launchUrl(promotion.url)}
-                >
-                  <CachedNetworkSvgImage src={promotion.img} width={1000} fit="cover" alt="" />
-                </button>
-              ))}
-            </Slider>
+            {promotionsSlider}
 
-            {/* The frame stays while the addresses load, so nothing below it moves. */}
-            <div ref={lockerSlider} hidden={lockersSettled && shownLockers.length === 0}>
-              <Slider
-                className="home-slider"
-                label="Tus direcciones"
-                height={130}
-                autoplay={lockersLoaded ? 5000 : false}
-                isPaused={lockersHidden}
-              >
-                {shownLockers.map((key) => {
-                  const locker = lockers[key];
-                  return (
-                    <button
-                      key={key}
-                      type="button"
-                      className="home-card home-card--locker"
-                      onClick={() => setDialog({ key, open: true })}
-                    >
-                      <img src={LOCKER_CARDS[key].picture} alt="" width={70} height={70} />
-                      <span className="home-card__body">
-                        <strong className="home-card__title">{LOCKER_CARDS[key].title}</strong>
-                        <span className="home-card__address">
-                          {cardAddress(locker, lockerCode)}
-                          <b>{cardCountry(key, locker)} </b>
-                          Phone: {locker.phone}
-                        </span>
-                      </span>
-                    </button>
-                  );
-                })}
-              </Slider>
-            </div>
+            {lockersSlider}
 
-            <div className="home-card home-packages">
-              {!accountsKnown && <div className="home-packages__head" aria-hidden="true" />}
-              {accounts.length > 1 && (
-                <div className="home-packages__head">
-                  <div>
-                    <h2>Mis Paquetes</h2>
-                    {chosenAccount && (
-                      <p className="home-packages__account">
-                        {String(chosenAccount.name ?? chosenAccount.id ?? '')}
-                      </p>
-                    )}
-                  </div>
-                  <IonButton
-                    fill="clear"
-                    aria-label={
-                      selected.id === ALL ? 'Filtrar por cuenta' : 'Filtrar por cuenta (activo)'
-                    }
-                    className={selected.id === ALL ? '' : 'home-filter--active'}
-                    onClick={() =>
-                      selectAccount.select({ onSelected: choose, initialValue: selected.id })
-                    }
-                  >
-                    <Icon slot="icon-only" icon={filterOutline} />
-                  </IonButton>
-                </div>
-              )}
-              <div className="home-packages__progress">
-                {board.loading && (
-                  <div className="home-progress" role="progressbar" aria-label="Cargando" />
-                )}
-              </div>
-              <ul className="home-counters">
-                {COUNTER_ROWS.map((row) => (
-                  <li key={row.key}>
-                    <button
-                      type="button"
-                      className="home-counter"
-                      onClick={() =>
-                        openMain({
-                          entry: 'packages',
-                          statusFilter: row.status,
-                          account: selected.uid,
-                        })
-                      }
-                    >
-                      <img src={row.picture} alt="" width={36} height={36} />
-                      <span className="home-counter__label">{row.label}</span>
-                      <span
-                        className={`home-counter__value${board.keptAt === null ? '' : ' home--kept'}`}
-                      >
-                        {board.counters ? toNumber(board.counters[row.key], { isInt: true }) : ''}
-                      </span>
-                    </button>
-                  </li>
-                ))}
-              </ul>
-            </div>
+            {packagesCard}
           </div>
         </div>
       </IonContent>

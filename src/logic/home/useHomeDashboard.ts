@@ -99,15 +99,18 @@ export function useHomeDashboard(account: string | undefined, onChanged: (uid: s
     if (!list || home.dashboard(choice.id).failed) void refresh();
   }, [isTop, home, refresh]);
 
-  const choose = (choice: AccountChoice) => {
-    const next: Selected =
-      choice === ALL
-        ? { id: ALL, uid: ALL }
-        : { id: choice.id ? String(choice.id) : ALL, uid: String(choice.uid) };
-    setSelected(next);
-    onChanged(next.uid);
-    void load(accounts ?? [], next.id);
-  };
+  const choose = useCallback(
+    (choice: AccountChoice) => {
+      const next: Selected =
+        choice === ALL
+          ? { id: ALL, uid: ALL }
+          : { id: choice.id ? String(choice.id) : ALL, uid: String(choice.uid) };
+      setSelected(next);
+      onChanged(next.uid);
+      void load(accounts ?? [], next.id);
+    },
+    [accounts, load, onChanged],
+  );
 
   return {
     accounts: accounts ?? [],

@@ -1,8 +1,9 @@
+import { memo } from 'react';
 import { Icon } from '../icons/Icon';
 import { entriesOf, type MenuEntryName, type MenuTable } from './menu';
 
 /** The menu's tabs along the bottom; `selection` is the active tab. */
-export function BottomBar({
+export const BottomBar = memo(function BottomBar({
   menu,
   selection,
   onSelect,
@@ -23,11 +24,11 @@ export function BottomBar({
             aria-current={active ? 'page' : undefined}
             onClick={() => onSelect(name)}
           >
-            <Icon icon={entry.tabIcon} />
+            <Icon icon={entry.icon} />
             <span className="bottom-bar__label">{entry.title}</span>
           </button>
         );
       })}
     </nav>
   );
-}
+});

@@ -10,8 +10,12 @@ import './GuardView.css';
 /** How long the splash keeps moving before the decision is acted on. */
 export const GUARD_DELAY_MS = 1000;
 
-/** The first screen of every start: a short splash while the stored session is read. */
-export default function GuardView() {
+/**
+ * The first screen of every start: a short splash while the stored session is read.
+ * `prefetchMain` fetches the signed-in frame's code, so a stored session finds it there
+ * when the splash ends.
+ */
+export default function GuardView({ prefetchMain }: { prefetchMain?: () => Promise<unknown> }) {
   const navigator = useNavigator();
   const setIfMounted = useSetStateIfMounted();
   const [decided, setDecided] = useState(false);
@@ -22,11 +26,11 @@ export default function GuardView() {
     void checkRoute(store).then((outcome) => {
       setIfMounted(() => setDecided(true));
       // The signed-in frame's code is fetched while the splash still moves, not after it.
-      if (outcome === 'main') void import('./MainLayout').catch(() => {});
+      if (outcome === 'main') void prefetchMain?.().catch(() => {});
       timer = setTimeout(() => void followOutcome(outcome, navigator, store), GUARD_DELAY_MS);
     });
     return () => clearTimeout(timer);
-  }, [navigator, setIfMounted]);
+  }, [navigator, setIfMounted, prefetchMain]);
 
   return (
     <IonContent fullscreen scrollY={false}>

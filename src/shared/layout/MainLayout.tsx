@@ -84,18 +84,26 @@ export default function MainLayout({
     void checkUser();
   }, [checkUser]);
 
-  const select = (name: MenuEntryName) => {
-    const next = selectEntry(menu, name);
-    if (!next) return;
-    setMenu(next);
+  // Stable handlers, so the drawer and the bottom bar are drawn again only when what
+  // they show changes, not at every answer the frame receives.
+  const select = useCallback(
+    (name: MenuEntryName) => {
+      const next = selectEntry(menu, name);
+      if (!next) return;
+      setMenu(next);
+      setDrawerOpen(false);
+    },
+    [menu],
+  );
+  const closeDrawer = useCallback(() => setDrawerOpen(false), []);
+  const openProfile = useCallback(() => {
     setDrawerOpen(false);
-  };
-
-  const openProfile = async () => {
+    void navigator.pushNamed('account').then(() => void checkUser());
+  }, [navigator, checkUser]);
+  const openAccounts = useCallback(() => {
+    select('accounts');
     setDrawerOpen(false);
-    await navigator.pushNamed('account');
-    void checkUser();
-  };
+  }, [select]);
 
   useBackHandler(() => {
     if (drawerOpen) {
@@ -118,15 +126,18 @@ export default function MainLayout({
 
   const onTab = isTab(table, menu.selection);
   const uid = record?.uid ?? '';
-  const frame: FrameView = {
-    layout,
-    record,
-    account,
-    onAccountChanged: setAccount,
-    status: statusFilter,
-    onFilterChanged,
-    walletAccount,
-  };
+  const frame: FrameView = useMemo(
+    () => ({
+      layout,
+      record,
+      account,
+      onAccountChanged: setAccount,
+      status: statusFilter,
+      onFilterChanged,
+      walletAccount,
+    }),
+    [layout, record, account, statusFilter, onFilterChanged, walletAccount],
+  );
   const Shown = table[menu.selection].screen;
 
   // Each tab is built the first time it is shown and kept from then on, so opening
@@ -168,12 +179,9 @@ export default function MainLayout({
         selection={menu.selection}
         record={record}
         onSelect={select}
-        onClose={() => setDrawerOpen(false)}
-        onOpenProfile={() => void openProfile()}
-        onOpenAccounts={() => {
-          select('accounts');
-          setDrawerOpen(false);
-        }}
+        onClose={closeDrawer}
+        onOpenProfile={openProfile}
+        onOpenAccounts={openAccounts}
       />
       {/* Built once terms are first owed (no closed sheet on every home), then kept so it closes as it should. */}
       {termsOwed && (

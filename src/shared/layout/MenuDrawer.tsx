@@ -1,9 +1,10 @@
-import { IonIcon } from '../ionic/IonIcon';
-import { peopleOutline, personCircleOutline } from 'ionicons/icons';
-import { useEffect, useState } from 'react';
+import { memo, useEffect, useState } from 'react';
 import { config } from '../../core/config';
 import type { CustomerRecord } from '../../core/providers/auth/records';
 import { toTitleCase } from '../../core/utils/format';
+import { Icon } from '../icons/Icon';
+import { peopleOutline } from '../icons/peopleOutline';
+import { personCircleOutline } from '../icons/personCircleOutline';
 import {
   entriesOf,
   type MenuEntry,
@@ -27,9 +28,7 @@ interface MenuDrawerProps {
 function ProfilePicture({ adjunto }: { adjunto?: string }) {
   const [failed, setFailed] = useState<string | null>(null);
   if (!adjunto || failed === adjunto) {
-    return (
-      <IonIcon icon={personCircleOutline} className="menu-drawer__avatar-icon" aria-hidden="true" />
-    );
+    return <Icon icon={personCircleOutline} className="menu-drawer__avatar-icon" />;
   }
   return (
     <img
@@ -58,7 +57,7 @@ function EntryButton({
         aria-current={selected ? 'page' : undefined}
         onClick={onSelect}
       >
-        <IonIcon icon={entry.icon} aria-hidden="true" />
+        <Icon icon={entry.icon} />
         <span className="menu-entry__name">{entry.title}</span>
         {entry.isNew && !selected && <span className="menu-entry__pill">Nuevo</span>}
       </button>
@@ -67,7 +66,7 @@ function EntryButton({
 }
 
 /** The side menu: the customer's header and the menu's entries in their groups. */
-export function MenuDrawer({
+export const MenuDrawer = memo(function MenuDrawer({
   menu,
   open,
   selection,
@@ -125,7 +124,7 @@ export function MenuDrawer({
                 aria-label="Ver mis cuentas"
                 onClick={onOpenAccounts}
               >
-                <IonIcon icon={peopleOutline} aria-hidden="true" />
+                <Icon icon={peopleOutline} />
               </button>
               <div className="menu-drawer__name">{toTitleCase(record?.name ?? '')}</div>
               <div className="menu-drawer__code">{record?.id ?? ''}</div>
@@ -144,4 +143,4 @@ export function MenuDrawer({
       </nav>
     </div>
   );
-}
+});

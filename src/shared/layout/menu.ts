@@ -43,10 +43,8 @@ export interface FrameView {
 export interface MenuEntry {
   /** The Spanish title in the drawer and on the tab. */
   title: string;
-  /** The drawer's icon. */
-  icon: string;
-  /** A tab's icon, drawn inline: the bottom bar is on every page's first paint. */
-  tabIcon?: IconShape;
+  /** The entry's icon in the drawer and on its tab, drawn inline. */
+  icon: IconShape;
   group: MenuGroup;
   /** Shows the "Nuevo" pill while not selected. */
   isNew?: boolean;
