@@ -1,4 +1,3 @@
-import { IonContent } from '../ionic/IonContent';
 import { useEffect, useState } from 'react';
 import { useNavigator } from '../../core/navigation/NavigatorContext';
 import { platform } from '../../core/platform';
@@ -33,14 +32,14 @@ export default function GuardView({ prefetchMain }: { prefetchMain?: () => Promi
   }, [navigator, setIfMounted, prefetchMain]);
 
   return (
-    <IonContent fullscreen scrollY={false}>
-      <div
-        className={`guard-splash${decided ? ' guard-splash--leaving' : ''}`}
-        role="img"
-        aria-label="Parcelo"
-      >
-        <SplashPlane className="guard-plane" />
-      </div>
-    </IonContent>
+    // A plain full-screen box: nothing here scrolls, so Ionic's content element would
+    // only add its start-up work to the first screen.
+    <div
+      className={`guard-splash${decided ? ' guard-splash--leaving' : ''}`}
+      role="img"
+      aria-label="Parcelo"
+    >
+      <SplashPlane className="guard-plane" />
+    </div>
   );
 }
