@@ -169,6 +169,7 @@ describe('a body shorter than its length', () => {
         socket.on('error', reject);
       });
       expect(answer).toMatch(/^HTTP\/1\.1 408/);
+      expect(answer).toContain('{"error":"La solicitud tardó demasiado en llegar"}');
       expect(Date.now() - started).toBeLessThan(5000);
     } finally {
       await slow.close();

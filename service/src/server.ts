@@ -16,7 +16,7 @@ import type { ServiceSettings } from './context';
 import { registerRequestGuard } from './guard';
 import { entryOf, inputProblem } from './input';
 import { defaultUploadQuota, uploadLimitBytes, type UploadQuotaSettings } from './limits';
-import { errorBody, Refusal } from './refusal';
+import { answerClientError, errorBody, Refusal } from './refusal';
 import { errorMessageKeyword, failureMessage, type SchemaFailure } from './schema';
 import { openContext } from './store';
 
@@ -113,6 +113,7 @@ export async function buildServer(options: ServerOptions): Promise<FastifyInstan
     requestTimeout,
     connectionTimeout: requestTimeout + idleMarginMs,
     http: { requestTimeout, connectionsCheckingInterval: Math.min(1000, requestTimeout) },
+    clientErrorHandler: answerClientError,
   });
   app.addHook('onClose', async () => ctx.close());
 
