@@ -37,6 +37,9 @@ if [ ! -d android ]; then
   "$NODE22" "$CAP" add android
 fi
 "$NODE22" "$CAP" sync android
+# The browser build's sandboxed frame for notification pages: on Android they open in
+# the in-app browser, and no server would send that frame its sandbox there.
+rm -f android/app/src/main/assets/public/html-frame.html
 
 # Over what `cap sync` copied: the deployment's config.json, network security
 # configuration, version numbers and link host.
