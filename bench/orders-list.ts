@@ -150,6 +150,8 @@ try {
     if (!answered) unanswered++;
     maxRows = Math.max(maxRows, await list.locator('.order-row').count());
   }
+  // A phone has no pointer resting over the list: none hovers the rows while they scroll.
+  await page.mouse.move(0, 0);
   const growSeconds = (Date.now() - growStart) / 1000;
   const growLoad = load();
   const { arrivals, grown, rows } = await page.evaluate(() => {
@@ -166,6 +168,15 @@ try {
   // long animation frames the browser reports meanwhile.
   await list.evaluate((el) => el.scrollTo(0, 0));
   await page.waitForTimeout(500);
+  // The renderer's own tally of main-thread work, before and after: what the scroll cost
+  // in script, style and layout, whatever the frame clock made of it.
+  const cdp = await context.newCDPSession(page);
+  await cdp.send('Performance.enable');
+  const work = async () => {
+    const { metrics } = await cdp.send('Performance.getMetrics');
+    return (name: string) => (metrics.find((m) => m.name === name)?.value ?? NaN) * 1000;
+  };
+  const workBefore = await work();
   const scroll = await list.evaluate(
     (el, step) =>
       new Promise<{ frames: number[]; longFrames: number[] }>((resolve) => {
@@ -196,6 +207,9 @@ try {
     SCROLL_STEP,
   );
   const scrollLoad = load();
+  const workAfter = await work();
+  const perFrame = (name: string) =>
+    ((workAfter(name) - workBefore(name)) / scroll.frames.length).toFixed(2);
   const rowsAtEnd = await list.locator('.order-row').count();
   const height = await list.evaluate((el) => el.scrollHeight);
 
@@ -214,6 +228,9 @@ try {
   );
   console.log(
     `frame while scrolling ${figures(frames)} over ${frames.length} frames of ${SCROLL_STEP} px; ${frames.filter((t) => t > 25).length} over 25 ms; ${longFrames.length} long animation frames (${scrollLoad})`,
+  );
+  console.log(
+    `main thread per frame ${perFrame('TaskDuration')} ms busy: script ${perFrame('ScriptDuration')}, style ${perFrame('RecalcStyleDuration')}, layout ${perFrame('LayoutDuration')} ms`,
   );
   console.log(`frame on idle, before ${figures(idleBefore)} (${idleBeforeLoad})`);
   console.log(`frame on idle, after  ${figures(idleAfter)} (${idleAfterLoad})`);

@@ -1,8 +1,7 @@
-import { IonIcon } from '@ionic/react';
-import { useId } from 'react';
-import { personOutline } from 'ionicons/icons';
-import starIcon from '../../assets/images/calificacion-de-estrellas.svg';
-import { config } from '../../core/config';
+import { useId, type CSSProperties } from 'react';
+import { config, type AppConfig } from '../../core/config';
+import { Icon } from '../../shared/icons/Icon';
+import { personOutline } from '../../shared/icons/personOutline';
 import { toDate, toNumber, toTitleCase } from '../../core/utils/format';
 import {
   canRate,
@@ -31,6 +30,18 @@ export function safeDate(text: unknown, format?: string): string {
   } catch {
     return String(text);
   }
+}
+
+/**
+ * The track and pay pictures of the rows' buttons, given once to the list that holds the
+ * rows: drawn as the buttons' backgrounds, every row shares one loaded picture instead of
+ * fetching and decoding its own while the list scrolls.
+ */
+export function rowButtonPictures(settings: AppConfig): CSSProperties {
+  return {
+    '--order-row-track': `url(${JSON.stringify(`${settings.serviceBaseUrl}/private/shipping_2.png`)})`,
+    '--order-row-pay': `url(${JSON.stringify(`${settings.serviceBaseUrl}/private/CreditCardBlue.png`)})`,
+  } as CSSProperties;
 }
 
 /** The "Celerix" badge of express packages. */
@@ -121,29 +132,26 @@ export function OrderRow({
           {!delivered && display(record.ver_rastreo) ? (
             <button
               type="button"
+              className="order-row__track"
               aria-label="Rastrear"
               onClick={stop(() => actions.onTrack(record))}
-            >
-              <img src={`${settings.serviceBaseUrl}/private/shipping_2.png`} alt="" />
-            </button>
+            />
           ) : null}
           {!delivered && display(record.ver_factura) ? (
             <button
               type="button"
+              className="order-row__pay"
               aria-label="Pagar factura"
               onClick={stop(() => actions.onPay(record))}
-            >
-              <img src={`${settings.serviceBaseUrl}/private/CreditCardBlue.png`} alt="" />
-            </button>
+            />
           ) : null}
           {canRate(record) ? (
             <button
               type="button"
+              className="order-row__rate"
               aria-label="Calificar"
               onClick={stop(() => actions.onRate(record))}
-            >
-              <img src={starIcon} alt="" />
-            </button>
+            />
           ) : null}
         </div>
       </div>
@@ -155,7 +163,7 @@ export function OrderRow({
         <div className="order-row__footer">
           {manyAccounts ? (
             <span className="order-row__owner">
-              <IonIcon icon={personOutline} aria-hidden="true" />
+              <Icon icon={personOutline} />
               {toTitleCase(orEmpty(record.cliente_nombre))}
             </span>
           ) : (
