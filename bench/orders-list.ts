@@ -1,9 +1,13 @@
-// The package list grown to 5,000 rows by paging against the stand-in holding 5,000
-// packages, in Chromium: row elements kept in the page, time to append a page, and
-// frame times while scrolling through it beside an idle page's (goal: p95 within 1 ms).
+// The package list grown to 5,000 rows against the stand-in holding 5,000 packages, in
+// Chromium, the way a customer grows it: scroll down onto the end, wait for the rows the
+// app asks for, scroll on. Then row elements kept in the page, time to append a page, and
+// frame times while scrolling from the top to the bottom beside an idle page's, measured
+// before and after the scroll in the same run (goal: scrolling p95 within 1 ms of idle).
+// The machine's load average stands beside the figures.
 import { mkdtempSync, rmSync } from 'node:fs';
-import { tmpdir } from 'node:os';
+import { loadavg, tmpdir } from 'node:os';
 import { join } from 'node:path';
+import type { Page } from '@playwright/test';
 import { PAGE_SIZE } from '../service/src/package-list';
 import { buildServer } from '../service/src/server';
 import { listenForBench } from './ports';
@@ -12,6 +16,43 @@ import { BENCH_PASSWORD, launchBrowser, openSignedIn, percentile, phonePage } fr
 
 const TOTAL_ROWS = 5000;
 const IDLE_GOAL_MS = 1;
+// Pixels scrolled per frame from the top to the bottom: a quick flick's pace.
+const SCROLL_STEP = 400;
+const IDLE_FRAMES = 300;
+// A scroll onto the end that asks nothing within this long is scrolled again.
+const ASK_WAIT_MS = 5000;
+
+const load = () =>
+  `load ${loadavg()
+    .map((n) => n.toFixed(1))
+    .join(' ')}`;
+
+/** Frame intervals of an idle `page`: what this machine's frame clock gives at rest. */
+function idleFrames(page: Page): Promise<number[]> {
+  return page.evaluate(
+    (count) =>
+      new Promise<number[]>((resolve) => {
+        const times: number[] = [];
+        let last = performance.now();
+        const step = () => {
+          const now = performance.now();
+          times.push(now - last);
+          last = now;
+          if (times.length >= count) resolve(times);
+          else requestAnimationFrame(step);
+        };
+        requestAnimationFrame(step);
+      }),
+    IDLE_FRAMES,
+  );
+}
+
+const figures = (values: number[]) =>
+  `p50 ${percentile(values, 0.5).toFixed(1)} ms  p95 ${percentile(values, 0.95).toFixed(1)} ms  max ${Math.max(...values).toFixed(1)} ms`;
+
+// What the page records, on its own clock: each list answer's arrival and rows, and each
+// growth of the list's inner element (the virtual rows, whose height is the list's).
+type Marks = { __arrivals: number[]; __rows: number; __grown: number[] };
 
 const dataDir = mkdtempSync(join(tmpdir(), 'parcelo-bench-list-'));
 const seedPath = writeSeedWithPackages(join(dataDir, 'seed.json'), TOTAL_ROWS, ['1001'], false);
@@ -27,31 +68,46 @@ const browser = await launchBrowser();
 try {
   const page = await phonePage(browser);
   const context = page.context();
-  // Arrival of each list answer, and each growth of the list, on the page's own clock.
   await page.addInitScript(() => {
-    const w = window as unknown as { __arrivals: number[]; __grown: number[] };
+    const w = window as unknown as Marks;
     w.__arrivals = [];
+    w.__rows = 0;
     w.__grown = [];
     const original = window.fetch.bind(window);
     window.fetch = async (input, init) => {
       const response = await original(input, init);
       if (String(input instanceof Request ? input.url : input).includes('/customer-inventory')) {
-        const bytes = await response.arrayBuffer();
+        const text = await response.text();
         w.__arrivals.push(performance.now());
-        return new Response(bytes, { status: response.status, headers: response.headers });
+        try {
+          const rows: unknown = JSON.parse(text);
+          if (Array.isArray(rows)) w.__rows += rows.length;
+        } catch {
+          // not a list: nothing to count
+        }
+        return new Response(text, { status: response.status, headers: response.headers });
       }
       return response;
     };
   });
 
+  // The idle page first, on a page of its own in the same browser.
+  const idlePage = await context.newPage();
+  await idlePage.goto(`${origin}/app/config.json`);
+  const idleBefore = await idleFrames(idlePage);
+  const idleBeforeLoad = load();
+
+  await page.bringToFront();
   await openSignedIn(page, origin);
   const screen = page.locator('.app-screen:not([aria-hidden="true"])');
   await screen.getByRole('button', { name: 'Paquetes' }).first().click();
   const list = screen.locator('.orders-list');
   await list.locator('.order-row').first().waitFor();
-  await list.evaluate((el) => {
-    const w = window as unknown as { __grown: number[] };
-    const inner = el.firstElementChild as HTMLElement;
+  // Answers had before this point were drawn before anything watched the list.
+  const watchedFrom = await list.evaluate((el) => {
+    const w = window as unknown as Marks;
+    const inner = el.querySelector<HTMLElement>('.virtual-rows');
+    if (!inner) throw new Error('the list has no virtual rows');
     let height = inner.style.height;
     new MutationObserver(() => {
       if (inner.style.height !== height) {
@@ -59,87 +115,129 @@ try {
         w.__grown.push(performance.now());
       }
     }).observe(inner, { attributes: true, attributeFilter: ['style'] });
+    return w.__arrivals.length;
   });
 
-  // Grow the list: every arrival at the end asks for the next page.
-  type Marks = { __arrivals: number[]; __grown: number[] };
+  // Grow the list as a customer does: wait while the list shows it is loading, scroll
+  // down onto the end with the wheel, and wait for the page the app asks for.
+  const box = await list.boundingBox();
+  if (!box) throw new Error('the list is not on screen');
+  await page.mouse.move(box.x + box.width / 2, box.y + box.height / 2);
+  const rowsLoaded = () => page.evaluate(() => (window as unknown as Marks).__rows);
   let maxRows = 0;
-  for (let pages = 1; pages < Math.ceil(TOTAL_ROWS / PAGE_SIZE); pages++) {
-    await list.evaluate((el) => el.scrollTo(0, el.scrollHeight));
-    await page.waitForFunction((n) => {
-      const w = window as unknown as Marks;
-      return w.__arrivals.length > n && w.__grown.some((t) => t > w.__arrivals[n]);
-    }, pages);
+  let scrolls = 0;
+  let unanswered = 0;
+  const growStart = Date.now();
+  while ((await rowsLoaded()) < TOTAL_ROWS) {
+    await list.locator('.orders-list__more ion-spinner').waitFor({ state: 'detached' });
+    const asked = await page.evaluate(() => (window as unknown as Marks).__arrivals.length);
+    const distance = await list.evaluate((el) => el.scrollHeight - el.scrollTop);
+    await page.mouse.wheel(0, distance);
+    scrolls++;
+    const answered = await page
+      .waitForFunction(
+        (n) => {
+          const w = window as unknown as Marks;
+          return w.__arrivals.length > n && w.__grown.some((t) => t > w.__arrivals[n]);
+        },
+        asked,
+        { timeout: ASK_WAIT_MS },
+      )
+      .then(
+        () => true,
+        () => false,
+      );
+    if (!answered) unanswered++;
     maxRows = Math.max(maxRows, await list.locator('.order-row').count());
   }
-  const { arrivals, grown } = await page.evaluate(() => {
+  // A phone has no pointer resting over the list: none hovers the rows while they scroll.
+  await page.mouse.move(0, 0);
+  const growSeconds = (Date.now() - growStart) / 1000;
+  const growLoad = load();
+  const { arrivals, grown, rows } = await page.evaluate(() => {
     const w = window as unknown as Marks;
-    return { arrivals: w.__arrivals, grown: w.__grown };
+    return { arrivals: w.__arrivals, grown: w.__grown, rows: w.__rows };
   });
-  // From each page's answer to the first growth of the list after it (the first
-  // answer is the preload, drawn before the observer was attached).
+  // From each page's answer to the first growth of the list after it.
   const appendTimes = arrivals
-    .slice(1)
+    .slice(watchedFrom)
     .map((arrival) => (grown.find((t) => t > arrival) ?? NaN) - arrival)
     .filter((t) => Number.isFinite(t));
 
-  // Scroll from the top to the bottom, one step per frame, recording frame times.
+  // Scroll from the top to the bottom, one step per frame, recording frame times and the
+  // long animation frames the browser reports meanwhile.
   await list.evaluate((el) => el.scrollTo(0, 0));
-  const frames = await list.evaluate(
-    (el) =>
-      new Promise<number[]>((resolve) => {
-        const times: number[] = [];
+  await page.waitForTimeout(500);
+  // The renderer's own tally of main-thread work, before and after: what the scroll cost
+  // in script, style and layout, whatever the frame clock made of it.
+  const cdp = await context.newCDPSession(page);
+  await cdp.send('Performance.enable');
+  const work = async () => {
+    const { metrics } = await cdp.send('Performance.getMetrics');
+    return (name: string) => (metrics.find((m) => m.name === name)?.value ?? NaN) * 1000;
+  };
+  const workBefore = await work();
+  const scroll = await list.evaluate(
+    (el, step) =>
+      new Promise<{ frames: number[]; longFrames: number[] }>((resolve) => {
+        const frames: number[] = [];
+        const longFrames: number[] = [];
+        const observer = PerformanceObserver.supportedEntryTypes.includes('long-animation-frame')
+          ? new PerformanceObserver((entries) => {
+              for (const entry of entries.getEntries()) longFrames.push(entry.duration);
+            })
+          : null;
+        observer?.observe({ type: 'long-animation-frame' });
         let last = performance.now();
-        const step = () => {
+        const next = () => {
           const now = performance.now();
-          times.push(now - last);
+          frames.push(now - last);
           last = now;
-          el.scrollTop += 400;
-          if (el.scrollTop + el.clientHeight >= el.scrollHeight - 1 && times.length > 10)
-            resolve(times);
-          else requestAnimationFrame(step);
+          el.scrollTop += step;
+          if (el.scrollTop + el.clientHeight >= el.scrollHeight - 1 && frames.length > 10) {
+            // The observer reports a frame after it ends: one more frame, then stop.
+            requestAnimationFrame(() => {
+              observer?.disconnect();
+              resolve({ frames, longFrames });
+            });
+          } else requestAnimationFrame(next);
         };
-        requestAnimationFrame(step);
+        requestAnimationFrame(next);
       }),
+    SCROLL_STEP,
   );
-  // The same loop on an idle page: what this machine's frame clock gives at rest.
-  const idlePage = await context.newPage();
-  await idlePage.goto(`${origin}/app/config.json`);
-  await idlePage.bringToFront();
-  const idle = await idlePage.evaluate(
-    () =>
-      new Promise<number[]>((resolve) => {
-        const times: number[] = [];
-        let last = performance.now();
-        const step = () => {
-          const now = performance.now();
-          times.push(now - last);
-          last = now;
-          if (times.length >= 300) resolve(times);
-          else requestAnimationFrame(step);
-        };
-        requestAnimationFrame(step);
-      }),
-  );
+  const scrollLoad = load();
+  const workAfter = await work();
+  const perFrame = (name: string) =>
+    ((workAfter(name) - workBefore(name)) / scroll.frames.length).toFixed(2);
   const rowsAtEnd = await list.locator('.order-row').count();
-  const totalRows = await list.evaluate((el) => (el.firstElementChild as HTMLElement).style.height);
+  const height = await list.evaluate((el) => el.scrollHeight);
+
+  await idlePage.bringToFront();
+  const idleAfter = await idleFrames(idlePage);
+  const idleAfterLoad = load();
+  const idle = [...idleBefore, ...idleAfter];
+  const { frames, longFrames } = scroll;
 
   console.log(
-    `list height            ${totalRows} (${TOTAL_ROWS} packages in ${PAGE_SIZE}-row pages)`,
+    `list grown            ${rows} rows in ${arrivals.length} answers of ${PAGE_SIZE}, ${height} px high, in ${growSeconds.toFixed(0)} s: ${scrolls} scrolls onto the end, ${unanswered} asked nothing (${growLoad})`,
   );
-  console.log(`row elements in page   ${Math.max(maxRows, rowsAtEnd)} at most (target ≤ 60)`);
+  console.log(`row elements in page  ${Math.max(maxRows, rowsAtEnd)} at most (target ≤ 60)`);
   console.log(
-    `append a page          p50 ${percentile(appendTimes, 0.5).toFixed(1)} ms  p95 ${percentile(appendTimes, 0.95).toFixed(1)} ms  max ${Math.max(...appendTimes).toFixed(1)} ms (target < 50 ms)`,
-  );
-  console.log(
-    `frame while scrolling  p50 ${percentile(frames, 0.5).toFixed(1)} ms  p95 ${percentile(frames, 0.95).toFixed(1)} ms over ${frames.length} frames (target < 17 ms); ${frames.filter((t) => t > 25).length} frames over 25 ms`,
+    `append a page         ${figures(appendTimes)} over ${appendTimes.length} pages (target < 50 ms)`,
   );
   console.log(
-    `frame on an idle page  p50 ${percentile(idle, 0.5).toFixed(1)} ms  p95 ${percentile(idle, 0.95).toFixed(1)} ms`,
+    `frame while scrolling ${figures(frames)} over ${frames.length} frames of ${SCROLL_STEP} px; ${frames.filter((t) => t > 25).length} over 25 ms; ${longFrames.length} long animation frames (${scrollLoad})`,
   );
+  console.log(
+    `main thread per frame ${perFrame('TaskDuration')} ms busy: script ${perFrame('ScriptDuration')}, style ${perFrame('RecalcStyleDuration')}, layout ${perFrame('LayoutDuration')} ms`,
+  );
+  console.log(`frame on idle, before ${figures(idleBefore)} (${idleBeforeLoad})`);
+  console.log(`frame on idle, after  ${figures(idleAfter)} (${idleAfterLoad})`);
   const over = percentile(frames, 0.95) - percentile(idle, 0.95);
+  const idleSpread = Math.abs(percentile(idleBefore, 0.95) - percentile(idleAfter, 0.95));
   console.log(
-    `scrolling p95 over idle ${over.toFixed(2)} ms (goal: within ${IDLE_GOAL_MS} ms) — ${over <= IDLE_GOAL_MS ? 'met' : 'missed'}`,
+    `scrolling p95 over idle ${over.toFixed(2)} ms (idle p95 before and after differ by ${idleSpread.toFixed(2)} ms; goal: within ${IDLE_GOAL_MS} ms) — ${over <= IDLE_GOAL_MS ? 'met' : 'missed'}`,
   );
 } finally {
   await browser.close();

@@ -1,38 +1,28 @@
-import { fireEvent, render, screen } from '@testing-library/react';
-import { describe, expect, it } from 'vitest';
+import { renderHook, waitFor } from '@testing-library/react';
+import { afterEach, describe, expect, it, vi } from 'vitest';
 import { installTestConfig } from '../../test/fakes';
-import { OrderRow } from './OrderRow';
+import { useRowButtonPictures } from './OrderRow';
 
-const actions = { onOpen() {}, onTrack() {}, onPay() {}, onRate() {} };
+/** A picture that never loads, as offline. */
+class UnreachableImage {
+  onerror: (() => void) | null = null;
+  set src(_address: string) {
+    queueMicrotask(() => this.onerror?.());
+  }
+}
 
-describe('OrderRow action pictures', () => {
-  it("draw the app's own icon when the service's picture cannot load, and only once", () => {
+describe('row action pictures', () => {
+  afterEach(() => vi.unstubAllGlobals());
+
+  it("are the service's until they cannot load, then the app's own drawings", async () => {
     const settings = installTestConfig();
-    render(
-      <OrderRow
-        record={{
-          uid: '1',
-          id: 'WR1',
-          status: 'EN TRANSITO',
-          ver_rastreo: 'display:block',
-          ver_factura: 'display:block',
-        }}
-        manyAccounts={false}
-        actions={actions}
-      />,
-    );
-    for (const [name, served] of [
-      ['Rastrear', '/private/shipping_2.png'],
-      ['Pagar factura', '/private/CreditCardBlue.png'],
-    ] as const) {
-      const img = screen.getByRole('button', { name }).querySelector('img')!;
-      expect(img.getAttribute('src')).toBe(settings.serviceBaseUrl + served);
-      fireEvent.error(img);
-      const fallback = img.getAttribute('src');
-      expect(fallback).not.toContain('/private/');
-      // A drawing that failed too is left as it is: no loop of errors.
-      fireEvent.error(img);
-      expect(img.getAttribute('src')).toBe(fallback);
-    }
+    vi.stubGlobal('Image', UnreachableImage);
+    const { result } = renderHook(() => useRowButtonPictures());
+    const track = () => String(result.current['--order-row-track' as keyof typeof result.current]);
+    const pay = () => String(result.current['--order-row-pay' as keyof typeof result.current]);
+    expect(track()).toContain(`${settings.serviceBaseUrl}/private/shipping_2.png`);
+    expect(pay()).toContain(`${settings.serviceBaseUrl}/private/CreditCardBlue.png`);
+    await waitFor(() => expect(track()).not.toContain('/private/'));
+    expect(pay()).not.toContain('/private/');
   });
 });

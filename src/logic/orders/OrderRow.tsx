@@ -1,10 +1,9 @@
-import { IonIcon } from '@ionic/react';
-import { useId } from 'react';
-import { personOutline } from 'ionicons/icons';
-import starIcon from '../../assets/images/calificacion-de-estrellas.svg';
-import payIcon from '../../assets/images/row-pay.svg';
-import trackIcon from '../../assets/images/row-track.svg';
+import { useEffect, useId, useMemo, useState, type CSSProperties } from 'react';
+import payDrawing from '../../assets/images/row-pay.svg';
+import trackDrawing from '../../assets/images/row-track.svg';
 import { config } from '../../core/config';
+import { Icon } from '../../shared/icons/Icon';
+import { personOutline } from '../../shared/icons/personOutline';
 import { toDate, toNumber, toTitleCase } from '../../core/utils/format';
 import {
   canRate,
@@ -35,26 +34,43 @@ export function safeDate(text: unknown, format?: string): string {
   }
 }
 
+/**
+ * The track and pay pictures of the rows' buttons, given once to the list that holds the
+ * rows: drawn as the buttons' backgrounds, every row shares one loaded picture instead of
+ * fetching and decoding its own while the list scrolls. One probe per picture finds out
+ * whether it loads; offline our own drawing of the same action stands in.
+ */
+export function useRowButtonPictures(): CSSProperties {
+  const { serviceBaseUrl } = config();
+  const track = `${serviceBaseUrl}/private/shipping_2.png`;
+  const pay = `${serviceBaseUrl}/private/CreditCardBlue.png`;
+  const [failed, setFailed] = useState<ReadonlySet<string>>(() => new Set());
+  useEffect(() => {
+    let live = true;
+    for (const src of [track, pay]) {
+      const probe = new Image();
+      probe.onerror = () => {
+        if (live) setFailed((before) => new Set(before).add(src));
+      };
+      probe.src = src;
+    }
+    return () => {
+      live = false;
+    };
+  }, [track, pay]);
+  return useMemo(() => {
+    const picture = (src: string, drawing: string) =>
+      `url(${JSON.stringify(failed.has(src) ? drawing : src)})`;
+    return {
+      '--order-row-track': picture(track, trackDrawing),
+      '--order-row-pay': picture(pay, payDrawing),
+    } as CSSProperties;
+  }, [failed, track, pay]);
+}
+
 /** The "Celerix" badge of express packages. */
 export function PrimeBadge() {
   return <span className="prime-badge">Celerix</span>;
-}
-
-/**
- * A button picture the service serves. Offline it cannot load, so our own drawing
- * of the same action takes its place (in the element itself: the row does not redraw).
- */
-function ServicePicture({ src, fallback }: { src: string; fallback: string }) {
-  return (
-    <img
-      src={src}
-      alt=""
-      onError={(event) => {
-        const img = event.currentTarget;
-        if (img.getAttribute('src') !== fallback) img.src = fallback;
-      }}
-    />
-  );
 }
 
 function Picture({ src, label }: { src: string; label: string }) {
@@ -140,35 +156,26 @@ export function OrderRow({
           {!delivered && display(record.ver_rastreo) ? (
             <button
               type="button"
+              className="order-row__track"
               aria-label="Rastrear"
               onClick={stop(() => actions.onTrack(record))}
-            >
-              <ServicePicture
-                src={`${settings.serviceBaseUrl}/private/shipping_2.png`}
-                fallback={trackIcon}
-              />
-            </button>
+            />
           ) : null}
           {!delivered && display(record.ver_factura) ? (
             <button
               type="button"
+              className="order-row__pay"
               aria-label="Pagar factura"
               onClick={stop(() => actions.onPay(record))}
-            >
-              <ServicePicture
-                src={`${settings.serviceBaseUrl}/private/CreditCardBlue.png`}
-                fallback={payIcon}
-              />
-            </button>
+            />
           ) : null}
           {canRate(record) ? (
             <button
               type="button"
+              className="order-row__rate"
               aria-label="Calificar"
               onClick={stop(() => actions.onRate(record))}
-            >
-              <img src={starIcon} alt="" />
-            </button>
+            />
           ) : null}
         </div>
       </div>
@@ -180,7 +187,7 @@ export function OrderRow({
         <div className="order-row__footer">
           {manyAccounts ? (
             <span className="order-row__owner">
-              <IonIcon icon={personOutline} aria-hidden="true" />
+              <Icon icon={personOutline} />
               {toTitleCase(orEmpty(record.cliente_nombre))}
             </span>
           ) : (

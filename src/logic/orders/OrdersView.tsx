@@ -29,7 +29,7 @@ import { SearchField } from '../../shared/widgets/SearchField';
 import type { MainRouteArgs, OrdersPageProps } from '../../shared/layout/types';
 import { FilterDialog, type DateKey } from './FilterDialog';
 import OrderDetail from './OrderDetail';
-import { OrderRow, type OrderRowActions } from './OrderRow';
+import { OrderRow, useRowButtonPictures, type OrderRowActions } from './OrderRow';
 import {
   DEFAULT_FILTER,
   isFilterActive,
@@ -198,6 +198,7 @@ export default function OrdersView({ layout, status, account, onFilterChanged }:
     };
   }, [navigator, _request, setIfMounted]);
 
+  const buttonPictures = useRowButtonPictures();
   const list: PackageRecord[] = orders.list;
   const busy = loading || orders.busy;
   const manyAccounts = accounts.length > 1;
@@ -237,6 +238,7 @@ export default function OrdersView({ layout, status, account, onFilterChanged }:
         <div
           ref={scroller}
           className="orders-list ion-content-scroll-host"
+          style={buttonPictures}
           onScroll={(event) => _onScroll(event.currentTarget)}
         >
           <LoadState
