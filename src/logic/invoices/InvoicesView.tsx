@@ -96,9 +96,7 @@ export default function InvoicesView({ layout }: MenuScreenProps) {
     );
 
   // Each scroll down onto the end asks for one more page, one at a time.
-  const _onScroll = useScrolledToEnd(() => {
-    if (!busy) void _fechData();
-  });
+  const _onScroll = useScrolledToEnd(() => void _fechData(), busy);
 
   const resetFilter = () => {
     changeFilter(new Filter(customer));

@@ -130,6 +130,38 @@ describe('OrdersView search', () => {
     expect(pages()).toEqual(['2', '3']);
   });
 
+  it('a scroll onto the end while a page still loads asks for the next one once it is in', async () => {
+    const holders = new Holders();
+    holders.get(ordersHolder).list = [{ uid: '1', id: 'WR1', status: 'EN RUTA' }];
+    let release: () => void = () => {};
+    const { transport } = start((request) => {
+      const page = new URL(request.url).searchParams.get('page');
+      if (page !== '2') return json([{ uid: `${page}`, id: `WR${page}`, status: 'EN RUTA' }]);
+      return new Promise((resolve) => {
+        release = () => resolve(json([{ uid: '2', id: 'WR2', status: 'EN RUTA' }]));
+      });
+    }, holders);
+    const pages = () =>
+      transport.requests
+        .filter((r) => r.url.includes('/customer-inventory'))
+        .map((r) => new URL(r.url).searchParams.get('page'));
+    const list = document.querySelector<HTMLElement>('.orders-list')!;
+    const scrollTo = (top: number, height: number) => {
+      Object.defineProperty(list, 'scrollHeight', { configurable: true, value: height });
+      list.scrollTop = top;
+      fireEvent.scroll(list);
+    };
+    scrollTo(0, 800);
+    scrollTo(800, 1600);
+    await waitFor(() => expect(pages()).toEqual(['2']));
+    // On the end again while page 2 is still on its way: nothing is asked yet.
+    scrollTo(1600, 2400);
+    expect(pages()).toEqual(['2']);
+    release();
+    expect(await screen.findByText('WR2')).toBeInTheDocument();
+    await waitFor(() => expect(pages()).toEqual(['2', '3']));
+  });
+
   it('waits for the customer record before the first request, so it names the customer', async () => {
     const held: Array<() => void> = [];
     const releaseStore = () => held.splice(0).forEach((release) => release());

@@ -127,8 +127,8 @@ export default function OrdersView({ layout, status, account, onFilterChanged }:
 
   // Nothing is asked after the last page, nor while a load runs.
   const _onScroll = useScrolledToEnd(() => {
-    if (!orders.ended && !loading) void _fechData();
-  });
+    if (!orders.ended) void _fechData();
+  }, loading);
 
   const onSearchChange = (text: string) => {
     searchField.current = text;
