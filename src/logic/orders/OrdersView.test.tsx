@@ -41,6 +41,27 @@ function start(inventory: Answer, holders = new Holders()) {
   return { ...view, transport, searches };
 }
 
+/**
+ * The list of a screen whose package list already holds WR1: the pages it asked for,
+ * and a scroll of the list to `top` with the list `height` high.
+ */
+function pagedList(inventory: Answer) {
+  const holders = new Holders();
+  holders.get(ordersHolder).list = [{ uid: '1', id: 'WR1', status: 'EN RUTA' }];
+  const { transport } = start(inventory, holders);
+  const pages = () =>
+    transport.requests
+      .filter((r) => r.url.includes('/customer-inventory'))
+      .map((r) => new URL(r.url).searchParams.get('page'));
+  const list = document.querySelector<HTMLElement>('.orders-list')!;
+  const scrollTo = (top: number, height: number) => {
+    Object.defineProperty(list, 'scrollHeight', { configurable: true, value: height });
+    list.scrollTop = top;
+    fireEvent.scroll(list);
+  };
+  return { holders, pages, scrollTo };
+}
+
 describe('OrdersView search', () => {
   it('typing a, ab, abc during the first request sends "a" then "abc"', async () => {
     const releases: Array<() => void> = [];
@@ -88,25 +109,11 @@ describe('OrdersView search', () => {
   });
 
   it('asks for a page only when scrolled onto the end, and none after an empty page', async () => {
-    const holders = new Holders();
-    holders.get(ordersHolder).list = [{ uid: '1', id: 'WR1', status: 'EN RUTA' }];
-    const { transport } = start(
-      (request) =>
-        new URL(request.url).searchParams.get('page') === '2'
-          ? json([{ uid: '2', id: 'WR2', status: 'EN RUTA' }])
-          : json([]),
-      holders,
+    const { holders, pages, scrollTo } = pagedList((request) =>
+      new URL(request.url).searchParams.get('page') === '2'
+        ? json([{ uid: '2', id: 'WR2', status: 'EN RUTA' }])
+        : json([]),
     );
-    const pages = () =>
-      transport.requests
-        .filter((r) => r.url.includes('/customer-inventory'))
-        .map((r) => new URL(r.url).searchParams.get('page'));
-    const list = document.querySelector<HTMLElement>('.orders-list')!;
-    const scrollTo = (top: number, height: number) => {
-      Object.defineProperty(list, 'scrollHeight', { configurable: true, value: height });
-      list.scrollTop = top;
-      fireEvent.scroll(list);
-    };
     scrollTo(0, 800);
     expect(pages()).toEqual([]);
     scrollTo(800, 1600);
@@ -131,26 +138,14 @@ describe('OrdersView search', () => {
   });
 
   it('a scroll onto the end while a page still loads asks for the next one once it is in', async () => {
-    const holders = new Holders();
-    holders.get(ordersHolder).list = [{ uid: '1', id: 'WR1', status: 'EN RUTA' }];
     let release: () => void = () => {};
-    const { transport } = start((request) => {
+    const { pages, scrollTo } = pagedList((request) => {
       const page = new URL(request.url).searchParams.get('page');
       if (page !== '2') return json([{ uid: `${page}`, id: `WR${page}`, status: 'EN RUTA' }]);
       return new Promise((resolve) => {
         release = () => resolve(json([{ uid: '2', id: 'WR2', status: 'EN RUTA' }]));
       });
-    }, holders);
-    const pages = () =>
-      transport.requests
-        .filter((r) => r.url.includes('/customer-inventory'))
-        .map((r) => new URL(r.url).searchParams.get('page'));
-    const list = document.querySelector<HTMLElement>('.orders-list')!;
-    const scrollTo = (top: number, height: number) => {
-      Object.defineProperty(list, 'scrollHeight', { configurable: true, value: height });
-      list.scrollTop = top;
-      fireEvent.scroll(list);
-    };
+    });
     scrollTo(0, 800);
     scrollTo(800, 1600);
     await waitFor(() => expect(pages()).toEqual(['2']));
