@@ -1,12 +1,10 @@
-import { act, configure, fireEvent, screen, waitFor } from '@testing-library/react';
+import { act, fireEvent, screen, waitFor } from '@testing-library/react';
 import { useState } from 'react';
 import { describe, expect, it } from 'vitest';
 import { fakeTransport, json, memoryStore, type Answer } from '../test/fakes';
 import { presented } from '../test/overlays';
 import { renderScreen } from '../test/renderScreen';
 import { useUpdateDataPopup } from './useUpdateDataPopup';
-
-configure({ asyncUtilTimeout: 4000 });
 
 const DUE = { uid: '1003', id: 'SDQ10003', createdin: '2020-01-08T10:30:00', email: 'a@b.do' };
 const TITLE = 'Actualiza tus datos';
@@ -26,17 +24,20 @@ function setUp(answer: Answer = json([{ ...DUE, last_profile_update_timestamp: '
   return { ...view, fetched };
 }
 
-const afterTheDelay = () => act(() => new Promise((resolve) => setTimeout(resolve, 500)));
+/** Waits for the record's request, then lets its answer land: for checks that nothing shows. */
+async function settled(fetched: () => number) {
+  await waitFor(() => expect(fetched()).toBe(1));
+  await act(() => new Promise((resolve) => setTimeout(resolve, 50)));
+}
 
 describe('update-data invitation', () => {
   it('waits until the layout is ready, then invites once; "Omitir" closes it', async () => {
     const { fetched } = setUp();
-    await afterTheDelay();
-    expect(fetched()).toBe(1);
+    await settled(fetched);
     expect(screen.queryByText(TITLE)).toBeNull();
 
     fireEvent.click(screen.getByText('Listo'));
-    await waitFor(() => expect(presented('ion-modal')).not.toBeNull());
+    await presented('ion-modal');
     expect(screen.getByText('¡Actualiza tu perfil ahora! 📝')).toBeInTheDocument();
     fireEvent.click(screen.getByText('Omitir'));
     await waitFor(() => expect(screen.queryByText(TITLE)).toBeNull());
@@ -46,7 +47,7 @@ describe('update-data invitation', () => {
   it('"Actualizar", even tapped twice, opens the update screen once with the fetched record', async () => {
     const { navigator } = setUp();
     fireEvent.click(screen.getByText('Listo'));
-    await waitFor(() => expect(presented('ion-modal')).not.toBeNull());
+    await presented('ion-modal');
     fireEvent.click(screen.getByText('Actualizar'));
     fireEvent.click(screen.getByText('Actualizar'));
     await waitFor(() => expect(screen.getByText('Actualizar Datos')).toBeInTheDocument());
@@ -57,7 +58,7 @@ describe('update-data invitation', () => {
   it('closes with its layout', async () => {
     const { navigator } = setUp();
     fireEvent.click(screen.getByText('Listo'));
-    await waitFor(() => expect(presented('ion-modal')).not.toBeNull());
+    await presented('ion-modal');
     act(() => navigator.resetTo(<p>Otra pantalla</p>));
     await waitFor(() => expect(screen.queryByText(TITLE)).toBeNull());
   });
@@ -71,9 +72,9 @@ describe('update-data invitation', () => {
     ['a failing record', { status: 500, body: '<html>Error</html>' }],
     ['a dropped connection', new Error('offline')],
   ])('no invitation for %s', async (_label, answer) => {
-    setUp(answer);
+    const { fetched } = setUp(answer);
     fireEvent.click(screen.getByText('Listo'));
-    await afterTheDelay();
+    await settled(fetched);
     expect(screen.queryByText(TITLE)).toBeNull();
   });
 });

@@ -26,9 +26,6 @@ export function openSignedIn(
 export const sentTo = (transport: ReturnType<typeof fakeTransport>, path: string) =>
   transport.requests.filter((r) => new URL(r.url).pathname === path);
 
-// Ionic draws a toast's text inside its shadow root; the element keeps it as a property.
-export const toasts = () => [...document.querySelectorAll('ion-toast')].map((t) => t.message);
-
 /** Waits for a form field and lets the form's effects settle before typing. */
 export async function field(label: string) {
   const found = await screen.findByLabelText(label);

@@ -1,15 +1,14 @@
 import { IonApp, setupIonicReact } from '@ionic/react';
-import { act, configure, fireEvent, render, screen, waitFor } from '@testing-library/react';
+import { act, fireEvent, render, screen, waitFor } from '@testing-library/react';
 import { beforeAll, describe, expect, it } from 'vitest';
 import { VkDialog } from '../../shared/widgets/VkDialog';
 import { Loading } from './Loading';
 import { OverlayHost } from './OverlayHost';
 import { dismissTopOverlay } from './overlays';
 import { showAlert } from './showAlert';
+import { presented, shown, type OverlayTag } from '../../test/overlays';
 
 beforeAll(() => setupIonicReact({ mode: 'md' }));
-// Ionic's enter and leave animations run on real timers; leave room when the machine is busy.
-configure({ asyncUtilTimeout: 4000 });
 
 const renderHost = () =>
   render(
@@ -18,12 +17,9 @@ const renderHost = () =>
     </IonApp>,
   );
 
-const presented = (tag: string) =>
-  document.querySelector<HTMLElement>(`${tag}.hydrated:not(.overlay-hidden)`);
-
-async function tapBackdrop(tag: string) {
+async function tapBackdrop(tag: OverlayTag) {
   // The modal keeps its backdrop in its shadow root, the others in light DOM.
-  const host = presented(tag);
+  const host = shown(tag);
   const backdrop =
     host?.shadowRoot?.querySelector('ion-backdrop') ?? host?.querySelector('ion-backdrop');
   expect(backdrop).not.toBeNull();
@@ -38,14 +34,14 @@ describe('OverlayHost', () => {
     act(() => {
       close = Loading.show('Iniciando sesión...');
     });
-    await waitFor(() => expect(presented('ion-loading')).not.toBeNull());
+    await presented('ion-loading');
     expect(screen.getByText('Iniciando sesión...')).toBeInTheDocument();
 
     await tapBackdrop('ion-loading');
-    expect(presented('ion-loading')).not.toBeNull();
+    expect(shown('ion-loading')).not.toBeNull();
     // The back action is swallowed while loading is shown.
     expect(dismissTopOverlay()).toBe(true);
-    expect(presented('ion-loading')).not.toBeNull();
+    expect(shown('ion-loading')).not.toBeNull();
 
     act(() => {
       close();
@@ -92,13 +88,13 @@ describe('OverlayHost', () => {
         content: (close) => <button onClick={close}>Más tarde</button>,
       }).then(() => (closed = true));
     });
-    await waitFor(() => expect(presented('ion-modal')).not.toBeNull());
+    await presented('ion-modal');
     await waitFor(() =>
       expect(screen.getByRole('dialog', { name: 'Actualización' })).toBeInTheDocument(),
     );
     await tapBackdrop('ion-modal');
     expect(dismissTopOverlay()).toBe(true);
-    expect(presented('ion-modal')).not.toBeNull();
+    expect(shown('ion-modal')).not.toBeNull();
 
     fireEvent.click(screen.getByText('Más tarde'));
     await waitFor(() => expect(closed).toBe(true));
@@ -111,7 +107,7 @@ describe('OverlayHost', () => {
     act(() => {
       dialog = VkDialog.open({ title: 'Actualiza tus datos', content: () => 'texto' });
     });
-    await waitFor(() => expect(presented('ion-modal')).not.toBeNull());
+    await presented('ion-modal');
     act(() => dialog.close());
     await dialog;
     expect(screen.queryByText('Actualiza tus datos')).toBeNull();
@@ -170,7 +166,7 @@ describe('OverlayHost', () => {
 
     await act(async () => answers[0](false));
     await waitFor(() => expect(button()).not.toBeDisabled());
-    expect(presented('ion-alert')).not.toBeNull();
+    expect(shown('ion-alert')).not.toBeNull();
 
     fireEvent.click(button());
     await waitFor(() => expect(answers).toHaveLength(2));

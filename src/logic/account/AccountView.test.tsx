@@ -1,12 +1,10 @@
-import { act, configure, fireEvent, screen, waitFor, within } from '@testing-library/react';
+import { act, fireEvent, screen, waitFor, within } from '@testing-library/react';
 import { describe, expect, it } from 'vitest';
 import { json, type fakeTransport } from '../../test/fakes';
 import AccountView from './AccountView';
-import { field, openSignedIn, sentTo, signedIn, toasts } from '../../test/accountForm';
+import { field, openSignedIn, sentTo, signedIn } from '../../test/accountForm';
+import { presented, toasts } from '../../test/overlays';
 import UpdateAccountView from './UpdateAccountView';
-
-// Ionic's overlay animations run on real timers.
-configure({ asyncUtilTimeout: 4000 });
 
 const full = {
   ...signedIn,
@@ -134,7 +132,8 @@ describe('saving fails safely', () => {
     ]);
     fireEvent.change(await field('Celular'), { target: { value: '8295550000' } });
     fireEvent.click(screen.getByText('Cambiar contraseña'));
-    const dialog = await screen.findByRole('dialog', { name: 'Cambiar contraseña' });
+    await presented('ion-modal', 'Nueva Contraseña');
+    const dialog = screen.getByRole('dialog', { name: 'Cambiar contraseña' });
     const accept = () => within(dialog).getByText('Aceptar').closest('ion-button')!;
     fireEvent.change(within(dialog).getByLabelText('Nueva Contraseña'), {
       target: { value: 'nueva-1' },
@@ -200,7 +199,8 @@ describe('after a save', () => {
     await screen.findByText('Este correo ya se encuentra registrado');
     expect(screen.getByRole('status')).toHaveTextContent('Revisa el Correo Electrónico');
     fireEvent.click(screen.getByText('Cambiar contraseña'));
-    const dialog = await screen.findByRole('dialog', { name: 'Cambiar contraseña' });
+    await presented('ion-modal', 'Nueva Contraseña');
+    const dialog = screen.getByRole('dialog', { name: 'Cambiar contraseña' });
     expect(within(dialog).getByRole('alert')).toHaveTextContent(
       'Correo Electrónico: Este correo ya se encuentra registrado',
     );
@@ -210,11 +210,8 @@ describe('after a save', () => {
 describe('Eliminar Cuenta', () => {
   async function confirmDeletion() {
     fireEvent.click(await screen.findByText('Eliminar Cuenta', { selector: 'ion-button' }));
-    // The question's own alert: one left over from an earlier test must not be the one tapped.
-    const question = await screen.findByText('¿Seguro que deseas eliminar tu cuenta?');
-    const alert = question.closest('ion-alert') as HTMLElement;
-    await waitFor(() => expect(alert).toHaveClass('hydrated'));
-    fireEvent.click(within(alert).getByText('Aceptar').closest('button')!);
+    const question = await presented('ion-alert', '¿Seguro que deseas eliminar tu cuenta?');
+    fireEvent.click(within(question).getByText('Aceptar').closest('button')!);
   }
 
   it('asks support to delete the account, then erases the phone', async () => {
@@ -240,13 +237,14 @@ describe('Eliminar Cuenta', () => {
     ['an HTML page', { body: '<html>portal</html>' }],
     ['a dropped connection', new TypeError('Failed to fetch')],
   ])('erases nothing after %s and says so', async (_case, answer) => {
-    const { platform, navigator } = open(<AccountView />, [['/client/tickets', answer]]);
+    const { transport, platform, navigator } = open(<AccountView />, [['/client/tickets', answer]]);
     await confirmDeletion();
     expect(
       await screen.findByText(
         'No pudimos enviar tu solicitud de eliminación. Tu cuenta sigue activa; inténtalo más tarde.',
       ),
     ).toBeInTheDocument();
+    expect(transport.requests.filter((r) => r.url.endsWith('/client/tickets'))).toHaveLength(1);
     expect(await platform.secureStore.get('parceloInstance')).not.toBeNull();
     expect(navigator.entries().map((entry) => entry.routeName)).not.toContain('guard');
   });

@@ -1,12 +1,11 @@
-import { act, configure, fireEvent, screen, waitFor } from '@testing-library/react';
+import { act, fireEvent, screen, waitFor } from '@testing-library/react';
 import { describe, expect, it } from 'vitest';
 import { json } from '../../test/fakes';
 import type { HttpResponse } from '../../core/providers/http/transport';
-import { field, openSignedIn, sentTo, signedIn, toasts } from '../../test/accountForm';
+import { field, openSignedIn, sentTo, signedIn } from '../../test/accountForm';
+import { toasts } from '../../test/overlays';
 import AccountsView from './AccountsView';
 import IntroduceAccountView from './IntroduceAccountView';
-
-configure({ asyncUtilTimeout: 4000 });
 
 type Response = Partial<HttpResponse> | Error;
 

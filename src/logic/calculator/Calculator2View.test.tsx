@@ -1,10 +1,9 @@
-import { act, configure, fireEvent, screen, waitFor } from '@testing-library/react';
+import { act, fireEvent, screen, waitFor } from '@testing-library/react';
 import { describe, expect, it } from 'vitest';
 import { fakeTransport, json, memoryStore, type Answer } from '../../test/fakes';
 import { renderScreen } from '../../test/renderScreen';
 import Calculator2View from './Calculator2View';
-
-configure({ asyncUtilTimeout: 4000 });
+import { toasts } from '../../test/overlays';
 
 const record = { uid: '1001', id: 'SDQ10001', name: 'MARIA JOSE PEREZ' };
 const layout = { openMenu: () => {} };
@@ -29,7 +28,6 @@ function start(calc: Answer) {
 const type = (name: string, text: string) =>
   fireEvent.change(screen.getByLabelText(name), { target: { value: text } });
 const calcular = () => fireEvent.click(screen.getByText('Calcular', { selector: 'ion-button' }));
-const toasts = () => [...document.querySelectorAll('ion-toast')].map((t) => t.message);
 
 describe('Calculator2View', () => {
   it('shows only the newest answer when an older one arrives late', async () => {

@@ -1,8 +1,16 @@
-import { act, fireEvent, getDefaultNormalizer, screen, waitFor } from '@testing-library/react';
+import {
+  act,
+  fireEvent,
+  getDefaultNormalizer,
+  screen,
+  waitFor,
+  within,
+} from '@testing-library/react';
 import { afterEach, describe, expect, it, vi } from 'vitest';
 import visa from '../../assets/images/cards/VISA.svg';
 import type { WebViewProps } from '../../core/platform/webView';
 import { fakeTransport, json, type Answer } from '../../test/fakes';
+import { gone, presented, toasts } from '../../test/overlays';
 import { renderScreen } from '../../test/renderScreen';
 import CardsView from './CardsView';
 
@@ -12,7 +20,6 @@ const exact = { normalizer: getDefaultNormalizer({ collapseWhitespace: false }) 
 const seeded = [{ token: 't1', tarjeta: '************4242', expiracion: '203012', marca: 'visa' }];
 const SUCCESS =
   'http://127.0.0.1:8787/portal/private/client/check_wallet.html?aprobada=true&add=true';
-const toasts = () => [...document.querySelectorAll('ion-toast')].map((t) => t.message);
 const lists = (requests: Array<{ url: string }>) =>
   requests.filter((r) => r.url.includes('/zrv-wallet-cards?')).length;
 
@@ -37,9 +44,8 @@ function open(list: Answer, remove: Answer = json({ ok: true })) {
 
 async function confirmRemoval() {
   fireEvent.click(await screen.findByText('Eliminar Tarjeta', { selector: 'ion-button' }));
-  const accept = await screen.findByText('Aceptar');
-  await waitFor(() => expect(accept.closest('ion-alert')).toHaveClass('hydrated'));
-  return accept.closest('button')!;
+  const question = await presented('ion-alert');
+  return within(question).getByText('Aceptar').closest('button')!;
 }
 
 afterEach(() => {
@@ -96,9 +102,7 @@ describe('CardsView', () => {
     act(() => answer!());
     await waitFor(() => expect(toasts()).toContain('Tarjeta eliminada correctamente!'));
     await waitFor(() => expect(lists(transport.requests)).toBe(2));
-    await waitFor(() =>
-      expect(document.querySelector('ion-alert:not(.overlay-hidden)')).toBeNull(),
-    );
+    await gone('ion-alert');
   });
 
   it('shows the error notice for a refused removal and still reloads', async () => {

@@ -3,8 +3,7 @@ import { describe, expect, it, vi } from 'vitest';
 import { fakeTransport, json } from '../../test/fakes';
 import { renderScreen } from '../../test/renderScreen';
 import CouponsView from './CouponsView';
-
-const toasts = () => [...document.querySelectorAll('ion-toast')].map((t) => t.message);
+import { toasts } from '../../test/overlays';
 
 describe('CouponsView', () => {
   it('shows used and unused coupons and copies a code once tapped', async () => {

@@ -3,6 +3,7 @@ import { beforeEach, describe, expect, it, vi } from 'vitest';
 import { fakeTransport } from '../../test/fakes';
 import { renderScreen } from '../../test/renderScreen';
 import DocumentsView from './DocumentsView';
+import { toasts } from '../../test/overlays';
 
 const read = vi.fn<() => Promise<Uint8Array>>();
 vi.mock('./certificate', () => ({
@@ -10,7 +11,6 @@ vi.mock('./certificate', () => ({
   readCertificate: () => read(),
 }));
 
-const toasts = () => [...document.querySelectorAll('ion-toast')].map((t) => t.message);
 const bytes = new Uint8Array([37, 80, 68, 70]);
 
 beforeEach(() => {

@@ -3,8 +3,7 @@ import { describe, expect, it, vi } from 'vitest';
 import { fakeTransport } from '../../test/fakes';
 import { renderScreen } from '../../test/renderScreen';
 import BadGateway from './BadGateway';
-
-const toasts = () => [...document.querySelectorAll('ion-toast')].map((toast) => toast.message);
+import { toasts } from '../../test/overlays';
 
 describe('BadGateway', () => {
   it('opens the support chat with the message typed, encoded as a query', async () => {

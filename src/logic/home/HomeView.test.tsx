@@ -4,6 +4,7 @@ import { fakeTransport, json, memoryStore, type Answer } from '../../test/fakes'
 import { renderScreen } from '../../test/renderScreen';
 import { getOverlays, removeOverlay, subscribeOverlays } from '../../core/utils/overlayStore';
 import HomeView from './HomeView';
+import { presented, toasts } from '../../test/overlays';
 
 const record = { uid: '1001', id: 'SDQ10001', name: 'MARIA JOSE PEREZ' };
 const layout = { openMenu: () => {} };
@@ -167,16 +168,10 @@ describe('home page', () => {
     const view = start([]);
     view.platform.clipboard.copy = async (text) => void copied.push(text);
     await view.user.click(await screen.findByText(/Huanan Rd/));
-    const dialog = await screen.findByText('Tu dirección China');
-    expect(dialog).toBeInTheDocument();
+    await presented('ion-modal', 'Tu dirección China');
     expect(screen.getByText('Dirección en Mandarín:')).toBeInTheDocument();
     await view.user.click(screen.getByRole('button', { name: '华南路' }));
-    // Ionic draws a toast's text inside its shadow root; the element keeps it as a property.
-    await waitFor(() =>
-      expect([...document.querySelectorAll('ion-toast')].map((t) => t.message)).toContain(
-        '"华南路" copiado correctamente!',
-      ),
-    );
+    await waitFor(() => expect(toasts()).toContain('"华南路" copiado correctamente!'));
     await view.user.click(screen.getByText('Copiar dirección completa'));
     expect(copied).toEqual(['华南路', 'Huanan Rd SDQ10001 Guangzhou GD 510000']);
   });

@@ -7,6 +7,7 @@ import { getOverlays } from '../../core/utils/overlayStore';
 import { fakeTransport, json, memoryStore } from '../../test/fakes';
 import { renderScreen } from '../../test/renderScreen';
 import LoginView from './LoginView';
+import { toasts } from '../../test/overlays';
 
 const RECORD = { uid: '1001', id: 'SDQ10001', name: 'MARIA PEREZ' };
 
@@ -206,11 +207,7 @@ describe('LoginView', () => {
       navigator.pop();
     });
     // A toast keeps its text in a property; Ionic draws it inside the shadow root.
-    await waitFor(() =>
-      expect([...document.querySelectorAll('ion-toast')].map((t) => t.message)).toContain(
-        '¡Bienvenido a casa!',
-      ),
-    );
+    await waitFor(() => expect(toasts()).toContain('¡Bienvenido a casa!'));
     await waitFor(() => expect(routes(navigator)).toEqual(['main']));
     expect(String(sent()[0].body)).toBe('user=nuevo%40x.do&pass=p+1');
   });

@@ -5,6 +5,7 @@ import { fakeTransport, json, memoryStore, type Answer } from '../../test/fakes'
 import { renderScreen } from '../../test/renderScreen';
 import OrderDetail from './OrderDetail';
 import type { PackageRecord } from './package';
+import { presented, toasts } from '../../test/overlays';
 
 const customer = { uid: '1001', id: 'SDQ10001', name: 'MARIA' };
 // Ionic buttons keep their native button in a shadow root: find the host element.
@@ -18,7 +19,6 @@ const isDisabled = (button: HTMLElement) =>
   (button as HTMLElement & { disabled: boolean }).disabled;
 const titled = (text: string) =>
   screen.getAllByText(text).at(-1)!.closest<HTMLElement>('ion-button')!;
-const toasts = () => [...document.querySelectorAll('ion-toast')].map((t) => t.message);
 
 function open(order: PackageRecord, rules: Parameters<typeof fakeTransport>[0] = []) {
   const transport = fakeTransport(rules);
@@ -127,11 +127,7 @@ describe('commercial invoice form', () => {
       buttons: Array<{ text: string; handler?: () => void }>;
       dismiss(): Promise<boolean>;
     };
-    const sheet = await waitFor(() => {
-      const open = document.querySelector<Sheet>('ion-action-sheet:not(.overlay-hidden)');
-      expect(open).not.toBeNull();
-      return open!;
-    });
+    const sheet = (await presented('ion-action-sheet')) as Sheet;
     sheet.buttons.find((b) => b.text === 'Seleccionar Documento')!.handler!();
     await sheet.dismiss();
     await waitFor(

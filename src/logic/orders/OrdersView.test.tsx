@@ -6,6 +6,7 @@ import { Holders } from '../../core/state/holders';
 import { fakeTransport, installTestConfig, json, memoryStore, type Answer } from '../../test/fakes';
 import { renderScreen } from '../../test/renderScreen';
 import OrdersView from './OrdersView';
+import { toasts } from '../../test/overlays';
 
 // jsdom lays nothing out; give the list a phone-sized viewport so rows are drawn.
 const sizes = ['clientHeight', 'clientWidth'] as const;
@@ -18,9 +19,6 @@ beforeAll(() => {
 afterAll(() => {
   sizes.forEach((key, i) => Object.defineProperty(Element.prototype, key, originals[i]!));
 });
-
-// Ionic draws a toast's text inside its shadow root; the element keeps it as a property.
-const toasts = () => [...document.querySelectorAll('ion-toast')].map((t) => t.message);
 
 const record = { uid: '1001', id: 'SDQ10001', name: 'MARIA JOSE PEREZ' };
 const layout = { openMenu: () => {} };

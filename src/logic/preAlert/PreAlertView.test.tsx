@@ -1,13 +1,11 @@
-import { act, configure, fireEvent, screen, waitFor } from '@testing-library/react';
+import { act, fireEvent, screen, waitFor } from '@testing-library/react';
 import { describe, expect, it } from 'vitest';
 import { fakeTransport, json, memoryStore } from '../../test/fakes';
 import { renderScreen } from '../../test/renderScreen';
 import DeleteOrderView from './DeleteOrderView';
 import EditOrderView from './EditOrderView';
 import PreAlertView from './PreAlertView';
-
-// Ionic's overlay animations run on real timers.
-configure({ asyncUtilTimeout: 4000 });
+import { gone, presented, toasts } from '../../test/overlays';
 
 const record = { uid: '1001', id: 'SDQ10001', name: 'MARIA JOSE PEREZ' };
 const layout = { openMenu: () => {} };
@@ -18,9 +16,6 @@ function start(screenElement: React.ReactElement, rules: Parameters<typeof fakeT
   const view = renderScreen(screenElement, { platform: { secureStore: store } });
   return { ...view, transport };
 }
-
-const presented = (tag: string) =>
-  document.querySelector<HTMLElement>(`${tag}.hydrated:not(.overlay-hidden)`);
 
 const order = {
   uid: '50004',
@@ -34,9 +29,6 @@ const order = {
 
 const saveButton = () => screen.getByText('Guardar').closest('ion-button');
 
-// Ionic draws a toast's text inside its shadow root; the element keeps it as a property.
-const toasts = () => [...document.querySelectorAll('ion-toast')].map((t) => t.message);
-
 const sentTo = (transport: ReturnType<typeof fakeTransport>, path: string) =>
   transport.requests.filter((r) => r.url.includes(path));
 
@@ -46,14 +38,13 @@ describe('hold and insurance options', () => {
     const box = screen.getByRole('checkbox', { name: 'No Asegurar' });
 
     fireEvent.click(box);
-    await waitFor(() => expect(presented('ion-alert')).not.toBeNull());
-    expect(screen.getByText('Renuncia de Cobertura de Seguro')).toBeInTheDocument();
-    fireEvent.click(presented('ion-alert')!.querySelector('ion-backdrop')!);
-    await waitFor(() => expect(presented('ion-alert')).toBeNull());
+    const waiver = await presented('ion-alert', 'Renuncia de Cobertura de Seguro');
+    fireEvent.click(waiver.querySelector('ion-backdrop')!);
+    await gone('ion-alert');
     expect(box).not.toBeChecked();
 
     fireEvent.click(box);
-    await waitFor(() => expect(presented('ion-alert')).not.toBeNull());
+    await presented('ion-alert', 'Renuncia de Cobertura de Seguro');
     fireEvent.click(screen.getByRole('button', { name: 'Aceptar' }));
     await waitFor(() => expect(box).toBeChecked());
 
@@ -143,7 +134,7 @@ describe('saving and deleting', () => {
         'Sin conexión a internet. Revisa tu conexión e inténtalo de nuevo.',
       ),
     );
-    await waitFor(() => expect(presented('ion-loading')).toBeNull());
+    await gone('ion-loading');
     expect(description).toHaveValue('Libros & cuadernos');
 
     fail = false;

@@ -2,18 +2,26 @@ import { screen, waitFor } from '@testing-library/react';
 import { describe, expect, it } from 'vitest';
 import { fakeTransport, json } from '../../test/fakes';
 import { renderScreen } from '../../test/renderScreen';
+import { presented, toasts } from '../../test/overlays';
 import RecommendView from './RecommendView';
 
 const layout = { openMenu: () => {} };
 const record = { uid: '1001', id: 'SDQ10001', name: 'MARIA JOSE PEREZ' };
-const toasts = () => [...document.querySelectorAll('ion-toast')].map((toast) => toast.message);
 const ionButton = (text: string) => screen.getByText(text).closest('ion-button')!;
 const sent = (http: ReturnType<typeof fakeTransport>, path: string) =>
   http.requests.filter((r) => r.url.endsWith(path));
 
-async function fillDialog(user: ReturnType<typeof renderScreen>['user']) {
+type User = ReturnType<typeof renderScreen>['user'];
+
+/** Opens the dialog and waits until it is presented: keys typed before that are lost. */
+async function openDialog(user: User) {
   await user.click(ionButton('Recomendar Via E-mail'));
-  await user.type(await screen.findByLabelText('Nombre'), 'Luis');
+  await presented('ion-modal');
+}
+
+async function fillDialog(user: User) {
+  await openDialog(user);
+  await user.type(screen.getByLabelText('Nombre'), 'Luis');
   await user.type(screen.getByLabelText('Email'), 'luis@example.com');
   await user.type(screen.getByLabelText('Teléfono'), '8095550300');
 }
@@ -43,8 +51,8 @@ describe('RecommendView', () => {
       ['/recomendar', json({ error: 'Ya recomendaste este correo' }, 409)],
     ]);
     const { user } = renderScreen(<RecommendView layout={layout} record={record} />);
-    await user.click(ionButton('Recomendar Via E-mail'));
-    await user.type(await screen.findByLabelText('Nombre'), '   ');
+    await openDialog(user);
+    await user.type(screen.getByLabelText('Nombre'), '   ');
     await user.type(screen.getByLabelText('Email'), 'luis@example');
     await user.type(screen.getByLabelText('Teléfono'), '8095550300');
     expect(screen.getAllByRole('alert').map((alert) => alert.textContent)).toEqual([
@@ -86,8 +94,8 @@ describe('RecommendView', () => {
       cliente_nombre: 'MARIA JOSE PEREZ',
     });
     // A new dialog starts empty.
-    await user.click(ionButton('Recomendar Via E-mail'));
-    expect(await screen.findByLabelText('Nombre')).toHaveValue('');
+    await openDialog(user);
+    expect(screen.getByLabelText('Nombre')).toHaveValue('');
   });
 
   it.each([

@@ -1,11 +1,9 @@
-import { configure, fireEvent, screen, waitFor } from '@testing-library/react';
+import { fireEvent, screen, waitFor, within } from '@testing-library/react';
 import { describe, expect, it } from 'vitest';
 import { fakeTransport, memoryStore } from '../../test/fakes';
 import { renderScreen } from '../../test/renderScreen';
 import SettingsView from './SettingsView';
-
-// Ionic's alert animations run on real timers.
-configure({ asyncUtilTimeout: 4000 });
+import { gone, presented } from '../../test/overlays';
 
 const SESSION = '{"uid":"1001","id":"SDQ10001"}';
 
@@ -29,8 +27,8 @@ const routes = (navigator: { entries(): readonly { routeName?: string }[] }) =>
   navigator.entries().map((entry) => entry.routeName);
 
 async function choose(button: string) {
-  await waitFor(() => expect(screen.getByText(button)).toBeInTheDocument());
-  fireEvent.click(screen.getByText(button));
+  const question = await presented('ion-alert');
+  fireEvent.click(within(question).getByText(button));
 }
 
 describe('SettingsView', () => {
@@ -49,8 +47,7 @@ describe('SettingsView', () => {
     fireEvent.click(toggle());
     expect(await screen.findByText('Activar Seguridad')).toBeInTheDocument();
     await choose('Cancelar');
-    // Ionic takes a dismissed alert out of the page.
-    await waitFor(() => expect(document.querySelector('ion-alert')).toBeNull());
+    await gone('ion-alert');
     expect(toggle()).toHaveAttribute('aria-checked', 'false');
     expect(store.has('biometricSetting')).toBe(false);
     expect(store.get('parceloInstance')).toBe(SESSION);

@@ -1,13 +1,11 @@
-import { act, configure, fireEvent, screen, waitFor } from '@testing-library/react';
+import { act, fireEvent, screen, waitFor } from '@testing-library/react';
 import { describe, expect, it } from 'vitest';
 import { fakeTransport, json, memoryStore } from '../../test/fakes';
 import { renderScreen } from '../../test/renderScreen';
 import ShippingView from './ShippingView';
-
-configure({ asyncUtilTimeout: 4000 });
+import { presented, toasts } from '../../test/overlays';
 
 const record = { uid: '1001', id: 'SDQ10001', name: 'MARIA JOSE PEREZ' };
-const toasts = () => [...document.querySelectorAll('ion-toast')].map((t) => t.message);
 const type = (name: string, value: string) =>
   fireEvent.change(screen.getByLabelText(name), { target: { value } });
 
@@ -30,7 +28,7 @@ describe('ShippingView', () => {
     type('Asumido por', 'Destinatario');
     type('Comentario', 'Frágil');
     fireEvent.click(screen.getByLabelText('Agregar paquete'));
-    await screen.findByRole('dialog', { name: 'Agregar Paquete' });
+    await presented('ion-modal', 'Agregar Paquete');
     for (const [name, value] of [
       ['Descripción', 'Libros'],
       ['Cantidad', '2'],

@@ -7,6 +7,7 @@ import FaqView from './FaqView';
 import StatusView from './StatusView';
 import SupportView from './SupportView';
 import TicketView from './TicketView';
+import { toasts } from '../../test/overlays';
 
 const session = JSON.stringify({
   uid: '1001',
@@ -15,7 +16,6 @@ const session = JSON.stringify({
   email: 'ana@parcelo.do',
 });
 const signedIn = () => ({ secureStore: memoryStore({ parceloInstance: session }) });
-const toasts = () => [...document.querySelectorAll('ion-toast')].map((toast) => toast.message);
 const TICKETS = 'http://127.0.0.1:8787/tickets/client/tickets';
 const ionButton = (text: string) => screen.getByText(text).closest('ion-button')!;
 

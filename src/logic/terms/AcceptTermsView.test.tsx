@@ -1,11 +1,9 @@
-import { act, configure, fireEvent, screen, waitFor } from '@testing-library/react';
+import { act, fireEvent, screen, waitFor } from '@testing-library/react';
 import { describe, expect, it, vi } from 'vitest';
 import { fakeTransport, json, memoryStore, type Answer } from '../../test/fakes';
-import { presented, toasts } from '../../test/overlays';
+import { gone, presented, toasts } from '../../test/overlays';
 import { renderScreen } from '../../test/renderScreen';
 import AcceptTermsView from './AcceptTermsView';
-
-configure({ asyncUtilTimeout: 4000 });
 
 // Each test's screen is the only one, so whatever it resets to is the new bottom.
 vi.mock('../../app/Main', () => ({ default: () => <h1>Inicio</h1> }));
@@ -72,7 +70,7 @@ describe('AcceptTermsView', () => {
       const { posts, route } = setUp(answer);
       fireEvent.click(screen.getByText('Aceptar'));
       await waitFor(() => expect(toasts()).toContain(notice));
-      await waitFor(() => expect(presented('ion-loading')).toBeNull());
+      await gone('ion-loading');
       expect(route()).toBeUndefined();
       fireEvent.click(screen.getByText('Aceptar'));
       await waitFor(() => expect(posts()).toHaveLength(2));
@@ -82,15 +80,13 @@ describe('AcceptTermsView', () => {
   it('"Declinar", confirmed, signs out to the login screen; "Cancelar" stays', async () => {
     const { route, secureStore } = setUp();
     fireEvent.click(screen.getByText('Declinar'));
-    await waitFor(() => expect(presented('ion-alert')).not.toBeNull());
-    expect(screen.getByText('Declinar Términos')).toBeInTheDocument();
+    await presented('ion-alert', 'Declinar Términos');
     fireEvent.click(screen.getByText('Cancelar'));
-    await waitFor(() => expect(presented('ion-alert')).toBeNull());
+    await gone('ion-alert');
     expect(route()).toBeUndefined();
 
     fireEvent.click(screen.getAllByText('Declinar')[0]);
-    await waitFor(() => expect(presented('ion-alert')).not.toBeNull());
-    const alert = presented('ion-alert')!;
+    const alert = await presented('ion-alert', 'Declinar Términos');
     fireEvent.click(
       [...alert.querySelectorAll('button')].find((b) => b.textContent === 'Declinar')!,
     );

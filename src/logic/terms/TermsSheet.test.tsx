@@ -1,12 +1,9 @@
-import { act, configure, fireEvent, screen, waitFor } from '@testing-library/react';
+import { act, fireEvent, screen, waitFor } from '@testing-library/react';
 import { describe, expect, it, vi } from 'vitest';
 import { fakeTransport, json, type Answer } from '../../test/fakes';
 import { toasts } from '../../test/overlays';
 import { renderScreen } from '../../test/renderScreen';
 import { TermsSheet } from './TermsSheet';
-
-// Ionic's enter and leave animations run on real timers.
-configure({ asyncUtilTimeout: 4000 });
 
 const AGREEMENT = [{ id: 7, terminos_y_condiciones: '<p>Artículo único: aceptación.</p>' }];
 const sheet = () => document.querySelector<HTMLElement>('ion-modal.terms-sheet');

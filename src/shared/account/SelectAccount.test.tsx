@@ -3,6 +3,7 @@ import { describe, expect, it, vi } from 'vitest';
 import { fakeTransport, json, memoryStore } from '../../test/fakes';
 import { renderScreen } from '../../test/renderScreen';
 import { useSelectAccount, type SelectAccountOptions } from './SelectAccount';
+import { presented } from '../../test/overlays';
 
 const accounts = [
   { uid: '1001', id: 'SDQ10001', name: 'MARIA JOSE PEREZ', email: 'a@x.do' },
@@ -39,11 +40,15 @@ const sheetHidden = () =>
     .at(-1)
     ?.classList.contains('overlay-hidden');
 
+async function openSheet(user: ReturnType<typeof start>['user']) {
+  await user.click(screen.getByText('abrir'));
+  await presented('ion-modal', 'Seleccionar Cuenta');
+}
+
 describe('SelectAccount', () => {
   it('lists the accounts, reports the tapped one and closes', async () => {
     const { user, onSelected } = start({});
-    await user.click(screen.getByText('abrir'));
-    expect(await screen.findByText('Seleccionar Cuenta')).toBeInTheDocument();
+    await openSheet(user);
     await user.click(await sheet().findByText('JUAN CARLOS PEREZ'));
     expect(onSelected).toHaveBeenCalledWith(accounts[1]);
     await waitFor(() => expect(sheetHidden()).toBe(true));
@@ -55,7 +60,7 @@ describe('SelectAccount', () => {
     ['one account is chosen', { initialValue: 'SDQ10002' }, true],
   ])('offers the "Todas" link as expected when %s', async (_label, props, offered) => {
     const { user, onSelected } = start(props);
-    await user.click(screen.getByText('abrir'));
+    await openSheet(user);
     await sheet().findByText('MARIA JOSE PEREZ');
     const link = sheet().queryByRole('button', { name: 'Todas' });
     expect(link !== null).toBe(offered);
@@ -67,13 +72,13 @@ describe('SelectAccount', () => {
 
   it.each([[[]], [null]])('says there is nothing to show for %j', async (answer) => {
     const { user } = start({}, answer);
-    await user.click(screen.getByText('abrir'));
+    await openSheet(user);
     expect(await sheet().findByText('No hay datos para mostrar')).toBeInTheDocument();
   });
 
   it('fetches the list again at every opening', async () => {
     const { user, transport, navigator } = start({});
-    await user.click(screen.getByText('abrir'));
+    await openSheet(user);
     await sheet().findByText('MARIA JOSE PEREZ');
     navigator.back();
     await waitFor(() => expect(sheetHidden()).toBe(true));
