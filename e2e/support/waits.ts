@@ -1,17 +1,26 @@
 import type { Page } from '@playwright/test';
 import { expect } from './fixtures';
 
-/** Waits for page transitions and overlays to finish, so what is measured or pictured is at rest. */
+/**
+ * Waits for page transitions and overlays to finish, so what is measured or pictured is
+ * at rest: no finite animation or transition running across several frames in a row
+ * (an overlay's entrance may start a frame after the tap that opened it).
+ */
 export async function settle(page: Page) {
-  await page.waitForFunction(() =>
-    document
+  type Counted = Window & { stillFrames?: number };
+  await page.evaluate(() => ((window as Counted).stillFrames = 0));
+  await page.waitForFunction(() => {
+    const moving = document
       .getAnimations()
-      .every(
+      .some(
         (animation) =>
-          animation.playState !== 'running' ||
-          animation.effect?.getTiming().iterations === Infinity,
-      ),
-  );
+          animation.playState === 'running' &&
+          animation.effect?.getTiming().iterations !== Infinity,
+      );
+    const counted = window as Counted;
+    counted.stillFrames = moving ? 0 : (counted.stillFrames ?? 0) + 1;
+    return counted.stillFrames >= 5;
+  });
 }
 
 /** The IndexedDB names of the answers the app keeps for a bad line. */

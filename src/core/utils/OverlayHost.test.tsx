@@ -1,5 +1,5 @@
 import { IonApp, setupIonicReact } from '@ionic/react';
-import { act, fireEvent, render, screen, waitFor } from '@testing-library/react';
+import { act, fireEvent, render, screen, waitFor, within } from '@testing-library/react';
 import { beforeAll, describe, expect, it } from 'vitest';
 import { VkDialog } from '../../shared/widgets/VkDialog';
 import { Loading } from './Loading';
@@ -123,19 +123,14 @@ describe('OverlayHost', () => {
         buttons: [{ text: 'Cancelar', role: 'cancel' }, 'Aceptar'],
       });
     });
-    await waitFor(() => expect(screen.getByText('Aceptar')).toBeInTheDocument());
-    fireEvent.click(screen.getByText('Aceptar'));
+    fireEvent.click(within(await presented('ion-alert', '¿Seguro?')).getByText('Aceptar'));
     await expect(answer).resolves.toBe('Aceptar');
 
     act(() => {
       answer = showAlert({ message: 'Otra vez', buttons: ['Aceptar'] });
     });
     // Presented, not only rendered: the back action goes to overlays on screen.
-    await waitFor(() => {
-      const alert = screen.getByText('Otra vez').closest('ion-alert');
-      expect(alert).toHaveClass('hydrated');
-      expect(alert).not.toHaveClass('overlay-hidden');
-    });
+    await presented('ion-alert', 'Otra vez');
     act(() => {
       expect(dismissTopOverlay()).toBe(true);
     });
@@ -158,7 +153,7 @@ describe('OverlayHost', () => {
       });
     });
     const button = () => screen.getByText('Aceptar').closest('button')!;
-    await waitFor(() => expect(button()).toBeInTheDocument());
+    await presented('ion-alert', '¿Eliminar?');
     fireEvent.click(button());
     fireEvent.click(button());
     await waitFor(() => expect(button()).toBeDisabled());

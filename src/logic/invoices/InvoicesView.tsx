@@ -247,7 +247,7 @@ export default function InvoicesView({ layout }: MenuScreenProps) {
                 fill="clear"
                 aria-label="Buscar"
                 onClick={() => setSearchMode(true)}
-                style={{ color: notDefault ? '#DB483D' : '#5e7a88' }}
+                style={{ color: notDefault ? '#DB483D' : '#5b7684' }}
               >
                 <IonIcon slot="icon-only" icon={searchOutline} aria-hidden="true" />
               </IonButton>

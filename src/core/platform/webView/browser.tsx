@@ -154,7 +154,12 @@ function PageFrame(props: WebViewProps & { url: string }) {
         firstLoad = false;
         // A page that could not load leaves the browser's own error page, of an
         // origin of its own: out of reach although the address was ours.
-        if (!reach()) {
+        const win = reach();
+        if (win && answeredWithError(win)) {
+          failed();
+          return;
+        }
+        if (!win) {
           if (new URL(url, window.location.href).origin === window.location.origin) {
             failed();
             return;
@@ -200,6 +205,17 @@ function PageFrame(props: WebViewProps & { url: string }) {
   }, [url]);
 
   return <iframe ref={frame} title="Página" style={FRAME_STYLE} />;
+}
+
+/**
+ * A page of ours that the server answered with an error status: the frame shows the
+ * server's error body (raw JSON, a bare message), which is no page for a customer.
+ */
+function answeredWithError(win: Window): boolean {
+  const [entry] = win.performance.getEntriesByType('navigation') as Array<
+    PerformanceNavigationTiming & { responseStatus?: number }
+  >;
+  return (entry?.responseStatus ?? 0) >= 400;
 }
 
 /**
