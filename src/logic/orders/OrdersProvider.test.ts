@@ -1,4 +1,4 @@
-import { beforeEach, describe, expect, it } from 'vitest';
+import { beforeEach, describe, expect, it, vi } from 'vitest';
 import { fakeTransport, installTestConfig, json } from '../../test/fakes';
 import { OrdersProvider } from './OrdersProvider';
 
@@ -107,16 +107,17 @@ describe('getOrders', () => {
     const fresh = provider.getOrders({});
     const more1 = provider.getOrders({}, true);
     const more2 = provider.getOrders({}, true);
+    await vi.waitFor(() => expect(fake.requests).toHaveLength(1));
     await flush();
     expect(fake.requests).toHaveLength(1);
     releases[0]('[{"uid":"p1"}]');
     await fresh;
-    await flush();
+    await vi.waitFor(() => expect(fake.requests).toHaveLength(2));
     expect(pageOf(fake.requests[1].url)).toBe('2');
     releases[1]('[{"uid":"p2"}]');
     await Promise.all([more1, more2]);
     const more3 = provider.getOrders({}, true);
-    await flush();
+    await vi.waitFor(() => expect(releases).toHaveLength(3));
     releases[2]('[{"uid":"p3"}]');
     await more3;
     expect(provider.list.map((r) => r.uid)).toEqual(['p1', 'p2', 'p3']);
@@ -129,7 +130,7 @@ describe('getOrders', () => {
     const provider = new OrdersProvider();
     const first = provider.getOrders({ buscar: 'a' });
     const second = provider.getOrders({ buscar: 'abc' });
-    await flush();
+    await vi.waitFor(() => expect(releases).toHaveLength(2));
     releases[1]('[{"uid":"abc"}]');
     await second;
     releases[0]('[{"uid":"a"}]');

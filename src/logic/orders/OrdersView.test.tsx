@@ -131,8 +131,7 @@ describe('OrdersView search', () => {
     ]) {
       scrollTo(top, height);
     }
-    await new Promise((r) => setTimeout(r, 50));
-    expect(pages()).toEqual(['2', '3']);
+    await waitFor(() => expect(pages()).toEqual(['2', '3']));
   });
 
   it('a scroll onto the end while a page still loads asks for the next one once it is in', async () => {

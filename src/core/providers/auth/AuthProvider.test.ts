@@ -60,7 +60,7 @@ describe('checkSession', () => {
       json([{ email: 'new@parcelo.do', adjunto: 'new.jpg', name: 'OTHER', phone: 'x' }]),
     );
     expect(await auth.checkSession()).toBe(STORED);
-    await settle();
+    await vi.waitFor(() => expect(store.values.get('parceloInstance')).not.toBe(STORED));
     expect(requests[0].url).toBe('https://api.parcelo.do/get_cliente');
     expect(String(requests[0].body)).toBe('uid=1001');
     const written = store.values.get('parceloInstance')!;
@@ -82,11 +82,12 @@ describe('checkSession', () => {
   it('keeps the stored e-mail when the answer lacks it', async () => {
     const { auth, store } = setUp(STORED, json([{ adjunto: 'new.jpg' }]));
     await auth.checkSession();
-    await settle();
-    expect(JSON.parse(store.values.get('parceloInstance')!)).toMatchObject({
-      email: 'old@parcelo.do',
-      adjunto: 'new.jpg',
-    });
+    await vi.waitFor(() =>
+      expect(JSON.parse(store.values.get('parceloInstance')!)).toMatchObject({
+        email: 'old@parcelo.do',
+        adjunto: 'new.jpg',
+      }),
+    );
   });
 
   it.each([
@@ -95,8 +96,9 @@ describe('checkSession', () => {
     ['HTML', { body: '<html>502</html>' }],
     ['a transport error', new TypeError('Failed to fetch')],
   ])('a refresh answering %s leaves the record as it was', async (_name, answer) => {
-    const { auth, store } = setUp(STORED, answer);
+    const { auth, store, requests } = setUp(STORED, answer);
     expect(await auth.checkSession()).toBe(STORED);
+    await vi.waitFor(() => expect(requests).toHaveLength(1));
     await settle();
     expect(store.values.get('parceloInstance')).toBe(STORED);
   });
@@ -198,6 +200,7 @@ describe('customer records', () => {
     const { auth, requests } = setUp(STORED, json([{ uid: '1001', id: 'SDQ10001' }]));
     const lists = await Promise.all([auth.getAccounts(), auth.getAccounts(), auth.getAccounts()]);
     await Promise.all([auth.checkSession(), auth.checkSession(), auth.checkSession()]);
+    await vi.waitFor(() => expect(requests).toHaveLength(2));
     await settle();
     expect(requests.map((r) => new URL(r.url).pathname)).toEqual([
       '/subaccount_list',
