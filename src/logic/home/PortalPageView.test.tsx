@@ -1,4 +1,4 @@
-import { act, fireEvent, screen, waitFor } from '@testing-library/react';
+import { act, fireEvent, screen, waitFor, within } from '@testing-library/react';
 import { describe, expect, it, vi } from 'vitest';
 import type { WebViewProps } from '../../core/platform/webView';
 import { getOverlays } from '../../core/utils/overlayStore';
@@ -6,6 +6,7 @@ import { fakeTransport, fakeWebViewController } from '../../test/fakes';
 import { renderScreen } from '../../test/renderScreen';
 import ChangePasswordView from './ChangePasswordView';
 import SignupView from './SignupView';
+import { presented } from '../../test/overlays';
 
 /** A web view that hands its props and a recording controller to the test. */
 function fakeWebView() {
@@ -69,10 +70,10 @@ describe('portal pages', () => {
     });
     expect(dialogs()).toHaveLength(1);
     expect(dialogs()[0]).toMatchObject({ message, backdropDismiss: false });
-    await waitFor(() => expect(screen.getByText(message)).toBeInTheDocument());
+    const alert = await presented('ion-alert', message);
     expect(web.calls.slice(-1)).toEqual(['hide']);
 
-    fireEvent.click(screen.getByText('Aceptar'));
+    fireEvent.click(within(alert).getByText('Aceptar'));
     await waitFor(() => expect(web.calls.slice(-1)).toEqual(['show']));
     act(() => web.current().channel?.onMessage(message));
     expect(dialogs()).toHaveLength(1);
