@@ -3,10 +3,13 @@ import { writeFileSync } from 'node:fs';
 import { loadSeed } from '../service/src/seed';
 
 const WORDS = ['Zapatos', 'Audífonos', 'Libros', 'Ropa', 'Juguetes', 'Perfume', 'Celular'];
+// Delivered packages come on a cycle of their own, so every word has about one package in
+// ten delivered (hidden from the default list) and nine in ten listed.
+const DELIVERED_EVERY = 10;
 
-/** Package `n` of a synthetic list: one hour older per step, every seventh delivered if asked. */
+/** Package `n` of a synthetic list: one hour older per step, every tenth delivered if asked. */
 export function syntheticPackage(n: number, customerUid = '1001', withDelivered = true) {
-  const delivered = withDelivered && n % 7 === 0;
+  const delivered = withDelivered && n % DELIVERED_EVERY === 0;
   return {
     uid: String(900000 + n),
     id: `WR9${String(n).padStart(6, '0')}`,

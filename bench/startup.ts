@@ -5,15 +5,17 @@
 // - Lighthouse 12.2.3 (mobile defaults), five alternated runs each of the blank app, the
 //   login (intro slides already seen) and the signed-in home, as medians, with a
 //   blocking figure from the trace's CPU time that a busy machine does not inflate.
-// The machine's load average stands beside every browser figure.
+// The machine's load average stands beside every browser figure; a figure a run could
+// not measure is printed "n/d" with the reason.
 //   npm run bench:startup  (BENCH_PORT / BENCH_CHROME_PORT pick the ports,
 //   BENCH_REPORT_DIR=dir keeps Lighthouse's full reports)
 import fastifyStatic from '@fastify/static';
 import react from '@vitejs/plugin-react';
 import { chromium, type Browser, type Page } from '@playwright/test';
-import { launch } from 'chrome-launcher';
+import { launch, type LaunchedChrome } from 'chrome-launcher';
 import lighthouse from 'lighthouse';
 import { execFileSync } from 'node:child_process';
+import { once } from 'node:events';
 import { existsSync, mkdtempSync, readFileSync, rmSync, statSync, writeFileSync } from 'node:fs';
 import { loadavg, tmpdir } from 'node:os';
 import { join } from 'node:path';
@@ -21,13 +23,17 @@ import { build } from 'vite';
 import { findChromium } from '../scripts/find-chromium.mjs';
 import { precompress } from '../scripts/precompress';
 import { buildServer } from '../service/src/server';
-import { benchPort, listenForBench } from './ports';
+import { benchPort, listenForBench, waitUntilFree } from './ports';
 
 const RUNS = 15;
 const AUDITS = 5;
 // Lighthouse's mobile default slows the CPU four times in its simulation.
 const CPU_SLOWDOWN = 4;
 const LONG_TASK_MS = 50;
+// A load whose first paint is not recorded within this long has none to report.
+const PAINT_WAIT_MS = 5000;
+// Lighthouse runs of one page, at most, until one measures every figure.
+const AUDIT_ATTEMPTS = 3;
 const DEMO_USER = 'cliente@parcelo.do';
 const DEMO_PASSWORD = 'bench-password';
 const CHROMIUM_FLAGS = [
@@ -81,8 +87,19 @@ const load = () =>
   `load ${loadavg()
     .map((n) => n.toFixed(1))
     .join(' ')}`;
-const median = (values: number[]) =>
-  [...values].sort((a, b) => a - b)[Math.floor(values.length / 2)] ?? Number.NaN;
+/** The median of the figures that were measured; NaN when none was. */
+const median = (values: number[]) => {
+  const measured = values.filter(Number.isFinite).sort((a, b) => a - b);
+  return measured[Math.floor(measured.length / 2)] ?? Number.NaN;
+};
+/** `value` as printed: "n/d" when it could not be measured. */
+const shown = (value: number, digits: number, unit = '') =>
+  Number.isFinite(value) ? `${value.toFixed(digits)}${unit}` : 'n/d';
+/** Why a median stands on fewer runs than were made, if it does. */
+const gaps = (values: number[], what: string) => {
+  const missing = values.filter((value) => !Number.isFinite(value)).length;
+  return missing ? ` (${what} in ${missing} of ${values.length})` : '';
+};
 const verdict = (met: boolean) => (met ? 'met' : 'MISSED');
 const goals: Array<[string, boolean]> = [];
 
@@ -145,8 +162,18 @@ async function coldLoad(browser: Browser, path: string, ready: (page: Page) => P
   done = true;
   const measured: Load = {
     scriptBytes: (await Promise.all(scripts)).reduce((sum, size) => sum + size, 0),
+    // The screen can be ready before its first paint is recorded.
     paint: await page.evaluate(
-      () => performance.getEntriesByName('first-contentful-paint')[0]?.startTime ?? Number.NaN,
+      (waitMs) =>
+        new Promise<number>((resolve) => {
+          new PerformanceObserver((list) => {
+            for (const entry of list.getEntriesByName('first-contentful-paint')) {
+              resolve(entry.startTime);
+            }
+          }).observe({ type: 'paint', buffered: true });
+          setTimeout(resolve, waitMs, Number.NaN);
+        }),
+      PAINT_WAIT_MS,
     ),
   };
   await context.close();
@@ -174,14 +201,19 @@ async function compare() {
   }
   const appKb = median(app.map((l) => l.scriptBytes)) / 1024;
   const blankKb = median(blank.map((l) => l.scriptBytes)) / 1024;
-  const appPaint = median(app.map((l) => l.paint));
-  const blankPaint = median(blank.map((l) => l.paint));
+  const appPaints = app.map((l) => l.paint);
+  const blankPaints = blank.map((l) => l.paint);
+  const appPaint = median(appPaints);
+  const blankPaint = median(blankPaints);
+  const noPaint = 'no first paint recorded';
   console.log(`Cold loads, median of ${RUNS} each, alternating (${before} → ${load()}):`);
   console.log(
     `  script before the first usable screen: app ${appKb.toFixed(1)} KB, blank ${blankKb.toFixed(1)} KB, ratio ${(appKb / blankKb).toFixed(2)}`,
   );
   console.log(
-    `  first contentful paint: app ${appPaint.toFixed(0)} ms, blank ${blankPaint.toFixed(0)} ms, ratio ${(appPaint / blankPaint).toFixed(2)}`,
+    `  first contentful paint: app ${shown(appPaint, 0, ' ms')}${gaps(appPaints, noPaint)}, ` +
+      `blank ${shown(blankPaint, 0, ' ms')}${gaps(blankPaints, noPaint)}, ` +
+      `ratio ${shown(appPaint / blankPaint, 2)}`,
   );
 }
 
@@ -229,11 +261,26 @@ interface Audit {
   load: string;
 }
 
+type Figure = keyof Omit<Audit, 'load'>;
+const FIGURES: Figure[] = ['performance', 'tbt', 'cls', 'lcp', 'cpuBlocking'];
+
+/** Ends a browser an audit launched and waits until it has exited. */
+async function closeChrome(chrome: LaunchedChrome): Promise<void> {
+  const child = chrome.process;
+  const exited =
+    child.exitCode === null && child.signalCode === null ? once(child, 'exit') : undefined;
+  chrome.kill();
+  await exited;
+}
+
 /** Lighthouse's mobile defaults on `path` of the stand-in, with the given stored state. */
 async function audit(label: string, path: string, state: Record<string, string>): Promise<Audit> {
+  const port = benchPort('BENCH_CHROME_PORT');
+  // On a fixed port the launcher would take over a browser still listening there.
+  await waitUntilFree(port);
   const chrome = await launch({
     chromePath: executablePath,
-    port: benchPort('BENCH_CHROME_PORT'),
+    port,
     chromeFlags: [
       '--headless=new',
       ...CHROMIUM_FLAGS,
@@ -277,7 +324,7 @@ async function audit(label: string, path: string, state: Record<string, string>)
     const value = (key: string) => lhr.audits[key]?.numericValue ?? Number.NaN;
     const trace = (result.artifacts as unknown as { Trace?: { traceEvents: TraceEvent[] } }).Trace;
     return {
-      performance: Math.round((lhr.categories.performance?.score ?? 0) * 100),
+      performance: Math.round((lhr.categories.performance?.score ?? Number.NaN) * 100),
       tbt: value('total-blocking-time'),
       cls: value('cumulative-layout-shift'),
       lcp: value('largest-contentful-paint'),
@@ -285,19 +332,37 @@ async function audit(label: string, path: string, state: Record<string, string>)
       load: atStart,
     };
   } finally {
-    chrome.kill();
+    await closeChrome(chrome);
+  }
+}
+
+/** `audit` again, in a fresh browser, while a figure is missing: at most AUDIT_ATTEMPTS runs. */
+async function measuredAudit(label: string, path: string, state: Record<string, string>) {
+  for (let attempt = 1; ; attempt++) {
+    const run = await audit(label, path, state);
+    const missing = FIGURES.filter((key) => !Number.isFinite(run[key]));
+    if (missing.length === 0 || attempt === AUDIT_ATTEMPTS) return run;
+    console.log(`  (${label}: Lighthouse gave no ${missing.join(', ')}; audited again)`);
   }
 }
 
 function report(label: string, runs: Audit[], blank: Audit[]) {
-  const m = (key: keyof Omit<Audit, 'load'>, of = runs) => median(of.map((run) => run[key]));
-  const ratio = (key: keyof Omit<Audit, 'load'>) =>
-    m(key, blank) > 0 ? ` (${(m(key) / m(key, blank)).toFixed(2)} × blank)` : '';
+  const m = (key: Figure, of = runs) => median(of.map((run) => run[key]));
+  const ratio = (key: Figure) =>
+    m(key, blank) > 0 && Number.isFinite(m(key))
+      ? ` (${shown(m(key) / m(key, blank), 2)} × blank)`
+      : '';
+  const figure = (key: Figure, digits: number, unit = '', scale = 1) =>
+    shown(m(key) / scale, digits, unit) +
+    gaps(
+      runs.map((run) => run[key]),
+      'not measured',
+    );
   console.log(
-    `  ${label}: performance ${m('performance')}${ratio('performance')}, ` +
-      `TBT ${m('tbt').toFixed(0)} ms, CPU blocking ${m('cpuBlocking').toFixed(0)} ms, ` +
-      `LCP ${(m('lcp') / 1000).toFixed(2)} s${ratio('lcp')}, CLS ${m('cls').toFixed(3)}  ` +
-      `[runs: ${runs.map((r) => `${r.performance} @ ${r.load}`).join('; ')}]`,
+    `  ${label}: performance ${figure('performance', 0)}${ratio('performance')}, ` +
+      `TBT ${figure('tbt', 0, ' ms')}, CPU blocking ${figure('cpuBlocking', 0, ' ms')}, ` +
+      `LCP ${figure('lcp', 2, ' s', 1000)}${ratio('lcp')}, CLS ${figure('cls', 3)}  ` +
+      `[runs: ${runs.map((r) => `${shown(r.performance, 0)} @ ${r.load}`).join('; ')}]`,
   );
 }
 
@@ -313,11 +378,11 @@ try {
   const signedIn = { ...seen, 'parcelo.parceloInstance': JSON.stringify(record) };
   const runs = { blank: [] as Audit[], login: [] as Audit[], home: [] as Audit[] };
   for (let round = 0; round < AUDITS; round++) {
-    runs.blank.push(await audit('blank', '/blank/', {}));
-    runs.login.push(await audit('login', '/app/', seen));
-    runs.home.push(await audit('signed-in home', '/app/', signedIn));
+    runs.blank.push(await measuredAudit('blank', '/blank/', {}));
+    runs.login.push(await measuredAudit('login', '/app/', seen));
+    runs.home.push(await measuredAudit('signed-in home', '/app/', signedIn));
   }
-  const m = (of: Audit[], key: keyof Omit<Audit, 'load'>) => median(of.map((run) => run[key]));
+  const m = (of: Audit[], key: Figure) => median(of.map((run) => run[key]));
   console.log(`Lighthouse 12.2.3, mobile defaults, median of ${AUDITS} alternated runs each:`);
   report('blank', runs.blank, runs.blank);
   report('login', runs.login, runs.blank);
