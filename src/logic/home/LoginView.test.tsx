@@ -29,6 +29,7 @@ function setUp({
     subscribe,
     unsubscribe: async () => {},
     onNotificationTapped: () => () => {},
+    onMessageReceived: () => () => {},
   };
   const view = renderScreen(<LoginView />, {
     platform: { secureStore, push, ...(biometrics ? { biometrics } : {}) },
