@@ -7,6 +7,11 @@ import { precompress } from './scripts/precompress.ts';
 const pkg = JSON.parse(readFileSync(new URL('./package.json', import.meta.url), 'utf8')) as {
   version: string;
 };
+// The oldest WebView the Android app starts on (older ones get its update page): the
+// build is written for that engine, and android:check holds the output to it.
+const capacitor = JSON.parse(
+  readFileSync(new URL('./capacitor.config.json', import.meta.url), 'utf8'),
+) as { android: { minWebViewVersion: number } };
 
 // Development with live reload: the stand-in runs on its own port and every request
 // that is not one of Vite's own is passed to it, so the app sees a single origin.
@@ -87,6 +92,7 @@ export default defineConfig({
   },
   build: {
     outDir: 'dist',
+    target: `chrome${capacitor.android.minWebViewVersion}`,
     rolldownOptions: {
       treeshake: {
         // Ionic declares no side effects, so without this every component ships.

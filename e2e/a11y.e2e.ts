@@ -1,41 +1,11 @@
 import AxeBuilder from '@axe-core/playwright';
 import type { Locator, Page } from '@playwright/test';
-import { expect, test as base } from './support/fixtures';
+import { expect } from './support/fixtures';
 import { contrastOf } from './support/contrast';
+import { arrive, test } from './support/screenTest';
 import { reach, screens, type Screen } from './support/screens';
-import { bottomBar, shown, signInDemo, storeSession, topScreen } from './support/session';
+import { shown, topScreen } from './support/session';
 import { settle } from './support/waits';
-
-// Signs in once per worker; every screen reuses the stored session.
-const test = base.extend<object, { demoRecord: Record<string, string> }>({
-  demoRecord: [
-    async ({ playwright, service }, provide) => {
-      const request = await playwright.request.newContext({ baseURL: service.origin });
-      await provide(await signInDemo(request));
-      await request.dispose();
-    },
-    { scope: 'worker' },
-  ],
-});
-
-/** Loads the app where the screen starts and walks to it. */
-async function arrive(page: Page, appUrl: string, record: Record<string, string>, screen: Screen) {
-  await screen.before?.(page);
-  if (screen.start === 'first run') {
-    await page.goto(appUrl);
-  } else if (screen.start === 'signed out') {
-    await page.addInitScript(() => localStorage.setItem('parcelo.sliders1', 'true'));
-    await page.goto(appUrl);
-    await expect(topScreen(page)).toHaveAttribute('data-route', 'login');
-  } else {
-    const customer = screen.customer ? await signInDemo(page.request, screen.customer) : record;
-    await storeSession(page, customer);
-    await page.goto(appUrl);
-    await expect(topScreen(page)).toHaveAttribute('data-route', 'main');
-    await expect(bottomBar(page)).toBeVisible();
-  }
-  await reach(page, screen);
-}
 
 for (const [name, screen] of Object.entries(screens)) {
   test(`${name}: no accessibility violations`, async ({ page, appUrl, demoRecord }) => {

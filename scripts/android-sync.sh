@@ -31,6 +31,8 @@ CAP="node_modules/@capacitor/cli/bin/capacitor"
 
 # The browser build's About reads the same build number as the APK (APP_BUILD).
 npx vite build
+# The chunks must run on the oldest WebView the APK starts on (minWebViewVersion).
+node --import tsx scripts/android/engine.ts dist
 # The phone reads the files from the APK: the compressed copies are for the stand-in only.
 find dist \( -name '*.br' -o -name '*.gz' \) -delete
 if [ ! -d android ]; then

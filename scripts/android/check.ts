@@ -1,34 +1,75 @@
 /**
  * `npm run android:check [deployment.json]`: produces what `android:sync` would
- * write for the deployment (by default the test deployment) and verifies the
- * Android project without Gradle. Exits 1 with the reasons when it is not sound.
+ * write for the deployment (by default the test deployment), builds the web app
+ * into a folder of its own, and verifies the Android project without Gradle.
+ * Exits 1 with the reasons when it is not sound.
  */
-import { readFileSync } from 'node:fs';
-import { resolve } from 'node:path';
+import { mkdtempSync, readFileSync, rmSync } from 'node:fs';
+import { tmpdir } from 'node:os';
+import { join, resolve } from 'node:path';
+import { build } from 'vite';
 import { deploymentFiles } from './deployment.ts';
+import { checkEngine } from './engine.ts';
 import { capacitorRoot, loadDeployment, ROOT, run, versionName } from './inputs.ts';
 import { verifyProject } from './verify.ts';
 
 const file = process.argv[2] ?? resolve(ROOT, 'android/deploy/test.json');
 
-run(() => {
-  const deployment = loadDeployment(file);
-  const version = versionName();
-  const generated = deploymentFiles(deployment, version, capacitorRoot());
-  const read = (path: string) => {
-    try {
-      return readFileSync(resolve(ROOT, 'android', path), 'utf8');
-    } catch {
-      return null;
-    }
-  };
-  const problems = verifyProject(read, generated, deployment, version);
+/** The web app as the sync would build it, in a temporary folder (dist/ may be in use). */
+async function builtApp(): Promise<{ dir: string; remove(): void }> {
+  const dir = mkdtempSync(join(tmpdir(), 'parcelo-android-check-'));
+  await build({
+    root: ROOT,
+    configFile: resolve(ROOT, 'vite.config.ts'),
+    logLevel: 'error',
+    build: { outDir: dir, emptyOutDir: true },
+  });
+  return { dir, remove: () => rmSync(dir, { recursive: true, force: true }) };
+}
+
+interface Verified {
+  generated: Record<string, string>;
+  problems: string[];
+  summary: string;
+}
+
+/** The project's problems for the deployment; null (with the reason told) when the file is bad. */
+function verify(): Verified | null {
+  let verified: Verified | null = null;
+  run(() => {
+    const deployment = loadDeployment(file);
+    const version = versionName();
+    const generated = deploymentFiles(deployment, version, capacitorRoot());
+    const read = (path: string) => {
+      try {
+        return readFileSync(resolve(ROOT, 'android', path), 'utf8');
+      } catch {
+        return null;
+      }
+    };
+    verified = {
+      generated,
+      problems: verifyProject(read, generated, deployment, version),
+      summary: `${deployment.variant} ${version} (build ${deployment.build}), links https://${deployment.linkHost}`,
+    };
+  });
+  return verified;
+}
+
+const checked = verify();
+if (checked) {
+  const { generated, problems, summary } = checked;
+  const app = await builtApp();
+  try {
+    const capacitor = JSON.parse(generated['app/src/main/assets/capacitor.config.json']);
+    problems.push(...checkEngine(app.dir, capacitor));
+  } finally {
+    app.remove();
+  }
   if (problems.length > 0) {
     process.stderr.write(`android:check failed:\n${problems.map((p) => `  - ${p}`).join('\n')}\n`);
     process.exitCode = 1;
-    return;
+  } else {
+    process.stdout.write(`android:check ok: ${summary}\n`);
   }
-  process.stdout.write(
-    `android:check ok: ${deployment.variant} ${version} (build ${deployment.build}), links https://${deployment.linkHost}\n`,
-  );
-});
+}

@@ -4,6 +4,7 @@ import { resolve } from 'node:path';
 import { promisify } from 'node:util';
 import { describe, expect, it } from 'vitest';
 import { ADDRESS_KEYS, deploymentFiles, envName, readDeployment } from './deployment';
+import { capacitorRoot } from './inputs';
 import { verifyProject } from './verify';
 
 const ROOT = resolve(import.meta.dirname, '../..');
@@ -86,7 +87,7 @@ describe('the project check', () => {
     }
   };
   const deployment = readDeployment(release, {}, base);
-  const generated = deploymentFiles(deployment, '1.0.0', {});
+  const generated = deploymentFiles(deployment, '1.0.0', capacitorRoot());
 
   it('finds nothing wrong with the committed project', () => {
     expect(verifyProject(project, generated, deployment, '1.0.0')).toEqual([]);
@@ -104,6 +105,26 @@ describe('the project check', () => {
       'the manifest declares permissions the app does not need: android.permission.READ_MEDIA_IMAGES',
       'the App Links filter lacks the package path /paquete/',
       'versionName is 1.0.0, package.json says 1.0.1',
+    ]);
+  });
+
+  it('names system bars the page learns nothing from, a lost tone and a second tone plugin', () => {
+    const root = capacitorRoot() as { plugins: Record<string, unknown> };
+    const bare = deploymentFiles(deployment, '1.0.0', {
+      ...root,
+      plugins: { ...root.plugins, SystemBars: { insetsHandling: 'disable' } },
+    });
+    const read = (path: string) =>
+      path === 'capacitor.settings.gradle'
+        ? `${project(path)}\ninclude ':capacitor-status-bar'\n`
+        : path === '../index.html'
+          ? '<meta name="viewport" content="width=device-width" />'
+          : project(path);
+    expect(verifyProject(read, bare, deployment, '1.0.0')).toEqual([
+      'capacitor.config.json plugins.SystemBars.insetsHandling is not "native" or "css": the page would not learn the system bars\' heights',
+      'capacitor.config.json plugins.SystemBars.style is not "DARK": the status bar\'s icons would turn dark over the dark headers after a rotation or a dark-mode switch',
+      "the status-bar plugin is installed beside Capacitor's system bars: two plugins would set the icons' tone",
+      "index.html's viewport lacks viewport-fit=cover: WebView 140+ would give the page no system-bar insets",
     ]);
   });
 

@@ -212,18 +212,39 @@ function checkVersions(
   }
 }
 
-function checkBars(read: ProjectReader, problems: string[]): void {
-  const styles = read('app/src/main/res/values/styles.xml') ?? '';
-  const root = parseXml(styles, 'res/values/styles.xml', problems);
-  const theme = root && children(root, 'style').find((s) => s.getAttribute('name') === 'AppTheme.NoActionBar');
-  const item = (name: string) =>
-    theme && children(theme, 'item').find((i) => i.getAttribute('name') === name)?.textContent?.trim();
-  const navigation = item('android:navigationBarColor');
-  if (!navigation || valueOf(read, navigation, problems)?.toUpperCase() !== '#F0F1F4') {
-    problems.push('the app theme does not paint the navigation bar #F0F1F4');
+/**
+ * The system bars. From Android 15 the app is drawn edge to edge under transparent
+ * bars, so the theme's bar colours (styles.xml) no longer paint anything there; what
+ * still acts is Capacitor's system-bars plugin: it hands the bars' heights to the page
+ * (on WebView 140+ through env(safe-area-inset-*), which needs viewport-fit=cover; on
+ * older ones by padding the WebView) and sets the icons' tone, again after every
+ * configuration change. A second plugin setting the tone would be undone by it.
+ */
+function checkBars(read: ProjectReader, capacitorConfig: string | undefined, problems: string[]): void {
+  let plugins: Record<string, unknown> = {};
+  try {
+    const parsed = JSON.parse(capacitorConfig ?? '{}') as { plugins?: Record<string, unknown> };
+    plugins = parsed.plugins ?? {};
+  } catch {
+    problems.push("the APK's capacitor.config.json is not valid JSON");
   }
-  if (item('android:windowLightNavigationBar') !== 'true') {
-    problems.push('the app theme does not ask for dark navigation bar icons');
+  const bars = (plugins.SystemBars ?? {}) as Record<string, unknown>;
+  if (bars.insetsHandling !== 'native' && bars.insetsHandling !== 'css') {
+    problems.push(
+      'capacitor.config.json plugins.SystemBars.insetsHandling is not "native" or "css": the page would not learn the system bars\' heights',
+    );
+  }
+  if (bars.style !== 'DARK') {
+    problems.push(
+      'capacitor.config.json plugins.SystemBars.style is not "DARK": the status bar\'s icons would turn dark over the dark headers after a rotation or a dark-mode switch',
+    );
+  }
+  if (/['"]:capacitor-status-bar['"]/.test(read('capacitor.settings.gradle') ?? '')) {
+    problems.push('the status-bar plugin is installed beside Capacitor\'s system bars: two plugins would set the icons\' tone');
+  }
+  const viewport = /<meta\s+name="viewport"\s+content="([^"]*)"/.exec(read('../index.html') ?? '')?.[1] ?? '';
+  if (!/viewport-fit=cover/.test(viewport)) {
+    problems.push('index.html\'s viewport lacks viewport-fit=cover: WebView 140+ would give the page no system-bar insets');
   }
 }
 
@@ -239,6 +260,6 @@ export function verifyProject(
   checkNetworkConfig(generated['app/src/main/res/xml/network_security_config.xml'], deployment, problems);
   checkConfig(generated['app/src/main/assets/public/config.json'], deployment, problems);
   checkVersions(read, generated['app/deployment.properties'], deployment, versionName, problems);
-  checkBars(read, problems);
+  checkBars(read, generated['app/src/main/assets/capacitor.config.json'], problems);
   return problems;
 }

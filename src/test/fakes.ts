@@ -54,6 +54,7 @@ export function fakePlatform(overrides: Partial<Platform> = {}): Platform {
       subscribe: async () => {},
       unsubscribe: async () => {},
       onNotificationTapped: () => () => {},
+      onMessageReceived: () => () => {},
     },
     launcher: { canOpen: async () => true, open: async () => true },
     clipboard: { copy: async () => {}, share: async () => true },

@@ -41,6 +41,7 @@ function create(ionic: IonicOverlays, entry: IonicEntry): Promise<Overlay> {
         duration: entry.duration,
         color: entry.color,
         position: 'bottom',
+        buttons: entry.action && [{ text: entry.action.text, handler: entry.action.handler }],
       });
     case 'alert':
       return createAlert(ionic, entry);

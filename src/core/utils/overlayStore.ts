@@ -17,9 +17,15 @@ export interface AlertButtonSpec {
   handler?: () => unknown;
 }
 
+/** The one button a toast may carry; a tap runs it and the toast closes. */
+export interface ToastAction {
+  text: string;
+  handler: () => void;
+}
+
 type EntryBody =
   | { kind: 'loading'; message: string }
-  | { kind: 'toast'; message: string; duration: number; color?: string }
+  | { kind: 'toast'; message: string; duration: number; color?: string; action?: ToastAction }
   | {
       kind: 'alert';
       header?: string;

@@ -30,6 +30,7 @@ function setUp({
     subscribe,
     unsubscribe: async () => {},
     onNotificationTapped: () => () => {},
+    onMessageReceived: () => () => {},
   };
   const view = renderScreen(<LoginView />, {
     platform: { secureStore, push, ...(biometrics ? { biometrics } : {}) },

@@ -1,3 +1,4 @@
+import type { PushMessage } from '../../core/platform/push';
 import type { OrdersFilter, PackageRecord, RatedReceipt } from '../orders';
 
 /** What a tapped notification opens. */
@@ -68,4 +69,23 @@ export function findOrderFilter(uid: string, recibo: string): OrdersFilter {
 export function pickOrder(list: readonly PackageRecord[], recibo: string): PackageRecord | null {
   const chosen = list.find((order) => order?.id === recibo) ?? list[0];
   return chosen && typeof chosen.uid === 'string' && chosen.uid !== '' ? chosen : null;
+}
+
+/**
+ * The in-app notice of a message received while the app is in front: the
+ * notification's own texts, else (a data-only message) what its action concerns;
+ * null when there is neither anything to say nor anything to open.
+ */
+export function pushNotice(message: PushMessage): string | null {
+  const texts = [message.title, message.body].filter((text) => text !== undefined);
+  if (texts.length > 0) return texts.join(' — ');
+  const action = pushAction(message.data);
+  if (action?.kind === 'detail') return `Hay novedades de tu paquete ${action.recibo}`;
+  if (action?.kind === 'rating') {
+    const count = action.receipts.length;
+    return count === 1
+      ? 'Tienes un paquete por calificar'
+      : `Tienes ${count} paquetes por calificar`;
+  }
+  return null;
 }

@@ -1,9 +1,11 @@
-import { act, screen, waitFor } from '@testing-library/react';
+import { act, fireEvent, screen, waitFor } from '@testing-library/react';
 import { useEffect } from 'react';
 import { describe, expect, it, vi } from 'vitest';
-import { TapQueue, type PushData } from '../../core/platform/push';
+import { Observable } from '../../core/state/Observable';
+import { TapQueue, type PushData, type PushMessage } from '../../core/platform/push';
 import { getOverlays } from '../../core/utils/overlayStore';
 import { fakeTransport, json, memoryStore, type Answer } from '../../test/fakes';
+import { presented, toastButton } from '../../test/overlays';
 import { renderScreen } from '../../test/renderScreen';
 import { useNotificationsConfig } from './useNotificationsConfig';
 
@@ -23,6 +25,7 @@ function start({
 } = {}) {
   const transport = fakeTransport([['/customer-inventory', inventory]]);
   const taps = new TapQueue();
+  const received = new Observable<PushMessage>();
   const store = memoryStore({ parceloInstance: JSON.stringify(record), ...stored });
   const view = renderScreen(<Home label="home 1" />, {
     platform: {
@@ -32,12 +35,14 @@ function start({
         subscribe,
         unsubscribe: async () => {},
         onNotificationTapped: (handler) => taps.listen(handler),
+        onMessageReceived: (handler) => received.subscribe(handler),
       },
     },
   });
   const tap = (data: PushData) => act(() => taps.emit(data));
+  const receive = (message: PushMessage) => act(() => received.notifyListeners(message));
   const searches = () => transport.requests.filter((r) => r.url.includes('/customer-inventory'));
-  return { ...view, tap, searches, store: store.values, subscribe };
+  return { ...view, tap, receive, searches, store: store.values, subscribe };
 }
 
 const routesShown = (navigator: { depth: number }) => navigator.depth;
@@ -117,6 +122,44 @@ describe('tapped notifications', () => {
     await waitFor(() => expect(searches()).toHaveLength(1));
     await waitFor(() => expect(loadingOpen()).toBe(false));
     expect(navigator.depth).toBe(1);
+  });
+});
+
+describe('messages received while the app is in front', () => {
+  const notice = async () => {
+    await waitFor(() => expect(presented('ion-toast')).not.toBeNull());
+    return {
+      message: (presented('ion-toast') as HTMLIonToastElement).message,
+      ver: toastButton('Ver'),
+    };
+  };
+
+  it('a notification shows its texts, and "Ver" opens the package', async () => {
+    const { navigator, receive, searches } = start();
+    receive({
+      title: 'Paquete en ruta',
+      body: 'WR1 va hacia ti',
+      data: { detail: 'true', recibo: 'WR1' },
+    });
+    const { message, ver } = await notice();
+    expect(message).toBe('Paquete en ruta — WR1 va hacia ti');
+    expect(searches()).toHaveLength(0);
+    expect(navigator.depth).toBe(1);
+
+    fireEvent.click(ver!);
+    await waitFor(() => expect(navigator.depth).toBe(2));
+    expect(new URL(searches()[0].url).searchParams.get('buscar')).toBe('WR1');
+    await waitFor(() => expect(presented('ion-toast')).toBeNull());
+  });
+
+  it('shows a notice without "Ver" for a text that opens nothing, and nothing for empty data', async () => {
+    const { receive } = start();
+    receive({ data: { otra: 'cosa' } });
+    receive({ title: 'Horario de fin de año', data: {} });
+    const { message, ver } = await notice();
+    expect(message).toBe('Horario de fin de año');
+    expect(ver).toBeUndefined();
+    expect(document.querySelectorAll('ion-toast')).toHaveLength(1);
   });
 });
 

@@ -9,7 +9,7 @@ import type { AuthProvider } from '../../core/providers/auth/AuthProvider';
 import { Loading } from '../../core/utils/Loading';
 import { showToast } from '../../core/utils/showToast';
 import { OrdersProvider } from '../orders';
-import { findOrderFilter, pickOrder, pushAction } from './notifications';
+import { findOrderFilter, pickOrder, pushAction, pushNotice } from './notifications';
 
 // The screens a tapped notification opens come with the tap, not with the home.
 const OrderDetail = lazy(() => import('../orders/OrderDetail'));
@@ -57,7 +57,8 @@ async function _openNotification(navigator: Navigator, record: CustomerRecord, d
 /**
  * `_notificationsConfig` of a home screen: call it with the stored customer record.
  * It repairs a missing topic subscription, asks for the notification permission and
- * turns taps and package links into open screens until the home screen closes.
+ * turns taps, messages received in front and package links into open screens until
+ * the home screen closes.
  */
 export function useNotificationsConfig(): (record: CustomerRecord) => void {
   const navigator = useNavigator();
@@ -93,6 +94,15 @@ export function useNotificationsConfig(): (record: CustomerRecord) => void {
       const stopTaps = push.onNotificationTapped((data) => {
         if (newest()) void _openNotification(navigator, record, data);
       });
+      // In front no notification shows: a notice tells it, and its "Ver" does what a tap does.
+      const stopReceived = push.onMessageReceived((message) => {
+        if (!newest()) return;
+        const notice = pushNotice(message);
+        if (!notice) return;
+        const open = () => void _openNotification(navigator, record, message.data);
+        const action = pushAction(message.data) ? { text: 'Ver', handler: open } : undefined;
+        showToast(notice, { duration: 8000, action });
+      });
       // A package link opens its package the way a tapped notification does.
       const { links } = platform();
       const stopPackages = links.onPackage((recibo) => {
@@ -104,6 +114,7 @@ export function useNotificationsConfig(): (record: CustomerRecord) => void {
       });
       stopListening.current = () => {
         stopTaps();
+        stopReceived();
         stopPackages();
         stopReferrals();
       };

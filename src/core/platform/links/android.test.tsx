@@ -9,15 +9,29 @@ import type { WebViewProps } from '../webView';
 import { createAndroidLinks } from './android';
 import { linkFromAddress } from './index';
 
+/**
+ * The App plugin as the bridge drives it: the intent that started the activity is both
+ * the launch address and an `appUrlOpen` kept until a listener is added, then handed
+ * to it after the listener call has answered.
+ */
 const app = vi.hoisted(() => ({
   urlOpen: [] as Array<(event: { url: string }) => void>,
+  retained: [] as string[],
   launchUrl: undefined as string | undefined,
+  coldStart(url: string) {
+    this.launchUrl = url;
+    this.retained.push(url);
+  },
 }));
 
 vi.mock('@capacitor/app', () => ({
   App: {
     addListener: async (name: string, handler: (event: { url: string }) => void) => {
-      if (name === 'appUrlOpen') app.urlOpen.push(handler);
+      if (name === 'appUrlOpen') {
+        app.urlOpen.push(handler);
+        const replayed = app.retained.splice(0);
+        setTimeout(() => replayed.forEach((url) => handler({ url })));
+      }
       return { remove: async () => {} };
     },
     getLaunchUrl: async () => (app.launchUrl ? { url: app.launchUrl } : undefined),
@@ -77,23 +91,29 @@ describe('Android appUrlOpen', () => {
     expect(addresses[0]).toMatch(/\/client_register\.html\?from=APP&pqlx=SDQ10002$/);
   });
 
-  it('keeps a package link of a cold start until the home screen, then opens the package', async () => {
-    app.launchUrl = 'https://www.parcelo.do/paquete/WR1';
+  it('opens the package of a cold-start link once, when the home screen listens', async () => {
+    app.coldStart('https://www.parcelo.do/paquete/WR1');
     const transport = fakeTransport([
       ['/customer-inventory', json([{ uid: 'P1', id: 'WR1', status: 'EN RUTA' }])],
     ]);
     const links = createAndroidLinks();
-    await new Promise((resolve) => setTimeout(resolve));
+    await new Promise((resolve) => setTimeout(resolve, 20));
     const { navigator } = renderScreen(<Home />, {
       platform: { links, secureStore: memoryStore({ parceloInstance: JSON.stringify(record) }) },
     });
+    const searches = () => transport.requests.filter((r) => r.url.includes('/customer-inventory'));
 
     await waitFor(() => expect(navigator.depth).toBe(2));
-    const search = transport.requests.find((r) => r.url.includes('/customer-inventory'))!;
-    expect(new URL(search.url).searchParams.get('buscar')).toBe('WR1');
+    expect(new URL(searches()[0].url).searchParams.get('buscar')).toBe('WR1');
+    await new Promise((resolve) => setTimeout(resolve, 50));
+    expect(navigator.depth).toBe(2);
+    expect(searches()).toHaveLength(1);
 
     open('https://www.parcelo.do/ayuda');
     expect(navigator.depth).toBe(2);
-    expect(transport.requests.filter((r) => r.url.includes('/customer-inventory'))).toHaveLength(1);
+    // The same link opened again while the app runs is a new request of the customer.
+    open('https://www.parcelo.do/paquete/WR1');
+    await waitFor(() => expect(navigator.depth).toBe(3));
+    expect(searches()).toHaveLength(2);
   });
 });

@@ -2,16 +2,14 @@ import { App } from '@capacitor/app';
 import { linkFromAddress, linkQueues, type AppLinks } from './index';
 
 /**
- * App Links of the public host. A link that starts the app is its launch address;
- * one opened while it runs comes as `appUrlOpen` (the activity is single-task).
+ * App Links of the public host, all through `appUrlOpen`: one opened while the app
+ * runs comes with the new intent (the activity is single-task), and the link that
+ * started it too, since the bridge hands the launch intent to the same event and keeps
+ * it until this listener is added. `getLaunchUrl()` names that same link again (and
+ * keeps naming it after a reload of the page), so it is not asked.
  */
 export function createAndroidLinks(): AppLinks {
   const queues = linkQueues();
   void App.addListener('appUrlOpen', (event) => queues.emit(linkFromAddress(event.url)));
-  App.getLaunchUrl()
-    .then((launch) => {
-      if (launch?.url) queues.emit(linkFromAddress(launch.url));
-    })
-    .catch(() => {});
   return { onReferral: queues.onReferral, onPackage: queues.onPackage };
 }

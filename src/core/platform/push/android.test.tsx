@@ -1,7 +1,10 @@
-import { screen, waitFor } from '@testing-library/react';
+import { act, fireEvent, screen, waitFor } from '@testing-library/react';
+import { useEffect } from 'react';
 import { describe, expect, it, vi } from 'vitest';
 import HomeView from '../../../logic/home/HomeView';
-import { fakeTransport, memoryStore } from '../../../test/fakes';
+import { useNotificationsConfig } from '../../../logic/home/useNotificationsConfig';
+import { fakeTransport, json, memoryStore } from '../../../test/fakes';
+import { presented, toastButton } from '../../../test/overlays';
 import { renderScreen } from '../../../test/renderScreen';
 import { createAndroidPush } from './android';
 
@@ -10,10 +13,16 @@ const calls: Array<{ call: string; homeShown: boolean }> = [];
 const note = (call: string) =>
   calls.push({ call, homeShown: screen.queryByText('Hola, Maria!') !== null });
 
+// The plugin's listeners by event name, to hand them events the way the plugin does.
+const listeners = vi.hoisted(() => new Map<string, (event: unknown) => void>());
+
 vi.mock('@capacitor-firebase/messaging', () => ({
   Importance: { High: 4 },
   FirebaseMessaging: {
-    addListener: async () => ({ remove: async () => {} }),
+    addListener: async (name: string, handler: (event: unknown) => void) => {
+      listeners.set(name, handler);
+      return { remove: async () => {} };
+    },
     createChannel: async (options: { id: string; name: string }) =>
       note(`channel ${options.id} ${options.name}`),
     requestPermissions: async () => {
@@ -47,5 +56,42 @@ describe('Android push set-up', () => {
     await waitFor(() => expect(screen.getAllByText('Hola, Maria!')).toHaveLength(2));
     await new Promise((resolve) => setTimeout(resolve, 50));
     expect(calls.filter((c) => c.call === 'permission')).toHaveLength(1);
+  });
+});
+
+describe('Android push received in front', () => {
+  const record = { uid: '1001', id: 'SDQ10001', name: 'MARIA' };
+  function Home() {
+    const configure = useNotificationsConfig();
+    useEffect(() => configure(record), [configure]);
+    return <p>home</p>;
+  }
+
+  it('shows a data-only message as a notice whose "Ver" opens the package', async () => {
+    const transport = fakeTransport([
+      ['/customer-inventory', json([{ uid: 'P1', id: 'WR1', status: 'EN RUTA' }])],
+    ]);
+    const push = createAndroidPush();
+    const { navigator } = renderScreen(<Home />, {
+      platform: { push, secureStore: memoryStore({ parceloInstance: JSON.stringify(record) }) },
+    });
+    await screen.findByText('home');
+    await waitFor(() => expect(listeners.has('notificationReceived')).toBe(true));
+
+    act(() =>
+      listeners.get('notificationReceived')!({
+        notification: { id: '0:1', data: { detail: 'true', recibo: 'WR1' } },
+      }),
+    );
+    await waitFor(() => expect(toastButton('Ver')).toBeDefined());
+    expect((presented('ion-toast') as HTMLIonToastElement).message).toBe(
+      'Hay novedades de tu paquete WR1',
+    );
+    expect(navigator.depth).toBe(1);
+
+    fireEvent.click(toastButton('Ver')!);
+    await waitFor(() => expect(navigator.depth).toBe(2));
+    const searches = transport.requests.filter((r) => r.url.includes('/customer-inventory'));
+    expect(new URL(searches[0].url).searchParams.get('buscar')).toBe('WR1');
   });
 });

@@ -36,6 +36,8 @@ export function createBrowserPush(
       streams.delete(topic);
     },
     onNotificationTapped: (handler) => taps.listen(handler),
+    // The stand-in's stream plays every message as a tap; none arrives "in front".
+    onMessageReceived: () => () => {},
   };
   subscribedTopic()
     .then((topic) => (topic ? push.subscribe(topic) : undefined))

@@ -30,6 +30,7 @@ function setUp(
       if (pushFails) throw new Error('push service unreachable');
     }),
     onNotificationTapped: () => () => {},
+    onMessageReceived: () => () => {},
   };
   const auth = new AuthProvider({
     store,

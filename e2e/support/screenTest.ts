@@ -1,0 +1,40 @@
+import type { Page } from '@playwright/test';
+import { expect, test as base } from './fixtures';
+import { reach, type Screen } from './screens';
+import { bottomBar, signInDemo, storeSession, topScreen } from './session';
+
+/** The test of a table of screens: signs in once per worker; every screen reuses the session. */
+export const test = base.extend<object, { demoRecord: Record<string, string> }>({
+  demoRecord: [
+    async ({ playwright, service }, provide) => {
+      const request = await playwright.request.newContext({ baseURL: service.origin });
+      await provide(await signInDemo(request));
+      await request.dispose();
+    },
+    { scope: 'worker' },
+  ],
+});
+
+/** Loads the app where the screen starts and walks to it. */
+export async function arrive(
+  page: Page,
+  appUrl: string,
+  record: Record<string, string>,
+  screen: Screen,
+) {
+  await screen.before?.(page);
+  if (screen.start === 'first run') {
+    await page.goto(appUrl);
+  } else if (screen.start === 'signed out') {
+    await page.addInitScript(() => localStorage.setItem('parcelo.sliders1', 'true'));
+    await page.goto(appUrl);
+    await expect(topScreen(page)).toHaveAttribute('data-route', 'login');
+  } else {
+    const customer = screen.customer ? await signInDemo(page.request, screen.customer) : record;
+    await storeSession(page, customer);
+    await page.goto(appUrl);
+    await expect(topScreen(page)).toHaveAttribute('data-route', 'main');
+    await expect(bottomBar(page)).toBeVisible();
+  }
+  await reach(page, screen);
+}
