@@ -63,8 +63,8 @@ export async function gone(tag: OverlayTag): Promise<void> {
 // Ionic draws a toast's text inside its shadow root; the element keeps it as a property.
 export const toasts = () => [...document.querySelectorAll('ion-toast')].map((t) => t.message);
 
-/** A button of the presented toast, found by its text in the toast's shadow root. */
-export const toastButton = (text: string) =>
-  [...(presented('ion-toast')?.shadowRoot?.querySelectorAll('button') ?? [])].find(
+/** A button of a toast, found by its text in the toast's shadow root. */
+export const toastButton = (toast: HTMLElement, text: string) =>
+  [...(toast.shadowRoot?.querySelectorAll('button') ?? [])].find(
     (button) => button.textContent?.trim() === text,
   );

@@ -5,7 +5,7 @@ import { Observable } from '../../core/state/Observable';
 import { TapQueue, type PushData, type PushMessage } from '../../core/platform/push';
 import { getOverlays } from '../../core/utils/overlayStore';
 import { fakeTransport, json, memoryStore, type Answer } from '../../test/fakes';
-import { presented, toastButton } from '../../test/overlays';
+import { gone, presented, toastButton } from '../../test/overlays';
 import { renderScreen } from '../../test/renderScreen';
 import { useNotificationsConfig } from './useNotificationsConfig';
 
@@ -127,11 +127,8 @@ describe('tapped notifications', () => {
 
 describe('messages received while the app is in front', () => {
   const notice = async () => {
-    await waitFor(() => expect(presented('ion-toast')).not.toBeNull());
-    return {
-      message: (presented('ion-toast') as HTMLIonToastElement).message,
-      ver: toastButton('Ver'),
-    };
+    const toast = (await presented('ion-toast')) as HTMLIonToastElement;
+    return { message: toast.message, ver: toastButton(toast, 'Ver') };
   };
 
   it('a notification shows its texts, and "Ver" opens the package', async () => {
@@ -149,7 +146,7 @@ describe('messages received while the app is in front', () => {
     fireEvent.click(ver!);
     await waitFor(() => expect(navigator.depth).toBe(2));
     expect(new URL(searches()[0].url).searchParams.get('buscar')).toBe('WR1');
-    await waitFor(() => expect(presented('ion-toast')).toBeNull());
+    await gone('ion-toast');
   });
 
   it('shows a notice without "Ver" for a text that opens nothing, and nothing for empty data', async () => {

@@ -83,13 +83,11 @@ describe('Android push received in front', () => {
         notification: { id: '0:1', data: { detail: 'true', recibo: 'WR1' } },
       }),
     );
-    await waitFor(() => expect(toastButton('Ver')).toBeDefined());
-    expect((presented('ion-toast') as HTMLIonToastElement).message).toBe(
-      'Hay novedades de tu paquete WR1',
-    );
+    const toast = await presented('ion-toast', 'Hay novedades de tu paquete WR1');
+    await waitFor(() => expect(toastButton(toast, 'Ver')).toBeDefined());
     expect(navigator.depth).toBe(1);
 
-    fireEvent.click(toastButton('Ver')!);
+    fireEvent.click(toastButton(toast, 'Ver')!);
     await waitFor(() => expect(navigator.depth).toBe(2));
     const searches = transport.requests.filter((r) => r.url.includes('/customer-inventory'));
     expect(new URL(searches[0].url).searchParams.get('buscar')).toBe('WR1');
