@@ -8,6 +8,7 @@ import { resolve } from 'node:path';
 import { deploymentFiles } from './deployment.ts';
 import { capacitorRoot, loadDeployment, ROOT, run, versionName } from './inputs.ts';
 import { verifyProject } from './verify.ts';
+import { verifyLaunchWays } from './verifyLaunch.ts';
 
 const file = process.argv[2] ?? resolve(ROOT, 'android/deploy/test.json');
 
@@ -22,7 +23,10 @@ run(() => {
       return null;
     }
   };
-  const problems = verifyProject(read, generated, deployment, version);
+  const problems = [
+    ...verifyProject(read, generated, deployment, version),
+    ...verifyLaunchWays(read),
+  ];
   if (problems.length > 0) {
     process.stderr.write(`android:check failed:\n${problems.map((p) => `  - ${p}`).join('\n')}\n`);
     process.exitCode = 1;

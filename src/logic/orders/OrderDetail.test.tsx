@@ -79,7 +79,11 @@ describe('title-bar actions by status', () => {
       {
         platform: {
           secureStore: memoryStore({ parceloInstance: JSON.stringify(customer) }),
-          clipboard: { copy: async () => {}, share: async (text: string) => !!shared.push(text) },
+          clipboard: {
+            copy: async () => {},
+            read: async () => '',
+            share: async (text: string) => !!shared.push(text),
+          },
         },
       },
     );

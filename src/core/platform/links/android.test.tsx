@@ -5,6 +5,7 @@ import LoginView from '../../../logic/home/LoginView';
 import { useNotificationsConfig } from '../../../logic/home/useNotificationsConfig';
 import { fakeTransport, json, memoryStore } from '../../../test/fakes';
 import { renderScreen } from '../../../test/renderScreen';
+import { Navigator } from '../../navigation/navigator';
 import type { WebViewProps } from '../webView';
 import { createAndroidLinks } from './android';
 import { linkFromAddress } from './index';
@@ -43,7 +44,7 @@ function Home() {
   return <p>home</p>;
 }
 
-describe('links of the public host', () => {
+describe('links of the public host and the launcher shortcuts', () => {
   it.each([
     ['https://www.parcelo.do/sender?pqlx=SDQ10002', { kind: 'referral', code: 'SDQ10002' }],
     ['https://www.parcelo.do/paquete/WR24001', { kind: 'package', receipt: 'WR24001' }],
@@ -54,6 +55,12 @@ describe('links of the public host', () => {
     ['https://www.parcelo.do/paquete/a/b', null],
     ['https://www.parcelo.do/otra?pqlx=SDQ1', null],
     ['no es una dirección', null],
+    ['parcelo://atajo/prealertar', { kind: 'shortcut', screen: 'preAlert' }],
+    ['parcelo://atajo/paquetes', { kind: 'shortcut', screen: 'packages' }],
+    ['parcelo://atajo/pagar', { kind: 'shortcut', screen: 'invoices' }],
+    ['parcelo://atajo/flete', { kind: 'shortcut', screen: 'freight' }],
+    ['parcelo://atajo/constructor', null],
+    ['parcelo://otro/pagar', null],
   ])('%s → %j', (address, link) => {
     expect(linkFromAddress(address)).toEqual(link);
   });
@@ -95,5 +102,36 @@ describe('Android appUrlOpen', () => {
     open('https://www.parcelo.do/ayuda');
     expect(navigator.depth).toBe(2);
     expect(transport.requests.filter((r) => r.url.includes('/customer-inventory'))).toHaveLength(1);
+  });
+});
+
+describe('launcher shortcuts', () => {
+  it('open their screen once the home screen is up, for a cold start and while running', async () => {
+    app.launchUrl = 'parcelo://atajo/prealertar';
+    fakeTransport();
+    const links = createAndroidLinks();
+    await new Promise((resolve) => setTimeout(resolve));
+    const opened: Array<[string, unknown]> = [];
+    const spy = vi
+      .spyOn(Navigator.prototype, 'pushNamed')
+      .mockImplementation(async (name, args) => {
+        opened.push([name, args]);
+        return undefined;
+      });
+    // Nothing is opened before a home screen listens: the shortcut waits for sign-in.
+    expect(opened).toEqual([]);
+    renderScreen(<Home />, {
+      platform: { links, secureStore: memoryStore({ parceloInstance: JSON.stringify(record) }) },
+    });
+
+    await waitFor(() => expect(opened).toEqual([['main', { entry: 'preAlert' }]]));
+    for (const name of ['paquetes', 'pagar', 'flete']) open(`parcelo://atajo/${name}`);
+    expect(opened.map(([, args]) => args)).toEqual([
+      { entry: 'preAlert' },
+      { entry: 'packages' },
+      { entry: 'invoices' },
+      { entry: 'freight' },
+    ]);
+    spy.mockRestore();
   });
 });

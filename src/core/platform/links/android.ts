@@ -2,7 +2,7 @@ import { App } from '@capacitor/app';
 import { linkFromAddress, linkQueues, type AppLinks } from './index';
 
 /**
- * App Links of the public host. A link that starts the app is its launch address;
+ * App Links of the public host, and the launcher's shortcuts. A link that starts the app is its launch address;
  * one opened while it runs comes as `appUrlOpen` (the activity is single-task).
  */
 export function createAndroidLinks(): AppLinks {
@@ -13,5 +13,9 @@ export function createAndroidLinks(): AppLinks {
       if (launch?.url) queues.emit(linkFromAddress(launch.url));
     })
     .catch(() => {});
-  return { onReferral: queues.onReferral, onPackage: queues.onPackage };
+  return {
+    onReferral: queues.onReferral,
+    onPackage: queues.onPackage,
+    onShortcut: queues.onShortcut,
+  };
 }
