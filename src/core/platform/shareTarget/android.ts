@@ -1,5 +1,6 @@
 import { Capacitor } from '@capacitor/core';
 import { CapacitorShareTarget, type ShareReceivedEvent } from '@capgo/capacitor-share-target';
+import { extensionOf, mediaTypeOf } from '../../providers/uploads/mediaTypes';
 import type { PickedFile } from '../pickers';
 import { shareQueue, type SharedContent, type ShareTarget } from './index';
 
@@ -8,9 +9,10 @@ async function readShared(file: ShareReceivedEvent['files'][number]): Promise<Pi
   try {
     const response = await fetch(Capacitor.convertFileSrc(file.uri));
     const blob = await response.blob();
-    const content =
-      blob.type === '' && file.mimeType ? new Blob([blob], { type: file.mimeType }) : blob;
-    return { name: file.name || file.uri.split('/').pop() || 'archivo', content };
+    const name = file.name || file.uri.split('/').pop() || 'archivo';
+    // The upload goes by the name's extension: a name without one takes the type's.
+    const extension = mediaTypeOf(name) ? null : extensionOf(file.mimeType || blob.type);
+    return { name: extension ? `${name}.${extension}` : name, content: blob };
   } catch {
     return null;
   }
