@@ -8,7 +8,7 @@ import { renderScreen } from '../../../test/renderScreen';
 import { Navigator } from '../../navigation/navigator';
 import type { WebViewProps } from '../webView';
 import { createAndroidLinks } from './android';
-import { linkFromAddress } from './index';
+import { linkFromAddress, packageAddress } from './index';
 
 const app = vi.hoisted(() => ({
   urlOpen: [] as Array<(event: { url: string }) => void>,
@@ -63,6 +63,16 @@ describe('links of the public host and the launcher shortcuts', () => {
     ['parcelo://otro/pagar', null],
   ])('%s → %j', (address, link) => {
     expect(linkFromAddress(address)).toEqual(link);
+  });
+});
+
+describe('packageAddress', () => {
+  it('builds the link the app opens, and none for a receipt no link can carry', () => {
+    const address = packageAddress('https://api.parcelo.do', 'WR24001');
+    expect(address).toBe('https://api.parcelo.do/paquete/WR24001');
+    expect(linkFromAddress(address!)).toEqual({ kind: 'package', receipt: 'WR24001' });
+    expect(packageAddress('https://api.parcelo.do', 'WR 24/001')).toBeNull();
+    expect(packageAddress('https://api.parcelo.do', null)).toBeNull();
   });
 });
 

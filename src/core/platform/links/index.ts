@@ -20,6 +20,14 @@ export function packageLink(receipt: string | null): AppLink | null {
   return TOKEN.test(value) ? { kind: 'package', receipt: value } : null;
 }
 
+/** A package's link on the public host, which opens it in the app; null for a receipt no link can carry. */
+export function packageAddress(serviceBaseUrl: string, receipt: unknown): string | null {
+  const link = packageLink(typeof receipt === 'string' ? receipt : null);
+  return link?.kind === 'package'
+    ? `${serviceBaseUrl}/paquete/${encodeURIComponent(link.receipt)}`
+    : null;
+}
+
 /**
  * The link of the public host the phone opened the app with: "/sender?pqlx=<code>"
  * (the referral link customers share) or "/paquete/<receipt>", or a launcher
