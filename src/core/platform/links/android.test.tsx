@@ -7,6 +7,7 @@ import { fakeTransport, json, memoryStore } from '../../../test/fakes';
 import { renderScreen } from '../../../test/renderScreen';
 import { Navigator } from '../../navigation/navigator';
 import type { WebViewProps } from '../webView';
+import { shareQueue } from '../shareTarget';
 import { createAndroidLinks } from './android';
 import { linkFromAddress, packageAddress } from './index';
 
@@ -142,6 +143,27 @@ describe('launcher shortcuts', () => {
       { entry: 'invoices' },
       { entry: 'freight' },
     ]);
+    spy.mockRestore();
+  });
+
+  it('and a share, once the home screen is up, open the pre-alert, which takes what was shared', async () => {
+    fakeTransport();
+    const shareTarget = shareQueue();
+    shareTarget.emit({ texts: ['1Z999AA10123456784'], files: [] });
+    const opened: unknown[] = [];
+    const spy = vi.spyOn(Navigator.prototype, 'pushNamed').mockImplementation(async (_, args) => {
+      opened.push(args);
+      return undefined;
+    });
+    renderScreen(<Home />, {
+      platform: {
+        shareTarget,
+        secureStore: memoryStore({ parceloInstance: JSON.stringify(record) }),
+      },
+    });
+    await waitFor(() => expect(opened).toEqual([{ entry: 'preAlert' }]));
+    expect(shareTarget.take()).toEqual({ texts: ['1Z999AA10123456784'], files: [] });
+    expect(shareTarget.take()).toBeNull();
     spy.mockRestore();
   });
 });
