@@ -136,6 +136,8 @@ describe('launcher shortcuts', () => {
     });
 
     await waitFor(() => expect(opened).toEqual([['main', { entry: 'preAlert' }]]));
+    // Capacitor tells the launch intent once more as it loads: that is the same shortcut.
+    open('parcelo://atajo/prealertar');
     for (const name of ['paquetes', 'pagar', 'flete']) open(`parcelo://atajo/${name}`);
     expect(opened.map(([, args]) => args)).toEqual([
       { entry: 'preAlert' },
