@@ -35,15 +35,21 @@ const share = (event: unknown) => plugin.listeners.forEach((listener) => listene
 const record = { uid: '1001', id: 'SDQ10001', name: 'MARIA' };
 
 describe('the Android share sheet', () => {
-  it('hands the pre-alert the text, and a PDF named by its type as the invoice', async () => {
+  it('hands the pre-alert the text, and a PDF named by its type as the invoice, once', async () => {
     vi.stubGlobal('fetch', async (address: string) => {
       const blob = cache[address];
       if (!blob) throw new TypeError('Failed to fetch');
       return { blob: async () => blob };
     });
     const shareTarget = createAndroidShareTarget();
-    const arrived = new Promise((resolve) => shareTarget.onShared(() => resolve(null)));
-    share({
+    let arrivals = 0;
+    const arrived = new Promise((resolve) =>
+      shareTarget.onShared(() => {
+        arrivals += 1;
+        resolve(null);
+      }),
+    );
+    const started = {
       title: 'Tu pedido ha sido enviado',
       texts: ['Tracking Number: 1Z 999 AA1 0123 4567 84'],
       files: [
@@ -51,7 +57,11 @@ describe('the Android share sheet', () => {
         { uri: '/cache/shared_files/perdido.png', name: 'perdido.png', mimeType: 'image/png' },
         { uri: '/cache/shared_files/factura', name: 'factura', mimeType: 'application/pdf' },
       ],
-    });
+    };
+    // A share that starts the app is told twice: as the plugin loads, and as Capacitor
+    // hands the plugins the launch intent.
+    share(started);
+    share(started);
     await arrived;
     fakeTransport([['/subaccount_list', json([record])]]);
     renderScreen(<PreAlertView layout={{ openMenu: () => {} }} />, {
@@ -68,6 +78,7 @@ describe('the Android share sheet', () => {
         '1Z999AA10123456784',
       ),
     );
+    expect(arrivals).toBe(1);
     vi.unstubAllGlobals();
   });
 });

@@ -28,11 +28,19 @@ async function contentOf(event: ShareReceivedEvent): Promise<SharedContent> {
 
 /**
  * Android's share sheet ("Compartir" → Parcelo). A share that started the app is
- * kept by the plugin until this listener is added.
+ * kept by the plugin until this listener is added. The plugin reads the launch
+ * intent as it loads, and Capacitor hands that intent to the plugins once more
+ * right after: the second telling of the start's share is not a share of its own.
  */
 export function createAndroidShareTarget(): ShareTarget {
   const queue = shareQueue();
+  let told = 0;
+  let first = '';
   void CapacitorShareTarget.addListener('shareReceived', (event) => {
+    told += 1;
+    const key = JSON.stringify([event.title, event.texts, event.files]);
+    if (told === 1) first = key;
+    else if (told === 2 && key === first) return;
     contentOf(event).then(queue.emit, () => undefined);
   });
   return queue;
