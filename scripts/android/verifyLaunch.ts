@@ -75,7 +75,12 @@ function checkShareFilters(activity: Element, problems: string[]): void {
   if (extra.length) problems.push(`the share sheet offers the app for what it cannot take: ${extra.join(', ')}`);
 }
 
-function checkShortcuts(read: ProjectReader, activity: Element, applicationId: string, problems: string[]): void {
+function checkShortcuts(
+  read: ProjectReader,
+  activity: Element,
+  target: { applicationId: string; activityClass: string },
+  problems: string[],
+): void {
   const declared = children(activity, 'meta-data').find((m) => attr(m, 'name') === 'android.app.shortcuts');
   if (!declared) {
     problems.push('the launch activity does not declare its shortcuts (meta-data android.app.shortcuts)');
@@ -109,8 +114,8 @@ function checkShortcuts(read: ProjectReader, activity: Element, applicationId: s
     if (attr(intent, 'action') !== 'android.intent.action.VIEW' || attr(intent, 'data') !== shortcutAddress(id)) {
       problems.push(`the shortcut ${id} does not open ${shortcutAddress(id)} (VIEW)`);
     }
-    if (attr(intent, 'targetPackage') !== applicationId || attr(intent, 'targetClass') !== `${applicationId}.MainActivity`) {
-      problems.push(`the shortcut ${id} does not start ${applicationId}.MainActivity`);
+    if (attr(intent, 'targetPackage') !== target.applicationId || attr(intent, 'targetClass') !== target.activityClass) {
+      problems.push(`the shortcut ${id} does not start ${target.activityClass} of ${target.applicationId}`);
     }
   }
 }
@@ -124,9 +129,13 @@ export function verifyLaunchWays(read: ProjectReader): string[] {
     if (manifest) problems.push('the manifest has no launch activity');
     return problems;
   }
-  const applicationId = /applicationId "([^"]+)"/.exec(read('app/build.gradle') ?? '')?.[1] ?? '';
+  const gradle = read('app/build.gradle') ?? '';
+  const applicationId = /applicationId "([^"]+)"/.exec(gradle)?.[1] ?? '';
+  const namespace = /namespace = "([^"]+)"/.exec(gradle)?.[1] ?? applicationId;
+  const name = attr(activity, 'name');
+  const activityClass = name.startsWith('.') ? namespace + name : name;
   checkShareFilters(activity, problems);
-  checkShortcuts(read, activity, applicationId, problems);
+  checkShortcuts(read, activity, { applicationId, activityClass }, problems);
   if (!/capgo-capacitor-share-target/.test(read('capacitor.settings.gradle') ?? '')) {
     problems.push('the share plugin is not in capacitor.settings.gradle: run npm run android:sync');
   }
