@@ -1,6 +1,6 @@
 import AxeBuilder from '@axe-core/playwright';
 import type { Page } from '@playwright/test';
-import { expect, test } from './support/fixtures';
+import { demoPassword, demoUser, expect, test } from './support/fixtures';
 import { storeDemoSession, topScreen } from './support/session';
 
 const SHOTS = 'test-results/share';
@@ -139,4 +139,15 @@ test('a launcher shortcut opens its screen after sign-in', async ({ page, appUrl
   await storeDemoSession(page);
   await page.goto(`${appUrl}?atajo=pagar`);
   await expect(topScreen(page).getByRole('banner').getByText('Facturas')).toBeVisible();
+});
+
+test('a share made before sign-in opens the pre-alert once signed in', async ({ page, appUrl }) => {
+  await page.addInitScript(() => localStorage.setItem('parcelo.sliders1', 'true'));
+  await page.goto(`${appUrl}?compartir=${encodeURIComponent('Tracking: 1Z999AA10123456784')}`);
+  await page.getByLabel('Correo electrónico / SDQ').fill(demoUser);
+  await page.getByLabel('Contraseña').fill(demoPassword);
+  await page.getByRole('button', { name: 'Iniciar sesión' }).click();
+  const form = topScreen(page);
+  await expect(form.getByText('Pre-Alertar Pedido')).toBeVisible();
+  await expect(form.getByLabel('¿Cuál es el tracking number?')).toHaveValue('1Z999AA10123456784');
 });
