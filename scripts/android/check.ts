@@ -12,6 +12,7 @@ import { deploymentFiles } from './deployment.ts';
 import { checkEngine } from './engine.ts';
 import { capacitorRoot, loadDeployment, ROOT, run, versionName } from './inputs.ts';
 import { verifyProject } from './verify.ts';
+import { verifyLaunchWays } from './verifyLaunch.ts';
 
 const file = process.argv[2] ?? resolve(ROOT, 'android/deploy/test.json');
 
@@ -49,7 +50,7 @@ function verify(): Verified | null {
     };
     verified = {
       generated,
-      problems: verifyProject(read, generated, deployment, version),
+      problems: [...verifyProject(read, generated, deployment, version), ...verifyLaunchWays(read)],
       summary: `${deployment.variant} ${version} (build ${deployment.build}), links https://${deployment.linkHost}`,
     };
   });

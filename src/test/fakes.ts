@@ -57,7 +57,7 @@ export function fakePlatform(overrides: Partial<Platform> = {}): Platform {
       onMessageReceived: () => () => {},
     },
     launcher: { canOpen: async () => true, open: async () => true },
-    clipboard: { copy: async () => {}, share: async () => true },
+    clipboard: { copy: async () => {}, read: async () => '', share: async () => true },
     appInfo: { get: async () => ({ version: '1.0.0', build: '1' }) },
     backButton: { attach: () => () => {}, exit: () => {} },
     pickers: {
@@ -69,8 +69,9 @@ export function fakePlatform(overrides: Partial<Platform> = {}): Platform {
     },
     webView: { View: FakeWebView },
     files: { saveAndOpen: async () => {} },
-    links: { onReferral: () => () => {}, onPackage: () => () => {} },
+    links: { onReferral: () => () => {}, onPackage: () => () => {}, onShortcut: () => () => {} },
     network: { isOnline: () => true, onChange: () => () => {} },
+    shareTarget: { onShared: () => () => {}, take: () => null },
     ...overrides,
   };
   setPlatform(value);

@@ -10,6 +10,7 @@ import { createAndroidLinks } from './links/android';
 import { createAndroidPickers } from './pickers/android';
 import { createAndroidPush } from './push/android';
 import { createAndroidSecureStore } from './secureStore/android';
+import { createAndroidShareTarget } from './shareTarget/android';
 import { createAndroidWebView } from './webView/android';
 
 export function createAndroidPlatform(): Platform {
@@ -26,5 +27,6 @@ export function createAndroidPlatform(): Platform {
     files: createAndroidFiles(),
     links: createAndroidLinks(),
     network: createAndroidNetwork(),
+    shareTarget: createAndroidShareTarget(),
   };
 }

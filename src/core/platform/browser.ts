@@ -12,6 +12,7 @@ import { createBrowserLinks } from './links/browser';
 import { createBrowserPickers } from './pickers/browser';
 import { createBrowserPush } from './push/browser';
 import { createBrowserSecureStore } from './secureStore/browser';
+import { createBrowserShareTarget } from './shareTarget/browser';
 import { createBrowserWebView } from './webView/browser';
 
 export function createBrowserPlatform(settings: AppConfig): Platform {
@@ -29,5 +30,6 @@ export function createBrowserPlatform(settings: AppConfig): Platform {
     files: createBrowserFiles(),
     links: createBrowserLinks(),
     network: createBrowserNetwork(),
+    shareTarget: createBrowserShareTarget(),
   };
 }

@@ -11,6 +11,7 @@ import type { AppLinks } from './links';
 import type { Pickers } from './pickers';
 import type { PushMessaging } from './push';
 import type { SecureStore } from './secureStore';
+import type { ShareTarget } from './shareTarget';
 import type { WebViewFacility } from './webView';
 
 /** Every device facility the screens use, each behind its own small interface. */
@@ -27,6 +28,7 @@ export interface Platform {
   files: Files;
   links: AppLinks;
   network: Network;
+  shareTarget: ShareTarget;
 }
 
 let current: Platform | null = null;

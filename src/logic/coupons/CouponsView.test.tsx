@@ -20,7 +20,7 @@ describe('CouponsView', () => {
     ]);
     const copy = vi.fn(async () => {});
     renderScreen(<CouponsView layout={{ openMenu: () => {} }} uid="10 01" />, {
-      platform: { clipboard: { copy, share: async () => true } },
+      platform: { clipboard: { copy, read: async () => '', share: async () => true } },
     });
     fireEvent.click(await screen.findByRole('button', { name: 'Copiar cupón FLETE500' }));
     await waitFor(() => expect(toasts()).toEqual(['¡Cupón copiado correctamente!']));

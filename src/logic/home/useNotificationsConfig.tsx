@@ -7,6 +7,7 @@ import { StoreKeys, type CustomerRecord } from '../../core/providers/auth/record
 import { useAuth } from '../../core/providers/auth/useAuth';
 import type { AuthProvider } from '../../core/providers/auth/AuthProvider';
 import { Loading } from '../../core/utils/Loading';
+import type { MainRouteArgs } from '../../shared/layout/types';
 import { showToast } from '../../core/utils/showToast';
 import { OrdersProvider } from '../orders';
 import { findOrderFilter, pickOrder, pushAction, pushNotice } from './notifications';
@@ -57,8 +58,8 @@ async function _openNotification(navigator: Navigator, record: CustomerRecord, d
 /**
  * `_notificationsConfig` of a home screen: call it with the stored customer record.
  * It repairs a missing topic subscription, asks for the notification permission and
- * turns taps, messages received in front and package links into open screens until
- * the home screen closes.
+ * turns taps, messages received in front, package links, launcher shortcuts and shares
+ * into open screens until the home screen closes.
  */
 export function useNotificationsConfig(): (record: CustomerRecord) => void {
   const navigator = useNavigator();
@@ -112,11 +113,19 @@ export function useNotificationsConfig(): (record: CustomerRecord) => void {
       const stopReferrals = links.onReferral(() => {
         if (newest()) showToast('Ya tienes una cuenta en Parcelo');
       });
+      // A launcher shortcut opens its screen, and a share the pre-alert, which takes it.
+      const open = (entry: MainRouteArgs['entry']) => {
+        if (newest()) void navigator.pushNamed('main', { entry } satisfies MainRouteArgs);
+      };
+      const stopShortcuts = links.onShortcut(open);
+      const stopShares = platform().shareTarget.onShared(() => open('preAlert'));
       stopListening.current = () => {
         stopTaps();
         stopReceived();
         stopPackages();
         stopReferrals();
+        stopShortcuts();
+        stopShares();
       };
     },
     [auth, navigator],

@@ -71,7 +71,7 @@ describe('title-bar actions by status', () => {
     else expect(labelled('Eliminar pre-alerta')).toBeNull();
   });
 
-  it('"Compartir" hands the share sheet the receipt, the tracking and the state', async () => {
+  it('"Compartir" hands the share sheet the receipt, the tracking, the state and its link', async () => {
     fakeTransport([]);
     const shared: string[] = [];
     renderScreen(
@@ -79,13 +79,21 @@ describe('title-bar actions by status', () => {
       {
         platform: {
           secureStore: memoryStore({ parceloInstance: JSON.stringify(customer) }),
-          clipboard: { copy: async () => {}, share: async (text: string) => !!shared.push(text) },
+          clipboard: {
+            copy: async () => {},
+            read: async () => '',
+            share: async (text: string) => !!shared.push(text),
+          },
         },
       },
     );
     await waitFor(() => expect(labelled('Compartir')).not.toBeNull());
     fireEvent.click(labelled('Compartir')!);
-    await waitFor(() => expect(shared).toEqual(['Paquete WR1\nTracking: T1\nEstado: En Ruta']));
+    await waitFor(() =>
+      expect(shared).toEqual([
+        'Paquete WR1\nTracking: T1\nEstado: En Ruta\nhttp://127.0.0.1:8787/paquete/WR1',
+      ]),
+    );
   });
 
   it('a package photo that cannot load (offline) leaves an empty frame, not a broken picture', async () => {

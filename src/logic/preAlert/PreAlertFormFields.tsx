@@ -1,10 +1,11 @@
 import { IonIcon } from '@ionic/react';
 import { chevronDown } from 'ionicons/icons';
-import { useId } from 'react';
+import { useId, type ReactNode } from 'react';
 import { ALL, useSelectAccount } from '../../shared/account/SelectAccount';
 import { AmountField } from '../../shared/forms/AmountField';
 import { CustomsFields } from '../../shared/forms/CustomsFields';
 import { FileChooser } from '../../shared/forms/FileChooser';
+import { CarrierChip } from './CarrierChip';
 import { ShipperField } from './ShipperField';
 import { DEPOSITS } from './request';
 import type { PreAlertForm } from './usePreAlertForm';
@@ -42,9 +43,12 @@ export const EDIT_LABELS: PreAlertLabels = {
 export function PreAlertFormFields({
   form,
   labels,
+  trackingOffer,
 }: {
   form: PreAlertForm;
   labels: PreAlertLabels;
+  /** Shown under the tracking field: a number offered for it (the clipboard's). */
+  trackingOffer?: ReactNode;
 }) {
   const id = useId();
   const selectAccount = useSelectAccount();
@@ -114,6 +118,8 @@ export function PreAlertFormFields({
             {form.trackingError}
           </span>
         )}
+        <CarrierChip number={form.trackingText} />
+        {trackingOffer}
       </div>
 
       <ShipperField

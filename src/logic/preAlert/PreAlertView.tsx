@@ -13,6 +13,8 @@ import { createPreAlert } from './preAlertService';
 import { newPreAlertRequest, type PreAlertRequest } from './request';
 import { useSave } from '../../core/utils/useSave';
 import { usePreAlertForm } from './usePreAlertForm';
+import { useOpeningTracking } from './useOpeningTracking';
+import { ClipboardOffer } from './ClipboardOffer';
 import './preAlert.css';
 import { AppBar } from '../../shared/layout/AppBar';
 
@@ -44,6 +46,7 @@ export default function PreAlertView({ layout }: MenuScreenProps) {
     requireInvoice: true,
   });
   const { fields, update } = form;
+  const opening = useOpeningTracking(form);
   const save = useSave(FAILED);
 
   useEffect(() => {
@@ -97,7 +100,11 @@ export default function PreAlertView({ layout }: MenuScreenProps) {
               Al realizar esta Pre-Alerta conviertes tu paquete en <b>Celerix </b>gratuitamente.
             </p>
           </div>
-          <PreAlertFormFields form={form} labels={CREATION_LABELS} />
+          <PreAlertFormFields
+            form={form}
+            labels={CREATION_LABELS}
+            trackingOffer={<ClipboardOffer number={opening.offer} onUse={opening.takeOffer} />}
+          />
           <div className="prealert-options">
             {(Object.keys(OPTIONS) as OptionKey[]).map((key) => (
               <label key={key}>

@@ -23,6 +23,14 @@ async function copyText(text: string): Promise<void> {
 export function createBrowserClipboard(): ClipboardAndShare {
   return {
     copy: copyText,
+    async read() {
+      try {
+        return (await navigator.clipboard?.readText()) ?? '';
+      } catch {
+        // Refused by the customer or the browser.
+        return '';
+      }
+    },
     async share(text) {
       if (navigator.share) {
         try {

@@ -5,9 +5,11 @@ import LoginView from '../../../logic/home/LoginView';
 import { useNotificationsConfig } from '../../../logic/home/useNotificationsConfig';
 import { fakeTransport, json, memoryStore } from '../../../test/fakes';
 import { renderScreen } from '../../../test/renderScreen';
+import { Navigator } from '../../navigation/navigator';
 import type { WebViewProps } from '../webView';
+import { shareQueue } from '../shareTarget';
 import { createAndroidLinks } from './android';
-import { linkFromAddress } from './index';
+import { linkFromAddress, packageAddress } from './index';
 
 /**
  * The App plugin as the bridge drives it: the intent that started the activity is both
@@ -57,7 +59,7 @@ function Home() {
   return <p>home</p>;
 }
 
-describe('links of the public host', () => {
+describe('links of the public host and the launcher shortcuts', () => {
   it.each([
     ['https://www.parcelo.do/sender?pqlx=SDQ10002', { kind: 'referral', code: 'SDQ10002' }],
     ['https://www.parcelo.do/paquete/WR24001', { kind: 'package', receipt: 'WR24001' }],
@@ -68,8 +70,24 @@ describe('links of the public host', () => {
     ['https://www.parcelo.do/paquete/a/b', null],
     ['https://www.parcelo.do/otra?pqlx=SDQ1', null],
     ['no es una dirección', null],
+    ['parcelo://atajo/prealertar', { kind: 'shortcut', screen: 'preAlert' }],
+    ['parcelo://atajo/paquetes', { kind: 'shortcut', screen: 'packages' }],
+    ['parcelo://atajo/pagar', { kind: 'shortcut', screen: 'invoices' }],
+    ['parcelo://atajo/flete', { kind: 'shortcut', screen: 'freight' }],
+    ['parcelo://atajo/constructor', null],
+    ['parcelo://otro/pagar', null],
   ])('%s → %j', (address, link) => {
     expect(linkFromAddress(address)).toEqual(link);
+  });
+});
+
+describe('packageAddress', () => {
+  it('builds the link the app opens, and none for a receipt no link can carry', () => {
+    const address = packageAddress('https://api.parcelo.do', 'WR24001');
+    expect(address).toBe('https://api.parcelo.do/paquete/WR24001');
+    expect(linkFromAddress(address!)).toEqual({ kind: 'package', receipt: 'WR24001' });
+    expect(packageAddress('https://api.parcelo.do', 'WR 24/001')).toBeNull();
+    expect(packageAddress('https://api.parcelo.do', null)).toBeNull();
   });
 });
 
@@ -115,5 +133,57 @@ describe('Android appUrlOpen', () => {
     open('https://www.parcelo.do/paquete/WR1');
     await waitFor(() => expect(navigator.depth).toBe(3));
     expect(searches()).toHaveLength(2);
+  });
+});
+
+describe('launcher shortcuts', () => {
+  it('open their screen once the home screen is up, for a cold start and while running', async () => {
+    app.coldStart('parcelo://atajo/prealertar');
+    fakeTransport();
+    const links = createAndroidLinks();
+    await new Promise((resolve) => setTimeout(resolve));
+    const opened: Array<[string, unknown]> = [];
+    const spy = vi
+      .spyOn(Navigator.prototype, 'pushNamed')
+      .mockImplementation(async (name, args) => {
+        opened.push([name, args]);
+        return undefined;
+      });
+    // Nothing is opened before a home screen listens: the shortcut waits for sign-in.
+    expect(opened).toEqual([]);
+    renderScreen(<Home />, {
+      platform: { links, secureStore: memoryStore({ parceloInstance: JSON.stringify(record) }) },
+    });
+
+    await waitFor(() => expect(opened).toEqual([['main', { entry: 'preAlert' }]]));
+    for (const name of ['paquetes', 'pagar', 'flete']) open(`parcelo://atajo/${name}`);
+    expect(opened.map(([, args]) => args)).toEqual([
+      { entry: 'preAlert' },
+      { entry: 'packages' },
+      { entry: 'invoices' },
+      { entry: 'freight' },
+    ]);
+    spy.mockRestore();
+  });
+
+  it('and a share, once the home screen is up, open the pre-alert, which takes what was shared', async () => {
+    fakeTransport();
+    const shareTarget = shareQueue();
+    shareTarget.emit({ texts: ['1Z999AA10123456784'], files: [] });
+    const opened: unknown[] = [];
+    const spy = vi.spyOn(Navigator.prototype, 'pushNamed').mockImplementation(async (_, args) => {
+      opened.push(args);
+      return undefined;
+    });
+    renderScreen(<Home />, {
+      platform: {
+        shareTarget,
+        secureStore: memoryStore({ parceloInstance: JSON.stringify(record) }),
+      },
+    });
+    await waitFor(() => expect(opened).toEqual([{ entry: 'preAlert' }]));
+    expect(shareTarget.take()).toEqual({ texts: ['1Z999AA10123456784'], files: [] });
+    expect(shareTarget.take()).toBeNull();
+    spy.mockRestore();
   });
 });

@@ -23,3 +23,9 @@ export function mediaTypeOf(fileName: string): string | null {
   if (dot < 0) return null;
   return MEDIA_TYPES[fileName.slice(dot + 1).toLowerCase()] ?? null;
 }
+
+/** The usual extension of a media type ("application/pdf" → "pdf"), or null when not known. */
+export function extensionOf(mediaType: string): string | null {
+  const type = mediaType.split(';')[0].trim().toLowerCase();
+  return Object.keys(MEDIA_TYPES).find((extension) => MEDIA_TYPES[extension] === type) ?? null;
+}

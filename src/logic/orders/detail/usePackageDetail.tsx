@@ -3,6 +3,7 @@ import { launchUrl } from '../../../core/utils/launchUrl';
 import { config } from '../../../core/config';
 import { useNavigator } from '../../../core/navigation/NavigatorContext';
 import { platform } from '../../../core/platform';
+import { packageAddress } from '../../../core/platform/links';
 import { parseRecord } from '../../../core/providers/auth/records';
 import { useAuth } from '../../../core/providers/auth/useAuth';
 import { useKeptLoad } from '../../../core/storage/useKeptLoad';
@@ -107,10 +108,12 @@ export function usePackageDetail(order: PackageRecord) {
 
   const share = async () => {
     const chip = statusChip(status);
+    const link = packageAddress(config().serviceBaseUrl, order.id);
     const text = [
       `Paquete ${orDash(order.id)}`,
       `Tracking: ${orDash(order.tracking)}`,
       `Estado: ${chip ? chip.label : '-'}`,
+      ...(link ? [link] : []),
     ].join('\n');
     try {
       if (!(await platform().clipboard.share(text))) showToast('Datos del paquete copiados');
