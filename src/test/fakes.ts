@@ -70,6 +70,7 @@ export function fakePlatform(overrides: Partial<Platform> = {}): Platform {
     files: { saveAndOpen: async () => {} },
     links: { onReferral: () => () => {}, onPackage: () => () => {} },
     network: { isOnline: () => true, onChange: () => () => {} },
+    privacyScreen: { hold: () => () => {} },
     ...overrides,
   };
   setPlatform(value);

@@ -9,6 +9,7 @@ import { createBrowserFiles } from './files/browser';
 import { createBrowserNetwork } from './network/browser';
 import { createBrowserLauncher } from './launcher/browser';
 import { createBrowserLinks } from './links/browser';
+import { createBrowserPrivacyScreen } from './privacyScreen/browser';
 import { createBrowserPickers } from './pickers/browser';
 import { createBrowserPush } from './push/browser';
 import { createBrowserSecureStore } from './secureStore/browser';
@@ -29,5 +30,6 @@ export function createBrowserPlatform(settings: AppConfig): Platform {
     files: createBrowserFiles(),
     links: createBrowserLinks(),
     network: createBrowserNetwork(),
+    privacyScreen: createBrowserPrivacyScreen(),
   };
 }

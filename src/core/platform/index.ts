@@ -9,6 +9,7 @@ import type { Network } from './network';
 import type { UrlLauncher } from './launcher';
 import type { AppLinks } from './links';
 import type { Pickers } from './pickers';
+import type { PrivacyScreen } from './privacyScreen';
 import type { PushMessaging } from './push';
 import type { SecureStore } from './secureStore';
 import type { WebViewFacility } from './webView';
@@ -27,6 +28,7 @@ export interface Platform {
   files: Files;
   links: AppLinks;
   network: Network;
+  privacyScreen: PrivacyScreen;
 }
 
 let current: Platform | null = null;
