@@ -5,8 +5,11 @@
  */
 import { readFileSync } from 'node:fs';
 import { resolve } from 'node:path';
+import { SAMPLE_PDF_PATH } from '../sample-pdf.ts';
+import { listFiles } from './apk-web.ts';
 import { deploymentFiles } from './deployment.ts';
 import { capacitorRoot, loadDeployment, ROOT, run, versionName } from './inputs.ts';
+import { APK_WEB, releaseProblems } from './release.ts';
 import { verifyProject } from './verify.ts';
 
 const file = process.argv[2] ?? resolve(ROOT, 'android/deploy/test.json');
@@ -22,13 +25,31 @@ run(() => {
       return null;
     }
   };
-  const problems = verifyProject(read, generated, deployment, version);
+  const bytes = (path: string) => {
+    try {
+      return new Uint8Array(readFileSync(path));
+    } catch {
+      return null;
+    }
+  };
+  const apkFiles = listFiles(resolve(ROOT, 'android', APK_WEB));
+  const problems = [
+    ...verifyProject(read, generated, deployment, version),
+    ...releaseProblems({
+      read,
+      deployment,
+      certificate: deployment.certificate === null ? null : bytes(deployment.certificate),
+      sample: bytes(SAMPLE_PDF_PATH) ?? new Uint8Array(),
+      apk: apkFiles && { files: apkFiles },
+    }),
+  ];
   if (problems.length > 0) {
     process.stderr.write(`android:check failed:\n${problems.map((p) => `  - ${p}`).join('\n')}\n`);
     process.exitCode = 1;
     return;
   }
   process.stdout.write(
-    `android:check ok: ${deployment.variant} ${version} (build ${deployment.build}), links https://${deployment.linkHost}\n`,
+    `android:check ok: ${deployment.variant} ${version} (build ${deployment.build}), links https://${deployment.linkHost}, ` +
+      `account deletion ${deployment.accountDeletionUrl}${deployment.push ? '' : ', no push'}\n`,
   );
 });
