@@ -8,6 +8,7 @@ import { resolve } from 'node:path';
 import { SAMPLE_PDF_PATH } from '../sample-pdf.ts';
 import { listFiles } from './apk-web.ts';
 import { deploymentFiles } from './deployment.ts';
+import { iconProblems } from './icons.ts';
 import { capacitorRoot, loadDeployment, ROOT, run, versionName } from './inputs.ts';
 import { APK_WEB, releaseProblems } from './release.ts';
 import { verifyProject } from './verify.ts';
@@ -42,6 +43,7 @@ run(() => {
       sample: bytes(SAMPLE_PDF_PATH) ?? new Uint8Array(),
       apk: apkFiles && { files: apkFiles },
     }),
+    ...iconProblems(read, (path) => bytes(resolve(ROOT, 'android', path))),
   ];
   if (problems.length > 0) {
     process.stderr.write(`android:check failed:\n${problems.map((p) => `  - ${p}`).join('\n')}\n`);
