@@ -65,7 +65,7 @@ test('a quick double tap sends one sign-in', async ({ page, appUrl }) => {
   expect(sent).toBe(1);
 });
 
-test('switching fingerprint sign-in on asks for the fingerprint and signs in with it', async ({
+test('fingerprint sign-in: switched on, the next password sign-in keeps it; after a sign-out it waits for a tap', async ({
   page,
   appUrl,
 }) => {
@@ -86,14 +86,35 @@ test('switching fingerprint sign-in on asks for the fingerprint and signs in wit
   await page.getByRole('button', { name: 'Ajustes' }).click();
   await page.getByRole('switch', { name: 'Acceso con Rostro/Huella' }).click();
   await expect(page.getByText('Activar Seguridad')).toBeVisible();
-
-  const prompt = page.waitForEvent('dialog');
   await page.getByRole('button', { name: 'Aceptar' }).click();
-  const dialog = await prompt;
-  expect(dialog.message()).toContain('Autentica tu identidad para entrar a Parcelo.');
-  // The confirm dialog holds the page still until it is answered.
-  await dialog.accept();
 
+  // No password was kept while the switch was off: one password sign-in first.
+  await expect(
+    page.getByText('Ingresa con tu contraseña una vez para usar tu huella.'),
+  ).toBeVisible();
+  await signIn(page, demoUser, demoPassword);
   await expect(bottomBar(page)).toBeVisible();
   expect(await page.evaluate(() => localStorage.getItem('parcelo.biometricSetting'))).toBe('true');
+
+  await page.getByRole('button', { name: 'Menú', exact: true }).click();
+  await page.getByRole('button', { name: 'Ajustes' }).click();
+  await page.getByRole('button', { name: 'Mi Cuenta' }).click();
+  await page.getByRole('button', { name: 'Cerrar sesión' }).last().click();
+  await expect(page.getByText('¿Desea cerrar sesión de esta cuenta?')).toBeVisible();
+  // The confirm dialog holds the page still until it is answered.
+  const prompts: string[] = [];
+  page.on('dialog', (dialog) => {
+    prompts.push(dialog.message());
+    void dialog.accept();
+  });
+  await page.getByRole('button', { name: 'Aceptar' }).click();
+
+  const fingerprint = page.getByRole('button', { name: 'Ingresar con huella' });
+  await expect(fingerprint).toBeVisible();
+  expect(prompts).toEqual([]);
+  await fingerprint.click();
+  await expect(bottomBar(page)).toBeVisible();
+  expect(prompts).toEqual([
+    expect.stringContaining('Autentica tu identidad para entrar a Parcelo.'),
+  ]);
 });

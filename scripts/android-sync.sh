@@ -29,8 +29,10 @@ else
 fi
 CAP="node_modules/@capacitor/cli/bin/capacitor"
 
-# The browser build's About reads the same build number as the APK (APP_BUILD).
-npx vite build
+# The browser build's About reads the same build number as the APK (APP_BUILD). The
+# manifest tells the deployment step which files are the certificate and the
+# browser-only chunks.
+npx vite build --manifest
 # The chunks must run on the oldest WebView the APK starts on (minWebViewVersion).
 node --import tsx scripts/android/engine.ts dist
 # The phone reads the files from the APK: the compressed copies are for the stand-in only.

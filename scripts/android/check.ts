@@ -8,9 +8,13 @@ import { mkdtempSync, readFileSync, rmSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import { join, resolve } from 'node:path';
 import { build } from 'vite';
+import { SAMPLE_PDF_PATH } from '../sample-pdf.ts';
+import { listFiles } from './apk-web.ts';
 import { deploymentFiles } from './deployment.ts';
 import { checkEngine } from './engine.ts';
+import { iconProblems } from './icons.ts';
 import { capacitorRoot, loadDeployment, ROOT, run, versionName } from './inputs.ts';
+import { APK_WEB, releaseProblems } from './release.ts';
 import { verifyProject } from './verify.ts';
 import { verifyLaunchWays } from './verifyLaunch.ts';
 
@@ -34,6 +38,14 @@ interface Verified {
   summary: string;
 }
 
+const bytes = (path: string) => {
+  try {
+    return new Uint8Array(readFileSync(path));
+  } catch {
+    return null;
+  }
+};
+
 /** The project's problems for the deployment; null (with the reason told) when the file is bad. */
 function verify(): Verified | null {
   let verified: Verified | null = null;
@@ -48,10 +60,24 @@ function verify(): Verified | null {
         return null;
       }
     };
+    const apkFiles = listFiles(resolve(ROOT, 'android', APK_WEB));
     verified = {
       generated,
-      problems: [...verifyProject(read, generated, deployment, version), ...verifyLaunchWays(read)],
-      summary: `${deployment.variant} ${version} (build ${deployment.build}), links https://${deployment.linkHost}`,
+      problems: [
+        ...verifyProject(read, generated, deployment, version),
+        ...verifyLaunchWays(read),
+        ...releaseProblems({
+          read,
+          deployment,
+          certificate: deployment.certificate === null ? null : bytes(deployment.certificate),
+          sample: bytes(SAMPLE_PDF_PATH) ?? new Uint8Array(),
+          apk: apkFiles && { files: apkFiles },
+        }),
+        ...iconProblems(read, (path) => bytes(resolve(ROOT, 'android', path))),
+      ],
+      summary:
+        `${deployment.variant} ${version} (build ${deployment.build}), links https://${deployment.linkHost}, ` +
+        `account deletion ${deployment.accountDeletionUrl}${deployment.push ? '' : ', no push'}`,
     };
   });
   return verified;

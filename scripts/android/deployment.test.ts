@@ -30,6 +30,12 @@ describe('deployment settings', () => {
     ],
     ['a missing address', { ...release, settings: { serviceBaseUrl: 'https://a.do' } }, /"filesBaseUrl" is missing/],
     ['a build of 0', { ...release, build: 0 }, /"build"/],
+    ['a push setting that is no truth value', { ...release, push: 'no' }, /"push"/],
+    [
+      'a plain http account deletion page',
+      { ...release, accountDeletionUrl: 'http://api.parcelo.do/eliminar-cuenta' },
+      /"accountDeletionUrl" is http:\/\/api\.parcelo\.do\/eliminar-cuenta: a release must use https/,
+    ],
     ['an unknown variant', { ...release, variant: 'beta' }, /"variant"/],
     // The shared referral link is serviceBaseUrl + "/sender?pqlx=": the link filter takes its host.
     ['a links host of its own', { ...release, linkHost: 'www.parcelo.do' }, /"linkHost" is not a setting/],
@@ -57,6 +63,9 @@ describe('deployment settings', () => {
     expect(deployment.settings.websiteUrl).toBe(base.websiteUrl);
     expect(deployment.settings.dev).toEqual({});
     expect(deployment.linkHost).toBe('192.168.1.20');
+    // The service's own deletion page unless the deployment names another.
+    expect(deployment.accountDeletionUrl).toBe('http://192.168.1.20:8787/eliminar-cuenta');
+    expect(deployment.push).toBe(true);
   });
 
   it('writes cleartext for the dev host alone, and the versions Gradle reads', () => {
@@ -69,7 +78,9 @@ describe('deployment settings', () => {
     expect(files['app/src/main/res/xml/network_security_config.xml']).toMatch(
       /<base-config cleartextTrafficPermitted="false">[\s\S]*<domain-config cleartextTrafficPermitted="true">\s*<domain includeSubdomains="false">10\.0\.2\.2<\/domain>/,
     );
-    expect(files['app/deployment.properties']).toContain('versionName=2.4.1\nversionCode=3\nlinkHost=10.0.2.2');
+    expect(files['app/deployment.properties']).toContain(
+      'versionName=2.4.1\nversionCode=3\nlinkHost=10.0.2.2\npush=true',
+    );
     expect(JSON.parse(files['app/src/main/assets/capacitor.config.json']).android.allowMixedContent).toBe(true);
 
     const shipped = deploymentFiles(readDeployment(release, {}, base), '2.4.1', {});

@@ -22,6 +22,12 @@ export interface Deployment {
   cleartextHost: string | null;
   /** The APK's config.json. */
   settings: Record<string, unknown>;
+  /** False: this build ships without push (no google-services.json); a release must say so. */
+  push: boolean;
+  /** The tax-exemption certificate shown in "Documentos" (a PDF file's path); null: none named. */
+  certificate: string | null;
+  /** The public page where a customer asks for the account's deletion (the Play listing names it). */
+  accountDeletionUrl: string;
 }
 
 export class DeploymentError extends Error {}
@@ -99,7 +105,29 @@ export function readDeployment(
     );
   }
 
-  for (const [key, value] of Object.entries(settings)) {
+  const pushText = env.PARCELO_PUSH ?? source.push ?? true;
+  if (pushText !== true && pushText !== false && pushText !== 'true' && pushText !== 'false') {
+    throw new DeploymentError(`"push" (or PARCELO_PUSH) must be true or false, not ${JSON.stringify(pushText)}`);
+  }
+  const push = pushText === true || pushText === 'true';
+
+  const certificate = env.PARCELO_CERTIFICATE ?? source.certificate ?? null;
+  if (certificate !== null && (typeof certificate !== 'string' || certificate === '')) {
+    throw new DeploymentError(`"certificate" must be the path of the certificate's PDF file`);
+  }
+
+  // By default the service's own page; an address that is none is told about below.
+  const serviceOrigin = URL.canParse(String(settings.serviceBaseUrl))
+    ? new URL(String(settings.serviceBaseUrl)).origin
+    : '';
+  const accountDeletionUrl =
+    env.PARCELO_ACCOUNT_DELETION_URL ?? source.accountDeletionUrl ?? `${serviceOrigin}/eliminar-cuenta`;
+  if (typeof accountDeletionUrl !== 'string') {
+    throw new DeploymentError(`"accountDeletionUrl" must be an address`);
+  }
+
+  const addresses = { ...settings, accountDeletionUrl };
+  for (const [key, value] of Object.entries(addresses)) {
     if (!/Url$/.test(key) || typeof value !== 'string') continue;
     let url: URL;
     try {
@@ -135,7 +163,16 @@ export function readDeployment(
       `"serviceBaseUrl" must be a bare origin such as https://api.parcelo.do (no path, no final /): the referral links built on it must read https://<host>/sender?pqlx=<code> to open the app`,
     );
   }
-  return { variant, build, linkHost: service.hostname, cleartextHost, settings };
+  return {
+    variant,
+    build,
+    linkHost: service.hostname,
+    cleartextHost,
+    settings,
+    push,
+    certificate,
+    accountDeletionUrl,
+  };
 }
 
 function escapeXml(text: string): string {
@@ -172,6 +209,7 @@ export function deploymentProperties(deployment: Deployment, versionName: string
     `versionName=${versionName}`,
     `versionCode=${deployment.build}`,
     `linkHost=${deployment.linkHost}`,
+    `push=${deployment.push}`,
     '',
   ].join('\n');
 }

@@ -1,5 +1,5 @@
 import { readFileSync } from 'node:fs';
-import { resolve } from 'node:path';
+import { dirname, resolve } from 'node:path';
 import { DeploymentError, readDeployment, type Deployment } from './deployment.ts';
 
 export const ROOT = resolve(import.meta.dirname, '../..');
@@ -29,7 +29,11 @@ export function loadDeployment(file: string | undefined): Deployment {
   }
   const parsed = path ? readJson(resolve(path), 'the deployment file') : undefined;
   const base = readJson(resolve(ROOT, 'public/config.json'), 'public/config.json');
-  return readDeployment(parsed, process.env, base as Record<string, unknown>);
+  const deployment = readDeployment(parsed, process.env, base as Record<string, unknown>);
+  if (deployment.certificate === null) return deployment;
+  // The file's certificate is named from beside the file; the environment's from here.
+  const from = process.env.PARCELO_CERTIFICATE === undefined && path ? dirname(resolve(path)) : process.cwd();
+  return { ...deployment, certificate: resolve(from, deployment.certificate) };
 }
 
 export function versionName(): string {

@@ -16,6 +16,7 @@ export interface ServiceSettings {
 export interface ServiceLimits {
   signIn: AttemptLimit;
   passwordReset: AttemptLimit;
+  accountDeletion: AttemptLimit;
   uploads: UploadQuota;
 }
 

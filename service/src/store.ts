@@ -69,6 +69,7 @@ export function openContext(
   const limits = {
     signIn: new AttemptLimit(defaultAttemptLimits),
     passwordReset: new AttemptLimit(defaultAttemptLimits),
+    accountDeletion: new AttemptLimit(defaultAttemptLimits),
     uploads: new UploadQuota(settings.uploadQuota, () => storedBytes(store.filesDir)),
   };
   const ctx = {

@@ -72,6 +72,7 @@ export function fakePlatform(overrides: Partial<Platform> = {}): Platform {
     links: { onReferral: () => () => {}, onPackage: () => () => {}, onShortcut: () => () => {} },
     network: { isOnline: () => true, onChange: () => () => {} },
     shareTarget: { onShared: () => () => {}, take: () => null },
+    privacyScreen: { hold: () => () => {} },
     ...overrides,
   };
   setPlatform(value);

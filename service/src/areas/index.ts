@@ -1,4 +1,5 @@
 import type { Area } from '../context';
+import { accountDeletionArea } from './accountDeletion';
 import { appArea } from './app';
 import { appVersionArea } from './appVersion';
 import { couponsArea } from './coupons';
@@ -39,6 +40,7 @@ export const areas: readonly Area[] = [
   couponsArea,
   storesArea,
   ticketsArea,
+  accountDeletionArea,
   referralsArea,
   portalAccountsArea,
   appVersionArea,

@@ -24,11 +24,11 @@ const CHANGE_PATH = '/portal/change_pass';
 const LOGIN_PAGE = '/portal/client_login.html';
 
 const MIN_PASSWORD = 6;
-const MAX_FIELD = 200;
-const EMAIL = /^[^\s@]+@[^\s@]+\.[^\s@]+$/;
+export const MAX_FIELD = 200;
+export const EMAIL = /^[^\s@]+@[^\s@]+\.[^\s@]+$/;
 
 /** What the pages show in their alert when a field is refused: every refusal is 422. */
-const refused = (message: string) => new Refusal(422, message);
+export const refused = (message: string) => new Refusal(422, message);
 
 const fieldSchema: Schema = {
   type: 'string',
@@ -48,7 +48,7 @@ const passwordSchema: Schema = {
 };
 
 /** The portal's forms; a field the schema refuses is answered 422 with the page's alert. */
-function formSchema(keys: FieldKey[]) {
+export function formSchema(keys: FieldKey[]) {
   const properties = Object.fromEntries(
     keys.map((key) => [key, key === 'pass' ? passwordSchema : fieldSchema]),
   );
@@ -58,15 +58,15 @@ function formSchema(keys: FieldKey[]) {
   };
 }
 
-type FieldKey = 'name' | 'email' | 'movil' | 'doc' | 'pass';
-type Fields = JsonObject & Partial<Record<FieldKey, string>>;
+type FieldKey = 'name' | 'email' | 'movil' | 'doc' | 'pass' | 'code';
+export type Fields = JsonObject & Partial<Record<FieldKey, string>>;
 
-const formStyles = trustedHtml(`<style>
+export const formStyles = trustedHtml(`<style>
 input[type=email],input[type=password]{width:100%;padding:12px;border:1px solid #c9d6e2;border-radius:10px;font-size:1rem}
 .check{display:flex;gap:10px;align-items:center;color:#01102d;font-size:.95rem;margin-top:14px}
 </style>`);
 
-function field(id: string, label: string, type: string, extra = ''): Html {
+export function field(id: string, label: string, type: string, extra = ''): Html {
   return html`<label for="${id}">${label}</label
     ><input
       id="${id}"
@@ -79,20 +79,21 @@ function field(id: string, label: string, type: string, extra = ''): Html {
 
 /**
  * Posts the form's fields as JSON; a refusal comes back as an `alert` (which the
- * app shows as its own dialog), a success moves on with `location.assign`.
+ * app shows as its own dialog), a success moves on with `location.assign` to the
+ * address `next` makes of the fields and the answer.
  */
-function formScript(path: string, fields: string[], next: string): string {
+export function formScript(path: string, fields: string[], next: string): string {
   return `(function(){var form=document.getElementById('form'),submit=document.getElementById('submit');
 function value(id){var e=document.getElementById(id);return e.type==='checkbox'?e.checked:e.value;}
 form.addEventListener('submit',function(e){e.preventDefault();var body={};${scriptJson(fields)}.forEach(function(id){body[id]=value(id);});
 submit.disabled=true;
 fetch('${path}',{method:'POST',headers:{'content-type':'application/json'},body:JSON.stringify(body)})
 .then(function(r){return r.json().then(function(b){return {ok:r.ok,body:b};});})
-.then(function(a){if(a.ok){location.assign((${next})(body));return;}submit.disabled=false;alert(a.body.error||'No se pudo completar la solicitud');})
+.then(function(a){if(a.ok){location.assign((${next})(body,a.body));return;}submit.disabled=false;alert(a.body.error||'No se pudo completar la solicitud');})
 .catch(function(){submit.disabled=false;alert('No se pudo conectar. Intente de nuevo.');});});})();`;
 }
 
-const text = (body: Fields, key: FieldKey): string => body[key]?.trim() ?? '';
+export const text = (body: Fields, key: FieldKey): string => body[key]?.trim() ?? '';
 
 /** Documents are compared without spaces, dashes or case. */
 const sameDocument = (a: unknown, b: string) =>

@@ -65,8 +65,30 @@ const newTicket = body(
     'El cuerpo debe ser un objeto JSON',
   ),
 );
-type NewTicket = Record<'title' | 'description' | 'customer_identity', string> &
+export type NewTicket = Record<'title' | 'description' | 'customer_identity', string> &
   Partial<Record<(typeof extraKeys)[number], string>>;
+
+/** Files a ticket under the next code, as "Pendiente"; the caller has checked the customer. */
+export function insertTicket(db: Db, ticket: NewTicket): TicketRow {
+  return db.transaction(() => {
+    const row: TicketRow = {
+      code: nextCode(db),
+      uid: randomUUID(),
+      status: 'Pendiente',
+      created_on: now(),
+      title: ticket.title,
+      description: ticket.description,
+    };
+    const extras = Object.fromEntries(extraKeys.map((key) => [key, ticket[key] ?? null]));
+    db.prepare(
+      `INSERT INTO tickets (code, uid, customer_identity, title, description, customer_name,
+       customer_email, platform, division, app, via, status, created_on)
+     VALUES (@code, @uid, @customer_identity, @title, @description, @customer_name,
+       @customer_email, @platform, @division, @app, @via, @status, @created_on)`,
+    ).run({ ...row, ...extras, customer_identity: ticket.customer_identity });
+    return row;
+  })();
+}
 
 /** The ticket service: a customer's tickets, newest first, and new tickets. */
 export const ticketsArea: Area = {
@@ -93,24 +115,7 @@ export const ticketsArea: Area = {
         if (!db.prepare('SELECT 1 FROM customers WHERE id = ?').get(body.customer_identity)) {
           throw new Refusal(400, 'Cliente desconocido');
         }
-        const ticket = db.transaction(() => {
-          const row: TicketRow = {
-            code: nextCode(db),
-            uid: randomUUID(),
-            status: 'Pendiente',
-            created_on: now(),
-            title: body.title,
-            description: body.description,
-          };
-          const extras = Object.fromEntries(extraKeys.map((key) => [key, body[key] ?? null]));
-          db.prepare(
-            `INSERT INTO tickets (code, uid, customer_identity, title, description, customer_name,
-             customer_email, platform, division, app, via, status, created_on)
-           VALUES (@code, @uid, @customer_identity, @title, @description, @customer_name,
-             @customer_email, @platform, @division, @app, @via, @status, @created_on)`,
-          ).run({ ...row, ...extras, customer_identity: body.customer_identity });
-          return row;
-        })();
+        const ticket = insertTicket(db, body);
         const { code, uid, status, created_on, title } = ticket;
         return reply.code(201).send({ code, uid, status, created_on, title });
       },

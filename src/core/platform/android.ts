@@ -7,6 +7,7 @@ import { createAndroidFiles } from './files/android';
 import { createAndroidNetwork } from './network/android';
 import { createAndroidLauncher } from './launcher/android';
 import { createAndroidLinks } from './links/android';
+import { createAndroidPrivacyScreen } from './privacyScreen/android';
 import { createAndroidPickers } from './pickers/android';
 import { createAndroidPush } from './push/android';
 import { createAndroidSecureStore } from './secureStore/android';
@@ -28,5 +29,6 @@ export function createAndroidPlatform(): Platform {
     links: createAndroidLinks(),
     network: createAndroidNetwork(),
     shareTarget: createAndroidShareTarget(),
+    privacyScreen: createAndroidPrivacyScreen(),
   };
 }

@@ -9,6 +9,7 @@ import { createBrowserFiles } from './files/browser';
 import { createBrowserNetwork } from './network/browser';
 import { createBrowserLauncher } from './launcher/browser';
 import { createBrowserLinks } from './links/browser';
+import { createBrowserPrivacyScreen } from './privacyScreen/browser';
 import { createBrowserPickers } from './pickers/browser';
 import { createBrowserPush } from './push/browser';
 import { createBrowserSecureStore } from './secureStore/browser';
@@ -31,5 +32,6 @@ export function createBrowserPlatform(settings: AppConfig): Platform {
     links: createBrowserLinks(),
     network: createBrowserNetwork(),
     shareTarget: createBrowserShareTarget(),
+    privacyScreen: createBrowserPrivacyScreen(),
   };
 }

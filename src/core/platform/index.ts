@@ -9,6 +9,7 @@ import type { Network } from './network';
 import type { UrlLauncher } from './launcher';
 import type { AppLinks } from './links';
 import type { Pickers } from './pickers';
+import type { PrivacyScreen } from './privacyScreen';
 import type { PushMessaging } from './push';
 import type { SecureStore } from './secureStore';
 import type { ShareTarget } from './shareTarget';
@@ -29,6 +30,7 @@ export interface Platform {
   links: AppLinks;
   network: Network;
   shareTarget: ShareTarget;
+  privacyScreen: PrivacyScreen;
 }
 
 let current: Platform | null = null;

@@ -214,10 +214,12 @@ describe('Eliminar Cuenta', () => {
     fireEvent.click(within(question).getByText('Aceptar').closest('button')!);
   }
 
-  it('asks support to delete the account, then erases the phone', async () => {
+  it('asks support to delete the account, then erases the phone, the fingerprint password too', async () => {
     const { transport, platform, navigator } = open(<AccountView />, [
       ['/client/tickets', json({ code: '1043', uid: 't-1' }, 201)],
     ]);
+    await platform.secureStore.set('biometricSetting', 'true');
+    await platform.secureStore.set('biometricCredentials', '{"user":"a","pass":"b"}');
     await confirmDeletion();
     await waitFor(() => expect(navigator.entries()[0].routeName).toBe('guard'));
     const [ticket] = transport.requests.filter((r) => r.url.endsWith('/client/tickets'));
@@ -227,6 +229,7 @@ describe('Eliminar Cuenta', () => {
       customer_name: 'MARIA JOSE PEREZ',
     });
     expect(await platform.secureStore.get('parceloInstance')).toBeNull();
+    expect(await platform.secureStore.get('biometricCredentials')).toBeNull();
     expect(toasts()).toContain(
       'Recibimos tu solicitud de eliminación de cuenta. ¡Lamentamos que te vayas!',
     );

@@ -16,11 +16,13 @@ import IntroduceCard from './IntroduceCard';
 import { fetchCards, removeCard } from './walletService';
 import './cards.css';
 import { PullToRefresh } from '../../shared/widgets/PullToRefresh';
+import { usePrivacyScreen } from '../../core/platform/privacyScreen/usePrivacyScreen';
 
 const REMOVE_FAILED = 'Ha ocurrido un error, intenta en otro momento!';
 
 /** "Mis Tarjetas": the customer's saved cards, removal, and adding one on the portal's page. */
 export default function CardsView({ layout, uid }: CustomerScreenProps) {
+  usePrivacyScreen();
   const navigator = useNavigator();
   const {
     items: cards,

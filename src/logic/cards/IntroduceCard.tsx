@@ -8,6 +8,7 @@ import { showToast } from '../../core/utils/showToast';
 import { PageLoading, WebPageScreen } from '../../shared/webPage/WebPageScreen';
 import { useWebPageProgress } from '../../shared/webPage/useWebPageProgress';
 import { cardPageAddress, decideCardPage } from './cards';
+import { usePrivacyScreen } from '../../core/platform/privacyScreen/usePrivacyScreen';
 
 /** After the portal's success page, the page stays this long before it closes. */
 export const ADDED_CLOSE_MS = 1500;
@@ -16,6 +17,7 @@ const CARD_PAGE_TITLE = 'Nueva Tarjeta';
 
 /** "Nueva Tarjeta": the portal's add-card page in the in-app web view. */
 export default function IntroduceCard({ uid }: { uid: string }) {
+  usePrivacyScreen();
   const navigator = useNavigator();
   const { progress, progressProps } = useWebPageProgress();
   const closed = useRef(false);

@@ -17,10 +17,12 @@ function setUp({
   answer = json([RECORD]) as Answer | (() => Promise<Answer>),
   stored = {} as Record<string, string>,
   biometrics,
+  unlock = false,
 }: {
   answer?: Answer | (() => Promise<Answer>);
   stored?: Record<string, string>;
   biometrics?: Biometrics;
+  unlock?: boolean;
 } = {}) {
   const { requests } = fakeTransport([['/customer-login', answer]]);
   const secureStore = memoryStore(stored);
@@ -32,7 +34,7 @@ function setUp({
     onNotificationTapped: () => () => {},
     onMessageReceived: () => () => {},
   };
-  const view = renderScreen(<LoginView />, {
+  const view = renderScreen(<LoginView unlock={unlock} />, {
     platform: { secureStore, push, ...(biometrics ? { biometrics } : {}) },
   });
   const sent = () => requests.filter((r) => r.url.endsWith('/customer-login'));
@@ -70,16 +72,12 @@ describe('LoginView', () => {
     expect(passField()).toHaveValue('secreta');
   });
 
-  it('sends and stores the user without spaces, subscribes to the topic and opens the main layout', async () => {
+  it('sends the user without spaces, stores the session, subscribes to the topic and opens the main layout', async () => {
     const { user, sent, store, subscribe, navigator } = setUp();
     await user.type(userField(), ' cliente @parcelo.do ');
     await user.type(passField(), 'parcelo2026{Enter}');
     await waitFor(() => expect(routes(navigator)).toEqual(['main']));
     expect(String(sent()[0].body)).toBe('user=cliente%40parcelo.do&pass=parcelo2026');
-    expect(JSON.parse(store.get('biometricCredentials')!)).toEqual({
-      user: 'cliente@parcelo.do',
-      pass: 'parcelo2026',
-    });
     expect(JSON.parse(store.get('parceloInstance')!)).toEqual(RECORD);
     expect(subscribe).toHaveBeenCalledWith('SDQ10001');
     expect(store.get('subscriptionToPush')).toBe('SDQ10001');
@@ -148,51 +146,119 @@ describe('LoginView', () => {
     expect(sent()).toHaveLength(1);
   });
 
-  it('with fingerprint sign-in on, prompts at once and signs in without subscribing again', async () => {
-    const authenticate = vi.fn(async () => true);
-    const { store, subscribe, sent, navigator } = setUp({
-      stored: {
-        biometricSetting: 'true',
-        biometricCredentials: '{"user":"cliente@parcelo.do","pass":"parcelo2026"}',
-        subscriptionToPush: 'OLD',
-      },
-      biometrics: { check: async () => ({ canCheck: true, hasBiometrics: true }), authenticate },
+  describe('fingerprint', () => {
+    const KEPT = '{"user":"cliente@parcelo.do","pass":"parcelo2026"}';
+    const device = (authenticate = vi.fn(async () => true)) => ({
+      check: async () => ({ canCheck: true, hasBiometrics: true }),
+      authenticate,
     });
-    await waitFor(() => expect(routes(navigator)).toEqual(['main']));
-    expect(authenticate).toHaveBeenCalledWith('Autentica tu identidad para entrar a Parcelo.');
-    expect(String(sent()[0].body)).toBe('user=cliente%40parcelo.do&pass=parcelo2026');
-    expect(subscribe).not.toHaveBeenCalled();
-    expect(store.get('subscriptionToPush')).toBe('OLD');
-  });
+    const signInTyped = async (user: ReturnType<typeof setUp>['user']) => {
+      await user.type(userField(), ' cliente @parcelo.do ');
+      await user.type(passField(), 'parcelo2026{Enter}');
+    };
 
-  it('an accepted fingerprint with no kept credentials asks for the e-mail and password', async () => {
-    const { sent } = setUp({
-      stored: { biometricSetting: 'true' },
-      biometrics: {
-        check: async () => ({ canCheck: true, hasBiometrics: true }),
-        authenticate: async () => true,
-      },
+    it.each([
+      [
+        'off: nothing kept, and a password kept before is erased',
+        { biometricCredentials: KEPT },
+        null,
+      ],
+      ['never switched on: nothing kept', {}, null],
+      [
+        'on: the user without spaces and the password kept',
+        { biometricSetting: 'true' },
+        { user: 'cliente@parcelo.do', pass: 'parcelo2026' },
+      ],
+    ])('a password sign-in with fingerprint sign-in %s', async (_case, stored, kept) => {
+      const { user, store, navigator } = setUp({ stored });
+      await signInTyped(user);
+      await waitFor(() => expect(routes(navigator)).toEqual(['main']));
+      const text = store.get('biometricCredentials');
+      expect(text === undefined ? null : JSON.parse(text)).toEqual(kept);
     });
-    await waitFor(() =>
+
+    it('the lock at start prompts at once, in Spanish, and signs in without subscribing again', async () => {
+      const authenticate = vi.fn(async () => true);
+      const { store, subscribe, sent, navigator } = setUp({
+        unlock: true,
+        stored: { biometricSetting: 'true', biometricCredentials: KEPT, subscriptionToPush: 'OLD' },
+        biometrics: device(authenticate),
+      });
+      await waitFor(() => expect(routes(navigator)).toEqual(['main']));
+      expect(authenticate).toHaveBeenCalledWith({
+        title: 'Ingresar a Parcelo',
+        subtitle: 'Usa tu huella o el bloqueo de tu teléfono',
+        reason: 'Autentica tu identidad para entrar a Parcelo.',
+        cancel: 'Cancelar',
+      });
+      expect(String(sent()[0].body)).toBe('user=cliente%40parcelo.do&pass=parcelo2026');
+      expect(subscribe).not.toHaveBeenCalled();
+      expect(store.get('subscriptionToPush')).toBe('OLD');
+      expect(store.get('biometricCredentials')).toBe(KEPT);
+    });
+
+    it('after a sign-out the prompt waits for a tap on "Ingresar con huella"', async () => {
+      const authenticate = vi.fn(async () => true);
+      const { user, navigator } = setUp({
+        stored: { biometricSetting: 'true', biometricCredentials: KEPT },
+        biometrics: device(authenticate),
+      });
+      const button = await screen.findByText('Ingresar con huella');
+      expect(authenticate).not.toHaveBeenCalled();
+      await user.click(button);
+      await waitFor(() => expect(routes(navigator)).toEqual(['main']));
+      expect(authenticate).toHaveBeenCalledTimes(1);
+    });
+
+    it('on, with no password kept yet: no prompt, no button, a word on how to start', async () => {
+      const authenticate = vi.fn(async () => true);
+      setUp({
+        unlock: true,
+        stored: { biometricSetting: 'true' },
+        biometrics: device(authenticate),
+      });
       expect(
-        getOverlays().some(
-          (e) => e.kind === 'toast' && e.message === 'Inicia sesión con tu correo y contraseña',
-        ),
-      ).toBe(true),
-    );
-    expect(sent()).toHaveLength(0);
-  });
-
-  it('a cancelled fingerprint check leaves the password sign-in and the fingerprint button', async () => {
-    const { sent } = setUp({
-      stored: { biometricSetting: 'true', biometricCredentials: '{"user":"a","pass":"b"}' },
-      biometrics: {
-        check: async () => ({ canCheck: true, hasBiometrics: true }),
-        authenticate: async () => false,
-      },
+        await screen.findByText('Ingresa con tu contraseña una vez para usar tu huella.'),
+      ).toBeInTheDocument();
+      expect(screen.queryByText('Ingresar con huella')).toBeNull();
+      expect(authenticate).not.toHaveBeenCalled();
     });
-    expect(await screen.findByLabelText('Entrar con huella')).toBeInTheDocument();
-    expect(sent()).toHaveLength(0);
+
+    it.each<[string, boolean, Answer]>([
+      ['refused (400)', false, json([], 400)],
+      ['answered with an empty list', false, json([])],
+      ['a service in trouble (504)', true, json([RECORD], 504)],
+      ['no connection', true, new TypeError('Failed to fetch')],
+    ])('a fingerprint sign-in %s: the kept password stays: %s', async (_case, left, answer) => {
+      const { store, sent, navigator } = setUp({
+        answer,
+        unlock: true,
+        stored: { biometricSetting: 'true', biometricCredentials: KEPT },
+        biometrics: device(),
+      });
+      await waitFor(() => expect(sent()).toHaveLength(1));
+      await waitFor(() => expect(loadingOpen()).toBe(false));
+      if (left) {
+        expect(await screen.findByText('Ingresar con huella')).toBeInTheDocument();
+        expect(store.get('biometricCredentials')).toBe(KEPT);
+      } else {
+        expect(await screen.findByText(/ya no es válida/)).toBeInTheDocument();
+        expect(store.has('biometricCredentials')).toBe(false);
+        expect(screen.queryByText('Ingresar con huella')).toBeNull();
+      }
+      expect(store.get('biometricSetting')).toBe('true');
+      expect(routes(navigator)).toEqual([undefined]);
+    });
+
+    it('a cancelled fingerprint check leaves the password sign-in and the button', async () => {
+      const { sent } = setUp({
+        unlock: true,
+        stored: { biometricSetting: 'true', biometricCredentials: KEPT },
+        biometrics: device(vi.fn(async () => false)),
+      });
+      expect(await screen.findByText('Ingresar con huella')).toBeInTheDocument();
+      expect(sent()).toHaveLength(0);
+    });
   });
 
   it('signs in with the credentials of a finished registration and welcomes the customer', async () => {

@@ -8,6 +8,7 @@ import { personOutline } from '../../shared/icons/personOutline';
 import { lazy, useEffect, useRef, useState, type KeyboardEvent, type ReactElement } from 'react';
 import { useNavigator } from '../../core/navigation/NavigatorContext';
 import { platform } from '../../core/platform';
+import type { BiometricPrompt } from '../../core/platform/biometrics';
 import { StoreKeys } from '../../core/providers/auth/records';
 import { useAuth } from '../../core/providers/auth/useAuth';
 import { Loading } from '../../core/utils/Loading';
@@ -17,14 +18,25 @@ import { showToast } from '../../core/utils/showToast';
 import { useSetStateIfMounted } from '../../core/utils/useSetStateIfMounted';
 import { HeaderWidget } from '../../shared/widgets/HeaderWidget';
 import { MyElevatedButton } from '../../shared/widgets/MyElevatedButton';
-import { acceptedRecord, lockoutReason, registrationCredentials, withoutSpaces } from './login';
+import {
+  acceptedRecord,
+  credentialsRefused,
+  lockoutReason,
+  registrationCredentials,
+  withoutSpaces,
+} from './login';
 import './LoginView.css';
 
 // The portal pages load when first opened, not with the login screen.
 const SignupView = lazy(() => import('./SignupView'));
 const ChangePasswordView = lazy(() => import('./ChangePasswordView'));
 
-const BIOMETRIC_REASON = 'Autentica tu identidad para entrar a Parcelo.';
+const FINGERPRINT_PROMPT: BiometricPrompt = {
+  title: 'Ingresar a Parcelo',
+  subtitle: 'Usa tu huella o el bloqueo de tu teléfono',
+  reason: 'Autentica tu identidad para entrar a Parcelo.',
+  cancel: 'Cancelar',
+};
 
 interface LoginOptions {
   fromBiometric?: boolean;
@@ -39,20 +51,42 @@ function presentAlert(): Promise<string> {
   });
 }
 
+/** The password kept for the fingerprint was refused: it is erased, and the customer told why. */
+function presentStalePassword(): Promise<string> {
+  return showAlert({
+    header: 'Ingresa con tu contraseña',
+    message:
+      'La contraseña guardada para tu huella ya no es válida. Ingresa con tu correo y contraseña para volver a usar tu huella.',
+    buttons: ['ACEPTAR'],
+  });
+}
+
 /** Too many failed tries: the service says how long to wait, and that is what the customer reads. */
 function presentLockout(reason: string): Promise<string> {
   return showAlert({ header: 'Acceso bloqueado', message: reason, buttons: ['ACEPTAR'] });
 }
 
-/** Sign-in by user and password, or by fingerprint once it is switched on in the settings. */
-export default function LoginView() {
+export interface LoginViewProps {
+  /**
+   * Opened by the lock at the app's start: the fingerprint prompt starts by itself.
+   * Anywhere else (after "Cerrar sesión", say) it starts only on a tap.
+   */
+  unlock?: boolean;
+}
+
+/**
+ * Sign-in by user and password, or by fingerprint once it is switched on in the
+ * settings and a password sign-in has been made since.
+ */
+export default function LoginView({ unlock = false }: LoginViewProps) {
   const navigator = useNavigator();
   const auth = useAuth();
   const setIfMounted = useSetStateIfMounted();
   const [user, setUser] = useState('');
   const [pass, setPass] = useState('');
   const reveal = usePasswordReveal();
-  const [biometricEnabled, setBiometricEnabled] = useState(false);
+  // Fingerprint sign-in on; 'ready' once a password is kept for it.
+  const [fingerprint, setFingerprint] = useState<'off' | 'waiting' | 'ready'>('off');
   const passwordRef = useRef<HTMLInputElement>(null);
   // One sign-in at a time: a second tap while one is on its way sends nothing.
   const signingIn = useRef(false);
@@ -81,14 +115,16 @@ export default function LoginView() {
       if (!record) {
         close();
         const lockout = lockoutReason(response);
-        void (lockout ? presentLockout(lockout) : presentAlert());
+        if (lockout) void presentLockout(lockout);
+        else if (fromBiometric && credentialsRefused(response)) {
+          await auth.forgetBiometricCredentials().catch(() => {});
+          setIfMounted(() => setFingerprint('waiting'));
+          void presentStalePassword();
+        } else void presentAlert();
         return;
       }
       if (fromRegister) showToast('¡Bienvenido a casa!');
-      await store.set(
-        StoreKeys.credentials,
-        JSON.stringify({ user: name, pass: credentials.pass }),
-      );
+      await auth.rememberForFingerprint({ user: name, pass: credentials.pass });
       await store.set(StoreKeys.session, JSON.stringify(record));
       if (!fromBiometric) {
         const topic = String(record.id ?? '');
@@ -113,7 +149,7 @@ export default function LoginView() {
     const { biometrics } = platform();
     try {
       if (!(await biometrics.check()).canCheck) return;
-      if (!(await biometrics.authenticate(BIOMETRIC_REASON))) return;
+      if (!(await biometrics.authenticate(FINGERPRINT_PROMPT))) return;
     } catch {
       return;
     }
@@ -126,15 +162,13 @@ export default function LoginView() {
   useEffect(() => {
     if (promptedOnce.current) return;
     promptedOnce.current = true;
-    void platform()
-      .secureStore.get(StoreKeys.biometricSetting)
-      .then((setting) => {
-        if (setting !== 'true') return;
-        setIfMounted(() => setBiometricEnabled(true));
-        void performLogin();
-      })
-      .catch(() => {});
-    // The prompt starts once per opening of the screen.
+    void (async () => {
+      if ((await platform().secureStore.get(StoreKeys.biometricSetting)) !== 'true') return;
+      const kept = (await auth.getBiometricCredentials()) !== null;
+      setIfMounted(() => setFingerprint(kept ? 'ready' : 'waiting'));
+      if (kept && unlock) void performLogin();
+    })().catch(() => {});
+    // The prompt starts at most once per opening of the screen.
     // eslint-disable-next-line react-hooks/exhaustive-deps
   }, []);
 
@@ -226,16 +260,18 @@ export default function LoginView() {
           height={50}
           onPress={user && pass ? () => void login(typed()) : undefined}
         />
-        {biometricEnabled && (
+        {fingerprint === 'ready' && (
           <div className="login-view__biometric">
-            <IonButton
-              fill="clear"
-              aria-label="Entrar con huella"
-              onClick={() => void performLogin()}
-            >
-              <Icon slot="icon-only" icon={fingerPrint} />
+            <IonButton fill="clear" onClick={() => void performLogin()}>
+              <Icon slot="start" icon={fingerPrint} />
+              Ingresar con huella
             </IonButton>
           </div>
+        )}
+        {fingerprint === 'waiting' && (
+          <p className="login-view__biometric-hint">
+            Ingresa con tu contraseña una vez para usar tu huella.
+          </p>
         )}
         <div className="login-view__signup">
           <span>¿Aún no tienes una cuenta?</span>

@@ -30,6 +30,21 @@ export function acceptedRecord(response: HttpResponse): CustomerRecord | null {
     : null;
 }
 
+/**
+ * Whether the service said the user name or password is wrong (status 400, or an
+ * empty list): not a failure of the service, which says nothing about them.
+ */
+export function credentialsRefused(response: HttpResponse): boolean {
+  if (response.status === 400) return true;
+  if (response.status < 200 || response.status > 299) return false;
+  try {
+    const value: unknown = JSON.parse(response.body);
+    return Array.isArray(value) && value.length === 0;
+  } catch {
+    return false;
+  }
+}
+
 /** The service's reason for refusing a sign-in for too many attempts (429), or null. */
 export function lockoutReason(response: HttpResponse): string | null {
   return response.status === 429 ? refusalReason(response) : null;

@@ -6,9 +6,11 @@ import { useInvoicePage } from './useInvoicePage';
 import { PageLoading, WebPageScreen } from '../../shared/webPage/WebPageScreen';
 import { showInvoiceTitle } from '../../shared/webPage/titles';
 import { showInvoiceSupportMessage } from './webPage';
+import { usePrivacyScreen } from '../../core/platform/privacyScreen/usePrivacyScreen';
 
 /** An invoice page of the service shown in the in-app web view; `number` is absent from a package. */
 export default function ShowInvoice({ url, number }: { url: string; number?: string }) {
+  usePrivacyScreen();
   const auth = useAuth();
   const setIfMounted = useSetStateIfMounted();
   const [customer, setCustomer] = useState({ name: '', code: '' });

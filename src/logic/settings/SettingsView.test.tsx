@@ -6,6 +6,7 @@ import SettingsView from './SettingsView';
 import { gone, presented } from '../../test/overlays';
 
 const SESSION = '{"uid":"1001","id":"SDQ10001"}';
+const KEPT = '{"user":"cliente@parcelo.do","pass":"parcelo2026"}';
 
 function setUp(canCheck: boolean, stored: Record<string, string> = {}) {
   fakeTransport();
@@ -54,13 +55,15 @@ describe('SettingsView', () => {
   });
 
   it('"Aceptar" with biometrics ends the session and shows the login alone', async () => {
-    const { store, navigator } = setUp(true);
+    // A password kept while the switch was off (by an older version) is not taken over.
+    const { store, navigator } = setUp(true, { biometricCredentials: KEPT });
     navigator.push(<SettingsView layout={{ openMenu: () => {} }} />);
     fireEvent.click(screen.getAllByRole('switch').at(-1)!);
     await choose('Aceptar');
     await waitFor(() => expect(routes(navigator)).toEqual(['login']));
     expect(store.get('biometricSetting')).toBe('true');
     expect(store.has('parceloInstance')).toBe(false);
+    expect(store.has('biometricCredentials')).toBe(false);
   });
 
   it('"Aceptar" without biometrics says so and changes nothing', async () => {
@@ -76,12 +79,13 @@ describe('SettingsView', () => {
     expect(routes(navigator)).toEqual([undefined]);
   });
 
-  it('switching off keeps the session', async () => {
-    const { store } = setUp(true, { biometricSetting: 'true' });
+  it('switching off keeps the session and erases the kept password', async () => {
+    const { store } = setUp(true, { biometricSetting: 'true', biometricCredentials: KEPT });
     await waitFor(() => expect(toggle()).toHaveAttribute('aria-checked', 'true'));
     fireEvent.click(toggle());
     await waitFor(() => expect(store.get('biometricSetting')).toBe('false'));
     expect(toggle()).toHaveAttribute('aria-checked', 'false');
     expect(store.get('parceloInstance')).toBe(SESSION);
+    await waitFor(() => expect(store.has('biometricCredentials')).toBe(false));
   });
 });

@@ -4,6 +4,7 @@ import { useEffect, useState } from 'react';
 import { useNavigator } from '../../core/navigation/NavigatorContext';
 import { platform } from '../../core/platform';
 import { StoreKeys } from '../../core/providers/auth/records';
+import { useAuth } from '../../core/providers/auth/useAuth';
 import { showAlert } from '../../core/utils/showAlert';
 import { useSetStateIfMounted } from '../../core/utils/useSetStateIfMounted';
 import type { MenuScreenProps } from '../../shared/layout/types';
@@ -15,6 +16,7 @@ const SWITCH_LABEL = 'Acceso con Rostro/Huella';
 /** The settings menu screen: the profile link and fingerprint sign-in. */
 export default function SettingsView({ layout }: MenuScreenProps) {
   const navigator = useNavigator();
+  const auth = useAuth();
   const setIfMounted = useSetStateIfMounted();
   const [biometricOn, setBiometricOn] = useState(false);
   const [busy, setBusy] = useState(false);
@@ -46,6 +48,9 @@ export default function SettingsView({ layout }: MenuScreenProps) {
     }
     setIfMounted(() => setBiometricOn(value));
     await platform().secureStore.set(StoreKeys.biometricSetting, String(value));
+    // A password is kept only while fingerprint sign-in is on, from the next password
+    // sign-in on: switched off it goes, and switching on keeps none from before.
+    await auth.forgetBiometricCredentials();
     return true;
   };
 
@@ -58,7 +63,7 @@ export default function SettingsView({ layout }: MenuScreenProps) {
     });
     if (choice !== 'Aceptar') return;
     if (!(await toggleBiometric(true))) return;
-    // The next sign-in goes through the fingerprint with the stored credentials.
+    // The next password sign-in keeps the credentials the fingerprint then uses.
     await platform().secureStore.remove(StoreKeys.session);
     navigator.resetToNamed('login');
   };

@@ -30,7 +30,7 @@ describe('checkRoute', () => {
 describe('followOutcome', () => {
   const setUp = () => {
     const navigator = new Navigator(
-      { main: () => <p />, login: () => <p />, sliders: () => <p /> },
+      { main: () => <p />, login: (args) => <p {...args} />, sliders: () => <p /> },
       'main',
     );
     navigator.resetTo(<p />);
@@ -38,12 +38,13 @@ describe('followOutcome', () => {
   };
   const routeOf = (navigator: Navigator) => navigator.entries().map((entry) => entry.routeName);
 
-  it('logout deletes the session before showing the login', async () => {
+  it('logout deletes the session before showing the login, which asks for the fingerprint', async () => {
     const navigator = setUp();
     const store = memoryStore({ parceloInstance: '{}', biometricSetting: 'true' });
     await followOutcome('logout', navigator, store);
     expect(store.values.has('parceloInstance')).toBe(false);
     expect(routeOf(navigator)).toEqual(['login']);
+    expect(navigator.entries()[0].element.props).toEqual({ unlock: true });
   });
 
   it('a failed deletion opens the main layout with the session still stored', async () => {

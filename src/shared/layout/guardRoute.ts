@@ -37,7 +37,8 @@ export async function followOutcome(
     case 'logout':
       try {
         await store.remove(StoreKeys.session);
-        navigator.resetToNamed('login');
+        // The lock at start: the login asks for the fingerprint by itself.
+        navigator.resetToNamed('login', { unlock: true });
       } catch {
         navigator.resetToNamed('main');
       }

@@ -10,9 +10,15 @@ export function createAndroidBiometrics(): Biometrics {
         hasBiometrics: result.isAvailable && result.biometryType !== BiometryType.none,
       };
     },
-    async authenticate(reason) {
+    async authenticate(prompt) {
       try {
-        await BiometricAuth.authenticate({ reason, allowDeviceCredential: true });
+        await BiometricAuth.authenticate({
+          androidTitle: prompt.title,
+          androidSubtitle: prompt.subtitle,
+          reason: prompt.reason,
+          cancelTitle: prompt.cancel,
+          allowDeviceCredential: true,
+        });
         return true;
       } catch {
         return false;

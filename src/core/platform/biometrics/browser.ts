@@ -14,9 +14,9 @@ export function createBrowserBiometrics(
     async check() {
       return { canCheck: enabled, hasBiometrics: enabled };
     },
-    async authenticate(reason) {
+    async authenticate(prompt) {
       if (!enabled) return false;
-      return ask(`Huella digital (simulada)\n\n${reason}`);
+      return ask(`${prompt.title} (huella simulada)\n\n${prompt.reason}`);
     },
   };
 }

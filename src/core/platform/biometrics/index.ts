@@ -5,8 +5,17 @@ export interface BiometricAvailability {
   hasBiometrics: boolean;
 }
 
+/** The texts of the system's identity dialog; the system draws its own otherwise, in its own language. */
+export interface BiometricPrompt {
+  title: string;
+  subtitle: string;
+  reason: string;
+  /** The dialog's button that gives up. */
+  cancel: string;
+}
+
 export interface Biometrics {
   check(): Promise<BiometricAvailability>;
   /** Resolves true when the user was authenticated, false when cancelled or failed. */
-  authenticate(reason: string): Promise<boolean>;
+  authenticate(prompt: BiometricPrompt): Promise<boolean>;
 }

@@ -138,6 +138,22 @@ export class AuthProvider {
     return true;
   }
 
+  /**
+   * Keeps the credentials of a successful sign-in for the fingerprint, and only
+   * while fingerprint sign-in is on: otherwise any kept ones are erased.
+   */
+  async rememberForFingerprint(credentials: BiometricCredentials): Promise<void> {
+    if ((await this.store.get(StoreKeys.biometricSetting)) === 'true') {
+      await this.store.set(StoreKeys.credentials, JSON.stringify(credentials));
+    } else {
+      await this.forgetBiometricCredentials();
+    }
+  }
+
+  async forgetBiometricCredentials(): Promise<void> {
+    await this.store.remove(StoreKeys.credentials);
+  }
+
   async getBiometricCredentials(): Promise<BiometricCredentials | null> {
     const text = await this.store.get(StoreKeys.credentials);
     if (!text) return null;
