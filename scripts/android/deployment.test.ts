@@ -104,6 +104,16 @@ describe('the project check', () => {
     expect(verifyProject(project, generated, deployment, '1.0.0')).toEqual([]);
   });
 
+  it('names a code package no Java compiler takes', () => {
+    const read = (path: string) =>
+      path === 'app/build.gradle'
+        ? project(path)!.replace('namespace = "do_.parcelo.app"', 'namespace = "do.parcelo.app"')
+        : project(path);
+    expect(verifyProject(read, generated, deployment, '1.0.0')).toEqual([
+      'app/build.gradle\'s namespace do.parcelo.app holds the Java keyword do: its classes cannot compile',
+    ]);
+  });
+
   it('names a storage permission, a lost link filter and a wrong version', () => {
     const manifest = project('app/src/main/AndroidManifest.xml')!
       .replace('<data android:pathPrefix="/paquete/" />', '')

@@ -210,7 +210,25 @@ function checkVersions(
   if (!/manifestPlaceholders = \[linkHost: deployment\.getProperty\('linkHost'\)\]/.test(gradle)) {
     problems.push('app/build.gradle does not fill the manifest\'s linkHost');
   }
+  const namespace = /namespace = "([^"]+)"/.exec(gradle)?.[1];
+  const reserved = namespace?.split('.').filter((part) => JAVA_KEYWORDS.has(part)) ?? [];
+  if (reserved.length > 0) {
+    problems.push(
+      `app/build.gradle's namespace ${namespace} holds the Java keyword ${reserved.join(', ')}: its classes cannot compile`,
+    );
+  }
 }
+
+// The words Java reserves, which no part of a package name may be.
+const JAVA_KEYWORDS = new Set(
+  (
+    'abstract assert boolean break byte case catch char class const continue default do ' +
+    'double else enum extends final finally float for goto if implements import instanceof ' +
+    'int interface long native new package private protected public return short static ' +
+    'strictfp super switch synchronized this throw throws transient try void volatile while ' +
+    'true false null'
+  ).split(' '),
+);
 
 /**
  * The system bars. From Android 15 the app is drawn edge to edge under transparent

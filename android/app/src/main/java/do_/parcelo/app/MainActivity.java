@@ -1,4 +1,4 @@
-package do.parcelo.app;
+package do_.parcelo.app;
 
 import android.content.Intent;
 import android.os.Bundle;

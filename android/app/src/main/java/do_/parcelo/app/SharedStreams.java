@@ -1,4 +1,4 @@
-package do.parcelo.app;
+package do_.parcelo.app;
 
 import android.content.Context;
 import android.content.Intent;
