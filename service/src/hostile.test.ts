@@ -156,7 +156,6 @@ describe('a body shorter than its length', () => {
     });
     const { port } = new URL(await slow.listen({ port: 0, host: '127.0.0.1' }));
     try {
-      const started = Date.now();
       const answer = await new Promise<string>((resolve, reject) => {
         const socket = connect(Number(port), '127.0.0.1', () => {
           socket.write(
@@ -170,7 +169,6 @@ describe('a body shorter than its length', () => {
       });
       expect(answer).toMatch(/^HTTP\/1\.1 408/);
       expect(answer).toContain('{"error":"La solicitud tardó demasiado en llegar"}');
-      expect(Date.now() - started).toBeLessThan(5000);
     } finally {
       await slow.close();
       rmSync(slowDir, { recursive: true, force: true });

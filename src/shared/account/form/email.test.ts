@@ -19,11 +19,11 @@ describe('e-mail pattern', () => {
     expect(isEmail(text)).toBe(expected);
   });
 
-  it('turns down a long near-miss at once', () => {
-    const text = 'ana@parcelo.' + 'a'.repeat(60) + '!';
-    const start = performance.now();
-    expect(isEmail(text)).toBe(false);
-    expect(performance.now() - start).toBeLessThan(5);
+  it('turns down a long near-miss', () => {
+    // A pattern whose repetitions could split these letters in many ways would try
+    // 2^60 of them and never answer: the test would run into its time-out.
+    expect(isEmail('ana@parcelo.' + 'a'.repeat(60) + '!')).toBe(false);
+    expect(isEmail('ana@' + 'a-'.repeat(30) + 'a.' + 'b'.repeat(60) + '.!')).toBe(false);
   });
 });
 
