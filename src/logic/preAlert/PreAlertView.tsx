@@ -15,6 +15,7 @@ import { useSave } from '../../core/utils/useSave';
 import { usePreAlertForm } from './usePreAlertForm';
 import './preAlert.css';
 import { AppBar } from '../../shared/layout/AppBar';
+import { BlockedReason } from '../../shared/forms/BlockedReason';
 
 const OPTIONS = {
   paquete_release: {
@@ -78,8 +79,10 @@ export default function PreAlertView({ layout }: MenuScreenProps) {
   };
 
   const send = async () => {
-    const sent = await save(() => createPreAlert(fields, form.file));
+    const sent = await save(() => form.refusingFile(createPreAlert(fields, form.file)));
     if (!sent) return;
+    // Back from the list finds an empty form, never the pre-alert just sent.
+    setStateIfMounted(form.reset);
     void navigator.pushNamed('main', { entry: 'packages' } satisfies MainRouteArgs);
     showToast('¡Felicidades! ¡Prealerta creada correctamente!');
   };
@@ -118,6 +121,7 @@ export default function PreAlertView({ layout }: MenuScreenProps) {
           >
             Pre-Alertar
           </IonButton>
+          <BlockedReason reason={form.blocked} />
         </div>
       </IonContent>
     </>
