@@ -75,6 +75,15 @@ function dayText(value: unknown): string {
   return String(value);
 }
 
+/** What a fresh request of the filter lists, the page and the customer's id aside. */
+function listingOf(filter: OrdersFilter): string {
+  const query = queryOf(filter, 0);
+  for (const key of DATE_KEYS) {
+    if (query[key] !== '') query[key] = dayText(filter[key]);
+  }
+  return JSON.stringify({ ...query, id: '' });
+}
+
 /**
  * The package list shared by every screen that shows packages.
  *
@@ -103,6 +112,8 @@ export class OrdersProvider extends Observable {
   failure: unknown = undefined;
   // The filter (page aside) the rows held were listed for.
   private listed: string | null = null;
+  // What the last fresh request asked for, answered or not.
+  private asked: string | null = null;
 
   private generation = 0;
   private inFlight = 0;
@@ -116,6 +127,7 @@ export class OrdersProvider extends Observable {
   getOrders(filter: OrdersFilter, more = false): Promise<void> {
     this.search = String(filter.buscar ?? '');
     if (!more) {
+      this.asked = listingOf(filter);
       const run = this.fetchPage(filter, false);
       this.pendingFresh = run;
       void run.then(
@@ -137,6 +149,14 @@ export class OrdersProvider extends Observable {
       () => this.clearMore(run),
     );
     return run;
+  }
+
+  /**
+   * Whether the list is (or is being) listed for `filter`: false once another screen
+   * asked for other packages. Before any request the start checks' one is on its way.
+   */
+  isListing(filter: OrdersFilter): boolean {
+    return this.asked === null || this.asked === listingOf(filter);
   }
 
   /** First page for the main layout's start checks, for the account the layout shows. */
