@@ -264,3 +264,31 @@ test.describe('filters in force', () => {
     });
   }
 });
+
+// The status history's days as the customer reads them, in Spanish.
+const historyDates: Array<[string, string | null, string[]]> = [
+  ['WR240015', null, ['dic 19 2026', '07:30 PM']],
+  ['WR240013', 'Entregado', ['nov 20 2026', '11:00 AM', 'nov 29 2026']],
+];
+for (const [receipt, status, texts] of historyDates) {
+  test(`the history of ${receipt} writes its days in Spanish`, async ({ page, appUrl }) => {
+    await openPackages(page, appUrl);
+    if (status) {
+      await topScreen(page).getByRole('button', { name: 'Filtro de busqueda' }).click();
+      await chooseStatus(page, status);
+      await page
+        .getByRole('dialog', { name: 'Filtro de busqueda' })
+        .getByRole('button', { name: 'Cerrar' })
+        .click();
+    }
+    await row(page, receipt).click();
+    const detail = topScreen(page);
+    await detail.locator('ion-segment-button', { hasText: 'Historial' }).click();
+    const history = detail.getByRole('list', { name: 'Historial de estados' });
+    for (const text of texts) {
+      await expect(history.getByText(text, { exact: true }).first()).toBeVisible();
+    }
+    await expect(history.getByText(/\b(Nov|Dec)\b/)).toHaveCount(0);
+    if (!status) await page.screenshot({ path: test.info().outputPath('history-dates.png') });
+  });
+}

@@ -1,5 +1,5 @@
-import { format } from 'date-fns';
 import type { SubAccount } from '../../core/providers/auth/records';
+import { shownDay } from '../../core/utils/dates';
 import { toTitleCase } from '../../core/utils/format';
 import { counterOf, type CounterKey } from '../../core/packages/statusCounters';
 import { accountName, WAREHOUSES } from './FilterDialog';
@@ -42,9 +42,9 @@ function chipLabel(
     case 'params[deposito]':
       return `Almacén: ${toTitleCase(WAREHOUSES.find((w) => w.value === value)?.label ?? String(value))}`;
     case 'params[fecdes]':
-      return `Desde ${value instanceof Date ? format(value, 'dd/MM/yyyy') : String(value)}`;
+      return `Desde ${value instanceof Date ? shownDay(value) : String(value)}`;
     case 'params[fechas]':
-      return `Hasta ${value instanceof Date ? format(value, 'dd/MM/yyyy') : String(value)}`;
+      return `Hasta ${value instanceof Date ? shownDay(value) : String(value)}`;
   }
 }
 
