@@ -17,8 +17,13 @@ async function fillForm(page: Page, invoice: Buffer | null = invoicePdf) {
   await form.getByRole('option', { name: 'NIKE' }).click();
   await form.getByLabel('¿Qué compró?').fill('Tenis para correr');
   await form.getByLabel('¿Cuánto costó en USD?').fill('85.50');
-  if (!invoice) return form;
+  if (invoice) await chooseInvoice(page, invoice);
+  return form;
+}
 
+/** Chooses "factura.pdf" holding `invoice` as the form's invoice file. */
+async function chooseInvoice(page: Page, invoice: Buffer) {
+  const form = topScreen(page);
   const chooser = page.waitForEvent('filechooser');
   await form.getByRole('button', { name: 'Factura Comercial: Seleccionar archivo' }).click();
   await page.getByRole('button', { name: 'Seleccionar Documento' }).click();
@@ -26,8 +31,6 @@ async function fillForm(page: Page, invoice: Buffer | null = invoicePdf) {
     await chooser
   ).setFiles({ name: 'factura.pdf', mimeType: 'application/pdf', buffer: invoice });
   await expect(form.getByRole('button', { name: 'Factura Comercial: factura.pdf' })).toBeVisible();
-
-  return form;
 }
 
 test('a pre-alert is created with its invoice, edited and deleted', async ({ page, appUrl }) => {
@@ -154,12 +157,7 @@ test('the form names what it still needs, and is empty again once sent', async (
     .evaluate((title) => getComputedStyle(title, '::after').content);
   expect(mark).toBe('" *"');
 
-  const chooser = page.waitForEvent('filechooser');
-  await form.getByRole('button', { name: 'Factura Comercial: Seleccionar archivo' }).click();
-  await page.getByRole('button', { name: 'Seleccionar Documento' }).click();
-  await (
-    await chooser
-  ).setFiles({ name: 'factura.pdf', mimeType: 'application/pdf', buffer: invoicePdf });
+  await chooseInvoice(page, invoicePdf);
   await expect(form.getByText('Completa: Factura')).toHaveCount(0);
   await send.click();
   await expect(page.getByText('¡Felicidades! ¡Prealerta creada correctamente!')).toBeVisible();
