@@ -261,6 +261,7 @@ test.describe('filters in force', () => {
       await expect(
         topScreen(page).getByRole('button', { name: 'Quitar filtro Entregado' }),
       ).toBeVisible();
+      await page.screenshot({ path: test.info().outputPath('packages-delivered-search.png') });
     });
   }
 });
