@@ -1,6 +1,6 @@
-import type { Page } from '@playwright/test';
+import type { Locator, Page } from '@playwright/test';
 import { expect, test } from './support/fixtures';
-import { topScreen, openSignedIn } from './support/session';
+import { topScreen, openSignedIn, shown, storeDemoSession } from './support/session';
 import { settle } from './support/waits';
 
 interface Row {
@@ -156,5 +156,67 @@ test.describe('home page', () => {
     expect(copied).toBe([miami.address, 'SDQ10001', miami.city, miami.state, miami.zip].join(' '));
     await dialog.getByText('Aceptar').click();
     await expect(dialog).toBeHidden();
+  });
+});
+
+test('while its first answers are on their way, each part of the home shows that it loads, and nothing moves when they come', async ({
+  page,
+  appUrl,
+}) => {
+  test.setTimeout(60_000);
+  await storeDemoSession(page);
+  // Every service answer comes late, as on a slow line; the app's own files do not.
+  await page.route(
+    (url) => !url.pathname.startsWith('/app/'),
+    async (route) => {
+      await new Promise((resolve) => setTimeout(resolve, 1500));
+      await route.continue().catch(() => {});
+    },
+  );
+  await page.goto(appUrl);
+  const home = shown(page);
+  const parts: Array<[string, Locator, Locator]> = [
+    [
+      'balance',
+      home.getByRole('progressbar', { name: 'Cargando balance' }),
+      home.locator('.home-balance'),
+    ],
+    [
+      'promotions',
+      home.locator('section[aria-label="Beneficios y promociones"][aria-busy="true"]'),
+      home.getByRole('region', { name: 'Beneficios y promociones' }),
+    ],
+    [
+      'addresses',
+      home.getByRole('progressbar', { name: 'Cargando direcciones' }),
+      home.getByRole('region', { name: 'Tus direcciones' }),
+    ],
+    [
+      'counters',
+      home.locator('ul.home-counters[aria-busy="true"]'),
+      home.locator('.home-packages'),
+    ],
+  ];
+  for (const [, busy] of parts) await expect(busy).toBeVisible();
+  // No figure is blank: each counter holds its placeholder.
+  await expect(home.locator('.home-counter__value .home-placeholder')).toHaveCount(5);
+  await page.screenshot({ path: test.info().outputPath('home-loading.png') });
+  const before = await Promise.all(parts.map(([, , box]) => box.boundingBox()));
+
+  await expect(home.locator('.home-balance__amount')).toHaveText(/^RD\$[\d,.]+$/, {
+    timeout: 20_000,
+  });
+  await expect(home.getByText(/Phone:/).first()).toBeVisible({ timeout: 20_000 });
+  await expect(home.locator('.home-counter__value').last()).toHaveText(/^\d+$/, {
+    timeout: 40_000,
+  });
+  for (const [, busy] of parts) await expect(busy).toHaveCount(0, { timeout: 20_000 });
+  const after = await Promise.all(parts.map(([, , box]) => box.boundingBox()));
+  parts.forEach(([name], i) => {
+    expect({ name, y: after[i]?.y, height: after[i]?.height }).toEqual({
+      name,
+      y: before[i]?.y,
+      height: before[i]?.height,
+    });
   });
 });

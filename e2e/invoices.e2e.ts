@@ -47,17 +47,17 @@ test('lists the pending invoices and balance; search, state filter, Reiniciar an
     0,
   );
 
-  // Each arrival at the bottom asks for the next page; the demo has 24 pending invoices.
-  // The list draws only the rows near the screen: the 24th is drawn at the end, none after it.
+  // Each arrival at the bottom asks for the next page; the demo has 26 pending invoices.
+  // The list draws only the rows near the screen: the 26th is drawn at the end, none after it.
   const slot = (index: number) => shown(page).locator(`.virtual-rows__slot[data-index="${index}"]`);
   await page.mouse.move(200, 600);
   await expect
     .poll(async () => {
       await page.mouse.wheel(0, 4000);
-      return slot(23).locator('.invoice-row').count();
+      return slot(25).locator('.invoice-row').count();
     })
     .toBe(1);
-  await expect(slot(24).locator('.invoice-row')).toHaveCount(0);
+  await expect(slot(26).locator('.invoice-row')).toHaveCount(0);
   expect(offsets.slice(0, 3)).toEqual(['0', '10', '20']);
 
   await page.getByRole('button', { name: 'Buscar', exact: true }).click();

@@ -1,5 +1,6 @@
 import { demoPassword, demoUser, expect, test } from './support/fixtures';
 import { storeDemoSession, topScreen } from './support/session';
+import { settle } from './support/waits';
 
 test('a package link opens the package after sign-in, once', async ({ page, appUrl }) => {
   await page.addInitScript(() => localStorage.setItem('parcelo.sliders1', 'true'));
@@ -34,4 +35,22 @@ test('a signed-in customer opening a referral link is told so', async ({ page, a
     page.locator('ion-toast').filter({ hasText: 'Ya tienes una cuenta en Parcelo' }),
   ).toBeVisible();
   await expect(topScreen(page)).toHaveAttribute('data-route', 'main');
+});
+
+test('a link to a package the customer does not have says so on the home', async ({
+  page,
+  appUrl,
+}) => {
+  await storeDemoSession(page);
+  const looked = page.waitForResponse((r) => r.url().includes('/customer-inventory?'));
+  await page.goto(`${appUrl}?paquete=WR999999`);
+  await looked;
+  await expect(
+    page.locator('ion-toast').filter({ hasText: 'No encontramos el paquete WR999999' }),
+  ).toBeVisible();
+  await expect(topScreen(page)).toHaveAttribute('data-route', 'main');
+  await expect(topScreen(page).getByText('Hola, Maria!')).toBeVisible();
+  await expect(page.locator('ion-loading')).toBeHidden();
+  await settle(page);
+  await page.screenshot({ path: test.info().outputPath('link-unknown-package.png') });
 });

@@ -182,3 +182,32 @@ test('offline, a write fails at once with the offline text and keeps what was ty
   ).toBeAttached();
   await expect(phone).toHaveValue('8095550199');
 });
+
+test('"Reintentar" pressed while still offline says so again', async ({ page, appUrl }) => {
+  await openSignedIn(page, appUrl);
+  await expect(counter(page, 'Entregado')).toHaveText(/^\d+$/);
+  await expect(
+    shown(page)
+      .getByText(/Phone:/)
+      .first(),
+  ).toBeVisible();
+  await expectKept(page, [/^dashboard /, 'lockers']);
+  await goOffline(page);
+  await page.reload();
+  await page.evaluate(() => window.dispatchEvent(new Event('offline')));
+  await expect(line(page)).toHaveText(KEPT_LINE);
+  const notice = page
+    .locator('ion-toast')
+    .filter({ hasText: 'Sin conexión a internet. Revisa tu conexión e inténtalo de nuevo.' });
+  // Whatever the opening said has gone: what follows answers the tap alone.
+  await expect(notice).toHaveCount(0, { timeout: 10_000 });
+  const asked = page.waitForRequest((request) => request.url().includes('/resumen_status_cliente'));
+  await topScreen(page)
+    .locator('.kept-line')
+    .filter({ visible: true })
+    .getByRole('button', { name: 'Reintentar' })
+    .click();
+  await asked;
+  await expect(notice).toBeVisible();
+  await expect(line(page)).toHaveText(KEPT_LINE);
+});

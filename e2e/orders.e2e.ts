@@ -160,3 +160,136 @@ test.describe('packages', () => {
     await expect(rated.getByRole('button', { name: 'Calificar' })).toHaveCount(0);
   });
 });
+
+test.describe('filters in force', () => {
+  test('the Paquetes tab lists its own default, not the filter a home counter left', async ({
+    page,
+    appUrl,
+  }) => {
+    await openSignedIn(page, appUrl);
+    await topScreen(page)
+      .getByRole('button', { name: /^En Tránsito/ })
+      .click();
+    await expect(
+      topScreen(page).getByRole('button', { name: 'Quitar filtro En Transito' }),
+    ).toBeVisible();
+    await expect(row(page, 'WR240003')).toBeVisible();
+    await expect(page.locator('ion-loading')).toBeHidden();
+    await page.goBack();
+    await expect(topScreen(page).getByRole('button', { name: /^En Tránsito/ })).toBeVisible();
+
+    await topScreen(page).getByRole('button', { name: 'Paquetes' }).first().click();
+    await expect(row(page, 'WR240001')).toBeVisible();
+    await expect(
+      topScreen(page).getByRole('button', { name: 'Cambiar filtro No Entregado' }),
+    ).toBeVisible();
+    await expect(topScreen(page).getByRole('button', { name: /^Quitar filtro/ })).toHaveCount(0);
+    await expect(
+      topScreen(page).getByRole('button', { name: 'Filtro de busqueda' }),
+    ).not.toHaveClass(/active/);
+    await page.screenshot({ path: test.info().outputPath('packages-default-chip.png') });
+  });
+
+  // Each filter chosen in the dialog is a chip; the chip removes it and the list is whole again.
+  const chosen: Array<[string, (page: Page) => Promise<void>, string, string]> = [
+    ['a state', (page) => chooseStatus(page, 'Requiere Factura'), 'Requiere Factura', 'WR240006'],
+    [
+      'a warehouse',
+      async (page) => {
+        await page
+          .getByRole('dialog', { name: 'Filtro de busqueda' })
+          .locator('ion-select')
+          .click();
+        await page.locator('ion-popover').getByText('CHINA', { exact: true }).click();
+      },
+      'Almacén: China',
+      'WR240003',
+    ],
+  ];
+  for (const [name, choose, label, kept] of chosen) {
+    test(`${name} chosen is a chip that removes it`, async ({ page, appUrl }) => {
+      await openPackages(page, appUrl);
+      await expect(row(page, 'WR240001')).toBeVisible();
+      await topScreen(page).getByRole('button', { name: 'Filtro de busqueda' }).click();
+      await choose(page);
+      const dialog = page.getByRole('dialog', { name: 'Filtro de busqueda' });
+      await dialog.getByRole('button', { name: 'Cerrar' }).click();
+      await expect(dialog).toBeHidden();
+      const chip = topScreen(page).getByRole('button', { name: `Quitar filtro ${label}` });
+      await expect(chip).toBeVisible();
+      await expect(row(page, kept)).toBeVisible();
+      await expect(row(page, 'WR240001')).toBeHidden();
+      if (name === 'a state') {
+        await page.screenshot({ path: test.info().outputPath('packages-chips.png') });
+      }
+      await chip.click();
+      await expect(chip).toHaveCount(0);
+      await expect(row(page, 'WR240001')).toBeVisible();
+      await expect(
+        topScreen(page).getByRole('button', { name: 'Cambiar filtro No Entregado' }),
+      ).toBeVisible();
+    });
+  }
+
+  const searches: Array<[string, string, string, string[]]> = [
+    [
+      'a delivered package',
+      'WR240013',
+      'Encontramos 1 paquete entregado con «WR240013»',
+      ['WR240013'],
+    ],
+    ['nothing at all', 'ZZZZ', 'Tampoco hay paquetes entregados con «ZZZZ»', []],
+  ];
+  for (const [name, text, found, rows] of searches) {
+    test(`an empty search looks among delivered packages too: ${name}`, async ({
+      page,
+      appUrl,
+    }) => {
+      await openPackages(page, appUrl);
+      await topScreen(page).getByRole('searchbox', { name: 'Buscar' }).fill(text);
+      await expect(topScreen(page).getByText('No hay datos para mostrar')).toBeVisible();
+      const asked = page.waitForRequest(
+        (r) =>
+          r.url().includes('/customer-inventory') &&
+          new URL(r.url()).searchParams.get('params[status]') === 'ENTREGADO' &&
+          new URL(r.url()).searchParams.get('buscar') === text,
+      );
+      await topScreen(page).getByRole('button', { name: 'Buscar también en entregados' }).click();
+      await asked;
+      await expect(topScreen(page).getByRole('status').filter({ hasText: found })).toBeVisible();
+      for (const receipt of rows) await expect(row(page, receipt)).toBeVisible();
+      await expect(
+        topScreen(page).getByRole('button', { name: 'Quitar filtro Entregado' }),
+      ).toBeVisible();
+      await page.screenshot({ path: test.info().outputPath('packages-delivered-search.png') });
+    });
+  }
+});
+
+// The status history's days as the customer reads them, in Spanish.
+const historyDates: Array<[string, string | null, string[]]> = [
+  ['WR240015', null, ['dic 19 2026', '07:30 PM']],
+  ['WR240013', 'Entregado', ['nov 20 2026', '11:00 AM', 'nov 29 2026']],
+];
+for (const [receipt, status, texts] of historyDates) {
+  test(`the history of ${receipt} writes its days in Spanish`, async ({ page, appUrl }) => {
+    await openPackages(page, appUrl);
+    if (status) {
+      await topScreen(page).getByRole('button', { name: 'Filtro de busqueda' }).click();
+      await chooseStatus(page, status);
+      await page
+        .getByRole('dialog', { name: 'Filtro de busqueda' })
+        .getByRole('button', { name: 'Cerrar' })
+        .click();
+    }
+    await row(page, receipt).click();
+    const detail = topScreen(page);
+    await detail.locator('ion-segment-button', { hasText: 'Historial' }).click();
+    const history = detail.getByRole('list', { name: 'Historial de estados' });
+    for (const text of texts) {
+      await expect(history.getByText(text, { exact: true }).first()).toBeVisible();
+    }
+    await expect(history.getByText(/\b(Nov|Dec)\b/)).toHaveCount(0);
+    if (!status) await page.screenshot({ path: test.info().outputPath('history-dates.png') });
+  });
+}

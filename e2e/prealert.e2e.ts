@@ -5,8 +5,8 @@ import { topScreen, storeDemoSession } from './support/session';
 // The smallest file the upload accepts as a PDF.
 const invoicePdf = Buffer.from('%PDF-1.4\n1 0 obj <<>> endobj\ntrailer <<>>\n%%EOF\n');
 
-/** Opens the pre-alert page and fills every field, the invoice included. */
-async function fillForm(page: Page) {
+/** Opens the pre-alert page and fills every field, the invoice (`invoice`) included. */
+async function fillForm(page: Page, invoice: Buffer | null = invoicePdf) {
   await topScreen(page).getByRole('button', { name: 'Pre-Alerta' }).click();
   const form = topScreen(page);
   await expect(form.getByText('Pre-Alertar Pedido')).toBeVisible();
@@ -17,16 +17,20 @@ async function fillForm(page: Page) {
   await form.getByRole('option', { name: 'NIKE' }).click();
   await form.getByLabel('¿Qué compró?').fill('Tenis para correr');
   await form.getByLabel('¿Cuánto costó en USD?').fill('85.50');
+  if (invoice) await chooseInvoice(page, invoice);
+  return form;
+}
 
+/** Chooses "factura.pdf" holding `invoice` as the form's invoice file. */
+async function chooseInvoice(page: Page, invoice: Buffer) {
+  const form = topScreen(page);
   const chooser = page.waitForEvent('filechooser');
   await form.getByRole('button', { name: 'Factura Comercial: Seleccionar archivo' }).click();
   await page.getByRole('button', { name: 'Seleccionar Documento' }).click();
   await (
     await chooser
-  ).setFiles({ name: 'factura.pdf', mimeType: 'application/pdf', buffer: invoicePdf });
+  ).setFiles({ name: 'factura.pdf', mimeType: 'application/pdf', buffer: invoice });
   await expect(form.getByRole('button', { name: 'Factura Comercial: factura.pdf' })).toBeVisible();
-
-  return form;
 }
 
 test('a pre-alert is created with its invoice, edited and deleted', async ({ page, appUrl }) => {
@@ -134,3 +138,60 @@ for (const [fault, answer, notice] of creationFaults) {
     await expect(topScreen(page).getByText('TENIS PARA CORRER')).toBeVisible();
   });
 }
+
+test('the form names what it still needs, and is empty again once sent', async ({
+  page,
+  appUrl,
+}) => {
+  await storeDemoSession(page);
+  await page.goto(appUrl);
+  const form = await fillForm(page, null);
+  const send = form.getByRole('button', { name: 'Pre-Alertar' });
+  await expect(send).toBeDisabled();
+  await expect(form.getByRole('status').filter({ hasText: 'Completa:' })).toHaveText(
+    'Completa: Factura',
+  );
+  // The invoice carries the form's mark of a required entry.
+  const mark = await form
+    .locator('.file-chooser__title')
+    .evaluate((title) => getComputedStyle(title, '::after').content);
+  expect(mark).toBe('" *"');
+
+  await chooseInvoice(page, invoicePdf);
+  await expect(form.getByText('Completa: Factura')).toHaveCount(0);
+  await send.click();
+  await expect(page.getByText('¡Felicidades! ¡Prealerta creada correctamente!')).toBeVisible();
+  await expect(topScreen(page).getByText('TENIS PARA CORRER')).toBeVisible();
+
+  // Back finds an empty form, never the pre-alert just sent.
+  await expect(page.locator('ion-loading')).toBeHidden();
+  await page.goBack();
+  await expect(form.getByLabel('¿Cuál es el tracking number?')).toBeVisible();
+  await expect(form.getByLabel('¿Cuál es el tracking number?')).toHaveValue('');
+  await expect(form.getByLabel('¿Qué compró?')).toHaveValue('');
+  await expect(form.getByLabel('¿Dónde lo compró?')).toHaveValue('');
+  await expect(
+    form.getByRole('button', { name: 'Factura Comercial: Seleccionar archivo' }),
+  ).toBeVisible();
+  await expect(form.getByRole('status').filter({ hasText: 'Completa:' })).toContainText('Tracking');
+});
+
+test('an invoice the service refuses shows its reason and no check', async ({ page, appUrl }) => {
+  await storeDemoSession(page);
+  await page.goto(appUrl);
+  // Named a PDF, but not one: the upload answers 415 with its reason.
+  const form = await fillForm(page, Buffer.from('no soy un pdf'));
+  const refused = page.waitForResponse((r) => r.url().endsWith('/subir') && r.status() === 415);
+  await form.getByRole('button', { name: 'Pre-Alertar' }).click();
+  await refused;
+  const reason = 'El contenido no corresponde al tipo de archivo';
+  await expect(form.getByRole('alert').filter({ hasText: reason })).toBeVisible();
+  await expect(form.getByRole('button', { name: 'Factura Comercial: factura.pdf' })).toHaveCount(0);
+  await expect(
+    form.getByRole('button', { name: 'Factura Comercial: Seleccionar archivo' }),
+  ).toBeVisible();
+  await expect(form.getByText('Completa: Factura')).toBeVisible();
+  await expect(page.getByText('Procesando...')).toBeHidden();
+  await expect(form.getByLabel('¿Qué compró?')).toHaveValue('Tenis para correr');
+  await page.screenshot({ path: test.info().outputPath('prealert-refused-invoice.png') });
+});

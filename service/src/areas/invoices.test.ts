@@ -1,5 +1,6 @@
 // @vitest-environment node
 import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest';
+import { loadSeed, seedRecords } from '../seed';
 import { json, startService, type RunningService } from '../testing/serve';
 
 let service: RunningService;
@@ -120,6 +121,25 @@ describe('payment', () => {
     expect((await call('/portal/private/client/pagar', json('[1,2]'))).status).toBe(400);
     expect((await pay({ cliente: '9999', facturas: [] })).status).toBe(400);
     expect((await pay({ facturas: 'F80001' })).status).toBe(400);
+  });
+});
+
+describe('the invoices packages show', () => {
+  it("are the package customer's, and pending for the total the package row shows", async () => {
+    const seed = loadSeed();
+    const shown = seedRecords(seed, 'packages').filter((p) => p.ver_factura === 'display:block');
+    expect(shown.map((p) => p.id)).toContain('WR240002');
+    for (const p of shown) {
+      const invoices = await list(`limit=100&cliente=${String(p.customer_uid)}&mostrar=Todas`);
+      const invoice = invoices.detalle.find((i) => i.uid === p.factura);
+      expect({ id: p.id, total: invoice?.total, balance: invoice?.balance }).toEqual({
+        id: p.id,
+        total: Number(p.total_pagar).toFixed(2),
+        balance: Number(p.total_pagar).toFixed(2),
+      });
+    }
+    const page = await (await call('/ver-factura?ab4x=F81001')).text();
+    expect(page.match(/\$[\d,.]+/g)).toEqual(['$1,110', '$1,110']);
   });
 });
 

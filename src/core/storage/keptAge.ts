@@ -1,4 +1,5 @@
-import { format, isSameDay, subDays } from 'date-fns';
+import { isSameDay, subDays } from 'date-fns';
+import { formatDate, shownDay } from '../utils/dates';
 
 /**
  * When kept data was had, as the offline line says it: "de las 10:42" today,
@@ -6,9 +7,9 @@ import { format, isSameDay, subDays } from 'date-fns';
  */
 export function keptAgeText(savedAt: number, now: Date = new Date()): string {
   const saved = new Date(savedAt);
-  if (isSameDay(saved, now)) return `de las ${format(saved, 'HH:mm')}`;
-  if (isSameDay(saved, subDays(now, 1))) return `de ayer ${format(saved, 'HH:mm')}`;
-  return `del ${format(saved, 'dd/MM/yyyy')}`;
+  if (isSameDay(saved, now)) return `de las ${formatDate(saved, 'HH:mm')}`;
+  if (isSameDay(saved, subDays(now, 1))) return `de ayer ${formatDate(saved, 'HH:mm')}`;
+  return `del ${shownDay(saved)}`;
 }
 
 /** The whole line: why the data is old, and from when. */

@@ -1,8 +1,3 @@
-import { format as formatDate, parseISO } from 'date-fns';
-import { enUS } from 'date-fns/locale';
-
-const DEFAULT_DATE_PATTERN = 'dd/MM/yyyy hh:mm a';
-
 /**
  * Amount or count for display: thousands grouped with ",", at most two
  * decimals with trailing zeros dropped. With `isInt` the decimals are cut off.
@@ -23,21 +18,6 @@ export function toNumber(
   if (isInt) return grouped;
   const trimmed = decimals.replace(/0+$/, '');
   return trimmed ? `${grouped}.${trimmed}` : grouped;
-}
-
-/**
- * Formats an ISO-8601 date or date-time sent by the service (a space may
- * stand for "T"; a value without zone is local time). Empty gives "-"; a text
- * that is not a date throws a RangeError.
- */
-export function toDate(
-  text: string | null | undefined,
-  { format = '' }: { format?: string } = {},
-): string {
-  if (!text) return '-';
-  const date = parseISO(text.trim());
-  if (Number.isNaN(date.getTime())) throw new RangeError(`Not a date: ${text}`);
-  return formatDate(date, format || DEFAULT_DATE_PATTERN, { locale: enUS });
 }
 
 /** Lower case with each word's first letter upper-cased; runs of spaces are kept. */

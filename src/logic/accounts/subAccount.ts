@@ -1,5 +1,6 @@
 import type { CustomerRecord } from '../../core/providers/auth/records';
-import { day, sentBirthdate } from '../../shared/account/form/birthdate';
+import { dayText } from '../../core/utils/dates';
+import { sentBirthdate } from '../../shared/account/form/birthdate';
 
 /** Fiscal voucher kinds for `ncf`. */
 export const NCF_CHOICES = [
@@ -48,5 +49,5 @@ export function openedSubAccount(record: CustomerRecord): CustomerRecord {
 export function withSubAccountBirthdate(record: CustomerRecord, now = new Date()): CustomerRecord {
   const { birthdate } = record;
   const empty = birthdate === undefined || birthdate === null || birthdate === '';
-  return { ...record, birthdate: empty ? day(now) : sentBirthdate(birthdate) };
+  return { ...record, birthdate: empty ? dayText(now) : sentBirthdate(birthdate) };
 }

@@ -91,6 +91,7 @@ export default function HomeView({ layout, account, onAccountChanged }: HomePage
 
   const [record, setRecord] = useState<CustomerRecord>({});
   const [promotions, setPromotions] = useState<Promotion[]>([]);
+  const [promotionsLoading, setPromotionsLoading] = useState(true);
   const {
     lockers,
     loaded: lockersLoaded,
@@ -99,10 +100,8 @@ export default function HomeView({ layout, account, onAccountChanged }: HomePage
     keptAt: lockersKeptAt,
     failure: lockersFailure,
   } = useLockers(record.uid === undefined ? '' : String(record.uid));
-  const { accounts, accountsKnown, selected, board, choose, refresh } = useHomeDashboard(
-    account,
-    onAccountChanged,
-  );
+  const { accounts, accountsKnown, selected, board, countersPending, choose, refresh } =
+    useHomeDashboard(account, onAccountChanged);
   // The dialog is there only while a warehouse is chosen: the last opened one stays
   // drawn while it fades out, then it goes.
   const [dialog, setDialog] = useState<{ key: LockerKey; open: boolean } | null>(null);
@@ -124,7 +123,8 @@ export default function HomeView({ layout, account, onAccountChanged }: HomePage
     });
     fetchPromotions()
       .then((list) => setIfMounted(() => setPromotions(list)))
-      .catch(() => {});
+      .catch(() => {})
+      .finally(() => setIfMounted(() => setPromotionsLoading(false)));
     // Runs once per screen; the props of the first draw are the ones that count.
     // eslint-disable-next-line react-hooks/exhaustive-deps
   }, []);
@@ -197,14 +197,22 @@ export default function HomeView({ layout, account, onAccountChanged }: HomePage
             <span
               className={`home-balance__amount${invoices.balanceKeptAt === null ? '' : ' home--kept'}`}
             >
-              {shownBalance(invoices.balance)}
+              {invoices.balance === null && invoices.balanceLoading ? (
+                <span
+                  className="home-placeholder home-placeholder--balance"
+                  role="progressbar"
+                  aria-label="Cargando balance"
+                />
+              ) : (
+                shownBalance(invoices.balance)
+              )}
             </span>
             <span className="home-balance__caption">Balance Pendiente</span>
           </button>
         </div>
       </div>
     ),
-    [record.name, invoices.balance, invoices.balanceKeptAt, openMain],
+    [record.name, invoices.balance, invoices.balanceKeptAt, invoices.balanceLoading, openMain],
   );
 
   const promotionsSlider = useMemo(
@@ -214,6 +222,7 @@ export default function HomeView({ layout, account, onAccountChanged }: HomePage
         label="Beneficios y promociones"
         height={120}
         autoplay={promotions.length > 0 ? 8000 : false}
+        busy={promotionsLoading}
       >
         <div className="home-card home-card--referral">
           <div className="home-card__body">
@@ -239,10 +248,11 @@ export default function HomeView({ layout, account, onAccountChanged }: HomePage
         ))}
       </Slider>
     ),
-    [promotions, share],
+    [promotions, promotionsLoading, share],
   );
 
   // The frame stays while the addresses load, so nothing below it moves.
+  const lockersWaited = !lockersSettled && shownLockers.length === 0;
   const lockersSlider = useMemo(
     () => (
       <div ref={lockerSlider} hidden={lockersSettled && shownLockers.length === 0}>
@@ -252,7 +262,22 @@ export default function HomeView({ layout, account, onAccountChanged }: HomePage
           height={130}
           autoplay={lockersLoaded ? 5000 : false}
           isPaused={lockersHidden}
+          busy={!lockersSettled}
         >
+          {lockersWaited && (
+            <div
+              className="home-card home-card--locker"
+              role="progressbar"
+              aria-label="Cargando direcciones"
+            >
+              <span className="home-placeholder home-placeholder--picture" />
+              <span className="home-card__body">
+                <span className="home-placeholder home-placeholder--title" />
+                <span className="home-placeholder home-placeholder--line" />
+                <span className="home-placeholder home-placeholder--line" />
+              </span>
+            </div>
+          )}
           {shownLockers.map((key) => {
             const locker = lockers[key];
             return (
@@ -277,7 +302,15 @@ export default function HomeView({ layout, account, onAccountChanged }: HomePage
         </Slider>
       </div>
     ),
-    [lockers, shownLockers, lockersSettled, lockersLoaded, lockersHidden, lockerCode],
+    [
+      lockers,
+      shownLockers,
+      lockersSettled,
+      lockersWaited,
+      lockersLoaded,
+      lockersHidden,
+      lockerCode,
+    ],
   );
 
   const packagesCard = useMemo(
@@ -307,7 +340,7 @@ export default function HomeView({ layout, account, onAccountChanged }: HomePage
             <div className="home-progress" role="progressbar" aria-label="Cargando" />
           )}
         </div>
-        <ul className="home-counters">
+        <ul className="home-counters" aria-busy={countersPending || undefined}>
           {COUNTER_ROWS.map((row) => (
             <li key={row.key}>
               <button
@@ -326,7 +359,13 @@ export default function HomeView({ layout, account, onAccountChanged }: HomePage
                 <span
                   className={`home-counter__value${board.keptAt === null ? '' : ' home--kept'}`}
                 >
-                  {board.counters ? toNumber(board.counters[row.key], { isInt: true }) : ''}
+                  {board.counters ? (
+                    toNumber(board.counters[row.key], { isInt: true })
+                  ) : countersPending ? (
+                    <span className="home-placeholder home-placeholder--figure" />
+                  ) : (
+                    ''
+                  )}
                 </span>
               </button>
             </li>
@@ -334,7 +373,17 @@ export default function HomeView({ layout, account, onAccountChanged }: HomePage
         </ul>
       </div>
     ),
-    [accountsKnown, accounts, chosenAccount, selected, openAccounts, choose, board, openMain],
+    [
+      accountsKnown,
+      accounts,
+      chosenAccount,
+      selected,
+      openAccounts,
+      choose,
+      board,
+      countersPending,
+      openMain,
+    ],
   );
 
   return (

@@ -36,6 +36,8 @@ export function useHomeDashboard(account: string | undefined, onChanged: (uid: s
   const setIfMounted = useSetStateIfMounted();
   const [accounts, setAccounts] = useState<SubAccount[] | null>(null);
   const [selected, setSelected] = useState<Selected>({ id: ALL, uid: ALL });
+  // The account list could not be had, so no counters are on their way.
+  const [accountsFailed, setAccountsFailed] = useState(false);
   const latest = useRef({ accounts, selected });
   // Whose counters are kept on the phone; known once the stored record is read.
   const customer = useRef('');
@@ -63,12 +65,17 @@ export function useHomeDashboard(account: string | undefined, onChanged: (uid: s
       list = await auth.getAccounts();
     } catch (error) {
       // Without the list the dashboard stays unloaded until the next try.
+      setIfMounted(() => setAccountsFailed(true));
       showFailureNotice(error);
       return;
     }
-    if (!list) return;
+    if (!list) {
+      setIfMounted(() => setAccountsFailed(true));
+      return;
+    }
     const choice = latest.current.accounts ? latest.current.selected : initialChoice(list, account);
     setIfMounted(() => {
+      setAccountsFailed(false);
       setAccounts(list);
       setSelected(choice);
     });
@@ -117,6 +124,9 @@ export function useHomeDashboard(account: string | undefined, onChanged: (uid: s
     accountsKnown: accounts !== null,
     selected,
     board,
+    // No counters drawn yet, and some on their way.
+    countersPending:
+      board.counters === null && (board.loading || (!board.failed && !accountsFailed)),
     choose,
     refresh,
   };

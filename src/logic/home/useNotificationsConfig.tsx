@@ -53,6 +53,7 @@ async function _openNotification(navigator: Navigator, record: CustomerRecord, d
   }
   close();
   if (found) void navigator.push(<OrderDetail order={found} />);
+  else showToast(`No encontramos el paquete ${action.recibo}`);
 }
 
 /**

@@ -36,6 +36,8 @@ export class InvoicesProvider extends Observable {
   balanceKeptAt: number | null = null;
   /** The last balance load failed and the kept balance stands in. */
   balanceStale = false;
+  /** Balance loads on their way. */
+  private balanceAsks = 0;
   /** What made the last failed load fail. */
   failure: unknown = undefined;
   // The filter text the rows held were listed for.
@@ -114,8 +116,24 @@ export class InvoicesProvider extends Observable {
     this.notifyListeners();
   }
 
+  /** A balance load is on its way. */
+  get balanceLoading(): boolean {
+    return this.balanceAsks > 0;
+  }
+
   /** The pending balance of one customer; offline the balance last had stands in, with its time. */
   async getBalance(customer: string): Promise<void> {
+    this.balanceAsks++;
+    this.notifyListeners();
+    try {
+      await this.readBalance(customer);
+    } finally {
+      this.balanceAsks--;
+      this.notifyListeners();
+    }
+  }
+
+  private async readBalance(customer: string): Promise<void> {
     const name = 'balance';
     if (this.balance === null) {
       const kept = await offlineCache().read<string>(customer, name);

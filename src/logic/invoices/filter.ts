@@ -1,4 +1,4 @@
-import { format } from 'date-fns';
+import { formatDate, shownDay } from '../../core/utils/dates';
 import { q } from '../../core/providers/http/HttpProvider';
 
 export const INVOICE_STATES = ['Todas', 'Pendientes', 'Pagadas'] as const;
@@ -10,7 +10,7 @@ export type FilterDate = Date | '';
 const DATE_TIME = 'yyyy-MM-dd HH:mm:ss.SSS';
 
 function dateText(date: FilterDate): string {
-  return date === '' ? '' : format(date, DATE_TIME);
+  return date === '' ? '' : formatDate(date, DATE_TIME);
 }
 
 export type InvoiceChipKey = 'state' | 'fromDate' | 'toDate';
@@ -20,10 +20,10 @@ export function invoiceFilterChips(filter: Filter): Array<{ key: InvoiceChipKey;
   const chips: Array<{ key: InvoiceChipKey; label: string }> = [];
   if (filter.state !== 'Pendientes') chips.push({ key: 'state', label: filter.state });
   if (filter.fromDate !== '') {
-    chips.push({ key: 'fromDate', label: `Desde ${format(filter.fromDate, 'dd/MM/yyyy')}` });
+    chips.push({ key: 'fromDate', label: `Desde ${shownDay(filter.fromDate)}` });
   }
   if (filter.toDate !== '') {
-    chips.push({ key: 'toDate', label: `Hasta ${format(filter.toDate, 'dd/MM/yyyy')}` });
+    chips.push({ key: 'toDate', label: `Hasta ${shownDay(filter.toDate)}` });
   }
   return chips;
 }

@@ -4,7 +4,8 @@ import trackDrawing from '../../assets/images/row-track.svg';
 import { config } from '../../core/config';
 import { Icon } from '../../shared/icons/Icon';
 import { personOutline } from '../../shared/icons/personOutline';
-import { toDate, toNumber, toTitleCase } from '../../core/utils/format';
+import { safeDate } from '../../core/utils/dates';
+import { toNumber, toTitleCase } from '../../core/utils/format';
 import {
   canRate,
   display,
@@ -23,15 +24,6 @@ export interface OrderRowActions {
   onTrack(record: PackageRecord): void;
   onPay(record: PackageRecord): void;
   onRate(record: PackageRecord): void;
-}
-
-/** A date of the service, or the text as it came when it is not one. */
-export function safeDate(text: unknown, format?: string): string {
-  try {
-    return toDate(typeof text === 'string' ? text : null, format ? { format } : {});
-  } catch {
-    return String(text);
-  }
 }
 
 /**

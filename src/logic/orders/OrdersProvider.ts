@@ -1,4 +1,3 @@
-import { format } from 'date-fns';
 import type { CustomerRecord } from '../../core/providers/auth/records';
 import {
   HttpProvider,
@@ -10,6 +9,7 @@ import { Observable } from '../../core/state/Observable';
 import { freshOrKept, offlineCache, type KeepAs } from '../../core/storage/offlineCache';
 import { Status, type PackageRecord } from './package';
 import { useHolder } from '../../core/state/holders';
+import { dayText as serviceDay } from '../../core/utils/dates';
 
 /** The list filter as screens keep it; dates are `Date`s or "". */
 export type OrdersFilter = Partial<Record<FilterKey, unknown>>;
@@ -71,8 +71,22 @@ function queryOf(filter: OrdersFilter, page: unknown): Record<string, QueryValue
 }
 
 function dayText(value: unknown): string {
-  if (value instanceof Date) return format(value, 'yyyy-MM-dd');
+  if (value instanceof Date) return serviceDay(value);
   return String(value);
+}
+
+/** The query of one page as sent, the days written as the service reads them. */
+function sentQuery(filter: OrdersFilter, page: unknown): Record<string, QueryValue> {
+  const query = queryOf(filter, page);
+  for (const key of DATE_KEYS) {
+    if (query[key] !== '') query[key] = dayText(filter[key]);
+  }
+  return query;
+}
+
+/** What a fresh request of the filter lists, the page and the customer's id aside. */
+function listingOf(filter: OrdersFilter): string {
+  return JSON.stringify({ ...sentQuery(filter, 0), id: '' });
 }
 
 /**
@@ -103,6 +117,8 @@ export class OrdersProvider extends Observable {
   failure: unknown = undefined;
   // The filter (page aside) the rows held were listed for.
   private listed: string | null = null;
+  // What the last fresh request asked for, answered or not.
+  private asked: string | null = null;
 
   private generation = 0;
   private inFlight = 0;
@@ -116,6 +132,7 @@ export class OrdersProvider extends Observable {
   getOrders(filter: OrdersFilter, more = false): Promise<void> {
     this.search = String(filter.buscar ?? '');
     if (!more) {
+      this.asked = listingOf(filter);
       const run = this.fetchPage(filter, false);
       this.pendingFresh = run;
       void run.then(
@@ -137,6 +154,14 @@ export class OrdersProvider extends Observable {
       () => this.clearMore(run),
     );
     return run;
+  }
+
+  /**
+   * Whether the list is (or is being) listed for `filter`: false once another screen
+   * asked for other packages. Before any request the start checks' one is on its way.
+   */
+  isListing(filter: OrdersFilter): boolean {
+    return this.asked === null || this.asked === listingOf(filter);
   }
 
   /** First page for the main layout's start checks, for the account the layout shows. */
@@ -171,10 +196,7 @@ export class OrdersProvider extends Observable {
     const generation = more ? this.generation : ++this.generation;
     const page = more ? this.page + 1 : 1;
     this.page = page;
-    const query = queryOf(filter, page);
-    for (const key of DATE_KEYS) {
-      if (query[key] !== '') query[key] = dayText(filter[key]);
-    }
+    const query = sentQuery(filter, page);
     const listing = JSON.stringify({ ...query, page: 0 });
     this.inFlight++;
     this.busy = true;

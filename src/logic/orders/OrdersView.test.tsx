@@ -211,7 +211,9 @@ describe('OrdersView search', () => {
     fireEvent.click(screen.getByRole('button', { name: 'Quitar filtro En Ruta' }));
     expect(await screen.findByText('WR3')).toBeInTheDocument();
     expect(screen.getByText('En Transito')).toBeInTheDocument();
-    expect(screen.queryByRole('list', { name: 'Filtros activos' })).toBeNull();
+    // The default state stays in force, shown as a chip that opens the choice.
+    expect(screen.getByRole('button', { name: 'Cambiar filtro No Entregado' })).toBeInTheDocument();
+    expect(screen.queryByRole('button', { name: /^Quitar filtro/ })).toBeNull();
     const last = transport.requests.filter((r) => r.url.includes('/customer-inventory')).at(-1)!;
     expect(new URL(last.url).searchParams.get('params[status]')).not.toBe('EN RUTA');
   });

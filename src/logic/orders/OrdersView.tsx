@@ -10,7 +10,7 @@ import {
 import { add, filter as filterIcon } from 'ionicons/icons';
 import { lazy, memo, useCallback, useEffect, useMemo, useRef, useState } from 'react';
 import { useOrders } from './OrdersProvider';
-import { useNavigator } from '../../core/navigation/NavigatorContext';
+import { useIsTopScreen, useNavigator } from '../../core/navigation/NavigatorContext';
 import { config } from '../../core/config';
 import { launchUrl } from '../../core/utils/launchUrl';
 import { parseRecord, type SubAccount } from '../../core/providers/auth/records';
@@ -36,7 +36,13 @@ import {
   type FilterKey,
   type OrdersFilter,
 } from './OrdersProvider';
-import { ensureEvaluation, invoicePageUrl, trackingUrl, type PackageRecord } from './package';
+import {
+  ensureEvaluation,
+  invoicePageUrl,
+  Status,
+  trackingUrl,
+  type PackageRecord,
+} from './package';
 import RatingScreen from './RatingScreen';
 import './orders.css';
 import { AppBar } from '../../shared/layout/AppBar';
@@ -47,12 +53,21 @@ const ShowInvoice = lazy(() => import('../invoices/ShowInvoice'));
 // Rows redraw only when their record or the list's version changes, not on every scroll.
 const Row = memo(OrderRow);
 
+/** What the search among delivered packages found, in words. */
+function deliveredFound(count: number, search: string): string {
+  if (count === 0) return `Tampoco hay paquetes entregados con «${search}»`;
+  return count === 1
+    ? `Encontramos 1 paquete entregado con «${search}»`
+    : `Encontramos ${count} paquetes entregados con «${search}»`;
+}
+
 /** "Mis Paquetes": search, filter, an endless list of the packages of the shared holder. */
 export default function OrdersView({ layout, status, account, onFilterChanged }: OrdersPageProps) {
   const orders = useOrders();
   const navigator = useNavigator();
   const auth = useAuth();
   const setIfMounted = useSetStateIfMounted();
+  const isTop = useIsTopScreen();
 
   const filter = useRef<OrdersFilter>({
     ...DEFAULT_FILTER,
@@ -63,9 +78,10 @@ export default function OrdersView({ layout, status, account, onFilterChanged }:
   const [searchText, setSearchText] = useState('');
   const searchField = useRef('');
   const [accounts, setAccounts] = useState<SubAccount[]>([]);
-  const searchIssued = useRef(false);
   const latestSearch = useRef('');
   const [filterOpen, setFilterOpen] = useState(false);
+  // The search last looked for among delivered packages, while its answer is shown.
+  const [deliveredSearch, setDeliveredSearch] = useState<string | null>(null);
   const scroller = useRef<HTMLDivElement>(null);
 
   const redrawFilter = () => setIfMounted(() => setVersion((n) => n + 1));
@@ -103,16 +119,19 @@ export default function OrdersView({ layout, status, account, onFilterChanged }:
 
   const _request = useCallback(
     (text = ''): Promise<void> => {
-      searchIssued.current = true;
       latestSearch.current = text;
       return request();
     },
     [request],
   );
 
-  // A search left behind by an earlier list screen is undone by this one.
+  // Another list screen (a home counter's, a search) may have left other packages in
+  // the shared list: back on top, this one lists its own filter again.
   useEffect(() => {
-    if (!searchIssued.current && orders.search !== '') void _request(searchField.current);
+    if (!isTop || loading) return;
+    if (!orders.isListing({ ...filter.current, buscar: searchField.current })) {
+      void _request(searchField.current);
+    }
   });
 
   const _fechData = () =>
@@ -131,6 +150,7 @@ export default function OrdersView({ layout, status, account, onFilterChanged }:
   }, loading);
 
   const onSearchChange = (text: string) => {
+    setDeliveredSearch(null);
     searchField.current = text;
     setSearchText(text);
     void _request(text);
@@ -143,6 +163,7 @@ export default function OrdersView({ layout, status, account, onFilterChanged }:
     });
 
   const applyFilter = (changes: OrdersFilter, reported: boolean) => {
+    setDeliveredSearch(null);
     Object.assign(filter.current, changes);
     if (reported) report();
     redrawFilter();
@@ -153,7 +174,15 @@ export default function OrdersView({ layout, status, account, onFilterChanged }:
     applyFilter({ [key]: DEFAULT_FILTER[key] }, key === 'cuenta' || key === 'params[status]');
   };
 
+  /** An empty search under the default state is asked once more among delivered packages. */
+  const searchDelivered = () => {
+    const text = searchField.current;
+    applyFilter({ 'params[status]': Status.delivered }, true);
+    setDeliveredSearch(text);
+  };
+
   const resetFilter = () => {
+    setDeliveredSearch(null);
     filter.current = { ...DEFAULT_FILTER, id: filter.current.id };
     onFilterChanged({ filter: 'Todas', status: 'Todos' });
     searchField.current = '';
@@ -218,7 +247,16 @@ export default function OrdersView({ layout, status, account, onFilterChanged }:
             <IonIcon slot="icon-only" icon={filterIcon} aria-hidden="true" />
           </IonButton>
         </div>
-        <FilterChips chips={filterChips(filter.current, accounts)} onRemove={removeFilter} />
+        <FilterChips
+          chips={filterChips(filter.current, accounts)}
+          onRemove={removeFilter}
+          onChoose={() => setFilterOpen(true)}
+        />
+        {deliveredSearch !== null && !busy && (
+          <p className="orders-found" role="status">
+            {deliveredFound(list.length, deliveredSearch)}
+          </p>
+        )}
         <KeptLine
           keptAt={orders.failed ? orders.keptAt : null}
           failure={orders.failure}
@@ -250,6 +288,12 @@ export default function OrdersView({ layout, status, account, onFilterChanged }:
             emptyView={
               filterActive ? (
                 <FilteredEmpty text="No hay paquetes con estos filtros" onClear={resetFilter} />
+              ) : orders.search !== '' ? (
+                <FilteredEmpty
+                  text="No hay datos para mostrar"
+                  action="Buscar también en entregados"
+                  onClear={searchDelivered}
+                />
               ) : undefined
             }
             onRetry={() => void _request(searchField.current)}

@@ -1,5 +1,5 @@
-import { format } from 'date-fns';
 import type { SubAccount } from '../../core/providers/auth/records';
+import { shownDay } from '../../core/utils/dates';
 import { toTitleCase } from '../../core/utils/format';
 import { counterOf, type CounterKey } from '../../core/packages/statusCounters';
 import { accountName, WAREHOUSES } from './FilterDialog';
@@ -17,6 +17,8 @@ export function statusChip(status: unknown): { label: string; tone: CounterKey }
 export interface FilterChip {
   key: FilterKey;
   label: string;
+  /** The default itself: nothing to remove, the chip opens the choice. */
+  fixed?: boolean;
 }
 
 const CHIP_KEYS = [
@@ -40,16 +42,21 @@ function chipLabel(
     case 'params[deposito]':
       return `Almacén: ${toTitleCase(WAREHOUSES.find((w) => w.value === value)?.label ?? String(value))}`;
     case 'params[fecdes]':
-      return `Desde ${value instanceof Date ? format(value, 'dd/MM/yyyy') : String(value)}`;
+      return `Desde ${value instanceof Date ? shownDay(value) : String(value)}`;
     case 'params[fechas]':
-      return `Hasta ${value instanceof Date ? format(value, 'dd/MM/yyyy') : String(value)}`;
+      return `Hasta ${value instanceof Date ? shownDay(value) : String(value)}`;
   }
 }
 
-/** The filters that differ from the defaults, in the dialog's order, as chips. */
+/**
+ * The filters in force, in the dialog's order, as chips: those that differ from the
+ * defaults, and the state even at its default (not delivered), which always narrows.
+ */
 export function filterChips(filter: OrdersFilter, accounts: readonly SubAccount[]): FilterChip[] {
   return CHIP_KEYS.flatMap((key) => {
     const value = filter[key] ?? DEFAULT_FILTER[key];
-    return value === DEFAULT_FILTER[key] ? [] : [{ key, label: chipLabel(key, value, accounts) }];
+    const label = chipLabel(key, value, accounts);
+    if (value !== DEFAULT_FILTER[key]) return [{ key, label }];
+    return key === 'params[status]' ? [{ key, label, fixed: true }] : [];
   });
 }

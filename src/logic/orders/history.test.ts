@@ -1,6 +1,5 @@
 import { describe, expect, it } from 'vitest';
 import { readHistory } from './history';
-import { safeDate } from './OrderRow';
 
 describe('status history', () => {
   it('shows entries newest first and takes the photo from the first entry as received', () => {
@@ -16,20 +15,5 @@ describe('status history', () => {
   it.each([[null], [''], ['null']])('a first entry with adjunto %j gives no photo', (adjunto) => {
     expect(readHistory([{ status: 'X', createdin: '2024-01-01', adjunto }]).photo).toBe('');
     expect(readHistory([]).photo).toBe('');
-  });
-});
-
-describe('dates of the detail', () => {
-  it.each([
-    ['MMM dd yyyy', 'Mar 05 2024'],
-    ['hh:mm a', '03:04 PM'],
-    [undefined, '05/03/2024 03:04 PM'],
-  ])('2024-03-05T15:04:00 with %s reads %s', (format, text) => {
-    expect(safeDate('2024-03-05T15:04:00', format)).toBe(text);
-  });
-
-  it('shows a text that is not a date as it came instead of failing', () => {
-    expect(safeDate('ayer')).toBe('ayer');
-    expect(safeDate(null)).toBe('-');
   });
 });

@@ -30,7 +30,7 @@ export function CarrierChip({ number }: { number: string }) {
     return recogniser.recogniseCarrier(cleaned.text);
   }, [number, recogniser]);
   return (
-    <div className="carrier-line" role="status">
+    <div className="carrier-line" role="status" aria-label="Transportista">
       {match?.valid === true && (
         <span className="carrier-chip">
           <IonIcon icon={checkmarkCircle} aria-hidden="true" />

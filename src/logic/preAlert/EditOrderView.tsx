@@ -10,6 +10,7 @@ import { useSave } from '../../core/utils/useSave';
 import { usePreAlertForm } from './usePreAlertForm';
 import './preAlert.css';
 import { AppBar } from '../../shared/layout/AppBar';
+import { BlockedReason } from '../../shared/forms/BlockedReason';
 
 const text = (value: unknown) => (value === null || value === undefined ? '' : String(value));
 
@@ -31,7 +32,7 @@ export default function EditOrderView({ order }: { order: Record<string, unknown
   const onSave = async () => {
     let request = form.fields;
     const saved = await save(async () => {
-      request = await editPreAlert(form.fields, form.file);
+      request = await form.refusingFile(editPreAlert(form.fields, form.file));
     });
     if (!saved) return;
     navigator.pop({ ...request });
@@ -54,6 +55,7 @@ export default function EditOrderView({ order }: { order: Record<string, unknown
           >
             Guardar
           </IonButton>
+          <BlockedReason reason={form.blocked} />
         </div>
       </IonContent>
     </>

@@ -142,7 +142,13 @@ export function PreAlertFormFields({
 
       <div className="prealert-row">
         <AmountField text={form.amountText} onChange={form.onAmountChange} label={labels.amount} />
-        <FileChooser file={form.file} onChange={form.setFile} title={labels.invoice} />
+        <FileChooser
+          file={form.file}
+          onChange={form.setFile}
+          title={labels.invoice}
+          required={form.invoiceRequired}
+          error={form.fileRefusal}
+        />
       </div>
 
       <CustomsFields

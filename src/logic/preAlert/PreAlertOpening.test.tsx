@@ -136,7 +136,9 @@ describe('the carrier chip', () => {
     fireEvent.change(trackingField(), { target: { value: '1Z999AA10123456784' } });
     await screen.findByText('UPS');
     fireEvent.change(trackingField(), { target: { value: 'SDQ10001' } });
-    await waitFor(() => expect(screen.getByRole('status')).toBeEmptyDOMElement());
+    await waitFor(() =>
+      expect(screen.getByRole('status', { name: 'Transportista' })).toBeEmptyDOMElement(),
+    );
     expect(trackingField()).toHaveValue('SDQ10001');
   });
 });

@@ -17,6 +17,7 @@ import { useOpeningTracking } from './useOpeningTracking';
 import { ClipboardOffer } from './ClipboardOffer';
 import './preAlert.css';
 import { AppBar } from '../../shared/layout/AppBar';
+import { BlockedReason } from '../../shared/forms/BlockedReason';
 
 const OPTIONS = {
   paquete_release: {
@@ -81,8 +82,10 @@ export default function PreAlertView({ layout }: MenuScreenProps) {
   };
 
   const send = async () => {
-    const sent = await save(() => createPreAlert(fields, form.file));
+    const sent = await save(() => form.refusingFile(createPreAlert(fields, form.file)));
     if (!sent) return;
+    // Back from the list finds an empty form, never the pre-alert just sent.
+    setStateIfMounted(form.reset);
     void navigator.pushNamed('main', { entry: 'packages' } satisfies MainRouteArgs);
     showToast('¡Felicidades! ¡Prealerta creada correctamente!');
   };
@@ -125,6 +128,7 @@ export default function PreAlertView({ layout }: MenuScreenProps) {
           >
             Pre-Alertar
           </IonButton>
+          <BlockedReason reason={form.blocked} />
         </div>
       </IonContent>
     </>

@@ -1,11 +1,11 @@
 import { describe, expect, it } from 'vitest';
 import {
-  _valid,
   creationBody,
   deletePath,
   editQuery,
   editRequestFrom,
   newPreAlertRequest,
+  sendBlockedReason,
   type PreAlertRequest,
 } from './request';
 
@@ -17,34 +17,55 @@ const filled: PreAlertRequest = {
   comercial_value: 45,
 };
 
-describe('a pre-alert form is ready to send', () => {
+describe('what a pre-alert form still needs', () => {
   it.each<
-    [string, Partial<PreAlertRequest>, { checking?: boolean; hasInvoice?: boolean | null }, boolean]
+    [
+      string,
+      Partial<PreAlertRequest>,
+      { checking?: boolean; hasInvoice?: boolean | null },
+      string | null,
+    ]
   >([
-    ['a complete form', {}, {}, true],
-    ['while the number is checked', {}, { checking: true }, false],
-    ['without a tracking number', { tracking: '' }, {}, false],
-    ['without an account', { customer: '' }, {}, false],
-    ['without a warehouse', { deposit: '' }, {}, false],
-    ['at 0.99 USD', { comercial_value: 0.99 }, {}, false],
-    ['at 1 USD', { comercial_value: 1 }, {}, true],
-    ['without a description', { descrip: '' }, {}, false],
-    ['without a store', { shipper: '' }, {}, false],
-    ['without an invoice file', {}, { hasInvoice: false }, false],
-    ['without a file where none is needed', {}, { hasInvoice: null }, true],
-    ['at 199.99 USD without customs fields', { comercial_value: 199.99 }, {}, true],
-    ['at 200 USD without customs fields', { comercial_value: 200 }, {}, false],
-    ['at 200 USD with a use only', { comercial_value: 200, uso: 'Personal' }, {}, false],
+    ['a complete form', {}, {}, null],
+    ['while the number is checked', {}, { checking: true }, 'Comprobando el tracking number...'],
+    ['without a tracking number', { tracking: '' }, {}, 'Completa: Tracking'],
+    ['without an account', { customer: '' }, {}, 'Completa: Cuenta'],
+    ['without a warehouse', { deposit: '' }, {}, 'Completa: Almacén'],
+    ['at 0.99 USD', { comercial_value: 0.99 }, {}, 'Completa: Valor (desde 1 USD)'],
+    ['at 1 USD', { comercial_value: 1 }, {}, null],
+    ['without a description', { descrip: '' }, {}, 'Completa: Descripción'],
+    ['without a store', { shipper: '' }, {}, 'Completa: Tienda'],
+    ['without an invoice file', {}, { hasInvoice: false }, 'Completa: Factura'],
+    ['without a file where none is needed', {}, { hasInvoice: null }, null],
+    ['at 199.99 USD without customs fields', { comercial_value: 199.99 }, {}, null],
+    [
+      'at 200 USD without customs fields',
+      { comercial_value: 200 },
+      {},
+      'Completa: Traducción, Uso',
+    ],
+    [
+      'at 200 USD with a use only',
+      { comercial_value: 200, uso: 'Personal' },
+      {},
+      'Completa: Traducción',
+    ],
     [
       'at 200 USD with both',
       { comercial_value: 200, uso: 'Personal', traduccion: 'Headphones' },
       {},
-      true,
+      null,
+    ],
+    [
+      'an empty form, checking',
+      { tracking: '', descrip: '', shipper: '' },
+      { checking: true, hasInvoice: false },
+      'Completa: Tracking, Descripción, Tienda, Factura',
     ],
   ])('%s → %s', (_label, change, flags, expected) => {
-    expect(_valid({ ...filled, ...change }, { checking: false, hasInvoice: true, ...flags })).toBe(
-      expected,
-    );
+    expect(
+      sendBlockedReason({ ...filled, ...change }, { checking: false, hasInvoice: true, ...flags }),
+    ).toBe(expected);
   });
 });
 

@@ -1,6 +1,7 @@
 import type { QueryValue } from '../../core/providers/http/HttpProvider';
 import { q } from '../../core/providers/http/HttpProvider';
 import { amountValue, needsCustomsDetails } from '../../shared/forms/amount';
+import { completeReason } from '../../shared/forms/blocked';
 
 /** The destination warehouses, as shown and as sent. */
 export const DEPOSITS = [
@@ -62,26 +63,28 @@ export function creationBody(request: PreAlertRequest, uid: string, adjunto: str
 }
 
 /**
- * Whether the form may be sent, checked in the service's order. An error
- * under the tracking field does not block: the service has the last word.
+ * Why the form cannot be sent yet, in words for the customer, or null when it can:
+ * the entries still missing, named in the service's order. An error under the
+ * tracking field does not block: the service has the last word.
  */
-export function _valid(
+export function sendBlockedReason(
   fields: PreAlertFields,
   { checking, hasInvoice }: { checking: boolean; hasInvoice: boolean | null },
-): boolean {
-  if (checking) return false;
-  if (fields.tracking === '') return false;
-  if (fields.customer === '') return false;
-  if (fields.deposit === '') return false;
-  if (!(fields.comercial_value >= 1)) return false;
-  if (fields.descrip === '') return false;
-  if (fields.shipper === '') return false;
+): string | null {
+  const missing: string[] = [];
+  if (fields.tracking === '') missing.push('Tracking');
+  if (fields.customer === '') missing.push('Cuenta');
+  if (fields.deposit === '') missing.push('Almacén');
+  if (!(fields.comercial_value >= 1)) missing.push('Valor (desde 1 USD)');
+  if (fields.descrip === '') missing.push('Descripción');
+  if (fields.shipper === '') missing.push('Tienda');
   // `null`: the form does not require a file (an edit keeps the one it has).
-  if (hasInvoice === false) return false;
+  if (hasInvoice === false) missing.push('Factura');
   if (needsCustomsDetails(fields.comercial_value)) {
-    if (fields.uso === '' || fields.traduccion === '') return false;
+    if (fields.traduccion === '') missing.push('Traducción');
+    if (fields.uso === '') missing.push('Uso');
   }
-  return true;
+  return completeReason(missing) ?? (checking ? 'Comprobando el tracking number...' : null);
 }
 
 const text = (value: unknown): string =>

@@ -10,7 +10,8 @@ import {
   TRACKING_EXISTS_ERROR,
   type ShipperSuggestion,
 } from './preAlertService';
-import { _valid, type PreAlertFields } from './request';
+import { sendBlockedReason, type PreAlertFields } from './request';
+import { InvoiceRefusedError } from './submit';
 import { _firstValidTracking, isAmazonTracking } from './tracking';
 
 export interface PreAlertFormOptions<F extends PreAlertFields> {
@@ -35,7 +36,9 @@ export function usePreAlertForm<F extends PreAlertFields>(options: PreAlertFormO
   const [amountText, setAmountText] = useState(options.amountText);
   const [trackingError, setTrackingError] = useState<string | null>(null);
   const [checking, setChecking] = useState(false);
-  const [file, setFile] = useState<PickedFile | null>(null);
+  const [file, setChosenFile] = useState<PickedFile | null>(null);
+  // Why the service would not take the last chosen file; choosing another clears it.
+  const [fileRefusal, setFileRefusal] = useState<string | null>(null);
   const [accounts, setAccounts] = useState<SubAccount[]>([]);
   const errorRef = useRef<string | null>(null);
   const { openingTracking } = options;
@@ -143,7 +146,39 @@ export function usePreAlertForm<F extends PreAlertFields>(options: PreAlertFormO
     [update],
   );
 
-  const sendable = _valid(fields, {
+  const setFile = useCallback((picked: PickedFile | null) => {
+    setChosenFile(picked);
+    setFileRefusal(null);
+  }, []);
+
+  /** Runs a send; an invoice the service refused is dropped and its reason shown at the chooser. */
+  const refusingFile = useCallback(
+    async <T>(send: Promise<T>): Promise<T> => {
+      try {
+        return await send;
+      } catch (error) {
+        if (error instanceof InvoiceRefusedError) {
+          setStateIfMounted(() => {
+            setChosenFile(null);
+            setFileRefusal(error.reason);
+          });
+        }
+        throw error;
+      }
+    },
+    [setStateIfMounted],
+  );
+
+  /** Back to an empty form once it was sent; the chosen account stays. */
+  const reset = useCallback(() => {
+    setFields((current) => ({ ...options.initial, customer: current.customer }));
+    setShipperText(options.initial.shipper);
+    setAmountText(options.amountText);
+    showError(null);
+    setFile(null);
+  }, [options.initial, options.amountText, showError, setFile]);
+
+  const blocked = sendBlockedReason(fields, {
     checking,
     hasInvoice: options.requireInvoice ? file !== null : null,
   });
@@ -158,8 +193,13 @@ export function usePreAlertForm<F extends PreAlertFields>(options: PreAlertFormO
     amountText,
     file,
     setFile,
+    fileRefusal,
+    refusingFile,
+    reset,
+    invoiceRequired: options.requireInvoice,
     accounts,
-    sendable,
+    blocked,
+    sendable: blocked === null,
     onTrackingChange,
     _onTrackingNumberExit,
     onShipperTyped,

@@ -9,6 +9,7 @@ import { useSave } from '../../core/utils/useSave';
 import { useSetStateIfMounted } from '../../core/utils/useSetStateIfMounted';
 import { AppBar } from '../../shared/layout/AppBar';
 import type { MainRouteArgs, MenuScreenProps } from '../../shared/layout/types';
+import { BlockedReason } from '../../shared/forms/BlockedReason';
 import { InfoToggle } from '../../shared/forms/InfoToggle';
 import { ItemDialog } from './ItemDialog';
 import { createShipment } from './shippingService';
@@ -176,11 +177,7 @@ export default function ShippingView({ layout }: MenuScreenProps) {
           >
             Enviar
           </IonButton>
-          {blocked && (
-            <p className="shipping-blocked" role="status">
-              {blocked}
-            </p>
-          )}
+          <BlockedReason reason={blocked} />
         </div>
         <ItemDialog isOpen={adding} onClose={() => setAdding(false)} onSave={addLine} />
       </IonContent>

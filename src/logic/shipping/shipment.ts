@@ -1,4 +1,5 @@
-import { format } from 'date-fns';
+import { formatDate } from '../../core/utils/dates';
+import { completeReason } from '../../shared/forms/blocked';
 
 /** One line of the "Agregar Paquete" dialog; every value as typed. */
 export interface PackageLine {
@@ -87,7 +88,8 @@ export function sendBlockedReason(
 ): string | null {
   const blank = blankEntries(entries);
   const missing = shown.filter(({ key }) => blank.includes(key)).map(({ label }) => label);
-  if (missing.length > 0) return `Completa: ${missing.join(', ')}`;
+  const incomplete = completeReason(missing);
+  if (incomplete) return incomplete;
   if (blank.length > 0) return 'Completa los campos marcados con *';
   if (lines.length === 0) return 'Agrega al menos un paquete';
   const pieces = totalPieces(lines);
@@ -103,7 +105,7 @@ export function _valid(entries: ShipmentEntries, lines: readonly PackageLine[]):
 }
 
 /** Local date and time as the service stores it: "2025-03-07 09:05:03.004". */
-export const timestamp = (date: Date) => format(date, 'yyyy-MM-dd HH:mm:ss.SSS');
+export const timestamp = (date: Date) => formatDate(date, 'yyyy-MM-dd HH:mm:ss.SSS');
 
 /**
  * The "/crear_envio" record: one piece per physical piece, numbered within its

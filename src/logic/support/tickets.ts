@@ -1,7 +1,7 @@
 import type { CustomerRecord } from '../../core/providers/auth/records';
 import { ensureAccepted, type HttpResponse } from '../../core/providers/http/transport';
 import { decodeMap, decodeRecords } from '../../core/providers/http/json';
-import { toDate } from '../../core/utils/format';
+import { toDate } from '../../core/utils/dates';
 import { supportChatAddress } from '../../core/utils/supportChat';
 
 export interface TicketColors {

@@ -1,11 +1,10 @@
 import { IonIcon } from '@ionic/react';
-import { addDays, format, subDays } from 'date-fns';
+import { addDays, subDays } from 'date-fns';
 import { calendarOutline } from 'ionicons/icons';
 import { useState } from 'react';
 import { DatePickerDialog } from '../widgets/DatePickerDialog';
+import { dayText, shownDay } from '../../core/utils/dates';
 import './dateRow.css';
-
-const day = (date: Date) => format(date, 'yyyy-MM-dd');
 
 /**
  * One side of a filter's date range: its label and the day ("dd/MM/yyyy" until
@@ -23,7 +22,7 @@ export function DateRow({
   onPicked: (date: Date) => void;
 }) {
   const [open, setOpen] = useState(false);
-  const shown = value instanceof Date ? format(value, 'dd/MM/yyyy') : null;
+  const shown = value instanceof Date ? shownDay(value) : null;
   const today = new Date();
   return (
     <>
@@ -41,9 +40,9 @@ export function DateRow({
         open={open}
         label="Seleccionar fecha"
         className="date-row__dialog"
-        value={day(today)}
-        min={day(subDays(today, 365))}
-        max={day(addDays(today, 1825))}
+        value={dayText(today)}
+        min={dayText(subDays(today, 365))}
+        max={dayText(addDays(today, 1825))}
         onPicked={onPicked}
         onClose={() => setOpen(false)}
       />

@@ -5,17 +5,20 @@
  * - `file`: the chosen `PickedFile` (src/core/platform/pickers) or null.
  * - `onChange(file)`: called with the newly picked file; cancelling a picker
  *   calls nothing, so the previous choice stays.
+ * - `required`: the heading carries the form's "*" mark.
+ * - `error`: why the last file was refused, shown under the chooser.
  * Tapping it opens a bottom sheet, "Seleccionar Foto" (pictures and videos)
  * or "Seleccionar Documento" (any file); the sheet closes before the picker opens.
  */
 import { IonIcon } from '@ionic/react';
 import { IonActionSheet } from '../ionic';
 import { checkmarkCircle, cloudUploadOutline } from 'ionicons/icons';
-import { useRef, useState } from 'react';
+import { useId, useRef, useState } from 'react';
 import { platform } from '../../core/platform';
 import type { PickedFile } from '../../core/platform/pickers';
 import { showToast } from '../../core/utils/showToast';
 import './fileChooser.css';
+import './formField.css';
 
 type Source = 'media' | 'file';
 
@@ -24,9 +27,18 @@ export interface FileChooserProps {
   onChange: (file: PickedFile) => void;
   /** The chooser's heading; the edit form names it differently. */
   title?: string;
+  required?: boolean;
+  error?: string | null;
 }
 
-export function FileChooser({ file, onChange, title = 'Factura Comercial' }: FileChooserProps) {
+export function FileChooser({
+  file,
+  onChange,
+  title = 'Factura Comercial',
+  required = false,
+  error = null,
+}: FileChooserProps) {
+  const errorId = useId();
   const [sheetOpen, setSheetOpen] = useState(false);
   // The picker waits until the sheet has left the screen.
   const chosen = useRef<Source | null>(null);
@@ -42,14 +54,17 @@ export function FileChooser({ file, onChange, title = 'Factura Comercial' }: Fil
   };
 
   return (
-    <>
+    <div className="file-chooser__field">
       <button
         type="button"
-        className="file-chooser"
+        className={`file-chooser${error ? ' file-chooser--refused' : ''}`}
         aria-label={file ? `${title}: ${file.name}` : `${title}: Seleccionar archivo`}
+        aria-describedby={error ? errorId : undefined}
         onClick={() => setSheetOpen(true)}
       >
-        <span className="file-chooser__title">{title}</span>{' '}
+        <span className={`file-chooser__title${required ? ' form-field__label--required' : ''}`}>
+          {title}
+        </span>{' '}
         {file ? (
           <span className="file-chooser__name">
             <IonIcon icon={checkmarkCircle} aria-hidden="true" />
@@ -62,6 +77,11 @@ export function FileChooser({ file, onChange, title = 'Factura Comercial' }: Fil
           </span>
         )}
       </button>
+      {error && (
+        <span id={errorId} className="file-chooser__error" role="alert">
+          {error}
+        </span>
+      )}
       <IonActionSheet
         isOpen={sheetOpen}
         buttons={[
@@ -75,6 +95,6 @@ export function FileChooser({ file, onChange, title = 'Factura Comercial' }: Fil
           if (source) void openPicker(source);
         }}
       />
-    </>
+    </div>
   );
 }

@@ -1,12 +1,15 @@
+import { useEffect, useRef, useState } from 'react';
 import { IonButton } from '../ionic/IonButton';
-import { isOfflineFailure } from '../../core/utils/failureNotice';
+import { isOfflineFailure, showFailureNotice } from '../../core/utils/failureNotice';
 import { keptLineText } from '../../core/storage/keptAge';
+import { useSetStateIfMounted } from '../../core/utils/useSetStateIfMounted';
 import { useOnReconnect } from './useOnReconnect';
 import './offline.css';
 
 /**
  * The thin line under a header while a screen draws kept data because its refresh
- * failed: why, from when, and "Reintentar". The screen refreshes by itself once
+ * failed: why, from when, and "Reintentar". A retry that fails again says why in a
+ * notice (the line alone would not change). The screen refreshes by itself once
  * the connection comes back.
  */
 export function KeptLine({
@@ -19,7 +22,23 @@ export function KeptLine({
   failure: unknown;
   onRetry: () => unknown;
 }) {
+  const setIfMounted = useSetStateIfMounted();
   useOnReconnect(onRetry, keptAt !== null);
+  // Retries answered, and how many of them were told.
+  const [retried, setRetried] = useState(0);
+  const told = useRef(0);
+  useEffect(() => {
+    if (retried === told.current) return;
+    told.current = retried;
+    if (keptAt !== null) showFailureNotice(failure);
+  }, [retried, keptAt, failure]);
+
+  const retry = async () => {
+    // A refresh that throws is told below like one that kept the old data.
+    await Promise.resolve(onRetry()).catch(() => undefined);
+    setIfMounted(() => setRetried((n) => n + 1));
+  };
+
   if (keptAt === null) return null;
   return (
     <div className="kept-line" role="status">
@@ -28,7 +47,7 @@ export function KeptLine({
         size="small"
         fill="clear"
         className="kept-line__retry"
-        onClick={() => void onRetry()}
+        onClick={() => void retry()}
       >
         Reintentar
       </IonButton>

@@ -1,14 +1,20 @@
 import { IonIcon } from '../ionic/IonIcon';
-import { closeCircle } from 'ionicons/icons';
+import { chevronDown, closeCircle } from 'ionicons/icons';
 import './FilterChips.css';
 
-/** The active filters under a search box; one tap on a chip removes its filter. */
+/**
+ * The active filters under a search box; one tap on a chip removes its filter. A
+ * `fixed` chip is a default in force, which cannot be removed: a tap calls
+ * `onChoose` to pick another value.
+ */
 export function FilterChips<K extends string>({
   chips,
   onRemove,
+  onChoose,
 }: {
-  chips: ReadonlyArray<{ key: K; label: string }>;
+  chips: ReadonlyArray<{ key: K; label: string; fixed?: boolean }>;
   onRemove: (key: K) => void;
+  onChoose?: (key: K) => void;
 }) {
   if (chips.length === 0) return null;
   return (
@@ -17,12 +23,12 @@ export function FilterChips<K extends string>({
         <li key={chip.key}>
           <button
             type="button"
-            className="filter-chip"
-            aria-label={`Quitar filtro ${chip.label}`}
-            onClick={() => onRemove(chip.key)}
+            className={`filter-chip${chip.fixed ? ' filter-chip--fixed' : ''}`}
+            aria-label={`${chip.fixed ? 'Cambiar' : 'Quitar'} filtro ${chip.label}`}
+            onClick={() => (chip.fixed ? onChoose?.(chip.key) : onRemove(chip.key))}
           >
             <span>{chip.label}</span>
-            <IonIcon icon={closeCircle} aria-hidden="true" />
+            <IonIcon icon={chip.fixed ? chevronDown : closeCircle} aria-hidden="true" />
           </button>
         </li>
       ))}
@@ -30,13 +36,21 @@ export function FilterChips<K extends string>({
   );
 }
 
-/** What an empty list under active filters says, with the way out. */
-export function FilteredEmpty({ text, onClear }: { text: string; onClear: () => void }) {
+/** What an empty list under active filters says, with the way out (`action`, "Quitar filtros"). */
+export function FilteredEmpty({
+  text,
+  action = 'Quitar filtros',
+  onClear,
+}: {
+  text: string;
+  action?: string;
+  onClear: () => void;
+}) {
   return (
     <div className="filtered-empty">
       <p>{text}</p>
       <button type="button" className="filtered-empty__clear" onClick={onClear}>
-        Quitar filtros
+        {action}
       </button>
     </div>
   );

@@ -25,6 +25,8 @@ export interface SliderProps {
   /** The row of dots under the cards; an owner that places them itself turns it off. */
   dots?: boolean;
   className?: string;
+  /** More cards are on their way (told to assistive technology). */
+  busy?: boolean;
   children: ReactNode;
 }
 
@@ -44,6 +46,7 @@ export function Slider({
   onIndexChange,
   dots = true,
   className,
+  busy = false,
   children,
 }: SliderProps) {
   const cards = Children.toArray(children);
@@ -103,6 +106,7 @@ export function Slider({
       className={className ? `slider ${className}` : 'slider'}
       aria-roledescription="carrusel"
       aria-label={label}
+      aria-busy={busy || undefined}
     >
       {/* Focusable, so a keyboard can move the cards with the arrow keys. */}
       <div

@@ -1,6 +1,6 @@
 import { toNumber } from '../../../core/utils/format';
 import { CommercialInvoiceForm } from '../CommercialInvoiceForm';
-import { safeDate } from '../OrderRow';
+import { safeDate } from '../../../core/utils/dates';
 import { hasValue, orDash, orEmpty, Status, type PackageRecord } from '../package';
 
 /** "Detalle": the commercial invoice form while one is due, and the package's data rows. */

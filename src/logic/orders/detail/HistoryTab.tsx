@@ -5,7 +5,7 @@ import { config } from '../../../core/config';
 import { toTitleCase } from '../../../core/utils/format';
 import { LoadState } from '../../../shared/widgets/LoadState';
 import type { StatusEntry } from '../history';
-import { safeDate } from '../OrderRow';
+import { safeDate } from '../../../core/utils/dates';
 import { fileUrl, orEmpty, Status, type PackageRecord } from '../package';
 import type { PackageDetail } from './usePackageDetail';
 

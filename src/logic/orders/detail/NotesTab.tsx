@@ -1,6 +1,6 @@
 import { IonButton } from '@ionic/react';
 import { LoadState } from '../../../shared/widgets/LoadState';
-import { safeDate } from '../OrderRow';
+import { safeDate } from '../../../core/utils/dates';
 import { hasValue, orDash } from '../package';
 import type { PackageDetail } from './usePackageDetail';
 

@@ -1,7 +1,7 @@
 import { IonButton, IonIcon } from '@ionic/react';
 import { notificationsOutline } from 'ionicons/icons';
 import { LoadState } from '../../../shared/widgets/LoadState';
-import { safeDate } from '../OrderRow';
+import { safeDate } from '../../../core/utils/dates';
 import { orDash, orEmpty } from '../package';
 import type { PackageDetail } from './usePackageDetail';
 

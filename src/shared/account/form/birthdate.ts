@@ -1,4 +1,5 @@
-import { format, isValid, parseISO, subDays } from 'date-fns';
+import { isValid, parseISO, subDays } from 'date-fns';
+import { dayText, formatDate, shownDay } from '../../../core/utils/dates';
 
 /**
  * Birth dates travel as "yyyy-MM-dd". A text without a zone is a calendar day on
@@ -14,21 +15,19 @@ export function readBirthdate(value: unknown): Date | null {
 /** "dd/MM/yyyy", or null when there is no readable date (the line shows its placeholder). */
 export function shownBirthdate(value: unknown): string | null {
   const date = readBirthdate(value);
-  return date ? format(date, 'dd/MM/yyyy') : null;
+  return date ? shownDay(date) : null;
 }
 
 /** The value to send: a readable date as "yyyy-MM-dd"; anything else goes back as it came. */
 export function sentBirthdate<T>(value: T): T | string {
   const date = readBirthdate(value);
-  return date ? format(date, 'yyyy-MM-dd') : value;
+  return date ? dayText(date) : value;
 }
 
 /** A picked day as stored in the working record until it is sent. */
 export function pickedBirthdate(date: Date): string {
-  return format(date, "yyyy-MM-dd'T'00:00:00");
+  return formatDate(date, "yyyy-MM-dd'T'00:00:00");
 }
-
-export const day = (date: Date) => format(date, 'yyyy-MM-dd');
 
 export interface BirthdateRange {
   min: string;
@@ -47,8 +46,8 @@ export function birthdateRange(
   value: unknown,
   today = new Date(),
 ): BirthdateRange {
-  const min = day(subDays(today, 29_200));
-  if (screen === 'update') return { min, max: day(subDays(today, 6_570)) };
+  const min = dayText(subDays(today, 29_200));
+  if (screen === 'update') return { min, max: dayText(subDays(today, 6_570)) };
   const current = readBirthdate(value);
-  return { min, max: day(today), preselected: day(current ?? today) };
+  return { min, max: dayText(today), preselected: dayText(current ?? today) };
 }
