@@ -1,9 +1,7 @@
 import type { Page, Route } from '@playwright/test';
 import { expect, test } from './support/fixtures';
+import { chooseInvoice, fillPurchase, invoicePdf } from './support/preAlert';
 import { topScreen, storeDemoSession } from './support/session';
-
-// The smallest file the upload accepts as a PDF.
-const invoicePdf = Buffer.from('%PDF-1.4\n1 0 obj <<>> endobj\ntrailer <<>>\n%%EOF\n');
 
 /** Opens the pre-alert page and fills every field, the invoice (`invoice`) included. */
 async function fillForm(page: Page, invoice: Buffer | null = invoicePdf) {
@@ -13,24 +11,9 @@ async function fillForm(page: Page, invoice: Buffer | null = invoicePdf) {
   await form.getByLabel('¿Cuál es el tracking number?').fill('Tracking Number: 1z 555 xy9 0001');
   await form.getByLabel('¿Dónde lo compró?').click();
   await expect(form.getByLabel('¿Cuál es el tracking number?')).toHaveValue('1Z555XY90001');
-  await form.getByLabel('¿Dónde lo compró?').fill('nik');
-  await form.getByRole('option', { name: 'NIKE' }).click();
-  await form.getByLabel('¿Qué compró?').fill('Tenis para correr');
-  await form.getByLabel('¿Cuánto costó en USD?').fill('85.50');
+  await fillPurchase(page);
   if (invoice) await chooseInvoice(page, invoice);
   return form;
-}
-
-/** Chooses "factura.pdf" holding `invoice` as the form's invoice file. */
-async function chooseInvoice(page: Page, invoice: Buffer) {
-  const form = topScreen(page);
-  const chooser = page.waitForEvent('filechooser');
-  await form.getByRole('button', { name: 'Factura Comercial: Seleccionar archivo' }).click();
-  await page.getByRole('button', { name: 'Seleccionar Documento' }).click();
-  await (
-    await chooser
-  ).setFiles({ name: 'factura.pdf', mimeType: 'application/pdf', buffer: invoice });
-  await expect(form.getByRole('button', { name: 'Factura Comercial: factura.pdf' })).toBeVisible();
 }
 
 test('a pre-alert is created with its invoice, edited and deleted', async ({ page, appUrl }) => {

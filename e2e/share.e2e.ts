@@ -1,11 +1,10 @@
 import AxeBuilder from '@axe-core/playwright';
 import type { Page } from '@playwright/test';
 import { demoPassword, demoUser, expect, test } from './support/fixtures';
+import { chooseInvoice, fillPurchase } from './support/preAlert';
 import { storeDemoSession, topScreen } from './support/session';
 
 const SHOTS = 'test-results/share';
-// The smallest file the upload accepts as a PDF.
-const invoicePdf = Buffer.from('%PDF-1.4\n1 0 obj <<>> endobj\ntrailer <<>>\n%%EOF\n');
 
 /** The page as shown breaks no accessibility rule. */
 async function expectAccessible(page: Page) {
@@ -24,21 +23,10 @@ async function openShared(page: Page, appUrl: string, text: string) {
 
 /** Fills the fields a share leaves to the customer, the invoice included. */
 async function fillTheRest(page: Page) {
-  const form = topScreen(page);
-  await form.getByLabel('¿Dónde lo compró?').fill('nik');
-  await form.getByRole('option', { name: 'NIKE' }).click();
-  await form.getByLabel('¿Qué compró?').fill('Tenis para correr');
-  await form.getByLabel('¿Cuánto costó en USD?').fill('85.50');
-  const chooser = page.waitForEvent('filechooser');
-  await form.getByRole('button', { name: 'Factura Comercial: Seleccionar archivo' }).click();
-  await page.getByRole('button', { name: 'Seleccionar Documento' }).click();
-  await (
-    await chooser
-  ).setFiles({ name: 'factura.pdf', mimeType: 'application/pdf', buffer: invoicePdf });
-  await expect(form.getByRole('button', { name: 'Factura Comercial: factura.pdf' })).toBeVisible();
+  await fillPurchase(page);
+  await chooseInvoice(page);
 }
 
-/** Sends the pre-alert; completes with the request's exact body and the stored invoice's name. */
 async function send(page: Page) {
   const upload = page.waitForResponse('**/subir');
   const creation = page.waitForRequest('**/crear_tracking_alert');
