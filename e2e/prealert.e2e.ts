@@ -111,7 +111,14 @@ for (const [fault, answer, notice] of creationFaults) {
     await expect(page.getByText(notice)).toBeVisible();
     await expect(page.getByText('¡Felicidades! ¡Prealerta creada correctamente!')).toHaveCount(0);
     await expect(page.getByText('Procesando...')).toBeHidden();
-    await expect(form.getByLabel('¿Qué compró?')).toHaveValue('Tenis para correr');
+    for (const [label, value] of [
+      ['¿Cuál es el tracking number?', '1Z555XY90001'],
+      ['¿Dónde lo compró?', 'NIKE'],
+      ['¿Qué compró?', 'Tenis para correr'],
+      ['¿Cuánto costó en USD?', '85.50'],
+    ]) {
+      await expect(form.getByLabel(label)).toHaveValue(value);
+    }
     await expect(
       form.getByRole('button', { name: 'Factura Comercial: factura.pdf' }),
     ).toBeVisible();

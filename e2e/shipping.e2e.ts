@@ -3,6 +3,15 @@ import { expect, test } from './support/fixtures';
 import { openSignedIn, topScreen } from './support/session';
 
 /** Opens "Programar Envío" and fills the recipient and the two package lines. */
+const entries = [
+  ['Destinatario', 'Ana Gómez'],
+  ['Dirección', 'Calle 5 #3, Santiago'],
+  ['Teléfono', '8095550000'],
+  ['Email', 'ana@example.com'],
+  ['Asumido por', 'Destinatario'],
+  ['Comentario', 'Llamar antes de pasar'],
+];
+
 async function fillShipment(page: Page) {
   await page.getByRole('button', { name: 'Menú', exact: true }).click();
   await page
@@ -10,12 +19,7 @@ async function fillShipment(page: Page) {
     .getByRole('button', { name: 'Programar Envío' })
     .click();
   const screen = topScreen(page);
-  await screen.getByLabel('Destinatario').fill('Ana Gómez');
-  await screen.getByLabel('Dirección').fill('Calle 5 #3, Santiago');
-  await screen.getByLabel('Teléfono').fill('8095550000');
-  await screen.getByLabel('Email').fill('ana@example.com');
-  await screen.getByLabel('Asumido por').fill('Destinatario');
-  await screen.getByLabel('Comentario').fill('Llamar antes de pasar');
+  for (const [label, value] of entries) await screen.getByLabel(label).fill(value);
   await expect(screen.getByText('Aún no has agregado paquetes')).toBeVisible();
   for (const [descrip, cantidad] of [
     ['Libros', '3'],
@@ -66,7 +70,8 @@ test('a refused shipment keeps every entry for another try', async ({ page, appU
   await screen.getByRole('button', { name: 'Enviar' }).click();
   await expect(page.getByText('Ha ocurrido un error!')).toBeVisible();
   await expect(page.locator('ion-loading:not(.overlay-hidden)')).toHaveCount(0);
-  await expect(screen.getByLabel('Destinatario')).toHaveValue('Ana Gómez');
+  for (const [label, value] of entries) await expect(screen.getByLabel(label)).toHaveValue(value);
+  await expect(screen.getByText('3 | Libros')).toBeVisible();
   await expect(screen.getByText('1 | Ropa')).toBeVisible();
   await expect(screen.getByRole('button', { name: 'Enviar' })).toBeEnabled();
 });

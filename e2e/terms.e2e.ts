@@ -134,12 +134,20 @@ test('the demo customer sees neither; a failing check blocks nothing', async ({ 
   await page.route('**/verify-user-agreements*', (route) =>
     route.fulfill({ status: 500, contentType: 'text/html', body: '<html>Error</html>' }),
   );
+  // A sheet that owed the terms would ask for the agreement as soon as it is drawn.
+  let agreementAsked = false;
+  page.on('request', (request) => {
+    if (request.url().includes('/get-user-agreements')) agreementAsked = true;
+  });
+  // After a reload the network is quiet before the checks are sent: wait for the check itself.
+  const checked = page.waitForResponse('**/verify-user-agreements*');
   await page.reload();
-  await settle(page);
-  await expect(sheet(page)).toBeHidden();
+  expect((await checked).status()).toBe(500);
   await bottomBar(page).getByRole('button', { name: 'Paquetes' }).click();
   await expect(bottomBar(page).getByRole('button', { name: 'Paquetes' })).toHaveAttribute(
     'aria-current',
     'page',
   );
+  await expect(sheet(page)).toBeHidden();
+  expect(agreementAsked).toBe(false);
 });

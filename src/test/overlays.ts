@@ -1,5 +1,6 @@
 /** Test helpers that read Ionic overlays the way a person sees them. */
-import { waitFor } from '@testing-library/react';
+import { act, waitFor } from '@testing-library/react';
+import { getOverlays } from '../core/utils/overlayStore';
 
 export type OverlayTag =
   'ion-alert' | 'ion-modal' | 'ion-action-sheet' | 'ion-toast' | 'ion-popover' | 'ion-loading';
@@ -58,6 +59,17 @@ export async function gone(tag: OverlayTag): Promise<void> {
   await waitFor(() => {
     if (shown(tag)) throw new Error(`${tag} still on the screen`);
   });
+}
+
+/**
+ * Waits until every overlay has left and its caller has had the answer (a task after the
+ * overlay's exit), so that what the answer did, or did not do, is on the screen.
+ */
+export async function settled(): Promise<void> {
+  await waitFor(() => {
+    if (getOverlays().length) throw new Error('an overlay is still open');
+  });
+  await act(async () => {});
 }
 
 // Ionic draws a toast's text inside its shadow root; the element keeps it as a property.

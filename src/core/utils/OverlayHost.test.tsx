@@ -6,7 +6,7 @@ import { Loading } from './Loading';
 import { OverlayHost } from './OverlayHost';
 import { dismissTopOverlay } from './overlays';
 import { showAlert } from './showAlert';
-import { presented, shown, type OverlayTag } from '../../test/overlays';
+import { presented, presentedAll, shown, type OverlayTag } from '../../test/overlays';
 
 beforeAll(() => setupIonicReact({ mode: 'md' }));
 
@@ -24,7 +24,14 @@ async function tapBackdrop(tag: OverlayTag) {
     host?.shadowRoot?.querySelector('ion-backdrop') ?? host?.querySelector('ion-backdrop');
   expect(backdrop).not.toBeNull();
   fireEvent.click(backdrop!);
+  await stillUp(tag);
+}
+
+// A dismissal marks the overlay as leaving at once but takes a while to hide it, so
+// "still up" means still presented once the tap or the back action has been handled.
+async function stillUp(tag: OverlayTag) {
   await act(async () => {});
+  expect(presentedAll(tag)).toHaveLength(1);
 }
 
 describe('OverlayHost', () => {
@@ -38,10 +45,9 @@ describe('OverlayHost', () => {
     expect(screen.getByText('Iniciando sesión...')).toBeInTheDocument();
 
     await tapBackdrop('ion-loading');
-    expect(shown('ion-loading')).not.toBeNull();
     // The back action is swallowed while loading is shown.
     expect(dismissTopOverlay()).toBe(true);
-    expect(shown('ion-loading')).not.toBeNull();
+    await stillUp('ion-loading');
 
     act(() => {
       close();
@@ -94,7 +100,7 @@ describe('OverlayHost', () => {
     );
     await tapBackdrop('ion-modal');
     expect(dismissTopOverlay()).toBe(true);
-    expect(shown('ion-modal')).not.toBeNull();
+    await stillUp('ion-modal');
 
     fireEvent.click(screen.getByText('Más tarde'));
     await waitFor(() => expect(closed).toBe(true));

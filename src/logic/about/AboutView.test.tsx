@@ -1,4 +1,5 @@
-import { screen } from '@testing-library/react';
+import { act, screen } from '@testing-library/react';
+import { getOverlays } from '../../core/utils/overlayStore';
 import { describe, expect, it, vi } from 'vitest';
 import { fakeTransport } from '../../test/fakes';
 import { renderScreen } from '../../test/renderScreen';
@@ -26,7 +27,9 @@ describe('AboutView', () => {
     });
     await user.click(screen.getByRole('button', { name: 'WhatsApp' }));
     expect(open).toHaveBeenCalledWith('whatsapp://send?phone=18095550100&text=Hola%2C%20...');
-    expect(document.querySelectorAll('ion-toast')).toHaveLength(0);
+    // Once the refused launch has been answered, no notice has been asked for.
+    await act(async () => {});
+    expect(getOverlays()).toHaveLength(0);
   });
 
   it('"Terms & Conds" opens the contract on a screen of its own', async () => {

@@ -3,7 +3,7 @@ import { describe, expect, it } from 'vitest';
 import { json } from '../../test/fakes';
 import type { HttpResponse } from '../../core/providers/http/transport';
 import { field, openSignedIn, sentTo, signedIn } from '../../test/accountForm';
-import { toasts } from '../../test/overlays';
+import { gone, toasts } from '../../test/overlays';
 import AccountsView from './AccountsView';
 import IntroduceAccountView from './IntroduceAccountView';
 
@@ -116,8 +116,17 @@ describe('Nueva Cuenta', () => {
         'Sin conexión a internet. Revisa tu conexión e inténtalo de nuevo.',
       ),
     );
-    expect(screen.getByLabelText('Nombre Completo')).toHaveValue('Pedro Perez');
-    expect(screen.getByLabelText('Contraseña')).toHaveValue('clave');
+    await gone('ion-loading');
+    for (const [label, value] of [
+      ['Nombre Completo', 'Pedro Perez'],
+      ['Dirección', 'Calle 3'],
+      ['Documento de Identidad', '00198765432'],
+      // Saving judged the address and wrote it lower-cased.
+      ['Correo Electrónico', 'pedro@parcelo.do'],
+      ['Contraseña', 'clave'],
+    ]) {
+      expect(screen.getByLabelText(label)).toHaveValue(value);
+    }
     refuse = false;
     fireEvent.click(screen.getByText('Guardar').closest('ion-button')!);
     expect(await closed).toBe(true);

@@ -34,6 +34,8 @@ describe('update prompt', () => {
     ]);
     fireEvent.click(screen.getByText('Actualizar'));
     await waitFor(() => expect(launcher.open).toHaveBeenCalledTimes(1));
+    // The failed opening has been answered before the prompt is looked at.
+    await act(async () => {});
     expect(promptOpen()).toBe(true);
     opens = true;
     fireEvent.click(screen.getByText('Actualizar'));

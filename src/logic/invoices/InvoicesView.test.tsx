@@ -48,6 +48,8 @@ describe('InvoicesView', () => {
 
   it('offline shows no figure and says what failed instead of an empty list', async () => {
     fakeTransport([['/client-', new Error('offline')]]);
+    // The start checks run with the app's settings loaded, as the page later is.
+    installTestConfig();
     const holders = new Holders();
     // What the layout's start checks do before the page is shown.
     await holders

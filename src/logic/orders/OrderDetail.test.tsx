@@ -5,7 +5,7 @@ import { fakeTransport, json, memoryStore, type Answer } from '../../test/fakes'
 import { renderScreen } from '../../test/renderScreen';
 import OrderDetail from './OrderDetail';
 import type { PackageRecord } from './package';
-import { presented, toasts } from '../../test/overlays';
+import { gone, presented, toasts } from '../../test/overlays';
 
 const customer = { uid: '1001', id: 'SDQ10001', name: 'MARIA' };
 // Ionic buttons keep their native button in a shadow root: find the host element.
@@ -175,6 +175,8 @@ describe('commercial invoice form', () => {
     await fillInvoice(user);
     fireEvent.click(titled('Enviar'));
     await waitFor(() => expect(toasts()).toContain(notice));
+    // What the form does with the answer is done once its progress has left.
+    await gone('ion-loading');
     const sent = transport.requests.find((r) => r.url.includes('/factura_comercial'))!;
     expect([...new URL(sent.url).searchParams.entries()]).toEqual([
       ['uid', 'P6'],

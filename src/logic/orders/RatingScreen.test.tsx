@@ -92,6 +92,7 @@ describe('RatingScreen', () => {
       <RatingScreen uid="" descrip="" shipper="" receipts={receipts} />,
     );
     await user.click(screen.getByRole('radio', { name: '5 estrellas' }));
+    await user.type(screen.getByLabelText('Comentario'), 'Bien');
     fireEvent.click(sendButton());
     await waitFor(() =>
       expect(
@@ -105,5 +106,7 @@ describe('RatingScreen', () => {
       'aria-checked',
       'true',
     );
+    expect(screen.getByLabelText('Comentario')).toHaveValue('Bien');
+    await waitFor(() => expect(sendButton().disabled).toBe(false));
   });
 });

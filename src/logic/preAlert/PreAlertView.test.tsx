@@ -5,7 +5,7 @@ import { renderScreen } from '../../test/renderScreen';
 import DeleteOrderView from './DeleteOrderView';
 import EditOrderView from './EditOrderView';
 import PreAlertView from './PreAlertView';
-import { gone, presented, toasts } from '../../test/overlays';
+import { gone, presented, settled, toasts } from '../../test/overlays';
 
 const record = { uid: '1001', id: 'SDQ10001', name: 'MARIA JOSE PEREZ' };
 const layout = { openMenu: () => {} };
@@ -40,7 +40,7 @@ describe('hold and insurance options', () => {
     fireEvent.click(box);
     const waiver = await presented('ion-alert', 'Renuncia de Cobertura de Seguro');
     fireEvent.click(waiver.querySelector('ion-backdrop')!);
-    await gone('ion-alert');
+    await settled();
     expect(box).not.toBeChecked();
 
     fireEvent.click(box);

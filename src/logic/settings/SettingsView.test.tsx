@@ -3,7 +3,7 @@ import { describe, expect, it } from 'vitest';
 import { fakeTransport, memoryStore } from '../../test/fakes';
 import { renderScreen } from '../../test/renderScreen';
 import SettingsView from './SettingsView';
-import { gone, presented } from '../../test/overlays';
+import { presented, settled } from '../../test/overlays';
 
 const SESSION = '{"uid":"1001","id":"SDQ10001"}';
 const KEPT = '{"user":"cliente@parcelo.do","pass":"parcelo2026"}';
@@ -48,7 +48,7 @@ describe('SettingsView', () => {
     fireEvent.click(toggle());
     expect(await screen.findByText('Activar Seguridad')).toBeInTheDocument();
     await choose('Cancelar');
-    await gone('ion-alert');
+    await settled();
     expect(toggle()).toHaveAttribute('aria-checked', 'false');
     expect(store.has('biometricSetting')).toBe(false);
     expect(store.get('parceloInstance')).toBe(SESSION);

@@ -3,11 +3,19 @@ import { describe, expect, it } from 'vitest';
 import { fakeTransport, json, memoryStore } from '../../test/fakes';
 import { renderScreen } from '../../test/renderScreen';
 import ShippingView from './ShippingView';
-import { presented, toasts } from '../../test/overlays';
+import { gone, presented, toasts } from '../../test/overlays';
 
 const record = { uid: '1001', id: 'SDQ10001', name: 'MARIA JOSE PEREZ' };
 const type = (name: string, value: string) =>
   fireEvent.change(screen.getByLabelText(name), { target: { value } });
+const entries = [
+  ['Destinatario', 'Ana Gómez'],
+  ['Dirección', 'Calle 5'],
+  ['Teléfono', '8095550000'],
+  ['Email', 'ana@example.com'],
+  ['Asumido por', 'Destinatario'],
+  ['Comentario', 'Frágil'],
+];
 
 describe('ShippingView', () => {
   it('sends once however often "Enviar" is tapped, and keeps everything after a refusal', async () => {
@@ -21,12 +29,7 @@ describe('ShippingView', () => {
     renderScreen(<ShippingView layout={{ openMenu: () => {} }} />, {
       platform: { secureStore: memoryStore({ parceloInstance: JSON.stringify(record) }) },
     });
-    type('Destinatario', 'Ana Gómez');
-    type('Dirección', 'Calle 5');
-    type('Teléfono', '8095550000');
-    type('Email', 'ana@example.com');
-    type('Asumido por', 'Destinatario');
-    type('Comentario', 'Frágil');
+    for (const [name, value] of entries) type(name, value);
     fireEvent.click(screen.getByLabelText('Agregar paquete'));
     await presented('ion-modal', 'Agregar Paquete');
     for (const [name, value] of [
@@ -49,8 +52,10 @@ describe('ShippingView', () => {
     await waitFor(() => expect(sends()).toHaveLength(1));
     await act(async () => answer(500));
     await waitFor(() => expect(toasts()).toContain('Ha ocurrido un error!'));
+    await gone('ion-loading');
+    expect(sends()).toHaveLength(1);
     expect(toasts()).not.toContain('Envio creado correctamente!');
-    expect(screen.getByLabelText('Destinatario')).toHaveValue('Ana Gómez');
+    for (const [name, value] of entries) expect(screen.getByLabelText(name)).toHaveValue(value);
     expect(screen.getByText('2 | Libros')).toBeInTheDocument();
     const body = JSON.parse(String(sends()[0].body)) as {
       data: { detail: { wr_detail: unknown[] } };

@@ -1,7 +1,7 @@
 import { act, fireEvent, screen, waitFor } from '@testing-library/react';
 import { describe, expect, it, vi } from 'vitest';
 import { fakeTransport, json, memoryStore, type Answer } from '../../test/fakes';
-import { gone, presented, toasts } from '../../test/overlays';
+import { gone, presented, settled, toasts } from '../../test/overlays';
 import { renderScreen } from '../../test/renderScreen';
 import AcceptTermsView from './AcceptTermsView';
 
@@ -82,8 +82,9 @@ describe('AcceptTermsView', () => {
     fireEvent.click(screen.getByText('Declinar'));
     await presented('ion-alert', 'Declinar Términos');
     fireEvent.click(screen.getByText('Cancelar'));
-    await gone('ion-alert');
+    await settled();
     expect(route()).toBeUndefined();
+    expect(secureStore.values.has('parceloInstance')).toBe(true);
 
     fireEvent.click(screen.getAllByText('Declinar')[0]);
     const alert = await presented('ion-alert', 'Declinar Términos');
