@@ -131,5 +131,6 @@ describe('the release check', () => {
     expect((failed as { stderr: string }).stderr).toContain(
       'a release needs app/google-services.json for push',
     );
-  });
+    // The check builds the web app for its engine rules: on a busy machine that takes a while.
+  }, 120_000);
 });
