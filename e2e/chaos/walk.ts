@@ -37,11 +37,13 @@ export async function openApp(page: Page, appUrl: string, signedIn = true): Prom
     settings.dev.requestTimeoutMs = WALK_TIMEOUT_MS;
     await route.fulfill({ json: settings });
   });
-  // Notices come and go; every one shown is kept, so none is missed by a late look.
+  // Notices and screens come and go; every one shown is counted, so none is missed by a
+  // late look (a page that fails at once may open and close between two looks).
   await page.addInitScript(() => {
     if (window !== window.top) return;
     const seen: string[] = [];
-    Object.assign(window, { chaosNotices: seen });
+    const screens = { opened: 0 };
+    Object.assign(window, { chaosNotices: seen, chaosScreens: screens });
     new MutationObserver((changes) => {
       for (const change of changes) {
         for (const node of change.addedNodes) {
@@ -49,6 +51,10 @@ export async function openApp(page: Page, appUrl: string, signedIn = true): Prom
             setTimeout(() =>
               seen.push(String((node as HTMLElement & { message?: unknown }).message)),
             );
+          }
+          if (node instanceof HTMLElement) {
+            screens.opened +=
+              Number(node.matches('.app-screen')) + node.querySelectorAll('.app-screen').length;
           }
         }
       }
@@ -120,13 +126,12 @@ export async function expectStillUsable(page: Page, signedIn = true): Promise<vo
     // A notice still on screen is not shown twice: let the earlier one go first.
     await expect(page.locator('ion-toast')).toHaveCount(0, { timeout: 10_000 });
     const before = (await notices(page)).length;
+    const opened = await screensOpened(page);
     await page.getByText('¿Olvidaste tu contraseña?').click();
     // The page opens; with its own server still failing, it closes again with a notice.
     await expect
       .poll(
-        async () =>
-          (await topScreen(page).getAttribute('data-route')) !== 'login' ||
-          (await notices(page)).length > before,
+        async () => (await screensOpened(page)) > opened || (await notices(page)).length > before,
       )
       .toBe(true);
     return;
@@ -144,6 +149,11 @@ export async function expectStillUsable(page: Page, signedIn = true): Promise<vo
 /** Every notice shown so far. */
 const notices = (page: Page) =>
   page.evaluate(() => (window as unknown as { chaosNotices?: string[] }).chaosNotices ?? []);
+
+const screensOpened = (page: Page) =>
+  page.evaluate(
+    () => (window as unknown as { chaosScreens?: { opened: number } }).chaosScreens?.opened ?? 0,
+  );
 
 /** Whether the text was shown: as a notice at any time so far, or on the page now. */
 export async function wasShown(page: Page, text: string): Promise<boolean> {
