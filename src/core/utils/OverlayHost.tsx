@@ -1,5 +1,6 @@
 import { lazy, Suspense, useEffect, useSyncExternalStore } from 'react';
 import { ionicOverlays, type IonicOverlays } from './loadIonicOverlays';
+import { noticeAnchor } from './noticeAnchor';
 import {
   attachHost,
   getOverlays,
@@ -41,6 +42,8 @@ function create(ionic: IonicOverlays, entry: IonicEntry): Promise<Overlay> {
         duration: entry.duration,
         color: entry.color,
         position: 'bottom',
+        // Above the tabs and the floating buttons, never over them.
+        positionAnchor: noticeAnchor(),
       });
     case 'alert':
       return createAlert(ionic, entry);
@@ -137,9 +140,16 @@ export function OverlayHost() {
   const entries = useSyncExternalStore(subscribeOverlays, getOverlays, getOverlays);
   useEffect(() => attachHost(), []);
   useEffect(() => {
+    // Notices take turns in the order they came: the next rises once the one before has left.
+    const firstToast = entries.find((entry) => entry.kind === 'toast');
     for (const entry of entries) {
       if (entry.kind === 'dialog') continue;
       let overlay = shown.get(entry.id);
+      if (!overlay && entry.kind === 'toast' && entry !== firstToast) {
+        // Closed while still waiting its turn: it never shows.
+        if (!entry.open) removeOverlay(entry.id);
+        continue;
+      }
       if (!overlay) {
         overlay = present(entry);
         shown.set(entry.id, overlay);
