@@ -211,18 +211,19 @@ describe('Eliminar Cuenta', () => {
   async function confirmDeletion() {
     fireEvent.click(await screen.findByText('Eliminar Cuenta', { selector: 'ion-button' }));
     // The question's own alert: one left over from an earlier test must not be the one tapped.
-    const question = await screen.findByText('¿Seguro que deseas eliminar tu cuenta?');
+    const question = await screen.findByText(/^Enviaremos a Parcelo una solicitud/);
     const alert = question.closest('ion-alert') as HTMLElement;
     await waitFor(() => expect(alert).toHaveClass('hydrated'));
     fireEvent.click(within(alert).getByText('Aceptar').closest('button')!);
   }
 
-  it('asks support to delete the account, then erases the phone', async () => {
+  it('asks support to delete the account, then erases the phone and shows the login', async () => {
     const { transport, platform, navigator } = open(<AccountView />, [
       ['/client/tickets', json({ code: '1043', uid: 't-1' }, 201)],
     ]);
     await confirmDeletion();
-    await waitFor(() => expect(navigator.entries()[0].routeName).toBe('guard'));
+    await waitFor(() => expect(navigator.entries()[0].routeName).toBe('login'));
+    expect(navigator.entries()).toHaveLength(1);
     const [ticket] = transport.requests.filter((r) => r.url.endsWith('/client/tickets'));
     expect(JSON.parse(String(ticket.body))).toMatchObject({
       title: 'Solicitud de eliminación de cuenta',
@@ -248,7 +249,7 @@ describe('Eliminar Cuenta', () => {
       ),
     ).toBeInTheDocument();
     expect(await platform.secureStore.get('parceloInstance')).not.toBeNull();
-    expect(navigator.entries().map((entry) => entry.routeName)).not.toContain('guard');
+    expect(navigator.entries().map((entry) => entry.routeName)).not.toContain('login');
   });
 });
 
