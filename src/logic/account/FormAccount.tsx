@@ -4,6 +4,7 @@ import { useState } from 'react';
 import { useNavigator } from '../../core/navigation/NavigatorContext';
 import type { CustomerRecord } from '../../core/providers/auth/records';
 import { useAuth } from '../../core/providers/auth/useAuth';
+import { Loading } from '../../core/utils/Loading';
 import { showToast } from '../../core/utils/showToast';
 import { SaveButton } from '../../shared/account/form/parts';
 import { ProfileFields } from './form/ProfileFields';
@@ -11,6 +12,7 @@ import { openedProfile, withSentBirthdate } from './form/profile';
 import { blockedReason, saveEnabled, showsSave } from '../../shared/account/form/rules';
 import { text, useAccountForm } from '../../shared/account/form/useAccountForm';
 import { PasswordDialog } from './PasswordDialog';
+import { currentPasswordProblem } from './passwordService';
 import { _logoOutAlert, _presentAlert } from './session';
 import { PROFILE_SAVED } from './UpdateAccountView';
 
@@ -35,13 +37,19 @@ export function FormAccount({ data }: { data: CustomerRecord }) {
     if (await form.save({ prepare: withSentBirthdate, write })) showToast(PROFILE_SAVED);
   };
 
-  const changePassword = async (pass: string) => {
-    if (!(await form.savePassword(pass, { prepare: withSentBirthdate, write }))) return false;
+  /** The current password is checked with the service before the new one is sent. */
+  const changePassword = async (current: string, pass: string) => {
+    const close = Loading.show('Verificando contraseña...');
+    const problem = await currentPasswordProblem(auth, data, current).finally(close);
+    if (problem !== null) return problem;
+    // A failed send says why in its own notice; the dialog keeps what was typed.
+    if (!(await form.savePassword(pass, { prepare: withSentBirthdate, write }))) return null;
+    // Notices take turns, so the second follows the first.
     showToast('Contraseña cambiada correctamente!');
-    setTimeout(() => showToast('Sesión Cerrada!'), 1000);
+    showToast('Sesión Cerrada!');
     await auth.logout();
     navigator.resetToNamed('login');
-    return true;
+    return null;
   };
 
   return (
