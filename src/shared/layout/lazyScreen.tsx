@@ -1,5 +1,13 @@
 import { IonContent, IonHeader } from '@ionic/react';
-import { use, useEffect, useState, type ComponentType, type ReactElement } from 'react';
+import {
+  Component,
+  lazy,
+  useEffect,
+  useState,
+  type ComponentType,
+  type ReactElement,
+  type ReactNode,
+} from 'react';
 import { platform } from '../../core/platform';
 import { OfflineError } from '../../core/providers/http/transport';
 import { showFailureNotice } from '../../core/utils/failureNotice';
@@ -7,10 +15,11 @@ import { LoadState } from '../widgets/LoadState';
 import { AppBar } from './AppBar';
 import type { LayoutHandle } from './types';
 
-type Loader<P> = () => Promise<{ default: ComponentType<P> }>;
-type Outcome<P> = { screen: ComponentType<P> } | { error: unknown };
+/** The code of a screen could not be fetched. */
+class ScreenCodeError extends Error {}
 
 const online = () => platform().network.isOnline();
+const noLine = () => new OfflineError('El dispositivo no tiene conexión');
 
 /**
  * A screen whose code is fetched when first shown (React's `lazy`), for the browser
@@ -21,18 +30,19 @@ const online = () => platform().network.isOnline();
  * `title` heads the screen while its own code is missing.
  */
 export function lazyScreen<P extends object>(
-  load: Loader<P>,
+  load: () => Promise<{ default: ComponentType<P> }>,
   title: string,
 ): (props: P) => ReactElement {
-  let attempt: Promise<Outcome<P>> | null = null;
-  const begin = () =>
-    (attempt ??= load().then(
-      (module) => ({ screen: module.default }),
-      (error: unknown) => ({ error }),
-    ));
+  let tried = false;
+  const Screen = lazy(() => {
+    tried = true;
+    return load().catch((error: unknown) => {
+      throw new ScreenCodeError(error instanceof Error ? error.message : 'Sin código');
+    });
+  });
 
-  function LazyScreen(props: P): ReactElement {
-    const [waiting, setWaiting] = useState(() => attempt === null && !online());
+  return function LazyScreen(props: P): ReactElement {
+    const [waiting, setWaiting] = useState(() => !tried && !online());
     useEffect(() => {
       if (!waiting) return;
       return platform().network.onChange((now) => {
@@ -40,23 +50,39 @@ export function lazyScreen<P extends object>(
       });
     }, [waiting]);
 
+    const frame = (offline: boolean, onRetry: () => void) => (
+      <Unavailable {...props} title={title} offline={offline} onRetry={onRetry} />
+    );
     const retry = () => {
       if (online()) setWaiting(false);
-      else showFailureNotice(new OfflineError('El dispositivo no tiene conexión'));
+      else showFailureNotice(noLine());
     };
-    if (waiting) return <Unavailable {...props} title={title} offline onRetry={retry} />;
-    const outcome = use(begin());
-    if ('screen' in outcome) return <outcome.screen {...props} />;
+    if (waiting) return frame(true, retry);
     return (
-      <Unavailable
-        {...props}
-        title={title}
-        offline={!online()}
-        onRetry={() => (online() ? location.reload() : retry())}
-      />
+      <CodeBoundary failed={() => frame(!online(), () => (online() ? location.reload() : retry()))}>
+        <Screen {...props} />
+      </CodeBoundary>
     );
+  };
+}
+
+/** Catches the failed fetch of a screen's code; any other fault goes on up. */
+class CodeBoundary extends Component<
+  { failed: () => ReactNode; children: ReactNode },
+  { error: unknown }
+> {
+  state = { error: null as unknown };
+
+  static getDerivedStateFromError(error: unknown) {
+    return { error };
   }
-  return LazyScreen;
+
+  render() {
+    const { error } = this.state;
+    if (error === null) return this.props.children;
+    if (error instanceof ScreenCodeError) return this.props.failed();
+    throw error;
+  }
 }
 
 /** The screen's frame, with what keeps it from showing and "Reintentar". */
@@ -81,7 +107,7 @@ function Unavailable({
           status="failed"
           empty
           failedText="No se pudo abrir esta pantalla."
-          failure={offline ? new OfflineError('El dispositivo no tiene conexión') : undefined}
+          failure={offline ? noLine() : undefined}
           onRetry={onRetry}
         />
       </IonContent>
