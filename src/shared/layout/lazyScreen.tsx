@@ -22,12 +22,29 @@ const online = () => platform().network.isOnline();
 const noLine = () => new OfflineError('El dispositivo no tiene conexión');
 
 /**
+ * Whether the app's own files can be fetched now. A failed fetch, unlike a failed
+ * import, is not remembered by the browser, so this asks before a screen's code is
+ * asked for while the phone reports no connection (on Android the files are on the
+ * phone and always answer).
+ */
+async function filesReachable(): Promise<boolean> {
+  if (online()) return true;
+  try {
+    await fetch('./config.json', { method: 'HEAD', cache: 'no-store' });
+    return true;
+  } catch {
+    return false;
+  }
+}
+
+/**
  * A screen whose code is fetched when first shown (React's `lazy`), for the browser
- * build where that fetch needs the line. While the phone reports no connection the
- * fetch is not even tried: the screen says so, with "Reintentar", and loads by itself
- * once the connection is back. A fetch tried and failed stays failed in the browser's
- * module map until the page loads again, so "Reintentar" after one reloads the app.
- * `title` heads the screen while its own code is missing.
+ * build where that fetch needs the line. While the phone reports no connection and the
+ * app's files cannot be reached, the fetch is not tried: the screen says so, with
+ * "Reintentar", and loads by itself once the connection is back. A fetch tried and
+ * failed stays failed in the browser's module map until the page loads again, so
+ * "Reintentar" after one reloads the app. `title` heads the screen while its own code
+ * is missing.
  */
 export function lazyScreen<P extends object>(
   load: () => Promise<{ default: ComponentType<P> }>,
@@ -42,24 +59,38 @@ export function lazyScreen<P extends object>(
   });
 
   return function LazyScreen(props: P): ReactElement {
-    const [waiting, setWaiting] = useState(() => !tried && !online());
+    const [state, setState] = useState<'asking' | 'waiting' | 'loading'>(() =>
+      tried || online() ? 'loading' : 'asking',
+    );
     useEffect(() => {
-      if (!waiting) return;
+      if (state === 'asking') {
+        let live = true;
+        void filesReachable().then((reachable) => {
+          if (live) setState(reachable ? 'loading' : 'waiting');
+        });
+        return () => {
+          live = false;
+        };
+      }
+      if (state !== 'waiting') return;
       return platform().network.onChange((now) => {
-        if (now) setWaiting(false);
+        if (now) setState('loading');
       });
-    }, [waiting]);
+    }, [state]);
 
     const frame = (offline: boolean, onRetry: () => void) => (
       <Unavailable {...props} title={title} offline={offline} onRetry={onRetry} />
     );
-    const retry = () => {
-      if (online()) setWaiting(false);
+    const retry = async () => {
+      if (await filesReachable()) setState('loading');
       else showFailureNotice(noLine());
     };
-    if (waiting) return frame(true, retry);
+    if (state === 'asking') return <div className="screen-loading" aria-busy="true" />;
+    if (state === 'waiting') return frame(true, () => void retry());
     return (
-      <CodeBoundary failed={() => frame(!online(), () => (online() ? location.reload() : retry()))}>
+      <CodeBoundary
+        failed={() => frame(!online(), () => (online() ? location.reload() : void retry()))}
+      >
         <Screen {...props} />
       </CodeBoundary>
     );
