@@ -139,6 +139,14 @@ function present(entry: IonicEntry): Shown {
 export function OverlayHost() {
   const entries = useSyncExternalStore(subscribeOverlays, getOverlays, getOverlays);
   useEffect(() => attachHost(), []);
+  // The overlays' code comes once the first screen is up, so a notice can still be
+  // shown after the connection is lost (the browser build fetches code on first use).
+  useEffect(() => {
+    const fetchCode = () => void ionicOverlays().catch(() => {});
+    if (typeof requestIdleCallback !== 'function') return void setTimeout(fetchCode, 1000);
+    const id = requestIdleCallback(fetchCode, { timeout: 3000 });
+    return () => cancelIdleCallback(id);
+  }, []);
   useEffect(() => {
     // Notices take turns in the order they came: the next rises once the one before has left.
     const firstToast = entries.find((entry) => entry.kind === 'toast');

@@ -4,7 +4,8 @@
  */
 export const NOTICE_ANCHOR = 'data-notice-anchor';
 
-const KEPT_CLEAR = `[${NOTICE_ANCHOR}], ion-fab[vertical="bottom"]`;
+// Ionic marks a floating button's place with classes (its properties are not attributes).
+const KEPT_CLEAR = `[${NOTICE_ANCHOR}], ion-fab.fab-vertical-bottom`;
 
 /**
  * The highest of those pieces on the shown screen, for a notice to stand above; none
