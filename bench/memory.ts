@@ -94,7 +94,10 @@ const app = await buildServer({
   demoPassword: BENCH_PASSWORD,
 });
 const origin = await listenForBench(app);
-const browser = await launchBrowser();
+// BENCH_JS_FLAGS passes V8 flags, e.g. "--no-opt --no-maglev --no-sparkplug" to keep the
+// optimising compilers' code (which grows for a while as functions warm up) out of the heap.
+const jsFlags = process.env.BENCH_JS_FLAGS;
+const browser = await launchBrowser(jsFlags ? [`--js-flags=${jsFlags}`] : []);
 try {
   const page = await phonePage(browser);
   await openSignedIn(page, origin);

@@ -172,6 +172,7 @@ test('a password change asks the current password, signs out; only the new passw
   expect((await noticesUp(page)).map((notice) => notice.text)).toEqual([
     'Contraseña cambiada correctamente!',
   ]);
+  await page.screenshot({ path: 'test-results/notices-in-turn.png' });
   await expect(toast(page, 'Sesión Cerrada!')).toBeVisible({ timeout: 8000 });
   expect((await noticesUp(page)).map((notice) => notice.text)).toEqual(['Sesión Cerrada!']);
   await expect(topScreen(page)).toHaveAttribute('data-route', 'login');
