@@ -94,9 +94,10 @@ const app = await buildServer({
   demoPassword: BENCH_PASSWORD,
 });
 const origin = await listenForBench(app);
-// BENCH_JS_FLAGS passes V8 flags, e.g. "--no-opt --no-maglev --no-sparkplug" to keep the
-// optimising compilers' code (which grows for a while as functions warm up) out of the heap.
-const jsFlags = process.env.BENCH_JS_FLAGS;
+// V8's optimising compilers add code to the heap for many rounds while functions warm
+// up (about 30 KiB a round here, whatever the app keeps), so by default they are off and
+// the heap figure is what the app holds. BENCH_JS_FLAGS="" measures as shipped.
+const jsFlags = process.env.BENCH_JS_FLAGS ?? '--no-opt --no-maglev --no-sparkplug';
 const browser = await launchBrowser(jsFlags ? [`--js-flags=${jsFlags}`] : []);
 try {
   const page = await phonePage(browser);
