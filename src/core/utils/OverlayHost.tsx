@@ -16,9 +16,14 @@ const DialogView = lazy(() => import('./DialogView'));
 type IonicEntry = Exclude<OverlayEntry, { kind: 'dialog' }>;
 type Overlay = HTMLIonAlertElement | HTMLIonLoadingElement | HTMLIonToastElement;
 
+/** How long a notice stays up at least when the next one is waiting its turn. */
+const NOTICE_MIN_MS = 1200;
+
 /** One loading overlay, toast or alert on its way up, up, or on its way down. */
 interface Shown {
   close(): void;
+  /** The next notice waits: this one leaves once it has been read for a moment. */
+  hurry(): void;
   /** Takes it off the page at once (its host is leaving). */
   drop(): void;
 }
@@ -100,8 +105,12 @@ async function createAlert(
 function present(entry: IonicEntry): Shown {
   let closing = false;
   let dropped = false;
+  let hurried = false;
   let made: Overlay | null = null;
   let up: Overlay | null = null;
+  let upAt = 0;
+  const leaveSoon = () =>
+    setTimeout(() => void up?.dismiss(), Math.max(0, upAt + NOTICE_MIN_MS - Date.now()));
   void (async () => {
     try {
       const overlay = await create(await ionicOverlays(), entry);
@@ -116,7 +125,9 @@ function present(entry: IonicEntry): Shown {
       });
       await overlay.present();
       up = overlay;
+      upAt = Date.now();
       if (closing) void overlay.dismiss();
+      else if (hurried) leaveSoon();
     } catch {
       // No overlay code (offline with a new version): the caller is answered at once.
       shown.delete(entry.id);
@@ -127,6 +138,11 @@ function present(entry: IonicEntry): Shown {
     close() {
       closing = true;
       void up?.dismiss();
+    },
+    hurry() {
+      if (hurried) return;
+      hurried = true;
+      if (up) leaveSoon();
     },
     drop() {
       dropped = true;
@@ -148,8 +164,11 @@ export function OverlayHost() {
     return () => cancelIdleCallback(id);
   }, []);
   useEffect(() => {
-    // Notices take turns in the order they came: the next rises once the one before has left.
-    const firstToast = entries.find((entry) => entry.kind === 'toast');
+    // Notices take turns in the order they came: the next rises once the one before has
+    // left, which it does early (once read) when another is waiting.
+    const toasts = entries.filter((entry) => entry.kind === 'toast');
+    const firstToast = toasts[0];
+    if (toasts.length > 1) shown.get(firstToast.id)?.hurry();
     for (const entry of entries) {
       if (entry.kind === 'dialog') continue;
       let overlay = shown.get(entry.id);
