@@ -4,7 +4,6 @@ import { useState } from 'react';
 import { useNavigator } from '../../core/navigation/NavigatorContext';
 import type { CustomerRecord } from '../../core/providers/auth/records';
 import { useAuth } from '../../core/providers/auth/useAuth';
-import { Loading } from '../../core/utils/Loading';
 import { showToast } from '../../core/utils/showToast';
 import { SaveButton } from '../../shared/account/form/parts';
 import { ProfileFields } from './form/ProfileFields';
@@ -12,7 +11,7 @@ import { openedProfile, withSentBirthdate } from './form/profile';
 import { blockedReason, saveEnabled, showsSave } from '../../shared/account/form/rules';
 import { text, useAccountForm } from '../../shared/account/form/useAccountForm';
 import { PasswordDialog } from './PasswordDialog';
-import { currentPasswordProblem } from './passwordService';
+import { currentPasswordProblem, refusedFor } from './passwordService';
 import { _logoOutAlert, _presentAlert } from './session';
 import { PROFILE_SAVED } from './UpdateAccountView';
 
@@ -37,13 +36,20 @@ export function FormAccount({ data }: { data: CustomerRecord }) {
     if (await form.save({ prepare: withSentBirthdate, write })) showToast(PROFILE_SAVED);
   };
 
-  /** The current password is checked with the service before the new one is sent. */
+  /**
+   * The current password is checked with the service before the new one is sent, under
+   * the save's own progress. What keeps the change back is said in the dialog too.
+   */
   const changePassword = async (current: string, pass: string) => {
-    const close = Loading.show('Verificando contraseña...');
-    const problem = await currentPasswordProblem(auth, data, current).finally(close);
-    if (problem !== null) return problem;
-    // A failed send says why in its own notice; the dialog keeps what was typed.
-    if (!(await form.savePassword(pass, { prepare: withSentBirthdate, write }))) return null;
+    let problem: string | null = null;
+    const checkedWrite = async (record: CustomerRecord) => {
+      problem = await currentPasswordProblem(auth, data, current);
+      if (problem !== null) throw refusedFor(problem);
+      await write(record);
+    };
+    if (!(await form.savePassword(pass, { prepare: withSentBirthdate, write: checkedWrite }))) {
+      return problem;
+    }
     // Notices take turns, so the second follows the first.
     showToast('Contraseña cambiada correctamente!');
     showToast('Sesión Cerrada!');

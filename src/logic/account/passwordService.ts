@@ -1,6 +1,10 @@
 import type { AuthProvider } from '../../core/providers/auth/AuthProvider';
 import type { CustomerRecord } from '../../core/providers/auth/records';
-import { refusalReason, type HttpResponse } from '../../core/providers/http/transport';
+import {
+  refusalReason,
+  RefusedError,
+  type HttpResponse,
+} from '../../core/providers/http/transport';
 import { FAILED, failureText } from '../../core/utils/failureNotice';
 
 export const WRONG_CURRENT_PASSWORD = 'La contraseña actual no es correcta';
@@ -34,3 +38,6 @@ export async function currentPasswordProblem(
   }
   return status < 300 ? FAILED : WRONG_CURRENT_PASSWORD;
 }
+
+/** A write held back by the check, told with its reason wherever failures are said. */
+export const refusedFor = (problem: string) => new RefusedError('Contraseña actual', problem);
