@@ -1,6 +1,6 @@
 import type { Page } from '@playwright/test';
 import { demoPassword, demoUser, expect, test } from './support/fixtures';
-import { drawer, openSignedIn, topScreen } from './support/session';
+import { drawer, openSignedIn, signInDemo, topScreen } from './support/session';
 
 // A 2×2 PNG drawn here, so the upload's content matches its type.
 const PNG = Buffer.from(
@@ -94,8 +94,10 @@ test("a saved e-mail is the customer's own on the next save", async ({ page, app
   await email.focus();
   await email.blur();
   await expect(screen.getByText('Este correo ya se encuentra registrado')).toHaveCount(0);
+  const saved = page.waitForResponse((response) => response.url().endsWith('/update_perfil'));
   await screen.getByRole('button', { name: 'Guardar' }).click();
-  await expect(toast(page, 'Perfil actualizado correctamente!')).toHaveCount(2);
+  expect((await saved).status()).toBe(200);
+  await expect(toast(page, 'Perfil actualizado correctamente!')).toBeVisible();
   await expect(screen.getByRole('button', { name: 'Guardar' })).toHaveCount(0);
   const [stored] = (await (
     await page.request.post('/get_cliente', { data: { uid: '1001' } })
@@ -136,11 +138,29 @@ test('a held-back password change and a refused save say why', async ({ page, ap
   await expect(email).toHaveValue('libre@parcelo.do');
 });
 
-test('a password change signs out; only the new password works', async ({ page, appUrl }) => {
-  await openSignedIn(page, appUrl);
+/** The notices on screen now, with where each stands. */
+const noticesUp = (page: Page) =>
+  page.evaluate(() =>
+    [...document.querySelectorAll('ion-toast:not(.overlay-hidden)')].map((toast) => {
+      const wrapper = toast.shadowRoot?.querySelector('.toast-wrapper');
+      const box = wrapper?.getBoundingClientRect();
+      return { text: (toast as HTMLIonToastElement).message, top: box?.top, bottom: box?.bottom };
+    }),
+  );
+
+async function openPasswordDialog(page: Page) {
   const screen = await openProfile(page);
   await screen.getByRole('button', { name: 'Cambiar contraseña' }).click();
-  const dialog = page.getByRole('dialog', { name: 'Cambiar contraseña' });
+  return page.getByRole('dialog', { name: 'Cambiar contraseña' });
+}
+
+test('a password change asks the current password, signs out; only the new password works, and its two notices take turns', async ({
+  page,
+  appUrl,
+}) => {
+  await openSignedIn(page, appUrl);
+  const dialog = await openPasswordDialog(page);
+  await dialog.getByLabel('Contraseña actual').fill(demoPassword);
   await dialog.getByLabel('Nueva Contraseña').fill('otra-clave-9');
   await dialog.getByLabel('Repetir contraseña').fill('otra-clave');
   await expect(dialog.getByText('Contraseñas no coinciden')).toBeVisible();
@@ -148,7 +168,13 @@ test('a password change signs out; only the new password works', async ({ page, 
   await dialog.getByLabel('Repetir contraseña').fill('otra-clave-9');
   await dialog.getByRole('button', { name: 'Aceptar' }).click();
   await expect(toast(page, 'Contraseña cambiada correctamente!')).toBeVisible();
-  await expect(toast(page, 'Sesión Cerrada!')).toBeVisible();
+  // One notice at a time, in the order they came.
+  expect((await noticesUp(page)).map((notice) => notice.text)).toEqual([
+    'Contraseña cambiada correctamente!',
+  ]);
+  await page.screenshot({ path: 'test-results/notices-in-turn.png' });
+  await expect(toast(page, 'Sesión Cerrada!')).toBeVisible({ timeout: 8000 });
+  expect((await noticesUp(page)).map((notice) => notice.text)).toEqual(['Sesión Cerrada!']);
   await expect(topScreen(page)).toHaveAttribute('data-route', 'login');
 
   await signIn(page, demoUser, demoPassword);
@@ -158,23 +184,73 @@ test('a password change signs out; only the new password works', async ({ page, 
   await expect(topScreen(page)).toHaveAttribute('data-route', 'main');
 });
 
-test('"Eliminar Cuenta" asks support, then leads to the intro slides for good', async ({
+test('a wrong current password changes nothing and says so', async ({ page, appUrl }) => {
+  await openSignedIn(page, appUrl);
+  const dialog = await openPasswordDialog(page);
+  let updates = 0;
+  page.on('request', (request) => {
+    if (request.url().endsWith('/update_perfil')) updates++;
+  });
+  await dialog.getByLabel('Contraseña actual').fill('no-es-la-mia-1');
+  await dialog.getByLabel('Nueva Contraseña').fill('otra-clave-9');
+  await dialog.getByLabel('Repetir contraseña').fill('otra-clave-9');
+  await dialog.getByRole('button', { name: 'Aceptar' }).click();
+  await expect(dialog.getByRole('alert')).toHaveText('La contraseña actual no es correcta');
+  await expect(dialog.getByLabel('Nueva Contraseña')).toHaveValue('otra-clave-9');
+  expect(updates).toBe(0);
+  await expect(topScreen(page)).toHaveAttribute('data-route', 'account');
+  expect((await signInDemo(page.request)).uid).toBe('1001');
+});
+
+for (const weak of ['a', 'clave-1', 'contraseña', '20262026']) {
+  test(`a new password "${weak}" cannot be sent from the app nor to the service`, async ({
+    page,
+    appUrl,
+  }) => {
+    await openSignedIn(page, appUrl);
+    const dialog = await openPasswordDialog(page);
+    await dialog.getByLabel('Contraseña actual').fill(demoPassword);
+    await dialog.getByLabel('Nueva Contraseña').fill(weak);
+    await dialog.getByLabel('Repetir contraseña').fill(weak);
+    await expect(
+      dialog.getByText('Al menos 8 caracteres, con una letra y un número'),
+    ).toBeVisible();
+    await expect(dialog.getByRole('button', { name: 'Aceptar' })).toBeDisabled();
+
+    const [record] = (await (
+      await page.request.post('/get_cliente', { form: { uid: '1001' } })
+    ).json()) as Array<Record<string, unknown>>;
+    const refused = await page.request.post('/update_perfil', { data: { ...record, pass: weak } });
+    expect(refused.status()).toBe(400);
+    expect(((await refused.json()) as { error: string }).error).toMatch(/al menos 8 caracteres/);
+  });
+}
+
+test('"Eliminar Cuenta" says what the request does, asks support, then shows the login with a notice', async ({
   page,
   appUrl,
 }) => {
   await openSignedIn(page, appUrl);
   const screen = await openProfile(page);
   await screen.getByRole('button', { name: 'Eliminar Cuenta' }).click();
+  const question = page.locator('ion-alert').filter({ hasText: 'Eliminar Cuenta' });
+  for (const said of [
+    /Enviaremos a Parcelo una solicitud para eliminar tu cuenta/,
+    /Parcelo borrará tu perfil, tus sub-cuentas, tus direcciones y tus tarjetas guardadas/,
+    /En este teléfono se cerrará tu sesión/,
+  ]) {
+    await expect(question).toContainText(said);
+  }
+  await page.screenshot({ path: 'test-results/account-deletion-question.png' });
   await confirm(page);
   await expect(
     toast(page, 'Recibimos tu solicitud de eliminación de cuenta. ¡Lamentamos que te vayas!'),
   ).toBeVisible();
-  await expect(page.getByRole('heading', { name: 'PAGOS ONLINE' })).toBeVisible();
-  // Beneath the slides only the start-up guard remains.
-  await expect(page.locator('.app-screen[data-route="main"]')).toHaveCount(0);
-  await page.goBack();
-  await expect(page.locator('.app-screen[data-route="main"]')).toHaveCount(0);
-  await expect(page.locator('.app-screen[data-route="account"]')).toHaveCount(0);
+  await expect(topScreen(page)).toHaveAttribute('data-route', 'login');
+  await expect(page.getByLabel('Correo electrónico / SDQ')).toBeVisible();
+  await expect(page.getByRole('heading', { name: 'PAGOS ONLINE' })).toHaveCount(0);
+  // Beneath the login nothing of the customer remains: back leaves the app from there.
+  await expect(page.locator('.app-screen')).toHaveCount(1);
   expect(await page.evaluate(() => localStorage.getItem('parcelo.parceloInstance'))).toBeNull();
   const tickets = (await (
     await page.request.get('/tickets/client/tickets/identity/SDQ10001')

@@ -1,5 +1,6 @@
 import type { Page, Request } from '@playwright/test';
 import { expect, test } from './support/fixtures';
+import { phoneOffline } from './support/network';
 import { openSignedIn, topScreen } from './support/session';
 import { settle } from './support/waits';
 
@@ -15,13 +16,6 @@ async function forgetKept(page: Page) {
         request.onsuccess = request.onerror = request.onblocked = () => resolve(null);
       }),
   );
-}
-
-/** Every service request fails as a dropped connection; the app's own files still load. */
-async function goOffline(page: Page): Promise<() => Promise<void>> {
-  const service = (url: URL) => !url.pathname.startsWith('/app/');
-  await page.route(service, (route) => route.abort('internetdisconnected'));
-  return () => page.unroute(service);
 }
 
 /** The notices put up since the page loaded, however short-lived. */
@@ -66,7 +60,7 @@ test.describe('failures and navigation', () => {
     await forgetKept(page);
 
     const notices = await recordNotices(page);
-    const online = await goOffline(page);
+    const online = await phoneOffline(page);
     await page.reload();
     const home = topScreen(page);
     await expect(home.getByText('Hola, Maria!')).toBeVisible();

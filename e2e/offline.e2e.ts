@@ -1,19 +1,10 @@
 import type { Page } from '@playwright/test';
 import { expect, test } from './support/fixtures';
+import { phoneOffline } from './support/network';
 import { openSignedIn, shown, topScreen } from './support/session';
 import { expectKept, settle } from './support/waits';
 
 const KEPT_LINE = /^Sin conexión · datos de las \d\d:\d\d$/;
-
-/** Every request to the service fails as on a phone without signal; the app's own files still load. */
-async function goOffline(page: Page): Promise<() => Promise<void>> {
-  const service = (url: URL) => !url.pathname.startsWith('/app/');
-  await page.route(service, (route) => route.abort('internetdisconnected'));
-  return async () => {
-    await page.unroute(service);
-    await page.evaluate(() => window.dispatchEvent(new Event('online')));
-  };
-}
 
 const line = (page: Page) =>
   topScreen(page).locator('.kept-line').filter({ visible: true }).locator('span').first();
@@ -95,7 +86,7 @@ test('offline, home, packages, a detail and invoices draw what was kept, dated, 
     'balance',
   ]);
 
-  const online = await goOffline(page);
+  const online = await phoneOffline(page);
   await page.reload();
 
   // Home: every figure drawn, none blank, and the line says how old they are.
@@ -173,7 +164,7 @@ test('offline, a write fails at once with the offline text and keeps what was ty
   await page.getByRole('button', { name: 'Mi perfil' }).click();
   const phone = topScreen(page).getByLabel('Teléfono', { exact: false }).first();
   await expect(phone).toBeVisible();
-  await goOffline(page);
+  await phoneOffline(page);
   await page.evaluate(() => window.dispatchEvent(new Event('offline')));
   await phone.fill('8095550199');
   await topScreen(page).getByRole('button', { name: 'Guardar' }).click();
@@ -192,7 +183,7 @@ test('"Reintentar" pressed while still offline says so again', async ({ page, ap
       .first(),
   ).toBeVisible();
   await expectKept(page, [/^dashboard /, 'lockers']);
-  await goOffline(page);
+  await phoneOffline(page);
   await page.reload();
   await page.evaluate(() => window.dispatchEvent(new Event('offline')));
   await expect(line(page)).toHaveText(KEPT_LINE);

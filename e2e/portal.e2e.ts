@@ -46,8 +46,8 @@ test('a new customer registers on the portal page and is signed in at once', asy
   await form.getByLabel('Correo electrónico').fill(demoUser);
   await form.getByLabel('Celular').fill('8095550199');
   await form.getByLabel('Cédula o pasaporte').fill('40212345678');
-  await form.getByLabel('Contraseña', { exact: true }).fill('a+b c&d');
-  await form.getByLabel('Confirmar contraseña').fill('a+b c&d');
+  await form.getByLabel('Contraseña', { exact: true }).fill('a+b c&d 9');
+  await form.getByLabel('Confirmar contraseña').fill('a+b c&d 9');
   await form.getByLabel('Acepto los términos y condiciones').check();
   await form.getByRole('button', { name: 'Crear cuenta' }).click();
 
@@ -65,7 +65,7 @@ test('a new customer registers on the portal page and is signed in at once', asy
   expect(completions).toEqual([]);
 
   await signOut(page);
-  await signIn(page, 'ana@x.do', 'a+b c&d');
+  await signIn(page, 'ana@x.do', 'a+b c&d 9');
   await expect(topScreen(page).getByText('Hola, Ana!')).toBeVisible();
 });
 

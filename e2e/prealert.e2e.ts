@@ -77,10 +77,11 @@ test('a pre-alert is created with its invoice, edited and deleted', async ({ pag
 
 // A captive portal or a proxy answers 200 with its own page: nothing was stored.
 const creationFaults: Array<[string, (route: Route) => Promise<void>, string]> = [
+  // With the phone online, a connection that fails is the service's failure.
   [
     'a lost connection',
     (route) => route.abort('connectionfailed'),
-    'Sin conexión a internet. Revisa tu conexión e inténtalo de nuevo.',
+    'Ha ocurrido un error, intentalo mas tarde!',
   ],
   [
     'a web page answered with 200',

@@ -4,8 +4,6 @@ import { faults, type Fault } from './faults';
 import { mustFail, walked } from './screens';
 import { expectSettled, expectStillUsable, openApp, wasShown } from './walk';
 
-const OFFLINE = 'Sin conexión a internet. Revisa tu conexión e inténtalo de nuevo.';
-
 // Every screen, one endpoint at a time, every bad answer: the screen must end in a
 // clear state and the app must stay usable.
 // The walk's workers run nothing else, so the seed is restored only after a screen
@@ -51,9 +49,8 @@ for (const screen of walked) {
         const failed = endpoint.send !== undefined && mustFail[endpoint.send].includes(fault.kind);
         if ((screen.success || screen.failure) && failed) {
           const { success, failure } = screen;
-          // A request that never reached the service is told as a missing connection.
-          const told = failure && fault.name === 'a dropped connection' ? OFFLINE : failure;
-          if (told) await expect.poll(() => wasShown(page, told)).toBe(true);
+          // The phone is online: a dropped connection is told as a failure, not as offline.
+          if (failure) await expect.poll(() => wasShown(page, failure)).toBe(true);
           if (typeof success === 'string') expect(await wasShown(page, success)).toBe(false);
           if (typeof success === 'function') await expect(success(page)).toHaveCount(0);
           for (const [field, value] of typed) await expect(field).toHaveValue(value);

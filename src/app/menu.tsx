@@ -1,4 +1,3 @@
-import { lazy } from 'react';
 import { airplaneOutline } from '../shared/icons/airplaneOutline';
 import { calculatorOutline } from '../shared/icons/calculatorOutline';
 import { cardOutline } from '../shared/icons/cardOutline';
@@ -17,24 +16,31 @@ import { storefrontOutline } from '../shared/icons/storefrontOutline';
 import { walletOutline } from '../shared/icons/walletOutline';
 import HomeView from '../logic/home/HomeView';
 import type { FrameView, MenuTable } from '../shared/layout/menu';
+import { lazyScreen } from '../shared/layout/lazyScreen';
 
 // Only the home comes with the frame: every other screen's code is fetched when it
 // is first shown, each in its own frame's Suspense.
-const Orders = lazy(() => import('../logic/orders/OrdersView'));
-const PreAlert = lazy(() => import('../logic/preAlert/PreAlertView'));
-const Invoices = lazy(() => import('../logic/invoices/InvoicesView'));
-const Accounts = lazy(() => import('../logic/accounts/AccountsView'));
-const Cards = lazy(() => import('../logic/cards/CardsView'));
-const Coupons = lazy(() => import('../logic/coupons/CouponsView'));
-const Shipping = lazy(() => import('../logic/shipping/ShippingView'));
-const Stores = lazy(() => import('../logic/stores/StoresView'));
-const Freight = lazy(() => import('../logic/calculator/Calculator2View'));
-const Volumetric = lazy(() => import('../logic/calculator/CalculatorView'));
-const Documents = lazy(() => import('../logic/documents/DocumentsView'));
-const Recommend = lazy(() => import('../logic/recommend/RecommendView'));
-const Settings = lazy(() => import('../logic/settings/SettingsView'));
-const Support = lazy(() => import('../logic/support/SupportView'));
-const About = lazy(() => import('../logic/about/AboutView'));
+const Orders = lazyScreen(() => import('../logic/orders/OrdersView'), 'Mis Paquetes');
+const PreAlert = lazyScreen(() => import('../logic/preAlert/PreAlertView'), 'Pre-Alertar Pedido');
+const Invoices = lazyScreen(() => import('../logic/invoices/InvoicesView'), 'Balance Pendiente');
+const Accounts = lazyScreen(() => import('../logic/accounts/AccountsView'), 'Mis Cuentas');
+const Cards = lazyScreen(() => import('../logic/cards/CardsView'), 'Mis Tarjetas');
+const Coupons = lazyScreen(() => import('../logic/coupons/CouponsView'), 'Mis Cupones');
+const Shipping = lazyScreen(() => import('../logic/shipping/ShippingView'), 'Programar Envío');
+const Stores = lazyScreen(() => import('../logic/stores/StoresView'), 'Tiendas');
+const Freight = lazyScreen(
+  () => import('../logic/calculator/Calculator2View'),
+  'Calculadora de Flete',
+);
+const Volumetric = lazyScreen(
+  () => import('../logic/calculator/CalculatorView'),
+  'Calculadora VLB',
+);
+const Documents = lazyScreen(() => import('../logic/documents/DocumentsView'), 'Documentos');
+const Recommend = lazyScreen(() => import('../logic/recommend/RecommendView'), 'Recomiéndanos');
+const Settings = lazyScreen(() => import('../logic/settings/SettingsView'), 'Ajustes');
+const Support = lazyScreen(() => import('../logic/support/SupportView'), 'Soporte');
+const About = lazyScreen(() => import('../logic/about/AboutView'), 'Acerca de');
 
 // The wallet, the coupons and the referrals act for the customer: they wait for the record.
 function CardsEntry({ layout, record, walletAccount }: FrameView) {

@@ -3,13 +3,14 @@ import GuardView from '../shared/layout/GuardView';
 import LoginView from '../logic/home/LoginView';
 import SlidersView from '../logic/home/SlidersView';
 import type { RouteTable } from '../core/navigation/navigator';
+import { lazyScreen } from '../shared/layout/lazyScreen';
 
 // Everything past the login screen is fetched when first opened.
 const loadMain = () => import('./Main');
 const Main = lazy(loadMain);
 const ResultInvoice = lazy(() => import('../logic/invoices/ResultInvoice'));
-const AccountView = lazy(() => import('../logic/account/AccountView'));
-const AccountsView = lazy(() => import('../logic/accounts/AccountsView'));
+const AccountView = lazyScreen(() => import('../logic/account/AccountView'), 'Mi Cuenta');
+const AccountsView = lazyScreen(() => import('../logic/accounts/AccountsView'), 'Mis Cuentas');
 const BadGateway = lazy(() => import('../logic/home/BadGateway'));
 
 export const INITIAL_ROUTE = 'guard';

@@ -1,6 +1,11 @@
 import { parseConfig, setConfig, type AppConfig } from '../core/config';
 import { setPlatform, type Platform } from '../core/platform';
-import { setTransport, type HttpResponse, type Transport } from '../core/providers/http/transport';
+import {
+  OfflineError,
+  setTransport,
+  type HttpResponse,
+  type Transport,
+} from '../core/providers/http/transport';
 import shipped from '../../public/config.json';
 import { useEffect } from 'react';
 import type { WebViewController, WebViewProps } from '../core/platform/webView';
@@ -78,6 +83,9 @@ export function fakePlatform(overrides: Partial<Platform> = {}): Platform {
   setPlatform(value);
   return value;
 }
+
+/** How a request fails once the phone has lost its connection (the transport's own verdict). */
+export const noLine = () => new OfflineError('El dispositivo no tiene conexión');
 
 export interface RecordedRequest {
   url: string;

@@ -42,16 +42,21 @@ export const presentedAll = (tag: OverlayTag) =>
 
 /**
  * Waits until an overlay of this tag (holding `text`, when given) has finished its
- * entrance, and returns it. Tap or type into an overlay only after this.
+ * entrance, and returns it. Tap or type into an overlay only after this. Many dialogs
+ * are fetched on first use, and fetching one here means compiling it: on a busy
+ * machine that alone can take seconds, so the wait is longer than the usual one.
  */
 export async function presented(tag: OverlayTag, text?: string | RegExp): Promise<HTMLElement> {
-  return waitFor(() => {
-    const overlay = presentedAll(tag)
-      .filter((candidate) => matches(candidate, text))
-      .at(-1);
-    if (!overlay) throw new Error(`no ${tag}${text ? ` with "${String(text)}"` : ''} presented`);
-    return overlay;
-  });
+  return waitFor(
+    () => {
+      const overlay = presentedAll(tag)
+        .filter((candidate) => matches(candidate, text))
+        .at(-1);
+      if (!overlay) throw new Error(`no ${tag}${text ? ` with "${String(text)}"` : ''} presented`);
+      return overlay;
+    },
+    { timeout: 10_000 },
+  );
 }
 
 /** Waits until no overlay of this tag is on the screen. */

@@ -19,6 +19,7 @@ import { verifyPassword } from '../passwords';
 import { Refusal } from '../refusal';
 import { body, filled, object, query, text } from '../schema';
 import { seedDate, seedRecords } from '../seed';
+import { keepsPasswordRule, PASSWORD_RULE } from '../../../src/core/utils/passwordRule';
 
 const signInMessage = 'Faltan los campos "user" y "pass"';
 const uidQuery = query(object({ uid: filled() }, ['uid'], 'Falta el parámetro "uid"'));
@@ -115,6 +116,14 @@ export const customersArea: Area = {
       { schema: update },
       async (request) => {
         const record = request.body;
+        // An empty "pass" leaves the password as it is; a new one must keep the rule.
+        if (
+          typeof record.pass === 'string' &&
+          record.pass !== '' &&
+          !keepsPasswordRule(record.pass)
+        ) {
+          throw new Refusal(400, PASSWORD_RULE);
+        }
         // A save from the "Actualiza tus datos" screen confirms the profile as of now.
         const changes =
           record.last_profile_update_bool === true || record.last_profile_update_bool === 'true'

@@ -19,8 +19,8 @@ const newCustomer = {
   email: 'Ana@X.do',
   movil: '809-555-0199',
   doc: '40212345678',
-  pass: 'a+b c&d',
-  confirm: 'a+b c&d',
+  pass: 'a+b c&d 9',
+  confirm: 'a+b c&d 9',
   terms: true,
 };
 
@@ -30,7 +30,7 @@ describe('registration', () => {
     expect(response.status).toBe(200);
     expect(await response.json()).toEqual({ uid: '1004', id: 'SDQ10004' });
 
-    const signedIn = await signIn('ana@x.do', 'a+b c&d');
+    const signedIn = await signIn('ana@x.do', 'a+b c&d 9');
     const [record] = (await signedIn.json()) as Record<string, unknown>[];
     expect(record).toMatchObject({
       uid: '1004',
@@ -56,7 +56,7 @@ describe('registration', () => {
   it.each([
     ['a taken e-mail', { email: 'CLIENTE@parcelo.do' }, 'Este correo ya se encuentra registrado'],
     ['different passwords', { confirm: 'otra' }, 'Las contraseñas no coinciden'],
-    ['a short password', { pass: 'abc', confirm: 'abc' }, 'al menos 6'],
+    ['a short password', { pass: 'abc', confirm: 'abc' }, 'al menos 8'],
     ['terms not accepted', { terms: false }, 'Debe aceptar los términos y condiciones'],
     ['a missing name', { name: ' ' }, 'Complete todos los campos'],
     ['a bad e-mail', { email: 'ana@' }, 'El correo electrónico no es válido'],
@@ -84,8 +84,8 @@ describe('password change', () => {
   const change = {
     email: ' Cliente@Parcelo.do ',
     doc: '001-1234567-8',
-    pass: 'nueva-clave',
-    confirm: 'nueva-clave',
+    pass: 'nueva-clave-7',
+    confirm: 'nueva-clave-7',
   };
   const reset = (changes: Record<string, unknown> = {}) =>
     call('/portal/change_pass', json({ ...change, ...changes }));
@@ -94,7 +94,7 @@ describe('password change', () => {
     const response = await reset();
     expect(await response.json()).toEqual({ ok: true });
     expect((await signIn('cliente@parcelo.do', demoPassword)).status).toBe(400);
-    expect((await signIn('cliente@parcelo.do', 'nueva-clave')).status).toBe(200);
+    expect((await signIn('cliente@parcelo.do', 'nueva-clave-7')).status).toBe(200);
   });
 
   it.each([

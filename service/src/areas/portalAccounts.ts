@@ -16,6 +16,7 @@ import { scriptJson, sendPage } from '../page';
 import { loginLink } from '../pages';
 import { Refusal } from '../refusal';
 import { body, object, type Schema } from '../schema';
+import { keepsPasswordRule, PASSWORD_RULE } from '../../../src/core/utils/passwordRule';
 
 const REGISTER_PAGE = '/portal/private/client/client_register.html';
 const REGISTER_PATH = '/portal/private/client/client_register';
@@ -23,7 +24,6 @@ const CHANGE_PAGE = '/portal/change_passform.html';
 const CHANGE_PATH = '/portal/change_pass';
 const LOGIN_PAGE = '/portal/client_login.html';
 
-const MIN_PASSWORD = 6;
 export const MAX_FIELD = 200;
 export const EMAIL = /^[^\s@]+@[^\s@]+\.[^\s@]+$/;
 
@@ -43,7 +43,7 @@ const passwordSchema: Schema = {
   maxLength: MAX_FIELD,
   errorMessage: {
     maxLength: 'La contraseña es demasiado larga',
-    default: `La contraseña debe tener al menos ${MIN_PASSWORD} caracteres`,
+    default: PASSWORD_RULE,
   },
 };
 
@@ -103,9 +103,7 @@ const sameDocument = (a: unknown, b: string) =>
 function checkPasswords(body: Fields): string {
   const pass = body.pass ?? '';
   if (pass !== body.confirm) throw refused('Las contraseñas no coinciden');
-  if (pass.length < MIN_PASSWORD) {
-    throw refused(`La contraseña debe tener al menos ${MIN_PASSWORD} caracteres`);
-  }
+  if (!keepsPasswordRule(pass)) throw refused(PASSWORD_RULE);
   return pass;
 }
 

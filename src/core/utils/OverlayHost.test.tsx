@@ -7,6 +7,7 @@ import { OverlayHost } from './OverlayHost';
 import { dismissTopOverlay } from './overlays';
 import { showAlert } from './showAlert';
 import { presented, presentedAll, shown, type OverlayTag } from '../../test/overlays';
+import { showToast } from './showToast';
 
 beforeAll(() => setupIonicReact({ mode: 'md' }));
 
@@ -173,6 +174,25 @@ describe('OverlayHost', () => {
     await waitFor(() => expect(answers).toHaveLength(2));
     await act(async () => answers[1](true));
     await expect(answer).resolves.toBe('Aceptar');
+  });
+
+  it('shows notices one at a time, in the order they came', async () => {
+    renderHost();
+    act(() => {
+      showToast('Contraseña cambiada correctamente!', { duration: 300 });
+      showToast('Sesión Cerrada!', { duration: 300 });
+    });
+    const upNow = () =>
+      [...document.querySelectorAll<HTMLIonToastElement>('ion-toast:not(.overlay-hidden)')].map(
+        (toast) => toast.message,
+      );
+    const seen: unknown[][] = [];
+    await waitFor(() => {
+      seen.push(upNow());
+      expect(upNow()).toEqual(['Sesión Cerrada!']);
+    });
+    expect(seen.filter((up) => up.length > 1)).toEqual([]);
+    expect(seen.flat()[0]).toBe('Contraseña cambiada correctamente!');
   });
 
   it('settles everything still open when the host goes away', async () => {

@@ -1,5 +1,6 @@
 import { lazy, Suspense, useEffect, useSyncExternalStore } from 'react';
 import { ionicOverlays, type IonicOverlays } from './loadIonicOverlays';
+import { noticeAnchor } from './noticeAnchor';
 import {
   attachHost,
   getOverlays,
@@ -15,9 +16,14 @@ const DialogView = lazy(() => import('./DialogView'));
 type IonicEntry = Exclude<OverlayEntry, { kind: 'dialog' }>;
 type Overlay = HTMLIonAlertElement | HTMLIonLoadingElement | HTMLIonToastElement;
 
+/** How long a notice stays up at least when the next one is waiting its turn. */
+const NOTICE_MIN_MS = 1200;
+
 /** One loading overlay, toast or alert on its way up, up, or on its way down. */
 interface Shown {
   close(): void;
+  /** The next notice waits: this one leaves once it has been read for a moment. */
+  hurry(): void;
   /** Takes it off the page at once (its host is leaving). */
   drop(): void;
 }
@@ -42,6 +48,8 @@ function create(ionic: IonicOverlays, entry: IonicEntry): Promise<Overlay> {
         color: entry.color,
         position: 'bottom',
         buttons: entry.action && [{ text: entry.action.text, handler: entry.action.handler }],
+        // Above the tabs and the floating buttons, never over them.
+        positionAnchor: noticeAnchor(),
       });
     case 'alert':
       return createAlert(ionic, entry);
@@ -98,8 +106,12 @@ async function createAlert(
 function present(entry: IonicEntry): Shown {
   let closing = false;
   let dropped = false;
+  let hurried = false;
   let made: Overlay | null = null;
   let up: Overlay | null = null;
+  let upAt = 0;
+  const leaveSoon = () =>
+    setTimeout(() => void up?.dismiss(), Math.max(0, upAt + NOTICE_MIN_MS - Date.now()));
   void (async () => {
     try {
       const overlay = await create(await ionicOverlays(), entry);
@@ -114,7 +126,9 @@ function present(entry: IonicEntry): Shown {
       });
       await overlay.present();
       up = overlay;
+      upAt = Date.now();
       if (closing) void overlay.dismiss();
+      else if (hurried) leaveSoon();
     } catch {
       // No overlay code (offline with a new version): the caller is answered at once.
       shown.delete(entry.id);
@@ -125,6 +139,11 @@ function present(entry: IonicEntry): Shown {
     close() {
       closing = true;
       void up?.dismiss();
+    },
+    hurry() {
+      if (hurried) return;
+      hurried = true;
+      if (up) leaveSoon();
     },
     drop() {
       dropped = true;
@@ -137,10 +156,28 @@ function present(entry: IonicEntry): Shown {
 export function OverlayHost() {
   const entries = useSyncExternalStore(subscribeOverlays, getOverlays, getOverlays);
   useEffect(() => attachHost(), []);
+  // The overlays' code comes once the first screen is up, so a notice can still be
+  // shown after the connection is lost (the browser build fetches code on first use).
   useEffect(() => {
+    const fetchCode = () => void ionicOverlays().catch(() => {});
+    if (typeof requestIdleCallback !== 'function') return void setTimeout(fetchCode, 1000);
+    const id = requestIdleCallback(fetchCode, { timeout: 3000 });
+    return () => cancelIdleCallback(id);
+  }, []);
+  useEffect(() => {
+    // Notices take turns in the order they came: the next rises once the one before has
+    // left, which it does early (once read) when another is waiting.
+    const toasts = entries.filter((entry) => entry.kind === 'toast');
+    const firstToast = toasts[0];
+    if (toasts.length > 1) shown.get(firstToast.id)?.hurry();
     for (const entry of entries) {
       if (entry.kind === 'dialog') continue;
       let overlay = shown.get(entry.id);
+      if (!overlay && entry.kind === 'toast' && entry !== firstToast) {
+        // Closed while still waiting its turn: it never shows.
+        if (!entry.open) removeOverlay(entry.id);
+        continue;
+      }
       if (!overlay) {
         overlay = present(entry);
         shown.set(entry.id, overlay);

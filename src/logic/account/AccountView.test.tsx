@@ -129,37 +129,117 @@ describe('saving fails safely', () => {
     let refuse = true;
     const { transport, platform, navigator } = open(<AccountView />, [
       ['/update_perfil', () => (refuse ? { status: 500, body: '' } : json(full))],
+      ['/customer-login', json([full])],
     ]);
     fireEvent.change(await field('Celular'), { target: { value: '8295550000' } });
-    fireEvent.click(screen.getByText('Cambiar contraseña'));
-    await presented('ion-modal', 'Nueva Contraseña');
-    const dialog = screen.getByRole('dialog', { name: 'Cambiar contraseña' });
+    const dialog = await openPasswordDialog();
     const accept = () => within(dialog).getByText('Aceptar').closest('ion-button')!;
+    fireEvent.change(within(dialog).getByLabelText('Contraseña actual'), {
+      target: { value: 'parcelo2026' },
+    });
     fireEvent.change(within(dialog).getByLabelText('Nueva Contraseña'), {
-      target: { value: 'nueva-1' },
+      target: { value: 'nueva-clave-1' },
     });
     fireEvent.change(within(dialog).getByLabelText('Repetir contraseña'), {
-      target: { value: 'nueva' },
+      target: { value: 'nueva-clave' },
     });
     expect(within(dialog).getByText('Contraseñas no coinciden')).toBeInTheDocument();
     expect(accept()).toHaveAttribute('disabled');
     fireEvent.change(within(dialog).getByLabelText('Repetir contraseña'), {
-      target: { value: 'nueva-1' },
+      target: { value: 'nueva-clave-1' },
     });
     fireEvent.click(accept());
     await waitFor(() => expect(toasts()).toContain('Ha ocurrido un error, intentalo mas tarde!'));
     expect(await platform.secureStore.get('parceloInstance')).not.toBeNull();
 
     refuse = false;
+    await waitFor(() => expect(accept()).not.toHaveAttribute('disabled'));
     fireEvent.click(accept());
     await waitFor(() => expect(navigator.entries()[0].routeName).toBe('login'));
     expect(await platform.secureStore.get('parceloInstance')).toBeNull();
+    // The current password was asked about as a sign-in with the locker code, each time.
+    expect(sent(transport, '/customer-login').map((r) => String(r.body))).toEqual([
+      'user=SDQ10001&pass=parcelo2026',
+      'user=SDQ10001&pass=parcelo2026',
+    ]);
     const body = JSON.parse(String(sent(transport, '/update_perfil')[1].body));
-    expect(body).toMatchObject({ pass: 'nueva-1', movil: '8295550000' });
+    expect(body).toMatchObject({ pass: 'nueva-clave-1', movil: '8295550000' });
     await waitFor(() => expect(toasts()).toContain('Contraseña cambiada correctamente!'));
-    await waitFor(() => expect(toasts()).toContain('Sesión Cerrada!'), { timeout: 2500 });
+    await waitFor(() => expect(toasts()).toContain('Sesión Cerrada!'), { timeout: 5000 });
+  });
+
+  it.each([
+    [
+      'a wrong current password',
+      { status: 400, body: '[]' },
+      'La contraseña actual no es correcta',
+    ],
+    [
+      'an account locked by tries',
+      json({ error: 'Demasiados intentos fallidos. Intente de nuevo en 9 minutos.' }, 429),
+      'Demasiados intentos fallidos. Intente de nuevo en 9 minutos.',
+    ],
+    ['a server fault', { status: 500, body: '' }, 'Ha ocurrido un error, intentalo mas tarde!'],
+    [
+      "another customer's record",
+      json([{ uid: '1002' }]),
+      'Ha ocurrido un error, intentalo mas tarde!',
+    ],
+  ])(
+    'after %s sends no new password and says why, keeping what was typed',
+    async (_case, answer, told) => {
+      const { transport, platform } = open(<AccountView />, [['/customer-login', answer]]);
+      await field('Celular');
+      const dialog = await openPasswordDialog();
+      fillPasswords(dialog, 'mala-clave', 'nueva-clave-1');
+      fireEvent.click(within(dialog).getByText('Aceptar').closest('ion-button')!);
+      expect(await within(dialog).findByRole('alert')).toHaveTextContent(told);
+      expect(sent(transport, '/customer-login')).toHaveLength(1);
+      expect(sent(transport, '/update_perfil')).toHaveLength(0);
+      expect(within(dialog).getByLabelText('Contraseña actual')).toHaveValue('mala-clave');
+      expect(within(dialog).getByLabelText('Nueva Contraseña')).toHaveValue('nueva-clave-1');
+      expect(await platform.secureStore.get('parceloInstance')).not.toBeNull();
+    },
+  );
+
+  it.each([
+    ['a', false],
+    ['clave-1', false],
+    ['contraseña', false],
+    ['20262026', false],
+    ['parcelo2026', true],
+  ])('a new password %j can be sent: %s', async (pass, allowed) => {
+    open(<AccountView />);
+    await field('Celular');
+    const dialog = await openPasswordDialog();
+    fillPasswords(dialog, 'parcelo2026', pass);
+    const accept = within(dialog).getByText('Aceptar').closest('ion-button')!;
+    if (allowed) expect(accept).not.toHaveAttribute('disabled');
+    else expect(accept).toHaveAttribute('disabled');
+    expect(
+      within(dialog).queryByText('Al menos 8 caracteres, con una letra y un número'),
+    ).not.toBeNull();
+    expect(within(dialog).getByLabelText('Nueva Contraseña')).toHaveAttribute(
+      'aria-invalid',
+      String(!allowed),
+    );
   });
 });
+
+async function openPasswordDialog() {
+  fireEvent.click(screen.getByText('Cambiar contraseña'));
+  await presented('ion-modal', 'Contraseña actual');
+  return screen.getByRole('dialog', { name: 'Cambiar contraseña' });
+}
+
+function fillPasswords(dialog: HTMLElement, current: string, pass: string) {
+  fireEvent.change(within(dialog).getByLabelText('Contraseña actual'), {
+    target: { value: current },
+  });
+  for (const label of ['Nueva Contraseña', 'Repetir contraseña']) {
+    fireEvent.change(within(dialog).getByLabelText(label), { target: { value: pass } });
+  }
+}
 
 describe('after a save', () => {
   it('takes the saved address as its own, so the next save is not refused', async () => {
@@ -198,9 +278,7 @@ describe('after a save', () => {
     fireEvent.blur(email());
     await screen.findByText('Este correo ya se encuentra registrado');
     expect(screen.getByRole('status')).toHaveTextContent('Revisa el Correo Electrónico');
-    fireEvent.click(screen.getByText('Cambiar contraseña'));
-    await presented('ion-modal', 'Nueva Contraseña');
-    const dialog = screen.getByRole('dialog', { name: 'Cambiar contraseña' });
+    const dialog = await openPasswordDialog();
     expect(within(dialog).getByRole('alert')).toHaveTextContent(
       'Correo Electrónico: Este correo ya se encuentra registrado',
     );
@@ -210,18 +288,19 @@ describe('after a save', () => {
 describe('Eliminar Cuenta', () => {
   async function confirmDeletion() {
     fireEvent.click(await screen.findByText('Eliminar Cuenta', { selector: 'ion-button' }));
-    const question = await presented('ion-alert', '¿Seguro que deseas eliminar tu cuenta?');
+    const question = await presented('ion-alert', /Enviaremos a Parcelo una solicitud/);
     fireEvent.click(within(question).getByText('Aceptar').closest('button')!);
   }
 
-  it('asks support to delete the account, then erases the phone, the fingerprint password too', async () => {
+  it('asks support to delete the account, then erases the phone, the fingerprint password too, and shows the login', async () => {
     const { transport, platform, navigator } = open(<AccountView />, [
       ['/client/tickets', json({ code: '1043', uid: 't-1' }, 201)],
     ]);
     await platform.secureStore.set('biometricSetting', 'true');
     await platform.secureStore.set('biometricCredentials', '{"user":"a","pass":"b"}');
     await confirmDeletion();
-    await waitFor(() => expect(navigator.entries()[0].routeName).toBe('guard'));
+    await waitFor(() => expect(navigator.entries()[0].routeName).toBe('login'));
+    expect(navigator.entries()).toHaveLength(1);
     const [ticket] = transport.requests.filter((r) => r.url.endsWith('/client/tickets'));
     expect(JSON.parse(String(ticket.body))).toMatchObject({
       title: 'Solicitud de eliminación de cuenta',
@@ -249,7 +328,7 @@ describe('Eliminar Cuenta', () => {
     ).toBeInTheDocument();
     expect(transport.requests.filter((r) => r.url.endsWith('/client/tickets'))).toHaveLength(1);
     expect(await platform.secureStore.get('parceloInstance')).not.toBeNull();
-    expect(navigator.entries().map((entry) => entry.routeName)).not.toContain('guard');
+    expect(navigator.entries().map((entry) => entry.routeName)).not.toContain('login');
   });
 });
 

@@ -11,6 +11,7 @@ import { openedProfile, withSentBirthdate } from './form/profile';
 import { blockedReason, saveEnabled, showsSave } from '../../shared/account/form/rules';
 import { text, useAccountForm } from '../../shared/account/form/useAccountForm';
 import { PasswordDialog } from './PasswordDialog';
+import { currentPasswordProblem, refusedFor } from './passwordService';
 import { _logoOutAlert, _presentAlert } from './session';
 import { PROFILE_SAVED } from './UpdateAccountView';
 
@@ -35,13 +36,26 @@ export function FormAccount({ data }: { data: CustomerRecord }) {
     if (await form.save({ prepare: withSentBirthdate, write })) showToast(PROFILE_SAVED);
   };
 
-  const changePassword = async (pass: string) => {
-    if (!(await form.savePassword(pass, { prepare: withSentBirthdate, write }))) return false;
+  /**
+   * The current password is checked with the service before the new one is sent, under
+   * the save's own progress. What keeps the change back is said in the dialog too.
+   */
+  const changePassword = async (current: string, pass: string) => {
+    let problem: string | null = null;
+    const checkedWrite = async (record: CustomerRecord) => {
+      problem = await currentPasswordProblem(auth, data, current);
+      if (problem !== null) throw refusedFor(problem);
+      await write(record);
+    };
+    if (!(await form.savePassword(pass, { prepare: withSentBirthdate, write: checkedWrite }))) {
+      return problem;
+    }
+    // Notices take turns, so the second follows the first.
     showToast('Contraseña cambiada correctamente!');
-    setTimeout(() => showToast('Sesión Cerrada!'), 1000);
+    showToast('Sesión Cerrada!');
     await auth.logout();
     navigator.resetToNamed('login');
-    return true;
+    return null;
   };
 
   return (

@@ -1,14 +1,17 @@
 import { IonButton, IonModal } from '@ionic/react';
 import { useState } from 'react';
+import { keepsPasswordRule, MIN_PASSWORD_LENGTH } from '../../core/utils/passwordRule';
 import { TextField } from '../../shared/account/form/parts';
 import { useModalAttributes } from '../../core/utils/useModalAttributes';
 
 export const PASSWORD_MISMATCH = 'Contraseñas no coinciden';
+export const PASSWORD_HINT = `Al menos ${MIN_PASSWORD_LENGTH} caracteres, con una letra y un número`;
 
 /**
- * "Cambiar contraseña": two hidden fields that must match. `blocked` is why the
- * profile cannot be sent as it stands (the change sends the whole form): it holds
- * "Aceptar" back and is said above it. `onAccept` completes true once the change went through.
+ * "Cambiar contraseña": the current password, and a new one that keeps the rule, typed
+ * twice. `blocked` is why the profile cannot be sent as it stands (the change sends the
+ * whole form): it holds "Aceptar" back and is said above it. `onAccept` completes with
+ * what went wrong (said in the dialog, everything typed kept), or null.
  */
 export function PasswordDialog({
   open,
@@ -19,13 +22,32 @@ export function PasswordDialog({
   open: boolean;
   blocked: string | null;
   onClose: () => void;
-  onAccept: (pass: string) => Promise<boolean>;
+  onAccept: (current: string, pass: string) => Promise<string | null>;
 }) {
   const surface = useModalAttributes({ 'aria-label': 'Contraseña' });
+  const [current, setCurrent] = useState('');
   const [pass, setPass] = useState('');
   const [repeat, setRepeat] = useState('');
+  const [problem, setProblem] = useState<string | null>(null);
+  const [busy, setBusy] = useState(false);
+  const weak = pass !== '' && !keepsPasswordRule(pass);
   const mismatch = pass !== repeat ? PASSWORD_MISMATCH : null;
-  const ready = pass !== '' && repeat !== '' && !mismatch && blocked === null;
+  const ready = current !== '' && keepsPasswordRule(pass) && !mismatch && blocked === null && !busy;
+  const said = blocked ?? problem;
+
+  const accept = async () => {
+    setBusy(true);
+    setProblem(null);
+    try {
+      setProblem(await onAccept(current, pass));
+    } finally {
+      setBusy(false);
+    }
+  };
+  const typed = (set: (value: string) => void) => (value: string) => {
+    set(value);
+    setProblem(null);
+  };
 
   return (
     <IonModal
@@ -33,20 +55,31 @@ export function PasswordDialog({
       className="password-dialog"
       htmlAttributes={surface}
       onDidDismiss={() => {
+        setCurrent('');
         setPass('');
         setRepeat('');
+        setProblem(null);
         onClose();
       }}
     >
       <div className="password-dialog__body" role="dialog" aria-label="Cambiar contraseña">
         <h2>Cambiar contraseña</h2>
         <TextField
+          label="Contraseña actual"
+          type="password"
+          autoComplete="current-password"
+          value={current}
+          onChange={typed(setCurrent)}
+        />
+        <TextField
           label="Nueva Contraseña"
           type="password"
           autoComplete="new-password"
           value={pass}
+          hint={weak ? undefined : PASSWORD_HINT}
+          error={weak ? PASSWORD_HINT : null}
           invalid={mismatch !== null}
-          onChange={setPass}
+          onChange={typed(setPass)}
         />
         <TextField
           label="Repetir contraseña"
@@ -54,18 +87,18 @@ export function PasswordDialog({
           autoComplete="new-password"
           value={repeat}
           error={mismatch}
-          onChange={setRepeat}
+          onChange={typed(setRepeat)}
         />
-        {blocked !== null && (
+        {said !== null && (
           <p className="password-dialog__blocked" role="alert">
-            {blocked}
+            {said}
           </p>
         )}
         <div className="password-dialog__actions">
           <IonButton fill="clear" onClick={onClose}>
             Cancelar
           </IonButton>
-          <IonButton fill="clear" disabled={!ready} onClick={() => void onAccept(pass)}>
+          <IonButton fill="clear" disabled={!ready} onClick={() => void accept()}>
             Aceptar
           </IonButton>
         </div>

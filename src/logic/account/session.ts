@@ -21,6 +21,12 @@ export async function _logoOutAlert(auth: AuthProvider, navigator: Navigator): P
   navigator.resetToNamed('login');
 }
 
+/** What "Eliminar Cuenta" sets in motion, said before anything is sent. */
+export const DELETION_QUESTION =
+  'Enviaremos a Parcelo una solicitud para eliminar tu cuenta. Al atenderla, Parcelo borrará ' +
+  'tu perfil, tus sub-cuentas, tus direcciones y tus tarjetas guardadas; hasta entonces tu ' +
+  'cuenta sigue activa. En este teléfono se cerrará tu sesión ahora. ¿Deseas enviar la solicitud?';
+
 export const DELETION_TITLE = 'Solicitud de eliminación de cuenta';
 export const DELETION_RECEIVED =
   'Recibimos tu solicitud de eliminación de cuenta. ¡Lamentamos que te vayas!';
@@ -39,16 +45,16 @@ export function deletionTicket(record: CustomerRecord) {
 
 /**
  * `_presentAlert`: "Eliminar Cuenta" asks support to delete the account, and only
- * once the ticket is taken erases everything stored on the phone and starts over
- * from the guard with nothing beneath it, so no back step can lead into the
- * removed customer's screens. A ticket that fails leaves everything as it was.
+ * once the ticket is taken erases everything stored on the phone and shows the
+ * login alone, so no back step can lead into the removed customer's screens. A
+ * ticket that fails leaves everything as it was.
  */
 export async function _presentAlert(
   auth: AuthProvider,
   navigator: Navigator,
   record: CustomerRecord,
 ): Promise<void> {
-  if (!(await confirmed('Eliminar Cuenta', '¿Seguro que deseas eliminar tu cuenta?'))) return;
+  if (!(await confirmed('Eliminar Cuenta', DELETION_QUESTION))) return;
   const close = Loading.show('Enviando...');
   try {
     await sendTicket(deletionTicket(record));
@@ -65,5 +71,5 @@ export async function _presentAlert(
     return;
   }
   showToast(DELETION_RECEIVED, { duration: 4000 });
-  navigator.resetToNamed('guard');
+  navigator.resetToNamed('login');
 }

@@ -1,6 +1,6 @@
 import { act, fireEvent, screen, waitFor } from '@testing-library/react';
 import { describe, expect, it } from 'vitest';
-import { json } from '../../test/fakes';
+import { json, noLine } from '../../test/fakes';
 import type { HttpResponse } from '../../core/providers/http/transport';
 import { field, openSignedIn, sentTo, signedIn } from '../../test/accountForm';
 import { gone, toasts } from '../../test/overlays';
@@ -44,7 +44,7 @@ describe('Mis Cuentas', () => {
   });
 
   it.each<[string, Response]>([
-    ['a dropped connection', new TypeError('Failed to fetch')],
+    ['a dropped connection', noLine()],
     ['a refusal', json({ error: 'Fallo interno' }, 500)],
     ['an object', json({ uid: '1002' })],
   ])('says %s failed, not that there are no accounts, and asks again', async (_name, bad) => {
@@ -106,7 +106,7 @@ describe('Nueva Cuenta', () => {
   it('keeps everything typed when the service refuses, and saves on a second try', async () => {
     let refuse = true;
     const { transport, navigator } = open(<AccountsView />, [
-      ['/insert_perfil', () => (refuse ? new TypeError('Failed to fetch') : json({}))],
+      ['/insert_perfil', () => (refuse ? noLine() : json({}))],
     ]);
     const closed = navigator.push(<IntroduceAccountView data={{}} />);
     await fillNew();

@@ -9,7 +9,7 @@ import {
 import { afterEach, describe, expect, it, vi } from 'vitest';
 import visa from '../../assets/images/cards/VISA.svg';
 import type { WebViewProps } from '../../core/platform/webView';
-import { fakeTransport, json, type Answer } from '../../test/fakes';
+import { fakeTransport, json, noLine, type Answer } from '../../test/fakes';
 import { gone, presented, toasts } from '../../test/overlays';
 import { renderScreen } from '../../test/renderScreen';
 import CardsView from './CardsView';
@@ -77,9 +77,7 @@ describe('CardsView', () => {
 
   it('"Reintentar" after a failed load asks again and shows the cards', async () => {
     let calls = 0;
-    const { transport } = open(() =>
-      ++calls === 1 ? new TypeError('Failed to fetch') : json(seeded),
-    );
+    const { transport } = open(() => (++calls === 1 ? noLine() : json(seeded)));
     fireEvent.click(await screen.findByText('Reintentar'));
     expect(await screen.findByText('****  ****  ****  4242', exact)).toBeInTheDocument();
     expect(lists(transport.requests)).toBe(2);
@@ -116,7 +114,7 @@ describe('CardsView', () => {
   });
 
   it('keeps the dialog open when the removal cannot be sent', async () => {
-    const { transport } = open(json(seeded), new Error('offline'));
+    const { transport } = open(json(seeded), noLine());
     const accept = await confirmRemoval();
     fireEvent.click(accept);
     await waitFor(() =>

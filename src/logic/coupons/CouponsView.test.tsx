@@ -1,6 +1,6 @@
 import { fireEvent, screen, waitFor } from '@testing-library/react';
 import { describe, expect, it, vi } from 'vitest';
-import { fakeTransport, json } from '../../test/fakes';
+import { fakeTransport, json, noLine } from '../../test/fakes';
 import { renderScreen } from '../../test/renderScreen';
 import CouponsView from './CouponsView';
 import { toasts } from '../../test/overlays';
@@ -49,10 +49,7 @@ describe('CouponsView', () => {
     fakeTransport([
       [
         '/client-cupones-list',
-        () =>
-          online
-            ? json([{ id: 'FLETE500', descripcion: 'RD$500', usado: false }])
-            : new TypeError('Failed to fetch'),
+        () => (online ? json([{ id: 'FLETE500', descripcion: 'RD$500', usado: false }]) : noLine()),
       ],
     ]);
     const first = renderScreen(<CouponsView layout={{ openMenu: () => {} }} uid="1001" />);

@@ -1,6 +1,6 @@
 import { act, screen, waitFor, within } from '@testing-library/react';
 import { afterEach, describe, expect, it, vi } from 'vitest';
-import { fakeTransport, json, memoryStore, type Answer } from '../../test/fakes';
+import { fakeTransport, json, memoryStore, type Answer, noLine } from '../../test/fakes';
 import { renderScreen } from '../../test/renderScreen';
 import { getOverlays, removeOverlay, subscribeOverlays } from '../../core/utils/overlayStore';
 import HomeView from './HomeView';
@@ -104,7 +104,7 @@ describe('promotions slider', () => {
   it.each([
     ['an empty list', []],
     ['null', null],
-    ['a failed request', new Error('offline')],
+    ['a failed request', noLine()],
   ])('with %s holds the referral card alone and never moves', async (_label, promotions) => {
     vi.useFakeTimers({ toFake: ['setInterval', 'clearInterval'] });
     start(promotions);
@@ -182,8 +182,8 @@ describe('home page', () => {
     await screen.findByText(/Huanan Rd/);
     expect(dialogs()).toHaveLength(0);
     await view.user.click(screen.getByText(/Huanan Rd/));
-    await screen.findByText('Tu dirección China');
-    await view.user.click(screen.getByText('Aceptar'));
+    const dialog = await presented('ion-modal', 'Tu dirección China');
+    await view.user.click(within(dialog).getByText('Aceptar'));
     await waitFor(() => expect(dialogs()).toHaveLength(0));
     // Chosen again, it opens again.
     await view.user.click(screen.getByText(/Doral/));
@@ -223,7 +223,7 @@ describe('accounts and the dashboard', () => {
   it.each([
     ['null', 'null'],
     ['not JSON', '<html>502</html>'],
-    ['a failed request', new Error('offline')],
+    ['a failed request', noLine()],
   ])('addresses answering %s draw no card', async (_label, lockers) => {
     start([], { lockers });
     expect(await screen.findByText('Hola, Maria!')).toBeInTheDocument();
@@ -238,9 +238,8 @@ describe('accounts and the dashboard', () => {
     let down = true;
     const notices = recordNotices();
     const { navigator } = start([], {
-      lockers: new Error('offline'),
-      summary: () =>
-        down ? new Error('offline') : json([{ status_cliente: 'EN RUTA', recibos: '4' }]),
+      lockers: noLine(),
+      summary: () => (down ? noLine() : json([{ status_cliente: 'EN RUTA', recibos: '4' }])),
     });
     const row = (await screen.findByText('En Ruta')).closest('button')!;
     await waitFor(() => expect(notices()).toEqual([OFFLINE]));

@@ -4,7 +4,7 @@ import type { Biometrics } from '../../core/platform/biometrics';
 import type { HttpResponse } from '../../core/providers/http/transport';
 import { FAILED } from '../../core/utils/failureNotice';
 import { getOverlays } from '../../core/utils/overlayStore';
-import { fakeTransport, json, memoryStore } from '../../test/fakes';
+import { fakeTransport, json, memoryStore, noLine } from '../../test/fakes';
 import { renderScreen } from '../../test/renderScreen';
 import LoginView from './LoginView';
 import { toasts } from '../../test/overlays';
@@ -91,7 +91,7 @@ describe('LoginView', () => {
     ['a JSON object', json({ uid: '1' })],
     ['HTML', { body: '<html><body>Error</body></html>' }],
     ['an empty body', { body: '' }],
-    ['no connection', new TypeError('Failed to fetch')],
+    ['no connection', noLine()],
     [
       'too many tries',
       json({ error: 'Demasiados intentos fallidos. Intente de nuevo en 9 minutos.' }, 429),

@@ -2,7 +2,7 @@ import { invoicesHolder } from './InvoicesProvider';
 import { screen, waitFor } from '@testing-library/react';
 import DOMPurify from 'dompurify';
 import { describe, expect, it, vi } from 'vitest';
-import { fakeTransport, installTestConfig, json, memoryStore } from '../../test/fakes';
+import { fakeTransport, installTestConfig, json, memoryStore, noLine } from '../../test/fakes';
 import { Holders } from '../../core/state/holders';
 import { renderScreen } from '../../test/renderScreen';
 import InvoicesView from './InvoicesView';
@@ -47,7 +47,7 @@ describe('InvoicesView', () => {
   });
 
   it('offline shows no figure and says what failed instead of an empty list', async () => {
-    fakeTransport([['/client-', new Error('offline')]]);
+    fakeTransport([['/client-', noLine()]]);
     // The start checks run with the app's settings loaded, as the page later is.
     installTestConfig();
     const holders = new Holders();
@@ -84,7 +84,7 @@ describe('InvoicesView', () => {
       [
         'facturas-list',
         (request) => {
-          if (!online) return new TypeError('Failed to fetch');
+          if (!online) return noLine();
           const search = new URL(request.url).searchParams.get('search');
           return json({ detalle: [row(search ? `F-${search}` : 'F-TODAS')], resumen: {} });
         },

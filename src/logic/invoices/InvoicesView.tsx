@@ -194,36 +194,39 @@ export default function InvoicesView({ layout }: MenuScreenProps) {
             </>
           )}
         </IonToolbar>
-        <FilterChips chips={invoiceFilterChips(filter)} onRemove={removeFilter} />
-        <KeptLine
-          keptAt={invoices.failed ? invoices.keptAt : null}
-          failure={invoices.failure}
-          onRetry={_request}
-        />
-        {!searchMode && (
-          <div className="invoices-header">
-            <p className="invoices-header__balance">
-              {shownBalance === undefined
-                ? ''
-                : balance < 1
-                  ? 'RD$0'
-                  : `RD$${toNumber(shownBalance as string)}`}
-            </p>
-            <div className="invoices-header__buttons">
-              <IonButton shape="round" color="light" onClick={() => openBills(true)}>
-                Pagar Balance
-              </IonButton>
-              <IonButton
-                shape="round"
-                fill="outline"
-                color="light"
-                onClick={() => openBills(false)}
-              >
-                Seleccionar facturas
-              </IonButton>
+        {/* One lasting element for what comes and goes (see the package list's header). */}
+        <div>
+          <FilterChips chips={invoiceFilterChips(filter)} onRemove={removeFilter} />
+          <KeptLine
+            keptAt={invoices.failed ? invoices.keptAt : null}
+            failure={invoices.failure}
+            onRetry={_request}
+          />
+          {!searchMode && (
+            <div className="invoices-header">
+              <p className="invoices-header__balance">
+                {shownBalance === undefined
+                  ? ''
+                  : balance < 1
+                    ? 'RD$0'
+                    : `RD$${toNumber(shownBalance as string)}`}
+              </p>
+              <div className="invoices-header__buttons">
+                <IonButton shape="round" color="light" onClick={() => openBills(true)}>
+                  Pagar Balance
+                </IonButton>
+                <IonButton
+                  shape="round"
+                  fill="outline"
+                  color="light"
+                  onClick={() => openBills(false)}
+                >
+                  Seleccionar facturas
+                </IonButton>
+              </div>
             </div>
-          </div>
-        )}
+          )}
+        </div>
       </IonHeader>
       <IonContent scrollY={false}>
         <IonRefresher

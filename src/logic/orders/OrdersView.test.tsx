@@ -3,7 +3,14 @@ import { OFFLINE } from '../../core/utils/failureNotice';
 import { fireEvent, screen, waitFor } from '@testing-library/react';
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import { Holders } from '../../core/state/holders';
-import { fakeTransport, installTestConfig, json, memoryStore, type Answer } from '../../test/fakes';
+import {
+  fakeTransport,
+  installTestConfig,
+  json,
+  memoryStore,
+  type Answer,
+  noLine,
+} from '../../test/fakes';
 import { renderScreen } from '../../test/renderScreen';
 import OrdersView from './OrdersView';
 import { toasts } from '../../test/overlays';
@@ -85,7 +92,7 @@ describe('OrdersView search', () => {
     let online = true;
     const holders = new Holders();
     const answer: Answer = (request) => {
-      if (!online) return new TypeError('Failed to fetch');
+      if (!online) return noLine();
       const term = new URL(request.url).searchParams.get('buscar');
       return json(term ? [{ uid: '2', id: term, status: 'EN RUTA' }] : [{ uid: '1', id: 'WR9' }]);
     };
@@ -179,12 +186,12 @@ describe('OrdersView search', () => {
 
   it('a list that failed to load says so instead of "No hay datos"', async () => {
     const holders = new Holders();
-    fakeTransport([['/customer-inventory', new Error('offline')]]);
+    fakeTransport([['/customer-inventory', noLine()]]);
     await holders
       .get(ordersHolder)
       .preload(record)
       .catch(() => {});
-    start(new Error('offline'), holders);
+    start(noLine(), holders);
     expect(await screen.findByText('No se pudieron cargar los paquetes.')).toBeInTheDocument();
     expect(screen.queryByText('No hay datos para mostrar')).toBeNull();
     expect(await screen.findByText(OFFLINE, { selector: 'p' })).toBeInTheDocument();

@@ -247,22 +247,26 @@ export default function OrdersView({ layout, status, account, onFilterChanged }:
             <IonIcon slot="icon-only" icon={filterIcon} aria-hidden="true" />
           </IonButton>
         </div>
-        <FilterChips
-          chips={filterChips(filter.current, accounts)}
-          onRemove={removeFilter}
-          onChoose={() => setFilterOpen(true)}
-        />
-        {deliveredSearch !== null && !busy && (
-          <p className="orders-found" role="status">
-            {deliveredFound(list.length, deliveredSearch)}
-          </p>
-        )}
-        <KeptLine
-          keptAt={orders.failed ? orders.keptAt : null}
-          failure={orders.failure}
-          onRetry={() => _request(searchField.current)}
-        />
-        {busy ? <IonProgressBar type="indeterminate" aria-label="Cargando" /> : null}
+        {/* What comes and goes stays inside one lasting element: each child put straight
+            into the header is moved by Ionic, which leaves a marker node behind for good. */}
+        <div className="orders-header__status">
+          <FilterChips
+            chips={filterChips(filter.current, accounts)}
+            onRemove={removeFilter}
+            onChoose={() => setFilterOpen(true)}
+          />
+          {deliveredSearch !== null && !busy && (
+            <p className="orders-found" role="status">
+              {deliveredFound(list.length, deliveredSearch)}
+            </p>
+          )}
+          <KeptLine
+            keptAt={orders.failed ? orders.keptAt : null}
+            failure={orders.failure}
+            onRetry={() => _request(searchField.current)}
+          />
+          {busy ? <IonProgressBar type="indeterminate" aria-label="Cargando" /> : null}
+        </div>
       </IonHeader>
       <IonContent scrollY={false}>
         <IonRefresher

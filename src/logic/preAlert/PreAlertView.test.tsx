@@ -1,6 +1,6 @@
 import { act, fireEvent, screen, waitFor } from '@testing-library/react';
 import { describe, expect, it } from 'vitest';
-import { fakeTransport, json, memoryStore } from '../../test/fakes';
+import { fakeTransport, json, memoryStore, noLine } from '../../test/fakes';
 import { renderScreen } from '../../test/renderScreen';
 import DeleteOrderView from './DeleteOrderView';
 import EditOrderView from './EditOrderView';
@@ -103,7 +103,7 @@ describe('tracking field', () => {
   });
 
   it.each([
-    ['a failed request', new Error('offline')],
+    ['a failed request', noLine()],
     ['a body that is not JSON', { body: '<html>' }],
     ['a JSON null', { body: 'null' }],
   ])('warns of nothing after %s and lets the form be sent', async (_label, answer) => {
@@ -121,7 +121,7 @@ describe('saving and deleting', () => {
   it('keeps the form after a failed save and saves again, popping with the request', async () => {
     let fail = true;
     const { transport, navigator } = start(<div />, [
-      ['/edit-tr-alert-wr', () => (fail ? new Error('offline') : { body: '' })],
+      ['/edit-tr-alert-wr', () => (fail ? noLine() : { body: '' })],
     ]);
     let result!: Promise<unknown>;
     act(() => void (result = navigator.push(<EditOrderView order={order} />)));
@@ -176,7 +176,7 @@ describe('saving and deleting', () => {
   it('stays open after a failed deletion and deletes on the next tap', async () => {
     let fail = true;
     const { transport, navigator } = start(<div />, [
-      ['/eliminar-tracking-alert-sistema', () => (fail ? new Error('offline') : { body: '' })],
+      ['/eliminar-tracking-alert-sistema', () => (fail ? noLine() : { body: '' })],
     ]);
     let result!: Promise<unknown>;
     act(() => void (result = navigator.push(<DeleteOrderView order={order} />)));

@@ -1,6 +1,6 @@
 import { fireEvent, screen, waitFor, within } from '@testing-library/react';
 import { describe, expect, it, vi } from 'vitest';
-import { fakeTransport, json, memoryStore } from '../../test/fakes';
+import { fakeTransport, json, memoryStore, noLine } from '../../test/fakes';
 import { renderScreen } from '../../test/renderScreen';
 import { FAILED, OFFLINE } from '../../core/utils/failureNotice';
 import FaqView from './FaqView';
@@ -56,7 +56,8 @@ describe('TicketView', () => {
   it.each([
     ['an error reply', json({ code: '1', uid: 'x' }, 500), FAILED],
     ['an HTML page', { body: '<html>502</html>' }, FAILED],
-    ['a dropped connection', new TypeError('Failed to fetch'), OFFLINE],
+    ['a dropped connection', new TypeError('Failed to fetch'), FAILED],
+    ['the phone offline', noLine(), OFFLINE],
     ['a refusal with a reason', json({ error: 'Cliente desconocido' }, 400), 'Cliente desconocido'],
   ])('%s keeps the form and says so', async (_case, failure, told) => {
     fakeTransport([[TICKETS, failure]]);

@@ -1,6 +1,6 @@
 import { act, fireEvent, screen, waitFor } from '@testing-library/react';
 import { describe, expect, it, vi } from 'vitest';
-import { fakeTransport, json, memoryStore, type Answer } from '../../test/fakes';
+import { fakeTransport, json, memoryStore, noLine, type Answer } from '../../test/fakes';
 import { gone, presented, settled, toasts } from '../../test/overlays';
 import { renderScreen } from '../../test/renderScreen';
 import AcceptTermsView from './AcceptTermsView';
@@ -56,7 +56,7 @@ describe('AcceptTermsView', () => {
     ['a refusal', json({ error: 'Términos no encontrados' }, 404), 'Términos no encontrados'],
     [
       'a dropped connection',
-      new Error('offline'),
+      noLine(),
       'Sin conexión a internet. Revisa tu conexión e inténtalo de nuevo.',
     ],
     [

@@ -1,4 +1,5 @@
 import { memo } from 'react';
+import { NOTICE_ANCHOR } from '../../core/utils/noticeAnchor';
 import { Icon } from '../icons/Icon';
 import { entriesOf, type MenuEntryName, type MenuTable } from './menu';
 
@@ -13,7 +14,7 @@ export const BottomBar = memo(function BottomBar({
   onSelect: (name: MenuEntryName) => void;
 }) {
   return (
-    <nav className="bottom-bar" aria-label="Secciones">
+    <nav className="bottom-bar" aria-label="Secciones" {...{ [NOTICE_ANCHOR]: true }}>
       {entriesOf(menu, 'tabs').map(([name, entry]) => {
         const active = name === selection;
         return (

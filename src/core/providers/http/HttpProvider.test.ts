@@ -1,7 +1,7 @@
 import { afterEach, describe, expect, it, vi } from 'vitest';
-import { fakeTransport, installTestConfig, json } from '../../../test/fakes';
+import { fakePlatform, fakeTransport, installTestConfig, json } from '../../../test/fakes';
 import { UploadsProvider } from '../uploads/UploadsProvider';
-import { failureText } from '../../utils/failureNotice';
+import { FAILED, failureText, OFFLINE } from '../../utils/failureNotice';
 import { http, HttpProvider, q } from './HttpProvider';
 import {
   decodeBody,
@@ -154,6 +154,39 @@ describe('a refusal tells its reason', () => {
 
   it('a transport failure tells the fallback', () => {
     expect(failureText(new TypeError('Failed to fetch'), 'genérico')).toBe('genérico');
+  });
+});
+
+describe('a request left without an answer', () => {
+  afterEach(() => void fakePlatform());
+
+  /** The phone's report, switched by the test; the request fails as the line does. */
+  function line(onlineWhenItFails: boolean) {
+    let online = true;
+    fakePlatform({ network: { isOnline: () => online, onChange: () => () => {} } });
+    const send: Transport = async () => {
+      online = onlineWhenItFails;
+      throw new TypeError('Failed to fetch');
+    };
+    return new HttpProvider(BASE, send).get2('/x').then(
+      () => 'answered',
+      (error: unknown) => failureText(error),
+    );
+  }
+
+  it.each([
+    ['while the phone is online is told as a failure', true, FAILED],
+    ['once the phone reports no connection is told as offline', false, OFFLINE],
+  ])('%s', async (_case, online, told) => {
+    expect(await line(online)).toBe(told);
+  });
+
+  it('is never sent while the phone reports no connection', async () => {
+    fakePlatform({ network: { isOnline: () => false, onChange: () => () => {} } });
+    const { requests, transport } = fakeTransport([['/x', json([])]]);
+    const failed = await new HttpProvider(BASE, transport).get2('/x').catch(failureText);
+    expect(failed).toBe(OFFLINE);
+    expect(requests).toHaveLength(0);
   });
 });
 

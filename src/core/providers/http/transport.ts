@@ -90,28 +90,27 @@ function withTimeout(send: Transport): Transport {
   };
 }
 
-/**
- * The request never reached the service: the device reports no connection, or
- * the connection failed before any answer came.
- */
+/** The device reports no connection: the request was never sent. */
 export class OfflineError extends Error {}
 
 /**
  * The transport that tells a missing connection apart: with the device offline a
- * request fails at once without being sent (writes are never queued), and a
- * request that gets no answer at all fails as an OfflineError.
+ * request fails at once without being sent (writes are never queued). A request
+ * left without an answer is an offline failure only when the device has lost its
+ * connection by then; with the device online it is the service (or the line to
+ * it) that failed, and it fails as it came.
  */
 export function withReachability(send: Transport): Transport {
+  const offline = () => platformIfReady()?.network.isOnline() === false;
   return async (url, init) => {
-    if (platformIfReady()?.network.isOnline() === false) {
-      throw new OfflineError('El dispositivo no tiene conexión');
-    }
+    if (offline()) throw new OfflineError('El dispositivo no tiene conexión');
     try {
       return await send(url, init);
     } catch (error) {
       // Our own abort (the deadline) is told by the caller that aborted.
       if (error instanceof DOMException && error.name === 'AbortError') throw error;
-      throw new OfflineError(error instanceof Error ? error.message : 'Sin respuesta');
+      if (offline()) throw new OfflineError(error instanceof Error ? error.message : 'Sin red');
+      throw error;
     }
   };
 }
