@@ -2,6 +2,7 @@ import type { FastifyInstance } from 'fastify';
 import type { Db } from './db/database';
 import type { AttemptLimit, UploadQuota, UploadQuotaSettings } from './limits';
 import type { SeedDocument } from './seed';
+import type { SessionMode } from './sessions';
 
 export interface ServiceSettings {
   dataDir: string;
@@ -10,6 +11,9 @@ export interface ServiceSettings {
   demoPassword: string;
   appDir: string;
   uploadQuota: UploadQuotaSettings;
+  sessions: SessionMode;
+  /** Signs the page passes; from the settings, or new with every start. */
+  pageKey: Buffer;
 }
 
 /** The in-memory limits; a reset to the seed starts them afresh. */

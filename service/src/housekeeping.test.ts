@@ -14,6 +14,7 @@ const options = (extra: Partial<ServerOptions> = {}): ServerOptions => ({
   dataDir,
   dev: true,
   demoPassword,
+  sessions: 'off',
   ...extra,
 });
 

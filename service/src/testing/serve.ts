@@ -83,7 +83,8 @@ export async function startService(
   { listen = false } = {},
 ): Promise<RunningService> {
   const dataDir = mkdtempSync(join(tmpdir(), 'parcelo-service-'));
-  const app = await buildServer({ dataDir, dev: true, demoPassword, ...options });
+  // The bare protocol unless a test asks for sessions.
+  const app = await buildServer({ dataDir, dev: true, demoPassword, sessions: 'off', ...options });
   const url = listen ? await app.listen({ port: 0, host: '127.0.0.1' }) : injectedOrigin;
   if (!listen) await app.ready();
   return {
