@@ -6,16 +6,9 @@ import { reach, screens, type Screen } from './support/screens';
 import { bottomBar, shown, signInDemo, storeSession, topScreen } from './support/session';
 import { settle } from './support/waits';
 
-// Signs in once per worker; every screen reuses the stored session.
-const test = base.extend<object, { demoRecord: Record<string, string> }>({
-  demoRecord: [
-    async ({ playwright, service }, provide) => {
-      const request = await playwright.request.newContext({ baseURL: service.origin });
-      await provide(await signInDemo(request));
-      await request.dispose();
-    },
-    { scope: 'worker' },
-  ],
+// Signs in for every screen: the reset to the seed before each test ends every session.
+const test = base.extend<{ demoRecord: Record<string, string> }>({
+  demoRecord: async ({ request }, provide) => provide(await signInDemo(request)),
 });
 
 /** Loads the app where the screen starts and walks to it. */

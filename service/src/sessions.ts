@@ -127,6 +127,7 @@ const publicRoutes = new Set([
   '/paquete/:receipt',
   '/app',
   '/app/*',
+  '/app/config.json',
 ]);
 
 /** Pages the app opens in a browser: they take a page pass (`pase`) in the query. */
