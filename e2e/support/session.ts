@@ -76,7 +76,8 @@ const demoTokens = new WeakMap<Page, Promise<string>>();
 export async function asDemo(page: Page): Promise<{ headers: Record<string, string> }> {
   let token = demoTokens.get(page);
   if (!token) {
-    token = signInDemo(page.request).then((record) => record.sesion ?? '');
+    // By locker code, which a test's change of the e-mail leaves as it is.
+    token = signInDemo(page.request, 'SDQ10001').then((record) => record.sesion ?? '');
     demoTokens.set(page, token);
   }
   const value = await token;

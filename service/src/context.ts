@@ -1,6 +1,7 @@
 import type { FastifyInstance } from 'fastify';
 import type { Db } from './db/database';
 import type { AttemptLimit, UploadQuota, UploadQuotaSettings } from './limits';
+import type { MailMessage } from './reset-codes';
 import type { SeedDocument } from './seed';
 import type { SessionMode } from './sessions';
 
@@ -31,6 +32,8 @@ export interface ServiceContext {
   readonly settings: Readonly<ServiceSettings>;
   readonly seed: SeedDocument;
   readonly limits: ServiceLimits;
+  /** Mail the service sent, newest first; nothing leaves this machine (`/dev/outbox`). */
+  readonly outbox: MailMessage[];
   /** Recreates the database and the files folder from the seed. */
   reset(): void;
 }

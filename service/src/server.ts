@@ -19,6 +19,7 @@ import { entryOf, inputProblem } from './input';
 import { defaultUploadQuota, uploadLimitBytes, type UploadQuotaSettings } from './limits';
 import { answerClientError, errorBody, Refusal } from './refusal';
 import { errorMessageKeyword, failureMessage, type SchemaFailure } from './schema';
+import { registerResetCodes } from './reset-codes';
 import { registerSessions, type SessionMode } from './sessions';
 import { openContext } from './store';
 
@@ -171,5 +172,6 @@ export async function buildServer(options: ServerOptions): Promise<FastifyInstan
     limits: { fileSize: uploadLimitBytes, files: 2, fields: 1, parts: 3, headerPairs: 50 },
   });
   for (const area of areas) await area.register(app, ctx);
+  registerResetCodes(app, ctx);
   return app;
 }
