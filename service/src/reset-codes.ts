@@ -14,7 +14,7 @@ import { body, object, text } from './schema';
 const MINUTE_MS = 60 * 1000;
 export const resetCodeLifeMs = 10 * MINUTE_MS;
 /** Wrong codes an issued code survives; the next wrong one voids it. */
-export const resetCodeTries = 5;
+export const resetCodeTries = 3;
 /** A new code is mailed at most this often per account. */
 const resendMs = MINUTE_MS;
 const OUTBOX_SIZE = 100;
