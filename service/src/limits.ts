@@ -243,7 +243,7 @@ export class AttemptLimit {
 export const uploadLimitBytes = 10 * 1024 * 1024;
 
 export interface UploadQuotaSettings {
-  /** Bytes one client address may upload per day. */
+  /** Bytes one customer (without sessions, one client address) may upload per day. */
   perUploaderBytes: number;
   /** Bytes the files folder may hold, seeded files included. */
   totalBytes: number;
@@ -263,7 +263,7 @@ export interface Reservation {
 }
 
 /**
- * Upload volumes per client address (uploads carry no customer) and in the files
+ * Upload volumes per customer (per client address where no session names one) and in the files
  * folder. Each upload reserves its largest possible size first, so uploads running
  * side by side cannot overshoot together.
  */
