@@ -11,6 +11,7 @@ import { StoreKeys } from '../auth/records';
 import { http } from './HttpProvider';
 import { pageAddress } from './pagePass';
 import { onSessionEnded } from './session';
+import { SessionEndedError } from './transport';
 
 const signedIn = (extra: Record<string, string> = {}) =>
   memoryStore({ [StoreKeys.session]: JSON.stringify({ uid: '1001', id: 'SDQ10001', ...extra }) });
@@ -44,7 +45,9 @@ describe('the session token', () => {
     fakeTransport([['/', json({ error: 'Su sesión terminó' }, 401)]]);
     let ended = 0;
     stopListening = onSessionEnded(() => ended++);
-    await Promise.all([http().get2('/a'), http().get2('/b'), http().get2('/c')]);
+    const calls = [http().get2('/a'), http().get2('/b'), http().get2('/c')];
+    // Each refused call fails as such, so no screen takes the refusal for data.
+    for (const call of calls) await expect(call).rejects.toBeInstanceOf(SessionEndedError);
     expect(ended).toBe(1);
   });
 

@@ -118,6 +118,12 @@ export function withReachability(send: Transport): Transport {
 }
 
 /**
+ * The service refused the session a call carried (401): the app signs out and says so
+ * once, so the call's own failure needs no notice of its own.
+ */
+export class SessionEndedError extends Error {}
+
+/**
  * The answer is a web page (a captive portal's sign-in, a proxy's error page), not the
  * service's: the service never answers with HTML, so nothing in it can count as done.
  */
@@ -140,7 +146,10 @@ export function serviceTransport(send: Transport): Transport {
   return async (url, init) => {
     const token = isOwnServer(url) ? await sessionToken() : null;
     const response = await timed(url, token ? withBearer(init, token) : init);
-    if (token && response.status === 401) sessionRefused(token);
+    if (token && response.status === 401) {
+      sessionRefused(token);
+      throw new SessionEndedError('La sesión terminó');
+    }
     if (isPageAnswer(response)) throw new PageAnswerError('La respuesta es una página web');
     return response;
   };
