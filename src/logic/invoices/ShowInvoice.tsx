@@ -29,6 +29,7 @@ export default function ShowInvoice({ url, number }: { url: string; number?: str
   const finalTitle = showInvoiceTitle(100, url, number);
   return (
     <WebPageScreen
+      customerPage
       title={
         <>
           {title.lead}

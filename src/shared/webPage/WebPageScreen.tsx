@@ -18,15 +18,18 @@ export function WebPageScreen({
   title,
   loading,
   view,
+  customerPage = false,
 }: {
   title: ReactNode;
   /** Drawn over the web view while the page loads; nothing once loaded. */
   loading: ReactNode;
   view: WebViewProps;
+  /** A page of the customer's own data: opened with the session's page pass. */
+  customerPage?: boolean;
 }) {
   const { View } = platform().webView;
   const navigator = useNavigator();
-  const source = useSignedSource(view.source);
+  const source = useSignedSource(view.source, customerPage);
   return (
     <>
       <IonHeader>
@@ -58,12 +61,15 @@ export function WebPageScreen({
 }
 
 /**
- * The page's address with the session's page pass (`pageAddress`); null while it is
- * asked for. Without a pass the screen closes and says why, rather than show a refusal.
+ * A customer page's address with the session's page pass (`pageAddress`); null while
+ * it is asked for. Without a pass the screen closes and says why, rather than show a refusal.
  */
-function useSignedSource(source: WebViewProps['source']): WebViewProps['source'] | null {
+function useSignedSource(
+  source: WebViewProps['source'],
+  withPass: boolean,
+): WebViewProps['source'] | null {
   const navigator = useNavigator();
-  const url = 'url' in source ? source.url : null;
+  const url = withPass && 'url' in source ? source.url : null;
   const [signed, setSigned] = useState<{ from: string; to: string } | null>(null);
   useEffect(() => {
     if (url === null) return;
