@@ -307,7 +307,7 @@ function refuse(reply: FastifyReply, url: string, status: number, message: strin
   });
 }
 
-/** Every route the server registered, as "METHOD url", for the tests that walk them all. */
+/** Every route the server registered, by method and url, for the tests that walk them all. */
 const registered = new WeakMap<FastifyInstance, Array<{ method: string; url: string }>>();
 
 export function registeredRoutes(
