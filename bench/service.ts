@@ -24,7 +24,7 @@ const CONNECTIONS = [1, 16, 64];
 const GOAL_MS = 10;
 // A late page may cost this many times the first page's p95 at the same load.
 const LATE_PAGE_FACTOR = 3;
-const HEADERS = { 'accept-encoding': 'br' };
+const HEADERS: Record<string, string> = { 'accept-encoding': 'br' };
 
 const list = (extra: Record<string, string>) =>
   '/customer-inventory?' +
@@ -132,6 +132,13 @@ try {
     demoPassword: 'bench-password',
   });
   const origin = await listenForBench(app);
+  // The customer routes answer a session: every timed request carries one, as the app's do.
+  const signedIn = await fetch(`${origin}/customer-login`, {
+    method: 'POST',
+    body: new URLSearchParams({ user: 'SDQ10001', pass: 'bench-password' }),
+  });
+  const [{ sesion }] = (await signedIn.json()) as Array<{ sesion: string }>;
+  HEADERS.authorization = `Bearer ${sesion}`;
   console.log(
     `seeded ${PACKAGES} packages in ${((performance.now() - seeding) / 1000).toFixed(1)} s`,
   );

@@ -1,6 +1,6 @@
 import type { Page } from '@playwright/test';
 import { demoPassword, demoUser, expect, test } from './support/fixtures';
-import { drawer, openSignedIn, signInDemo, topScreen } from './support/session';
+import { asDemo, drawer, openSignedIn, signInDemo, topScreen } from './support/session';
 
 // A 2×2 PNG drawn here, so the upload's content matches its type.
 const PNG = Buffer.from(
@@ -100,7 +100,7 @@ test("a saved e-mail is the customer's own on the next save", async ({ page, app
   await expect(toast(page, 'Perfil actualizado correctamente!')).toBeVisible();
   await expect(screen.getByRole('button', { name: 'Guardar' })).toHaveCount(0);
   const [stored] = (await (
-    await page.request.post('/get_cliente', { data: { uid: '1001' } })
+    await page.request.post('/get_cliente', { data: { uid: '1001' }, ...(await asDemo(page)) })
   ).json()) as Array<Record<string, string>>;
   expect([stored.email, stored.phone]).toEqual(['maria.nueva@parcelo.do', '8095552222']);
 });
@@ -253,7 +253,7 @@ test('"Eliminar Cuenta" says what the request does, asks support, then shows the
   await expect(page.locator('.app-screen')).toHaveCount(1);
   expect(await page.evaluate(() => localStorage.getItem('parcelo.parceloInstance'))).toBeNull();
   const tickets = (await (
-    await page.request.get('/tickets/client/tickets/identity/SDQ10001')
+    await page.request.get('/tickets/client/tickets/identity/SDQ10001', await asDemo(page))
   ).json()) as Array<{ title: string }>;
   expect(tickets.map((ticket) => ticket.title)).toContain('Solicitud de eliminación de cuenta');
 });

@@ -1,6 +1,6 @@
 import type { Locator, Page } from '@playwright/test';
 import { expect, test } from './support/fixtures';
-import { topScreen, openSignedIn, shown, storeDemoSession } from './support/session';
+import { asDemo, topScreen, openSignedIn, shown, storeDemoSession } from './support/session';
 import { settle } from './support/waits';
 
 interface Row {
@@ -13,7 +13,10 @@ async function expectedCounters(page: Page, lockerCodes: string[]) {
   const total = { proceso: 0, transito: 0, almacen: 0, ruta: 0, entregado: 0 };
   for (const code of lockerCodes) {
     const rows = (await (
-      await page.request.get(`/resumen_status_cliente?sdq=${encodeURIComponent(code)}`)
+      await page.request.get(
+        `/resumen_status_cliente?sdq=${encodeURIComponent(code)}`,
+        await asDemo(page),
+      )
     ).json()) as Row[];
     for (const { status_cliente: status, recibos } of rows) {
       const n = Number(recibos);
@@ -55,9 +58,9 @@ async function expectCounters(page: Page, counters: Record<keyof typeof LABELS, 
 }
 
 async function accountCodes(page: Page, uid: string) {
-  const accounts = (await (await page.request.get(`/subaccount_list?uid=${uid}`)).json()) as Array<
-    Record<string, string>
-  >;
+  const accounts = (await (
+    await page.request.get(`/subaccount_list?uid=${uid}`, await asDemo(page))
+  ).json()) as Array<Record<string, string>>;
   return accounts;
 }
 
@@ -136,10 +139,9 @@ test.describe('home page', () => {
   test('the Miami dialog copies the full address', async ({ page, appUrl, context }) => {
     await context.grantPermissions(['clipboard-read', 'clipboard-write']);
     await openSignedIn(page, appUrl);
-    const lockers = (await (await page.request.get('/buzon_list')).json()) as Record<
-      string,
-      Record<string, string>
-    >;
+    const lockers = (await (
+      await page.request.get('/buzon_list', await asDemo(page))
+    ).json()) as Record<string, Record<string, string>>;
     const miami = lockers.miami;
     const home = topScreen(page);
     await home.getByRole('button', { name: /Buzón en Miami/ }).click();

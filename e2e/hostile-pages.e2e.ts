@@ -67,7 +67,16 @@ for (const [name, path] of pages) {
     });
     page.on('pageerror', (error) => problems.push(error.message));
 
-    await page.goto(origin + path);
+    // The pages open as the app opens them: with the page pass of the customer's session.
+    const signedIn = await page.request.post(`${origin}/customer-login`, {
+      form: { user: 'SDQ19999', pass: 'x' },
+    });
+    const [{ sesion }] = (await signedIn.json()) as Array<{ sesion: string }>;
+    const minted = await page.request.post(`${origin}/pase-pagina`, {
+      headers: { authorization: `Bearer ${sesion}` },
+    });
+    const { pase } = (await minted.json()) as { pase: string };
+    await page.goto(`${origin}${path}&pase=${encodeURIComponent(pase)}`);
     const bill = page.getByRole('checkbox');
     if (await bill.count()) await bill.check();
     await page.getByLabel('Número de tarjeta').fill('4000 0000 0000 0002');

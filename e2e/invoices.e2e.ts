@@ -1,6 +1,6 @@
 import type { Page } from '@playwright/test';
 import { expect, test } from './support/fixtures';
-import { storeDemoSession } from './support/session';
+import { asDemo, storeDemoSession } from './support/session';
 
 const money = (amount: number) =>
   amount.toLocaleString('en-US', { minimumFractionDigits: 0, maximumFractionDigits: 2 });
@@ -16,7 +16,10 @@ async function openInvoices(page: Page, appUrl: string) {
 }
 
 async function pendingBalance(page: Page): Promise<number> {
-  const response = await page.request.get('/client-dashboard-balance?v=0&cliente=1001');
+  const response = await page.request.get(
+    '/client-dashboard-balance?v=0&cliente=1001',
+    await asDemo(page),
+  );
   return Number(((await response.json()) as { resumen: { balance: string } }).resumen.balance);
 }
 

@@ -1,6 +1,6 @@
 import type { Page } from '@playwright/test';
 import { expect, test } from './support/fixtures';
-import { openSignedIn, packageRow, topScreen } from './support/session';
+import { asDemo, openSignedIn, packageRow, topScreen } from './support/session';
 
 const row = (page: Page, receipt: string) =>
   topScreen(page).getByRole('button', { name: `Paquete ${receipt}`, exact: true });
@@ -27,9 +27,9 @@ async function receipts(page: Page, changes: Record<string, string> = {}) {
     'params[fechas]': '',
     ...changes,
   });
-  const rows = (await (await page.request.get(`/customer-inventory?${query}`)).json()) as Array<
-    Record<string, unknown>
-  >;
+  const rows = (await (
+    await page.request.get(`/customer-inventory?${query}`, await asDemo(page))
+  ).json()) as Array<Record<string, unknown>>;
   return rows.map((r) => String(r.id));
 }
 

@@ -5,6 +5,15 @@ import { bottomBar, topScreen } from './support/session';
 const portalFrame = (page: Page) => page.frameLocator('iframe[title="Página"]');
 const parceloDialog = (page: Page) => page.getByRole('alertdialog', { name: 'Parcelo' });
 
+/** The newest reset code the stand-in's outbox holds for `to`. */
+async function mailedCode(page: Page, to: string): Promise<string> {
+  const outbox = await (await page.request.get('/dev/outbox')).text();
+  const messages = outbox.split('<section').filter((message) => message.includes(to));
+  const code = /Su código es (\d{6})/.exec(messages[0] ?? '')?.[1];
+  expect(code).toMatch(/^\d{6}$/);
+  return code ?? '';
+}
+
 async function openLogin(page: Page, appUrl: string) {
   await page.addInitScript(() => localStorage.setItem('parcelo.sliders1', 'true'));
   await page.goto(appUrl);
@@ -79,7 +88,11 @@ test('a password reset on the portal page sends the customer back to sign in wit
 
   const form = portalFrame(page);
   await form.getByLabel('Correo electrónico').fill(demoUser);
-  await form.getByLabel('Cédula o pasaporte').fill('00112345678');
+  await form.getByRole('button', { name: 'Enviar código al correo' }).click();
+  // The page's alert is the app's own dialog.
+  await expect(parceloDialog(page)).toContainText('le enviamos un código de 6 dígitos');
+  await parceloDialog(page).getByRole('button', { name: 'Aceptar' }).click();
+  await form.getByLabel('Código de 6 dígitos').fill(await mailedCode(page, demoUser));
   await form.getByLabel('Nueva contraseña').fill('nueva-clave-1');
   await form.getByLabel('Confirmar contraseña').fill('nueva-clave-1');
   await form.getByRole('button', { name: 'Cambiar contraseña' }).click();

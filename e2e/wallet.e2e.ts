@@ -1,7 +1,7 @@
 import type { Page } from '@playwright/test';
 import { readFileSync } from 'node:fs';
 import { expect, test } from './support/fixtures';
-import { openSignedIn } from './support/session';
+import { asDemo, openSignedIn } from './support/session';
 
 /** The page or menu screen of the main layout on show. */
 const shown = (page: Page) =>
@@ -19,7 +19,7 @@ async function openMenuScreen(page: Page, appUrl: string, name: string) {
 }
 
 async function walletCards(page: Page): Promise<Array<{ tarjeta: string }>> {
-  return (await page.request.get('/zrv-wallet-cards?cliente=1001')).json();
+  return (await page.request.get('/zrv-wallet-cards?cliente=1001', await asDemo(page))).json();
 }
 
 async function fillCard(page: Page, number: string) {

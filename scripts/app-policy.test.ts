@@ -37,7 +37,9 @@ describe('appPolicy', () => {
         "'self' data: blob: https://api.parcelo.do https://files.parcelo.do https://cdn.parcelo.do https://portal.parcelo.do",
       'connect-src':
         "'self' https://api.parcelo.do https://files.parcelo.do https://cdn.parcelo.do https://portal.parcelo.do https://tickets.parcelo.do https://rating.parcelo.do",
-      'frame-src': "'self' https://api.parcelo.do https://portal.parcelo.do",
+      // By path: the portal's pages and the invoice pages, no other page of their origins.
+      'frame-src':
+        'https://portal.parcelo.do/ https://api.parcelo.do/ver-factura https://api.parcelo.do/imprime-factura',
       'object-src': "'none'",
       'base-uri': "'self'",
       'form-action': "'self'",

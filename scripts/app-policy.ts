@@ -36,6 +36,8 @@ export interface PolicyOptions {
   scriptHashes?: readonly string[];
   /** A header may forbid framing; a <meta> cannot, so it leaves it out. */
   frameAncestors?: boolean;
+  /** The full address of the frame page beside the app, where the build serves one. */
+  framePage?: string;
 }
 
 const inlineScript = /<script\b(?![^>]*\bsrc\s*=)[^>]*>([\s\S]*?)<\/script\s*>/gi;
@@ -61,6 +63,30 @@ function originOf(address: string | undefined): string | undefined {
 const sources = (fixed: readonly string[], addresses: readonly (string | undefined)[]) =>
   [...new Set([...fixed, ...addresses.map(originOf).filter((o) => o !== undefined)])].join(' ');
 
+/** A source expression for exactly this address (or, ending in "/", what lies under it). */
+function pathSource(address: string): string[] {
+  try {
+    const url = new URL(address);
+    return url.origin === 'null'
+      ? []
+      : [url.origin + url.pathname.replace(/[;,\s]/g, encodeURIComponent)];
+  } catch {
+    return [];
+  }
+}
+
+/** The pages the app shows framed: by their paths, so no other page of their origins. */
+function framedPages(config: PolicyConfig, framePage: string | undefined): string {
+  const { serviceBaseUrl, portalBaseUrl } = config;
+  const pages = [
+    ...(framePage ? pathSource(framePage) : []),
+    ...pathSource(`${portalBaseUrl}/`),
+    ...pathSource(`${serviceBaseUrl}/ver-factura`),
+    ...pathSource(`${serviceBaseUrl}/imprime-factura`),
+  ];
+  return pages.length > 0 ? [...new Set(pages)].join(' ') : "'none'";
+}
+
 /** The policy for the app whose settings are `config`. */
 export function appPolicy(config: PolicyConfig, options: PolicyOptions = {}): string {
   const { serviceBaseUrl, filesBaseUrl, contentBaseUrl, portalBaseUrl } = config;
@@ -83,8 +109,9 @@ export function appPolicy(config: PolicyConfig, options: PolicyOptions = {}): st
         config.dev?.pushStreamUrl,
       ],
     )}`,
-    // Payment, card and account pages in the in-app web view; notifications on our own page.
-    `frame-src ${sources(["'self'"], [serviceBaseUrl, portalBaseUrl])}`,
+    // Notifications on the frame page, and nothing else of the app's own origin; the
+    // portal's pages and the service's invoice pages in the in-app web view.
+    `frame-src ${framedPages(config, options.framePage)}`,
     "object-src 'none'",
     "base-uri 'self'",
     "form-action 'self'",

@@ -4,6 +4,7 @@ import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 import { loadSeed, type SeedDocument } from '../../service/src/seed';
 import { buildServer } from '../../service/src/server';
+import type { SessionMode } from '../../service/src/sessions';
 
 export const demoUser = 'cliente@parcelo.do';
 export const demoPassword = process.env.PARCELO_DEMO_PASSWORD ?? 'parcelo2026';
@@ -25,6 +26,7 @@ interface WorkerFixtures {
 async function runService(
   provide: (service: { origin: string }) => Promise<void>,
   seed?: SeedDocument,
+  sessions: SessionMode = 'required',
 ): Promise<void> {
   const dataDir = mkdtempSync(join(tmpdir(), 'parcelo-e2e-'));
   let seedPath: string | undefined;
@@ -32,7 +34,14 @@ async function runService(
     seedPath = join(dataDir, 'seed.json');
     writeFileSync(seedPath, JSON.stringify(seed));
   }
-  const app = await buildServer({ dev: true, dataDir, seedPath, appDir: 'dist', demoPassword });
+  const app = await buildServer({
+    dev: true,
+    dataDir,
+    seedPath,
+    appDir: 'dist',
+    demoPassword,
+    sessions,
+  });
   const address = await app.listen({ port: 0, host: '127.0.0.1' });
   await provide({ origin: new URL(address).origin });
   await app.close();
@@ -73,5 +82,14 @@ export function testWithSeed(edit: (seed: SeedDocument) => void) {
     ],
   });
 }
+
+/** The same fixtures on a server that speaks the bare protocol: no sessions offered or asked. */
+export const testWithoutSessions = test.extend<object, WorkerFixtures>({
+  service: [
+    // eslint-disable-next-line no-empty-pattern -- Playwright reads a fixture's needs from this pattern
+    async ({}, provide) => runService(provide, undefined, 'off'),
+    { scope: 'worker' },
+  ],
+});
 
 export { expect };

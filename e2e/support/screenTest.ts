@@ -3,16 +3,12 @@ import { expect, test as base } from './fixtures';
 import { reach, type Screen } from './screens';
 import { bottomBar, signInDemo, storeSession, topScreen } from './session';
 
-/** The test of a table of screens: signs in once per worker; every screen reuses the session. */
-export const test = base.extend<object, { demoRecord: Record<string, string> }>({
-  demoRecord: [
-    async ({ playwright, service }, provide) => {
-      const request = await playwright.request.newContext({ baseURL: service.origin });
-      await provide(await signInDemo(request));
-      await request.dispose();
-    },
-    { scope: 'worker' },
-  ],
+/**
+ * The test of a table of screens: signs in for every screen, since the reset to the seed
+ * before each test ends every session.
+ */
+export const test = base.extend<{ demoRecord: Record<string, string> }>({
+  demoRecord: async ({ request }, provide) => provide(await signInDemo(request)),
 });
 
 /** Loads the app where the screen starts and walks to it. */

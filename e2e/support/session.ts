@@ -66,3 +66,20 @@ export async function openSignedIn(
   await expect(topScreen(page)).toHaveAttribute('data-route', 'main');
   return record;
 }
+
+const demoTokens = new WeakMap<Page, Promise<string>>();
+
+/**
+ * Request options carrying a session of the demo customer, for a test's own reads of
+ * the service beside the app (none where the service offers no sessions).
+ */
+export async function asDemo(page: Page): Promise<{ headers: Record<string, string> }> {
+  let token = demoTokens.get(page);
+  if (!token) {
+    // By locker code, which a test's change of the e-mail leaves as it is.
+    token = signInDemo(page.request, 'SDQ10001').then((record) => record.sesion ?? '');
+    demoTokens.set(page, token);
+  }
+  const value = await token;
+  return { headers: value ? { authorization: `Bearer ${value}` } : {} };
+}

@@ -1,7 +1,9 @@
 import type { FastifyInstance } from 'fastify';
 import type { Db } from './db/database';
 import type { AttemptLimit, UploadQuota, UploadQuotaSettings } from './limits';
+import type { MailMessage } from './reset-codes';
 import type { SeedDocument } from './seed';
+import type { SessionMode } from './sessions';
 
 export interface ServiceSettings {
   dataDir: string;
@@ -10,6 +12,9 @@ export interface ServiceSettings {
   demoPassword: string;
   appDir: string;
   uploadQuota: UploadQuotaSettings;
+  sessions: SessionMode;
+  /** Signs the page passes; from the settings, or new with every start. */
+  pageKey: Buffer;
 }
 
 /** The in-memory limits; a reset to the seed starts them afresh. */
@@ -28,6 +33,8 @@ export interface ServiceContext {
   readonly settings: Readonly<ServiceSettings>;
   readonly seed: SeedDocument;
   readonly limits: ServiceLimits;
+  /** Mail the service sent, newest first; nothing leaves this machine (`/dev/outbox`). */
+  readonly outbox: MailMessage[];
   /** Recreates the database and the files folder from the seed. */
   reset(): void;
 }

@@ -1,5 +1,6 @@
 // @vitest-environment node
 import { request } from 'node:http';
+import { connect } from 'node:net';
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import { startService, type RunningService } from './testing/serve';
 
@@ -88,5 +89,43 @@ describe('requests from elsewhere', () => {
 
   it("lets other sites' pages load reads such as pictures", async () => {
     expect(await send('GET', '/files/pp.jpg', { 'sec-fetch-site': 'cross-site' })).toBe(200);
+  });
+});
+
+/** A request written byte for byte; answers its status line's code. */
+function sendRaw(head: string): Promise<number> {
+  return new Promise((resolve, reject) => {
+    const socket = connect(Number(port), '127.0.0.1', () => socket.write(`${head}\r\n\r\n`));
+    socket.once('data', (chunk) => {
+      resolve(Number(/^HTTP\/1\.1 (\d{3})/.exec(chunk.toString('latin1'))?.[1] ?? 0));
+      socket.destroy();
+    });
+    socket.on('error', reject);
+  });
+}
+
+describe('requests that name two servers', () => {
+  it.each([
+    [
+      'an absolute target for another host',
+      'GET http://evil.example/buzon_list',
+      ['Host: OWN'],
+      400,
+    ],
+    [
+      'an absolute target for another port',
+      'GET http://127.0.0.1:1/files/pp.jpg',
+      ['Host: OWN'],
+      400,
+    ],
+    ['a second Host header', 'GET /files/pp.jpg', ['Host: OWN', 'Host: evil.example'], 400],
+    ['the same Host header twice', 'GET /files/pp.jpg', ['Host: OWN', 'Host: OWN'], 400],
+    ['an absolute target for this server', 'GET http://OWN/files/pp.jpg', ['Host: OWN'], 200],
+    ['one Host header', 'GET /files/pp.jpg', ['Host: OWN'], 200],
+  ])('answers %s with %s', async (_label, line, headers, status) => {
+    const head = [`${line} HTTP/1.1`, ...headers, 'Connection: close']
+      .join('\r\n')
+      .replaceAll('OWN', own());
+    expect(await sendRaw(head)).toBe(status);
   });
 });

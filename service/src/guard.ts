@@ -57,6 +57,27 @@ function isOwnHost(host: string, bound: AddressInfo, extra: readonly HostPort[])
   return sameName(address, given.hostname);
 }
 
+/**
+ * Whether the request names one server: a single Host header, and a target in origin
+ * form ("/path") or in absolute form naming this server. Proxies and caches in front
+ * may pick another of two Host headers, or the host of an absolute target, than the
+ * one checked here.
+ */
+function hasOneTarget(request: FastifyRequest, bound: AddressInfo, extra: readonly HostPort[]) {
+  const raw = request.raw.rawHeaders;
+  let hosts = 0;
+  for (let i = 0; i < raw.length; i += 2) if (raw[i].toLowerCase() === 'host') hosts++;
+  if (hosts > 1) return false;
+  const target = request.raw.url ?? '/';
+  if (target.startsWith('/') || target === '*') return true;
+  try {
+    const { protocol, host } = new URL(target);
+    return (protocol === 'http:' || protocol === 'https:') && isOwnHost(host, bound, extra);
+  } catch {
+    return false;
+  }
+}
+
 function isWrite(request: FastifyRequest): boolean {
   const path = request.url.split('?', 1)[0];
   if (path.startsWith('/dev/')) return true;
@@ -84,6 +105,9 @@ export function registerRequestGuard(app: FastifyInstance, extraOrigins: readonl
     .filter((host): host is HostPort => host !== null);
   app.addHook('onRequest', async (request) => {
     const bound = (request.server.server.address() as AddressInfo | null) ?? inProcess;
+    if (!hasOneTarget(request, bound, extra)) {
+      throw new Refusal(400, 'Solicitud no válida: el destino es ambiguo');
+    }
     if (!isOwnHost(request.host, bound, extra)) {
       throw new Refusal(421, 'Este servidor no atiende ese nombre');
     }

@@ -21,6 +21,8 @@ beforeAll(async () => {
     dataDir,
     dev: false,
     demoPassword,
+    // Input handling of the bare protocol; the session checks have tests of their own.
+    sessions: 'off',
     logger: { level: 'warn', stream: { write: (line) => void logged.push(JSON.parse(line)) } },
   });
   await app.ready();
@@ -152,6 +154,7 @@ describe('a body shorter than its length', () => {
       dataDir: slowDir,
       dev: false,
       demoPassword,
+      sessions: 'off',
       requestTimeoutMs: 500,
     });
     const { port } = new URL(await slow.listen({ port: 0, host: '127.0.0.1' }));

@@ -14,6 +14,7 @@ const options = (extra: Partial<ServerOptions> = {}): ServerOptions => ({
   dataDir,
   dev: true,
   demoPassword,
+  sessions: 'off',
   ...extra,
 });
 
@@ -141,5 +142,74 @@ describe('uploads no record names', () => {
     const left = readdirSync(files);
     expect(left).not.toContain(orphan);
     expect(left).toEqual(expect.arrayContaining([photo, invoice, recent, 'pp.jpg']));
+  });
+});
+
+describe('uploads with sessions', () => {
+  const required = (extra: Partial<ServerOptions> = {}) =>
+    options({ sessions: 'required', ...extra });
+
+  /** Signs `user` in on `call`; answers a fetch that carries the session. */
+  async function as(call: ReturnType<typeof injectFetch>, user: string) {
+    const answer = await call('/customer-login', form({ user, pass: demoPassword }));
+    const [{ sesion }] = (await answer.json()) as Array<{ sesion: string }>;
+    return (path: string, init: RequestInit) =>
+      call(path, {
+        ...init,
+        headers: { ...(init.headers as Record<string, string>), authorization: `Bearer ${sesion}` },
+      });
+  }
+
+  it("count against the customer's own share, whatever the address", async () => {
+    const room = uploadLimitBytes + png.length + 10;
+    const app = await buildServer(required({ uploadQuota: { perUploaderBytes: room } }));
+    await app.ready();
+    const call = injectFetch(app);
+    try {
+      const jc = await as(call, 'SDQ10002');
+      const ana = await as(call, 'SDQ10003');
+      expect((await jc('/subir', pngUpload())).status).toBe(200);
+      expect((await jc('/subir', pngUpload())).status).toBe(200);
+      expect((await jc('/subir', pngUpload())).status).toBe(429);
+      expect((await ana('/subir', pngUpload())).status).toBe(200);
+    } finally {
+      await app.close();
+    }
+  });
+
+  it('are in use only while a record of the uploader or of an account it controls names them', async () => {
+    const app = await buildServer(required());
+    await app.ready();
+    const call = injectFetch(app);
+    const main = await as(call, 'SDQ10001');
+    const jc = await as(call, 'SDQ10002');
+    const ana = await as(call, 'SDQ10003');
+    const upload = async (fetchAs: typeof main) => (await fetchAs('/subir', pngUpload())).text();
+    const [own, subAccount, notMine] = [await upload(main), await upload(main), await upload(ana)];
+    const name = async (fetchAs: typeof main, uid: string, adjunto: string) => {
+      const [profile] = (await (await fetchAs('/get_cliente', form({ uid }))).json()) as [
+        Record<string, unknown>,
+      ];
+      expect((await fetchAs('/update_perfil', json({ ...profile, adjunto }))).status).toBe(200);
+    };
+    await name(main, '1001', own);
+    await name(main, '1002', subAccount);
+    // Another customer's ticket names Ana's upload: that keeps nothing of hers.
+    const ticket = {
+      title: 'Archivo',
+      description: `Ver ${notMine}`,
+      customer_identity: 'SDQ10002',
+    };
+    expect((await jc('/tickets/client/tickets', json(ticket))).status).toBe(201);
+    await app.close();
+
+    const files = join(dataDir, 'files');
+    const twoDaysAgo = new Date(Date.now() - 2 * 24 * 60 * 60 * 1000);
+    for (const file of [own, subAccount, notMine])
+      utimesSync(join(files, file), twoDaysAgo, twoDaysAgo);
+    await (await buildServer(required())).close();
+    const left = readdirSync(files);
+    expect(left).toEqual(expect.arrayContaining([own, subAccount]));
+    expect(left).not.toContain(notMine);
   });
 });

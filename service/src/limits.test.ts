@@ -40,27 +40,33 @@ async function failTimes(times: number, user = 'cliente@parcelo.do', address?: s
   }
 }
 
-describe('sign-in limit', () => {
-  it('refuses the 11th attempt within the window, the right password too, for that user only', async () => {
-    await failTimes(10);
+describe('sign-in guessing', () => {
+  it('slows an address that keeps failing on an account, in Spanish with its wait', async () => {
+    await failTimes(5);
     const refused = await signIn('cliente@parcelo.do', demoPassword);
     expect(refused.statusCode).toBe(429);
-    expect(refused.json()).toEqual({ error: expect.stringMatching(/^Demasiados intentos/) });
-    expect(Number(refused.headers['retry-after'])).toBeGreaterThan(500);
+    expect(refused.json()).toEqual({
+      error: expect.stringMatching(
+        /^Demasiados intentos fallidos\. Intente de nuevo en \d+ segundos?\.$/,
+      ),
+    });
+    expect(Number(refused.headers['retry-after'])).toBeGreaterThanOrEqual(1);
     // The same account by its locker code is the same account.
     expect((await signIn('sdq10001', demoPassword)).statusCode).toBe(429);
-    expect((await signIn('jcperez@parcelo.do', demoPassword)).statusCode).toBe(200);
   });
 
-  it('starts counting afresh after a success', async () => {
-    await failTimes(9);
-    expect((await signIn('cliente@parcelo.do', demoPassword)).statusCode).toBe(200);
-    await failTimes(10);
-    expect((await signIn('cliente@parcelo.do', demoPassword)).statusCode).toBe(429);
+  it('never holds the owner back on a new address, however many failed elsewhere', async () => {
+    await failTimes(5, undefined, '10.0.0.1');
+    // Other addresses get one try each on the account, then wait as the first does.
+    for (const address of ['10.0.0.2', '10.0.0.3']) {
+      await failTimes(1, undefined, address);
+      expect((await signIn('cliente@parcelo.do', demoPassword, address)).statusCode).toBe(429);
+    }
+    expect((await signIn('cliente@parcelo.do', demoPassword, '10.0.0.4')).statusCode).toBe(200);
   });
 
-  it('refuses an address that tried many names, and no other address', async () => {
-    for (let n = 0; n < 50; n++) {
+  it('slows an address that tried many names, and no other address', async () => {
+    for (let n = 0; n < 10; n++) {
       expect((await signIn(`nadie${n}@x.do`, 'x', '10.0.0.9')).statusCode).toBe(400);
     }
     expect((await signIn('cliente@parcelo.do', demoPassword, '10.0.0.9')).statusCode).toBe(429);
@@ -69,9 +75,17 @@ describe('sign-in limit', () => {
 });
 
 describe('AttemptLimit', () => {
-  const settings = { perUser: 3, perAddress: 100, windowMs: 1000 };
+  const settings = {
+    freePerAddress: 100,
+    freePerAccount: 3,
+    baseDelayMs: 1000,
+    maxAddressDelayMs: 60_000,
+    maxAccountDelayMs: 8_000,
+    forgetMs: 3_600_000,
+  };
+  const fail = () => false;
 
-  it('lets a burst of simultaneous guesses through only up to the limit', async () => {
+  it('lets a burst of simultaneous guesses through only up to the free ones', async () => {
     const limit = new AttemptLimit(settings);
     let tried = 0;
     const slowFailure = () =>
@@ -79,22 +93,44 @@ describe('AttemptLimit', () => {
         tried++;
         setTimeout(() => resolve(false), 5);
       });
+    // The first try marks the pair, after which the account's count holds it back.
+    await limit.run('ana', '1.1.1.1', fail);
     const outcomes = await Promise.all(
       Array.from({ length: 20 }, () => limit.run('ana', '1.1.1.1', slowFailure)),
     );
-    expect(tried).toBe(3);
-    expect(outcomes.filter((o) => typeof o === 'object')).toHaveLength(17);
+    expect(tried).toBe(2);
+    expect(outcomes.filter((o) => typeof o === 'object')).toHaveLength(18);
   });
 
-  it('allows attempts again once the window has passed', async () => {
+  it('doubles the wait after every failure up to its cap, and a success clears it', async () => {
     let now = 0;
     const limit = new AttemptLimit(settings, () => now);
-    for (let i = 0; i < 3; i++) await limit.run('ana', '1.1.1.1', () => false);
-    expect(await limit.run('ana', '1.1.1.1', () => true)).toMatchObject({
-      retryAfterSeconds: 1,
-      message: expect.stringContaining('1 minuto'),
+    const waits: number[] = [];
+    for (let i = 0; i < 8; i++) {
+      const outcome = await limit.run('ana', '1.1.1.1', fail);
+      if (typeof outcome !== 'object') {
+        waits.push(0);
+        continue;
+      }
+      waits.push(outcome.retryAfterSeconds);
+      now += outcome.retryAfterSeconds * 1000;
+      expect(await limit.run('ana', '1.1.1.1', fail)).toBe(false);
+    }
+    expect(waits).toEqual([0, 0, 0, 1, 2, 4, 8, 8]);
+    now += 8000;
+    expect(await limit.run('ana', '1.1.1.1', () => true)).toBe(true);
+    expect(await limit.run('ana', '1.1.1.1', fail)).toBe(false);
+    expect(await limit.run('ana', '1.1.1.1', fail)).toBe(false);
+  });
+
+  it('forgets failures an hour after the last one', async () => {
+    let now = 0;
+    const limit = new AttemptLimit(settings, () => now);
+    for (let i = 0; i < 5; i++) await limit.run('ana', '1.1.1.1', fail);
+    expect(await limit.run('ana', '1.1.1.1', fail)).toMatchObject({
+      message: expect.stringContaining('segundo'),
     });
-    now = 1000;
+    now = settings.forgetMs;
     expect(await limit.run('ana', '1.1.1.1', () => true)).toBe(true);
   });
 });

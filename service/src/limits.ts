@@ -73,17 +73,29 @@ class WindowedCounter {
 }
 
 export interface AttemptLimitSettings {
-  /** Failures per account name within the window; the next attempt is refused. */
-  perUser: number;
-  /** Failures per client address within the window, whatever the names tried. */
-  perAddress: number;
-  windowMs: number;
+  /** Failures from one address, whatever the names tried, before each further try waits. */
+  freePerAddress: number;
+  /**
+   * Failures against one account before each further try waits, from the addresses that
+   * failed on it already: an address new to the account (its owner's phone on another
+   * network) is never held back by what others tried.
+   */
+  freePerAccount: number;
+  /** The first wait; each further failure doubles it, up to the maximum. */
+  baseDelayMs: number;
+  maxAddressDelayMs: number;
+  maxAccountDelayMs: number;
+  /** Failures are forgotten this long after the last one. */
+  forgetMs: number;
 }
 
 export const defaultAttemptLimits: AttemptLimitSettings = {
-  perUser: 10,
-  perAddress: 50,
-  windowMs: 10 * MINUTE_MS,
+  freePerAddress: 10,
+  freePerAccount: 5,
+  baseDelayMs: 1000,
+  maxAddressDelayMs: 15 * MINUTE_MS,
+  maxAccountDelayMs: 5 * MINUTE_MS,
+  forgetMs: 60 * MINUTE_MS,
 };
 
 /** An attempt refused for too many failures, and when another may be made. */
@@ -93,10 +105,15 @@ export interface AttemptRefusal {
 }
 
 function refusal(remainingMs: number): AttemptRefusal {
-  const minutes = Math.max(1, Math.ceil(remainingMs / MINUTE_MS));
+  const seconds = Math.max(1, Math.ceil(remainingMs / 1000));
+  const minutes = Math.ceil(seconds / 60);
+  const wait =
+    seconds < 60
+      ? `${seconds} ${seconds === 1 ? 'segundo' : 'segundos'}`
+      : `${minutes} ${minutes === 1 ? 'minuto' : 'minutos'}`;
   return {
-    retryAfterSeconds: Math.max(1, Math.ceil(remainingMs / 1000)),
-    message: `Demasiados intentos fallidos. Intente de nuevo en ${minutes} ${minutes === 1 ? 'minuto' : 'minutos'}.`,
+    retryAfterSeconds: seconds,
+    message: `Demasiados intentos fallidos. Intente de nuevo en ${wait}.`,
   };
 }
 
@@ -105,53 +122,120 @@ export function refuseAttempt(refused: AttemptRefusal): never {
   throw new Refusal(429, refused.message, { 'Retry-After': String(refused.retryAfterSeconds) });
 }
 
+/** Failures per key: how many, and when the last one was. */
+class FailureLog {
+  private readonly entries = new Map<string, { count: number; last: number }>();
+
+  constructor(
+    private readonly forgetMs: number,
+    private readonly clock: Clock,
+  ) {}
+
+  get(key: string): { count: number; last: number } | undefined {
+    const entry = this.entries.get(key);
+    if (entry && this.clock() - entry.last >= this.forgetMs) {
+      this.entries.delete(key);
+      return undefined;
+    }
+    return entry;
+  }
+
+  fail(key: string): void {
+    const entry = this.get(key);
+    // Re-inserted, so the map's order stays the order of last failures.
+    this.entries.delete(key);
+    this.entries.set(key, { count: (entry?.count ?? 0) + 1, last: this.clock() });
+    if (this.entries.size > MAX_KEYS) {
+      for (const old of this.entries.keys()) {
+        if (this.entries.size <= MAX_KEYS) break;
+        this.entries.delete(old);
+      }
+    }
+  }
+
+  /** Takes one failure back (an attempt that turned out right). */
+  undo(key: string): void {
+    const entry = this.entries.get(key);
+    if (entry) entry.count = Math.max(0, entry.count - 1);
+  }
+
+  delete(key: string): void {
+    this.entries.delete(key);
+  }
+
+  clear(): void {
+    this.entries.clear();
+  }
+}
+
 /**
- * Counts failed attempts (sign-ins, password resets) per account name and per
- * client address. An attempt counts as failed from the moment it starts, so a burst
- * of simultaneous guesses cannot all slip through before the first one is judged;
- * a success takes it back and clears the account's count.
+ * Slows guessing (sign-ins, password resets) without locking anybody out: past a few
+ * failures each further attempt from the same address must wait, twice as long after
+ * every failure, and so must attempts on the same account from addresses that already
+ * failed on it. An attempt counts as failed from the moment it starts, so a burst of
+ * simultaneous guesses cannot all slip through before the first is judged; a success
+ * takes it back and clears the account's count.
  */
 export class AttemptLimit {
-  private readonly users: WindowedCounter;
-  private readonly addresses: WindowedCounter;
+  private readonly addresses: FailureLog;
+  private readonly accounts: FailureLog;
+  /** Account and address pairs that failed, to tell an owner's new address from a guesser's. */
+  private readonly pairs: FailureLog;
 
   constructor(
     private readonly settings: AttemptLimitSettings,
-    clock: Clock = Date.now,
+    private readonly clock: Clock = () => Date.now(),
   ) {
-    this.users = new WindowedCounter(settings.windowMs, clock);
-    this.addresses = new WindowedCounter(settings.windowMs, clock);
+    this.addresses = new FailureLog(settings.forgetMs, clock);
+    this.accounts = new FailureLog(settings.forgetMs, clock);
+    this.pairs = new FailureLog(settings.forgetMs, clock);
+  }
+
+  private wait(
+    failures: { count: number; last: number } | undefined,
+    free: number,
+    maxMs: number,
+  ): number {
+    if (!failures || failures.count < free) return 0;
+    const delay = Math.min(maxMs, this.settings.baseDelayMs * 2 ** (failures.count - free));
+    return Math.max(0, failures.last + delay - this.clock());
   }
 
   /**
-   * Runs `attempt` unless the name or the address has failed too often; answers
-   * whether it succeeded, or the refusal.
+   * Runs `attempt` unless the address, or the account from an address that failed on
+   * it, must wait; answers whether it succeeded, or the refusal.
    */
   async run(
     user: string,
     address: string,
     attempt: () => boolean | Promise<boolean>,
   ): Promise<boolean | AttemptRefusal> {
+    const { settings } = this;
     const name = user.toLowerCase();
-    if (this.users.amount(name) >= this.settings.perUser) {
-      return refusal(this.users.remainingMs(name));
-    }
-    if (this.addresses.amount(address) >= this.settings.perAddress) {
-      return refusal(this.addresses.remainingMs(address));
-    }
-    this.users.add(name, 1);
-    this.addresses.add(address, 1);
+    const pair = `${name}\n${address}`;
+    const wait = Math.max(
+      this.wait(this.addresses.get(address), settings.freePerAddress, settings.maxAddressDelayMs),
+      this.pairs.get(pair)
+        ? this.wait(this.accounts.get(name), settings.freePerAccount, settings.maxAccountDelayMs)
+        : 0,
+    );
+    if (wait > 0) return refusal(wait);
+    this.addresses.fail(address);
+    this.accounts.fail(name);
+    this.pairs.fail(pair);
     const succeeded = await attempt();
     if (succeeded) {
-      this.users.delete(name);
-      this.addresses.add(address, -1);
+      this.accounts.delete(name);
+      this.pairs.delete(pair);
+      this.addresses.undo(address);
     }
     return succeeded;
   }
 
   clear(): void {
-    this.users.clear();
     this.addresses.clear();
+    this.accounts.clear();
+    this.pairs.clear();
   }
 }
 
@@ -159,7 +243,7 @@ export class AttemptLimit {
 export const uploadLimitBytes = 10 * 1024 * 1024;
 
 export interface UploadQuotaSettings {
-  /** Bytes one client address may upload per day. */
+  /** Bytes one customer (without sessions, one client address) may upload per day. */
   perUploaderBytes: number;
   /** Bytes the files folder may hold, seeded files included. */
   totalBytes: number;
@@ -179,7 +263,7 @@ export interface Reservation {
 }
 
 /**
- * Upload volumes per client address (uploads carry no customer) and in the files
+ * Upload volumes per customer (per client address where no session names one) and in the files
  * folder. Each upload reserves its largest possible size first, so uploads running
  * side by side cannot overshoot together.
  */
@@ -192,7 +276,7 @@ export class UploadQuota {
     private readonly settings: UploadQuotaSettings,
     /** The size of everything in the files folder, read when the count is not known. */
     private readonly measureStored: () => number,
-    clock: Clock = Date.now,
+    clock: Clock = () => Date.now(),
   ) {
     this.uploaders = new WindowedCounter(DAY_MS, clock);
   }

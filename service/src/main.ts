@@ -9,6 +9,11 @@ const port = address && typeof address === 'object' ? address.port : settings.po
 
 console.log(`Parcelo: http://${settings.host}:${port}/app/`);
 console.log(`Demo: cliente@parcelo.do / ${settings.demoPassword}`);
+console.log(
+  settings.sessions === 'off'
+    ? 'Sesiones: off (el protocolo sin sesiones)'
+    : 'Sesiones: requeridas (PARCELO_SESSIONS=off las quita)',
+);
 if (settings.dev) console.log('Ayudas de desarrollo en /dev/ (reset, push)');
 
 for (const signal of ['SIGINT', 'SIGTERM'] as const) {

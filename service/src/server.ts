@@ -9,6 +9,7 @@ import Fastify, {
   type FastifyReply,
   type FastifyRequest,
 } from 'fastify';
+import { randomBytes } from 'node:crypto';
 import { resolve } from 'node:path';
 import { constants } from 'node:zlib';
 import { areas } from './areas';
@@ -18,6 +19,8 @@ import { entryOf, inputProblem } from './input';
 import { defaultUploadQuota, uploadLimitBytes, type UploadQuotaSettings } from './limits';
 import { answerClientError, errorBody, Refusal } from './refusal';
 import { errorMessageKeyword, failureMessage, type SchemaFailure } from './schema';
+import { registerResetCodes } from './reset-codes';
+import { registerSessions, type SessionMode } from './sessions';
 import { openContext } from './store';
 
 export interface ServerOptions {
@@ -33,6 +36,10 @@ export interface ServerOptions {
   /** How long a client may take to send a whole request before it is answered 408. */
   requestTimeoutMs?: number;
   uploadQuota?: Partial<UploadQuotaSettings>;
+  /** Whether customer routes ask for a session (the default) or speak the bare protocol. */
+  sessions?: SessionMode;
+  /** The key that signs page passes (any text); a new random one per start when absent. */
+  sessionKey?: string;
 }
 
 const bodyLimitBytes = 1024 * 1024;
@@ -91,6 +98,8 @@ export function serviceSettings(options: ServerOptions): ServiceSettings {
     demoPassword: options.demoPassword,
     appDir: resolve(options.appDir ?? 'dist'),
     uploadQuota: { ...defaultUploadQuota, ...options.uploadQuota },
+    sessions: options.sessions ?? 'required',
+    pageKey: options.sessionKey ? Buffer.from(options.sessionKey) : randomBytes(32),
   };
 }
 
@@ -140,6 +149,7 @@ export async function buildServer(options: ServerOptions): Promise<FastifyInstan
     throw new Refusal(404, 'No encontrado');
   });
   registerRequestGuard(app, options.extraOrigins ?? []);
+  registerSessions(app, ctx);
   // Parsed input with NUL characters or nested too deep goes no further than here.
   app.addHook('preValidation', async (request) => {
     const problem =
@@ -162,5 +172,6 @@ export async function buildServer(options: ServerOptions): Promise<FastifyInstan
     limits: { fileSize: uploadLimitBytes, files: 2, fields: 1, parts: 3, headerPairs: 50 },
   });
   for (const area of areas) await area.register(app, ctx);
+  registerResetCodes(app, ctx);
   return app;
 }

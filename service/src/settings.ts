@@ -1,4 +1,11 @@
 import type { ServerOptions } from './server';
+import type { SessionMode } from './sessions';
+
+function sessionMode(value: string | undefined): SessionMode {
+  if (value === undefined || value === '' || value === 'required') return 'required';
+  if (value === 'off') return 'off';
+  throw new Error(`PARCELO_SESSIONS no válido: ${value} (required u off)`);
+}
 
 /** Server options from the environment and the command line. */
 export function settingsFromEnvironment(
@@ -15,6 +22,8 @@ export function settingsFromEnvironment(
     seedPath: env.PARCELO_SEED || undefined,
     demoPassword: env.PARCELO_DEMO_PASSWORD ?? 'parcelo2026',
     dev: argv.includes('--dev'),
+    sessions: sessionMode(env.PARCELO_SESSIONS),
+    sessionKey: env.PARCELO_SESSION_KEY || undefined,
     appDir: 'dist',
     extraOrigins: (env.PARCELO_EXTRA_ORIGINS ?? '')
       .split(',')

@@ -4,6 +4,7 @@ import type { Area, ServiceContext, ServiceSettings } from './context';
 import { migrate, openDatabase, type Db } from './db/database';
 import { storedBytes } from './housekeeping';
 import { AttemptLimit, defaultAttemptLimits, UploadQuota } from './limits';
+import type { MailMessage } from './reset-codes';
 import { loadSeed, seedFilesDir } from './seed';
 
 export const databaseFileName = 'parcelo.sqlite';
@@ -80,9 +81,11 @@ export function openContext(
     settings,
     seed,
     limits,
+    outbox: [] as MailMessage[],
     reset: () => {
       store.reset(ctx);
       for (const limit of Object.values(limits)) limit.clear();
+      ctx.outbox.length = 0;
     },
     close: () => store.close(),
   };

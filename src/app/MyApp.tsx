@@ -9,6 +9,7 @@ import { Navigator } from '../core/navigation/navigator';
 import { NavigatorProvider } from '../core/navigation/NavigatorContext';
 import { NavigatorHost } from './NavigatorHost';
 import { INITIAL_ROUTE, routes } from './routes';
+import { watchSessionEnd } from './sessionEnded';
 
 export function createNavigator(): Navigator {
   const navigator = new Navigator(routes, INITIAL_ROUTE, () => platform().backButton.exit());
@@ -23,7 +24,12 @@ export function MyApp({ navigator: given, holders }: { navigator?: Navigator; ho
   useEffect(() => {
     document.title = 'Parcelo';
     if (navigator.depth === 0) navigator.resetToNamed(INITIAL_ROUTE);
-    return platform().backButton.attach(() => navigator.back());
+    const detach = platform().backButton.attach(() => navigator.back());
+    const unwatch = watchSessionEnd(navigator);
+    return () => {
+      detach();
+      unwatch();
+    };
   }, [navigator]);
 
   return (

@@ -92,18 +92,19 @@ describe('/eliminar-cuenta', () => {
     expect(await ticketsOf('SDQ10001')).toEqual(before);
   });
 
-  it("refuses another site's post, and the right pair after ten wrong ones", async () => {
+  it("refuses another site's post, and holds back the right pair after five wrong ones", async () => {
     const before = await ticketsOf('SDQ10001');
     const crossSite = await ask(
       { email: 'cliente@parcelo.do', code: 'SDQ10001' },
       { origin: 'https://elsewhere.example' },
     );
     expect(crossSite.status).toBe(403);
-    for (let attempt = 0; attempt < 10; attempt++) {
+    for (let attempt = 0; attempt < 5; attempt++) {
       expect((await ask({ email: 'cliente@parcelo.do', code: `SDQ2000${attempt}` })).status).toBe(
         422,
       );
     }
+    // The guesser's address must now wait before its next try, the right one included.
     expect((await ask({ email: 'cliente@parcelo.do', code: 'SDQ10001' })).status).toBe(429);
     expect(await ticketsOf('SDQ10001')).toEqual(before);
   });

@@ -106,7 +106,8 @@ describe('the built app', () => {
         expect(response.headers.get('content-security-policy'), path).toBe(
           `default-src 'self'; script-src 'self' 'sha256-abc='; style-src 'self' 'unsafe-inline'; ` +
             `font-src 'self' data:; img-src 'self' data: blob: ${origin}; connect-src 'self' ${origin}; ` +
-            `frame-src 'self' ${origin}; object-src 'none'; base-uri 'self'; form-action 'self'; ` +
+            `frame-src ${origin}/app/html-frame.html ${origin}/ver-factura ${origin}/imprime-factura; ` +
+            `object-src 'none'; base-uri 'self'; form-action 'self'; ` +
             `frame-ancestors 'none'`,
         );
       }

@@ -41,7 +41,11 @@ function servedConfig(appDir: string, request: FastifyRequest): unknown {
 /** The app page's policy: the build's own scripts, the addresses its config names, no framing. */
 export function appPagePolicy(appDir: string, request: FastifyRequest): string {
   const config = (servedConfig(appDir, request) ?? {}) as PolicyConfig;
-  return appPolicy(config, { scriptHashes: readScriptHashes(appDir), frameAncestors: true });
+  return appPolicy(config, {
+    scriptHashes: readScriptHashes(appDir),
+    frameAncestors: true,
+    framePage: `${ownOrigin(request)}/app/${HTML_FRAME_PAGE}`,
+  });
 }
 
 const htmlFile = /\.html(\.(br|gz))?$/;

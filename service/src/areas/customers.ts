@@ -18,6 +18,7 @@ import { refuseAttempt } from '../limits';
 import { verifyPassword } from '../passwords';
 import { Refusal } from '../refusal';
 import { body, filled, object, query, text } from '../schema';
+import { endSessionsOf, withSession } from '../sessions';
 import { seedDate, seedRecords } from '../seed';
 import { keepsPasswordRule, PASSWORD_RULE } from '../../../src/core/utils/passwordRule';
 
@@ -56,7 +57,7 @@ export const customersArea: Area = {
           return false;
         });
         if (typeof outcome === 'object') refuseAttempt(outcome);
-        if (signedIn) return [signedIn];
+        if (signedIn) return [withSession(ctx, signedIn)];
         return reply.code(400).type('application/json').send('[]');
       },
     );
@@ -136,7 +137,12 @@ export const customersArea: Area = {
           if (typeof record.email === 'string' && emailHolder(db, record.email, row.uid)) {
             throw new Refusal(409, 'Este correo ya se encuentra registrado');
           }
-          return updateCustomer(db, row, changes);
+          const updated = updateCustomer(db, row, changes);
+          // A new password ends the account's other sessions.
+          if (typeof record.pass === 'string' && record.pass !== '') {
+            endSessionsOf(db, row.uid, request.session);
+          }
+          return updated;
         })();
       },
     );

@@ -1,7 +1,7 @@
 // @vitest-environment node
 import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest';
 import { PASSWORD_RULE } from '../../../src/core/utils/passwordRule';
-import { form, json, startService, type RunningService } from '../testing/serve';
+import { form, json, mailedCodes, startService, type RunningService } from '../testing/serve';
 
 let service: RunningService;
 const call = (path: string, init?: RequestInit) => service.fetch(path, init);
@@ -36,11 +36,14 @@ const routes: Array<[string, (pass: string) => Promise<Response>, string]> = [
   ],
   [
     'reset',
-    (pass) =>
-      call(
+    async (pass) => {
+      await call('/portal/reset_code', json({ email: 'cliente@parcelo.do' }));
+      const [codigo] = await mailedCodes(call, 'cliente@parcelo.do');
+      return call(
         '/portal/change_pass',
-        json({ email: 'cliente@parcelo.do', doc: '001-1234567-8', pass, confirm: pass }),
-      ),
+        json({ email: 'cliente@parcelo.do', codigo, pass, confirm: pass }),
+      );
+    },
     'cliente@parcelo.do',
   ],
   [

@@ -16,6 +16,7 @@ import {
   pendingInvoices,
 } from '../payments';
 import { Refusal } from '../refusal';
+import { passOnward, passScript } from '../sessions';
 import { body, object, query, text } from '../schema';
 
 const APPROVED_TEST_CARD = '4242 4242 4242 4242';
@@ -35,13 +36,13 @@ const payFields = trustedHtml(`<form id="pay" class="card" novalidate>
  * is a navigation the app can see.
  */
 function payScript(customer: string, invoicesScript: string): string {
-  return `(function(){var form=document.getElementById('pay'),error=document.getElementById('error'),submit=document.getElementById('submit');
+  return `(function(){var form=document.getElementById('pay'),error=document.getElementById('error'),submit=document.getElementById('submit');${passScript}
 form.addEventListener('submit',function(e){e.preventDefault();error.textContent='';var facturas=(${invoicesScript})();
 if(!facturas.length){error.textContent='Seleccione al menos una factura';return;}submit.disabled=true;submit.textContent='Procesando...';
-fetch('${PAY_PATH}',{method:'POST',headers:{'content-type':'application/json'},body:JSON.stringify({cliente:${scriptJson(customer)},facturas:facturas,
+fetch('${PAY_PATH}'+onward('?'),{method:'POST',headers:{'content-type':'application/json'},body:JSON.stringify({cliente:${scriptJson(customer)},facturas:facturas,
 tarjeta:document.getElementById('tarjeta').value,vence:document.getElementById('vence').value,cvv:document.getElementById('cvv').value})})
 .then(function(r){return r.json().then(function(b){return {ok:r.ok,body:b};});})
-.then(function(a){if(a.ok){location.assign(a.body.recibo);return;}error.textContent=a.body.error||'No se pudo procesar el pago';submit.disabled=false;submit.textContent='Pagar';})
+.then(function(a){if(a.ok){location.assign(a.body.recibo+onward('&'));return;}error.textContent=a.body.error||'No se pudo procesar el pago';submit.disabled=false;submit.textContent='Pagar';})
 .catch(function(){error.textContent='No se pudo conectar. Intente de nuevo.';submit.disabled=false;submit.textContent='Pagar';});});})();`;
 }
 
@@ -62,7 +63,7 @@ const notFound = (title: string, heading: string) => ({
   status: 404,
 });
 
-type InvoiceQuery = { ab4x?: string; allow?: string; pay?: string };
+type InvoiceQuery = { ab4x?: string; allow?: string; pay?: string; pase?: string };
 
 function invoicePage(ctx: ServiceContext, query: InvoiceQuery, reply: FastifyReply) {
   const invoice = query.ab4x ? findInvoice(ctx.db, query.ab4x) : undefined;
@@ -96,7 +97,8 @@ function invoicePage(ctx: ServiceContext, query: InvoiceQuery, reply: FastifyRep
     </section>
     ${canPay && payFields}
     <div class="links">
-      <a href="/imprime-factura?ab4x=${encodeURIComponent(invoice.uid)}">Imprimir factura</a
+      <a href="/imprime-factura?ab4x=${encodeURIComponent(invoice.uid)}${passOnward(query.pase)}"
+        >Imprimir factura</a
       >${supportLink(`Hola, necesito ayuda con la factura No. ${invoice.numero}`)}
     </div>`;
   const scripts = canPay

@@ -1,6 +1,6 @@
 // @vitest-environment node
 import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest';
-import { demoPassword, form, json, startService, type RunningService } from '../testing/serve';
+import { form, json, startService, type RunningService } from '../testing/serve';
 
 let service: RunningService;
 const call = (path: string, init?: RequestInit) => service.fetch(path, init);
@@ -77,52 +77,6 @@ describe('registration', () => {
   it('refuses a body that is not an object', async () => {
     const response = await call('/portal/private/client/client_register', json('[1]'));
     expect(response.status).toBe(422);
-  });
-});
-
-describe('password change', () => {
-  const change = {
-    email: ' Cliente@Parcelo.do ',
-    doc: '001-1234567-8',
-    pass: 'nueva-clave-7',
-    confirm: 'nueva-clave-7',
-  };
-  const reset = (changes: Record<string, unknown> = {}) =>
-    call('/portal/change_pass', json({ ...change, ...changes }));
-
-  it('sets the new password of the account named by e-mail and document', async () => {
-    const response = await reset();
-    expect(await response.json()).toEqual({ ok: true });
-    expect((await signIn('cliente@parcelo.do', demoPassword)).status).toBe(400);
-    expect((await signIn('cliente@parcelo.do', 'nueva-clave-7')).status).toBe(200);
-  });
-
-  it.each([
-    ['a document of another customer', { doc: '00198765432' }, 'Los datos no coinciden'],
-    ['an unknown e-mail', { email: 'nadie@x.do' }, 'Los datos no coinciden'],
-    // The locker code is on every label, so it proves nothing.
-    ['the locker code for the e-mail', { email: 'SDQ10001' }, 'Los datos no coinciden'],
-    ['no document', { doc: ' ' }, 'Complete todos los campos'],
-    ['different passwords', { confirm: 'otra' }, 'Las contraseñas no coinciden'],
-  ])('refuses %s and keeps the password', async (_case, changes, message) => {
-    const response = await reset(changes);
-    expect(response.status).toBe(422);
-    expect(((await response.json()) as { error: string }).error).toContain(message);
-    expect((await signIn('cliente@parcelo.do', demoPassword)).status).toBe(200);
-  });
-
-  it('refuses the right document after ten wrong ones, for that e-mail only', async () => {
-    for (let attempt = 0; attempt < 10; attempt++) {
-      expect((await reset({ doc: `0000000000${attempt}` })).status).toBe(422);
-    }
-    const refused = await reset();
-    expect(refused.status).toBe(429);
-    expect(refused.headers.get('retry-after')).toMatch(/^\d+$/);
-    expect(((await refused.json()) as { error: string }).error).toMatch(/Demasiados intentos/);
-    expect((await signIn('cliente@parcelo.do', demoPassword)).status).toBe(200);
-
-    const other = await reset({ email: 'jcperez@parcelo.do', doc: '00198765432' });
-    expect(other.status).toBe(200);
   });
 });
 

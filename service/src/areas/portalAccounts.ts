@@ -1,13 +1,6 @@
-import type { Area } from '../context';
+import type { Area, ServiceContext } from '../context';
 import type { Db } from '../db/database';
-import {
-  emailHolder,
-  findBySignInName,
-  insertCustomer,
-  nextIdentity,
-  parseRecord,
-  updateCustomer,
-} from '../customer-store';
+import { findBySignInName, insertCustomer, nextIdentity, updateCustomer } from '../customer-store';
 import { acceptNewestAgreement } from '../agreements';
 import { html, trustedHtml, type Html } from '../html';
 import type { JsonObject } from '../input';
@@ -15,6 +8,8 @@ import { refuseAttempt } from '../limits';
 import { scriptJson, sendPage } from '../page';
 import { loginLink } from '../pages';
 import { Refusal } from '../refusal';
+import { badCode, spendResetCode } from '../reset-codes';
+import { endSessionsOf } from '../sessions';
 import { body, object, type Schema } from '../schema';
 import { keepsPasswordRule, PASSWORD_RULE } from '../../../src/core/utils/passwordRule';
 
@@ -22,6 +17,7 @@ const REGISTER_PAGE = '/portal/private/client/client_register.html';
 const REGISTER_PATH = '/portal/private/client/client_register';
 const CHANGE_PAGE = '/portal/change_passform.html';
 const CHANGE_PATH = '/portal/change_pass';
+const CODE_PATH = '/portal/reset_code';
 const LOGIN_PAGE = '/portal/client_login.html';
 
 export const MAX_FIELD = 200;
@@ -58,12 +54,13 @@ export function formSchema(keys: FieldKey[]) {
   };
 }
 
-type FieldKey = 'name' | 'email' | 'movil' | 'doc' | 'pass' | 'code';
+type FieldKey = 'name' | 'email' | 'movil' | 'doc' | 'codigo' | 'pass' | 'code';
 export type Fields = JsonObject & Partial<Record<FieldKey, string>>;
 
 export const formStyles = trustedHtml(`<style>
 input[type=email],input[type=password]{width:100%;padding:12px;border:1px solid #c9d6e2;border-radius:10px;font-size:1rem}
 .check{display:flex;gap:10px;align-items:center;color:#01102d;font-size:.95rem;margin-top:14px}
+button.secondary{margin:10px 0 6px;background:#fff;color:#0f5f96;border:1px solid #0f5f96}
 </style>`);
 
 export function field(id: string, label: string, type: string, extra = ''): Html {
@@ -94,11 +91,6 @@ fetch('${path}',{method:'POST',headers:{'content-type':'application/json'},body:
 }
 
 export const text = (body: Fields, key: FieldKey): string => body[key]?.trim() ?? '';
-
-/** Documents are compared without spaces, dashes or case. */
-const sameDocument = (a: unknown, b: string) =>
-  typeof a === 'string' &&
-  a.replace(/[\s-]/g, '').toUpperCase() === b.replace(/[\s-]/g, '').toUpperCase();
 
 function checkPasswords(body: Fields): string {
   const pass = body.pass ?? '';
@@ -136,27 +128,32 @@ export function registerCustomer(db: Db, body: Fields): JsonObject {
 
 interface PasswordReset {
   email: string;
-  doc: string;
+  code: string;
   pass: string;
 }
 
 /**
- * The fields of a password reset, checked before any account is looked at. It asks
- * for the e-mail and the document: the locker code is printed on every label.
+ * The fields of a password reset, checked before any account is looked at: the e-mail
+ * and the code mailed to it (e-mail and document alone can be learnt elsewhere).
  */
 function readPasswordReset(body: Fields): PasswordReset {
   const email = text(body, 'email').toLowerCase();
-  const doc = text(body, 'doc');
-  if (!email || !doc) throw refused('Complete todos los campos');
-  return { email, doc, pass: checkPasswords(body) };
+  const code = typeof body.codigo === 'string' ? body.codigo.trim() : '';
+  if (!email || !code) throw refused('Complete todos los campos');
+  return { email, code, pass: checkPasswords(body) };
 }
 
-/** Sets the new password when e-mail and document name one account; answers whether they did. */
-function resetPassword(db: Db, reset: PasswordReset): boolean {
+/**
+ * Sets the new password when the code mailed to that e-mail holds, and ends every
+ * session of the account; answers whether it did.
+ */
+function resetPassword(ctx: ServiceContext, reset: PasswordReset): boolean {
+  const db = ctx.db;
   return db.transaction(() => {
-    const row = emailHolder(db, reset.email);
-    if (!row || !sameDocument(parseRecord(row).doc, reset.doc)) return false;
+    const row = spendResetCode(db, ctx.settings.pageKey, reset.email, reset.code);
+    if (!row) return false;
     updateCustomer(db, row, { pass: reset.pass });
+    endSessionsOf(db, row.uid);
     return true;
   })();
 }
@@ -187,16 +184,25 @@ const changeBody = html`<h1>Restablece tu contraseña</h1>
   ${formStyles}
   <form id="form" class="card" novalidate>
     ${field('email', 'Correo electrónico', 'email', 'autocomplete="username" inputmode="email" autocapitalize="off"')}
-    ${field('doc', 'Cédula o pasaporte', 'text')}
+    <button id="send" type="button" class="secondary">Enviar código al correo</button>
+    ${field('codigo', 'Código de 6 dígitos', 'text', 'inputmode="numeric" autocomplete="one-time-code" maxlength="6"')}
     ${field('pass', 'Nueva contraseña', 'password', 'autocomplete="new-password"')}
     ${field('confirm', 'Confirmar contraseña', 'password', 'autocomplete="new-password"')}
     <button id="submit" type="submit">Cambiar contraseña</button>
   </form>
   <div class="links">${loginLink}</div>`;
 
+/** Mails the code to the e-mail typed; the page's alert says it was sent (or why not). */
+const codeScript = `(function(){var send=document.getElementById('send');
+send.addEventListener('click',function(){send.disabled=true;
+fetch('${CODE_PATH}',{method:'POST',headers:{'content-type':'application/json'},body:JSON.stringify({email:document.getElementById('email').value})})
+.then(function(r){return r.json().then(function(b){return {ok:r.ok,body:b};});})
+.then(function(a){send.disabled=false;alert(a.ok?a.body.mensaje:(a.body.error||'No se pudo enviar el código'));if(a.ok)document.getElementById('codigo').focus();})
+.catch(function(){send.disabled=false;alert('No se pudo conectar. Intente de nuevo.');});});})();`;
+
 const changeScript = formScript(
   CHANGE_PATH,
-  ['email', 'doc', 'pass', 'confirm'],
+  ['email', 'codigo', 'pass', 'confirm'],
   `function(){return '${LOGIN_PAGE}?PasswordChange=true';}`,
 );
 
@@ -212,7 +218,7 @@ export const portalAccountsArea: Area = {
       sendPage(reply, {
         title: 'Restablecer contraseña',
         body: changeBody,
-        scripts: [changeScript],
+        scripts: [codeScript, changeScript],
       }),
     );
 
@@ -222,14 +228,14 @@ export const portalAccountsArea: Area = {
       return { uid: record.uid, id: record.id };
     });
 
-    const change = formSchema(['email', 'doc', 'pass']);
+    const change = formSchema(['email', 'codigo', 'pass']);
     app.post<{ Body: Fields }>(CHANGE_PATH, change, async (request) => {
       const reset = readPasswordReset(request.body);
       const outcome = await ctx.limits.passwordReset.run(reset.email, request.ip, () =>
-        resetPassword(ctx.db, reset),
+        resetPassword(ctx, reset),
       );
       if (typeof outcome === 'object') refuseAttempt(outcome);
-      if (!outcome) throw refused('Los datos no coinciden con ninguna cuenta');
+      if (!outcome) throw badCode();
       return { ok: true };
     });
   },

@@ -123,7 +123,12 @@ export const uploadsArea: Area = {
 
     app.post('/subir', async (request, reply) => {
       if (!request.isMultipart()) throw new Refusal(415, 'Se espera multipart/form-data');
-      const reservation = ctx.limits.uploads.reserve(request.ip, uploadLimitBytes);
+      // Each customer has a share of its own; without sessions, each address.
+      const uploader = request.session?.customer ?? null;
+      const reservation = ctx.limits.uploads.reserve(
+        uploader ?? `ip:${request.ip}`,
+        uploadLimitBytes,
+      );
       if (!('keep' in reservation)) {
         throw new Refusal(reservation.status, reservation.message);
       }
@@ -155,6 +160,11 @@ export const uploadsArea: Area = {
         const size = statSync(accepted.file).size;
         renameSync(accepted.file, join(ctx.filesDir, accepted.name));
         temporary = null;
+        ctx.db
+          .prepare(
+            'INSERT INTO uploads (name, customer_uid, bytes, created_at) VALUES (?, ?, ?, ?)',
+          )
+          .run(accepted.name, uploader, size, Date.now());
         kept.keep(size);
         kept = null;
         return reply.type('text/plain; charset=utf-8').send(accepted.name);

@@ -7,6 +7,7 @@ import { scriptJson, sendPage } from '../page';
 import { invalidSession, loginLink } from '../pages';
 import { checkCard, PaymentError } from '../payments';
 import { Refusal } from '../refusal';
+import { passScript } from '../sessions';
 import { body, object, query, queryOf, text } from '../schema';
 import { seedRecords } from '../seed';
 
@@ -59,8 +60,8 @@ const yearMonth = (expiry: string): string => {
 const cardPageScript = (
   customer: string,
 ) => `(function(){var form=document.getElementById('card'),error=document.getElementById('error'),submit=document.getElementById('submit');
-form.addEventListener('submit',function(e){e.preventDefault();error.textContent='';submit.disabled=true;submit.textContent='Verificando...';
-fetch('${SAVE_PATH}',{method:'POST',headers:{'content-type':'application/json'},body:JSON.stringify({cliente:${scriptJson(customer)},
+${passScript}form.addEventListener('submit',function(e){e.preventDefault();error.textContent='';submit.disabled=true;submit.textContent='Verificando...';
+fetch('${SAVE_PATH}'+onward('?'),{method:'POST',headers:{'content-type':'application/json'},body:JSON.stringify({cliente:${scriptJson(customer)},
 tarjeta:document.getElementById('tarjeta').value,vence:document.getElementById('vence').value,cvv:document.getElementById('cvv').value})})
 .then(function(r){return r.json().then(function(b){return {ok:r.ok,body:b};});})
 .then(function(a){if(a.ok){location.assign(a.body.next);return;}error.textContent=a.body.error||'No se pudo verificar la tarjeta';submit.disabled=false;submit.textContent='Guardar tarjeta';})

@@ -83,7 +83,8 @@ export async function startService(
   { listen = false } = {},
 ): Promise<RunningService> {
   const dataDir = mkdtempSync(join(tmpdir(), 'parcelo-service-'));
-  const app = await buildServer({ dataDir, dev: true, demoPassword, ...options });
+  // The bare protocol unless a test asks for sessions.
+  const app = await buildServer({ dataDir, dev: true, demoPassword, sessions: 'off', ...options });
   const url = listen ? await app.listen({ port: 0, host: '127.0.0.1' }) : injectedOrigin;
   if (!listen) await app.ready();
   return {
@@ -96,6 +97,17 @@ export async function startService(
       rmSync(dataDir, { recursive: true, force: true });
     },
   };
+}
+
+/** The reset codes the stand-in's outbox holds for `to`, newest first. */
+export async function mailedCodes(
+  fetch: (path: string) => Promise<Response>,
+  to: string,
+): Promise<string[]> {
+  const page = await (await fetch('/dev/outbox')).text();
+  return [...page.matchAll(/<b>Para:<\/b> ([^<]+)<br[^]*?Su código es (\d{6})/g)]
+    .filter((match) => match[1].trim() === to)
+    .map((match) => match[2]);
 }
 
 export function form(fields: Record<string, string>): RequestInit {

@@ -1,5 +1,5 @@
 import { platformIfReady } from '../platform';
-import { OfflineError, RefusedError } from '../providers/http/transport';
+import { OfflineError, RefusedError, SessionEndedError } from '../providers/http/transport';
 import { getOverlays } from './overlayStore';
 import { showToast } from './showToast';
 
@@ -25,6 +25,8 @@ export function failureText(error: unknown, otherwise: string = FAILED): string 
  * screen opened offline) say it once: a notice still on screen is not repeated.
  */
 export function showFailureNotice(error?: unknown): void {
+  // The end of the session is told on the login screen.
+  if (error instanceof SessionEndedError) return;
   const message = failureText(error);
   const shown = getOverlays().some(
     (entry) => entry.kind === 'toast' && entry.open && entry.message === message,

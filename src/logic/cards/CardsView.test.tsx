@@ -133,9 +133,12 @@ describe('IntroduceCard', () => {
     const opened = open(json(seeded));
     fireEvent.click(await screen.findByText('Añadir Tarjeta'));
     await waitFor(() => expect(opened.navigator.depth).toBe(2));
-    expect(opened.page()!.source).toEqual({
-      url: 'http://127.0.0.1:8787/portal/private/client/check_security.html?from=1001',
-    });
+    // The page opens once its address is known (with a pass where sessions are on).
+    await waitFor(() =>
+      expect(opened.page()?.source).toEqual({
+        url: 'http://127.0.0.1:8787/portal/private/client/check_security.html?from=1001',
+      }),
+    );
     return opened;
   }
 

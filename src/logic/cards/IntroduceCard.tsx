@@ -64,6 +64,7 @@ export default function IntroduceCard({ uid }: { uid: string }) {
 
   return (
     <WebPageScreen
+      customerPage
       title={CARD_PAGE_TITLE}
       loading={
         progress < 100 ? (

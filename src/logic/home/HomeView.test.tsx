@@ -4,6 +4,9 @@ import { fakeTransport, json, memoryStore, type Answer, noLine } from '../../tes
 import { renderScreen } from '../../test/renderScreen';
 import { getOverlays, removeOverlay, subscribeOverlays } from '../../core/utils/overlayStore';
 import HomeView from './HomeView';
+// The home fetches its locker dialog on first use; compiled here, before the tests, it
+// never counts against a dialog's time to rise.
+import './LockerDialog';
 import { presented, toasts } from '../../test/overlays';
 
 const record = { uid: '1001', id: 'SDQ10001', name: 'MARIA JOSE PEREZ' };

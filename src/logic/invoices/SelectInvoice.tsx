@@ -10,6 +10,7 @@ export default function SelectInvoice({ url }: { url: string }) {
   const { progress, props } = useInvoicePage(url, () => BAD_GATEWAY_MESSAGE);
   return (
     <WebPageScreen
+      customerPage
       title={selectInvoiceTitle(progress, url)}
       loading={progress < 100 ? <PageProgress progress={progress} /> : null}
       view={{ ...props, caption: selectInvoiceTitle(100, url) }}

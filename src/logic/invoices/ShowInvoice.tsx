@@ -31,6 +31,7 @@ export default function ShowInvoice({ url, number }: { url: string; number?: str
   const finalTitle = showInvoiceTitle(100, url, number);
   return (
     <WebPageScreen
+      customerPage
       title={
         <>
           {title.lead}

@@ -200,6 +200,10 @@ describe('commercial invoice form', () => {
     await fillInvoice(user);
     fireEvent.click(titled('Enviar'));
     fireEvent.click(titled('Enviar'));
+    // The upload is on its way (the transport looks for a session token first).
+    await waitFor(() =>
+      expect(transport.requests.some((r) => r.url.includes('/subir'))).toBe(true),
+    );
     answer({ body: 'stored.pdf' });
     await waitFor(() => expect(toasts()).toContain('¡Factura enviada correctamente!'));
     const sent = (path: string) => transport.requests.filter((r) => r.url.includes(path));

@@ -163,11 +163,18 @@ describe('OrdersView search', () => {
 
   it('waits for the customer record before the first request, so it names the customer', async () => {
     const held: Array<() => void> = [];
-    const releaseStore = () => held.splice(0).forEach((release) => release());
+    let holding = true;
+    const releaseStore = () => {
+      holding = false;
+      held.splice(0).forEach((release) => release());
+    };
     const store = memoryStore({ parceloInstance: JSON.stringify(record) });
     const get = store.get;
+    // The store answers nothing until released, then at once (the transport reads it too).
     store.get = (key) =>
-      new Promise((resolve) => held.push(() => resolve(get(key)))) as ReturnType<typeof get>;
+      holding
+        ? (new Promise((resolve) => held.push(() => resolve(get(key)))) as ReturnType<typeof get>)
+        : get(key);
     const transport = fakeTransport([['/customer-inventory', json([])]]);
     const { user } = renderScreen(<OrdersView layout={layout} onFilterChanged={() => {}} />, {
       platform: { secureStore: store },

@@ -2,9 +2,11 @@ import { config } from '../../core/config';
 import type { PickedFile } from '../../core/platform/pickers';
 import { http, q } from '../../core/providers/http/HttpProvider';
 import { acceptedRecords, decodeList } from '../../core/providers/http/json';
+import { pageAddress } from '../../core/providers/http/pagePass';
 import { ensureAccepted } from '../../core/providers/http/transport';
 import { UploadsProvider } from '../../core/providers/uploads/UploadsProvider';
 import { readHistory, type Note, type PackageNotification, type StatusEntry } from './history';
+import { receiptUrl } from './package';
 import type { RatingRecord } from './rating';
 
 // A refusal or an answer that is no list is a failed load, never "nothing there".
@@ -75,4 +77,9 @@ export async function sendCommercialInvoice(
   });
   const { uid, uso, traduccion, valor } = invoice;
   ensureAccepted(await http().get('/factura_comercial', { uid, uso, traduccion, valor, adjunto }));
+}
+
+/** The sealed AWB receipt page of a package, as the signed-in customer may open it. */
+export function receiptPageAddress(receipt: string): Promise<string> {
+  return pageAddress(receiptUrl(receipt, config().serviceBaseUrl));
 }

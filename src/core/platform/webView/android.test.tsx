@@ -1,4 +1,4 @@
-import { act, screen } from '@testing-library/react';
+import { act, screen, waitFor } from '@testing-library/react';
 import { afterEach, describe, expect, it, vi } from 'vitest';
 import SelectInvoice from '../../../logic/invoices/SelectInvoice';
 import SignupView from '../../../logic/home/SignupView';
@@ -57,6 +57,8 @@ describe('Android in-app web view', () => {
     });
 
     await screen.findByText('Un momento...');
+    // The window opens once the page's address is known (with a pass where sessions are on).
+    await waitFor(() => expect(windows).toHaveLength(1));
     expect(windows[0].options).toContain('hidden=yes');
     expect(windows[0].options).toContain('toolbarcolor=#2594DD');
     expect(windows[0].options).toContain('closebuttoncaption=Balance Total');
@@ -87,6 +89,7 @@ describe('Android in-app web view', () => {
       });
       act(() => void navigator.push(page()));
       await screen.findByText('Un momento...');
+      await waitFor(() => expect(windows).toHaveLength(1));
 
       act(() => windows[0].fire('loaderror', 'http://127.0.0.1:8787/portal/x'));
       expect(log.slice(1)).toEqual(['close']);
@@ -111,6 +114,7 @@ describe('Android in-app web view', () => {
     const { navigator } = renderScreen(<SelectInvoice url={page} />, {
       platform: { webView: createAndroidWebView() },
     });
+    await waitFor(() => expect(windows).toHaveLength(1));
     act(() => windows[0].fire('loadstop', page));
     act(() => windows[0].fire('loaderror', 'http://127.0.0.1:8787/portal/next'));
     expect(log.slice(1)).toEqual(['show']);

@@ -219,11 +219,15 @@ function answeredWithError(win: Window): boolean {
 }
 
 /**
- * The page beside the app that writes the HTML text given after "#": a data: address
- * would inherit the app's script policy, and the text's own scripts would not run.
+ * The page beside the app that writes the HTML text this window posts to it once it
+ * says it is ready: a data: address would inherit the app's script policy, and the
+ * text's own scripts would not run.
  */
-function htmlFrameAddress(html: string): string {
-  return `${new URL('html-frame.html', document.baseURI).href}#${encodeURIComponent(html)}`;
+const htmlFrameAddress = () => new URL('html-frame.html', document.baseURI).href;
+
+/** What the frame page says when it is ready for its text, and the text it is handed. */
+interface FrameReady {
+  htmlFrameReady: true;
 }
 
 /**
@@ -249,15 +253,18 @@ function HtmlFrame(props: WebViewProps & { html: string }) {
       on().onProgress?.(100);
       on().onPageFinished?.(address);
     };
+    let handed = false;
     const onMessage = (event: MessageEvent) => {
-      const data = event.data as Partial<ChannelMessage> | null;
-      const channel = on().channel;
-      if (
-        event.source !== element.contentWindow ||
-        !channel ||
-        data?.webViewChannel !== channel.name
-      )
+      if (event.source !== element.contentWindow || !element.contentWindow) return;
+      const data = event.data as (Partial<ChannelMessage> & Partial<FrameReady>) | null;
+      // The sandboxed page has no origin of its own to name: it is told apart by its window.
+      if (data?.htmlFrameReady === true && !handed) {
+        handed = true;
+        element.contentWindow.postMessage({ htmlFrameContent: html }, '*');
         return;
+      }
+      const channel = on().channel;
+      if (!channel || data?.webViewChannel !== channel.name) return;
       channel.onMessage(String(data.message));
     };
     element.addEventListener('load', onLoad);
@@ -268,7 +275,7 @@ function HtmlFrame(props: WebViewProps & { html: string }) {
       runScript: () => Promise.reject(new Error('Un texto HTML no admite scripts desde la app')),
       ...visibilityOf(element),
     });
-    element.src = htmlFrameAddress(html);
+    element.src = htmlFrameAddress();
     return () => {
       element.removeEventListener('load', onLoad);
       window.removeEventListener('message', onMessage);

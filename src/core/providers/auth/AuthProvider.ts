@@ -5,6 +5,7 @@ import { decodeList } from '../http/json';
 import { q } from '../http/HttpProvider';
 import { ensureAccepted, type HttpResponse } from '../http/transport';
 import { freshOrKept, offlineCache } from '../../storage/offlineCache';
+import { SESSION_FIELD, sessionClosed, tokenOf } from '../http/session';
 import { sharedInFlight } from './shared';
 import {
   StoreKeys,
@@ -21,6 +22,9 @@ async function eraseKept(): Promise<void> {
     .erase()
     .catch(() => {});
 }
+
+/** How long a sign-out waits for the service to end its session. */
+const SIGN_OUT_WAIT_MS = 3000;
 
 export interface AuthDeps {
   store: SecureStore;
@@ -90,6 +94,7 @@ export class AuthProvider {
       email: fresh.email ?? stored.email,
       adjunto: fresh.adjunto ?? stored.adjunto,
       birthdate: stored.birthdate,
+      ...(stored[SESSION_FIELD] !== undefined && { [SESSION_FIELD]: stored[SESSION_FIELD] }),
     };
     await this.store.set(StoreKeys.session, JSON.stringify(record));
   }
@@ -104,8 +109,21 @@ export class AuthProvider {
     return this.http.apost('/customer-login', { user, pass });
   }
 
+  /**
+   * Tells the service the session is over, where it gave one; waits a moment at most,
+   * since signing out goes on whatever the answer.
+   */
+  private async closeServiceSession(): Promise<void> {
+    const token = tokenOf(await this.store.get(StoreKeys.session).catch(() => null));
+    if (!token) return;
+    sessionClosed(token);
+    const sent = this.http.apost('/cerrar-sesion', {}).catch(() => undefined);
+    await Promise.race([sent, new Promise((resolve) => setTimeout(resolve, SIGN_OUT_WAIT_MS))]);
+  }
+
   /** Ends the session; fingerprint data and the intro flag survive. Never fails. */
   async logout(): Promise<true> {
+    await this.closeServiceSession();
     try {
       const record = parseRecord((await this.store.get(StoreKeys.session)) ?? '');
       await this.store.remove(StoreKeys.push);
@@ -127,6 +145,7 @@ export class AuthProvider {
    * the push service cannot be reached: a removed account must not stay signed in.
    */
   async logoutFull(): Promise<true> {
+    await this.closeServiceSession();
     try {
       const record = parseRecord((await this.store.get(StoreKeys.session)) ?? '');
       await this.push.unsubscribe(String(record.id ?? ''));

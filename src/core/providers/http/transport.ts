@@ -1,4 +1,5 @@
 import { platformIfReady } from '../../platform';
+import { isOwnServer, sessionRefused, sessionToken } from './session';
 
 /** What a request hands back: status, headers and the body decoded as text. */
 export interface HttpResponse {
@@ -116,6 +117,12 @@ export function withReachability(send: Transport): Transport {
 }
 
 /**
+ * The service refused the session a call carried (401): the app signs out and says so
+ * once, so the call's own failure needs no notice of its own.
+ */
+export class SessionEndedError extends Error {}
+
+/**
  * The answer is a web page (a captive portal's sign-in, a proxy's error page), not the
  * service's: the service never answers with HTML, so nothing in it can count as done.
  */
@@ -128,17 +135,30 @@ export function isPageAnswer(response: HttpResponse): boolean {
 }
 
 /**
- * The transport every service call goes through: the deadline of `withTimeout`, a
- * missing connection told as such (`withReachability`), and a web page answered in place of the service's reply fails like a lost answer. Nothing
- * else of the reply is judged here.
+ * The transport every service call goes through: the session's token to the courier's
+ * own servers (`session.ts`), the deadline of `withTimeout`, a missing connection told
+ * as such (`withReachability`), and a web page answered in place of the service's reply
+ * fails like a lost answer. Nothing else of the reply is judged here.
  */
 export function serviceTransport(send: Transport): Transport {
   const timed = withTimeout(withReachability(send));
   return async (url, init) => {
-    const response = await timed(url, init);
+    const token = isOwnServer(url) ? await sessionToken() : null;
+    const response = await timed(url, token ? withBearer(init, token) : init);
+    if (token && response.status === 401) {
+      sessionRefused(token);
+      throw new SessionEndedError('La sesión terminó');
+    }
     if (isPageAnswer(response)) throw new PageAnswerError('La respuesta es una página web');
     return response;
   };
+}
+
+/** The request with the session's token added to whatever headers it has. */
+function withBearer(init: RequestInit, token: string): RequestInit {
+  const headers = new Headers(init.headers);
+  headers.set('authorization', `Bearer ${token}`);
+  return { ...init, headers };
 }
 
 /**

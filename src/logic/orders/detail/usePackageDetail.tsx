@@ -7,6 +7,7 @@ import { packageAddress } from '../../../core/platform/links';
 import { parseRecord } from '../../../core/providers/auth/records';
 import { useAuth } from '../../../core/providers/auth/useAuth';
 import { useKeptLoad } from '../../../core/storage/useKeptLoad';
+import { showFailureNotice } from '../../../core/utils/failureNotice';
 import { showToast } from '../../../core/utils/showToast';
 import { useSetStateIfMounted } from '../../../core/utils/useSetStateIfMounted';
 import { DeleteOrderView, EditOrderView } from '../../preAlert';
@@ -18,7 +19,6 @@ import {
   hasValue,
   orDash,
   orEmpty,
-  receiptUrl,
   Status,
   trackingUrl,
   type PackageRecord,
@@ -28,6 +28,7 @@ import {
   fetchPackageHistory,
   fetchPackageNotes,
   fetchPackageNotifications,
+  receiptPageAddress,
 } from '../packageService';
 import RatingScreen from '../RatingScreen';
 import ShowNotification from '../ShowNotification';
@@ -134,7 +135,10 @@ export function usePackageDetail(order: PackageRecord) {
       showToast('Recibo no disponible para generar guia AWB');
       return;
     }
-    void launchUrl(receiptUrl(order.id, config().serviceBaseUrl));
+    void receiptPageAddress(order.id).then(
+      (address) => launchUrl(address),
+      (error: unknown) => showFailureNotice(error),
+    );
   };
 
   const openTracking = () => void launchUrl(trackingUrl(order.tracking2, config()));
