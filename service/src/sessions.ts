@@ -111,6 +111,9 @@ const publicRoutes = new Set([
   '/portal/private/client/client_wallet.html',
   '/portal/private/client/comercial/box.jpg',
   '/sender',
+  // Account deletion for a customer without the app: the e-mail and locker code prove it.
+  '/eliminar-cuenta',
+  '/eliminar-cuenta/enviada',
   '/get-user-agreements',
   '/content/parcelo/promotions_list',
   '/content/parcelo/promos/:name',

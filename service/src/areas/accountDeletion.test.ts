@@ -108,4 +108,18 @@ describe('/eliminar-cuenta', () => {
     expect((await ask({ email: 'cliente@parcelo.do', code: 'SDQ10001' })).status).toBe(429);
     expect(await ticketsOf('SDQ10001')).toEqual(before);
   });
+
+  it('is open to a customer without the app where the service asks sessions of every other caller', async () => {
+    const guarded = await startService({ sessions: 'required' });
+    try {
+      expect((await guarded.fetch('/eliminar-cuenta')).status).toBe(200);
+      const init = json({ email: 'cliente@parcelo.do', code: 'SDQ10001' });
+      const sent = await guarded.fetch('/eliminar-cuenta', init);
+      expect(sent.status).toBe(200);
+      expect(await sent.json()).toMatchObject({ ticket: expect.any(String) });
+      expect((await guarded.fetch('/eliminar-cuenta/enviada?ticket=1')).status).toBe(200);
+    } finally {
+      await guarded.close();
+    }
+  });
 });
