@@ -217,10 +217,14 @@ for (const weak of ['a', 'clave-1', 'contraseña', '20262026']) {
     ).toBeVisible();
     await expect(dialog.getByRole('button', { name: 'Aceptar' })).toBeDisabled();
 
+    const session = await asDemo(page);
     const [record] = (await (
-      await page.request.post('/get_cliente', { form: { uid: '1001' } })
+      await page.request.post('/get_cliente', { form: { uid: '1001' }, ...session })
     ).json()) as Array<Record<string, unknown>>;
-    const refused = await page.request.post('/update_perfil', { data: { ...record, pass: weak } });
+    const refused = await page.request.post('/update_perfil', {
+      data: { ...record, pass: weak },
+      ...session,
+    });
     expect(refused.status()).toBe(400);
     expect(((await refused.json()) as { error: string }).error).toMatch(/al menos 8 caracteres/);
   });

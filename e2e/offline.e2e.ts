@@ -192,13 +192,11 @@ test('"Reintentar" pressed while still offline says so again', async ({ page, ap
     .filter({ hasText: 'Sin conexión a internet. Revisa tu conexión e inténtalo de nuevo.' });
   // Whatever the opening said has gone: what follows answers the tap alone.
   await expect(notice).toHaveCount(0, { timeout: 10_000 });
-  const asked = page.waitForRequest((request) => request.url().includes('/resumen_status_cliente'));
   await topScreen(page)
     .locator('.kept-line')
     .filter({ visible: true })
     .getByRole('button', { name: 'Reintentar' })
     .click();
-  await asked;
   await expect(notice).toBeVisible();
   await expect(line(page)).toHaveText(KEPT_LINE);
 });

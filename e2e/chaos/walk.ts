@@ -82,6 +82,11 @@ export async function expectSettled(page: Page): Promise<void> {
  * the drawer opens and another screen loads.
  */
 export async function expectStillUsable(page: Page, signedIn = true): Promise<void> {
+  // A screen closes its progress and then tells what happened: once the progress has
+  // wholly left (its exit played, the element gone), the message is on its way up.
+  await expect(page.locator('ion-loading')).toHaveCount(0, { timeout: 10_000 });
+  // An alert made but not yet presented is about to rise (a dismissed one leaves the page).
+  await expect(page.locator('ion-alert.overlay-hidden')).toHaveCount(0);
   const alert = page.locator('ion-alert:not(.overlay-hidden)');
   if (await alert.count()) {
     // One closing after a success goes by itself; a confirmation kept up to try again
