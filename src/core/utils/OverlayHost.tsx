@@ -120,9 +120,13 @@ function present(entry: IonicEntry): Shown {
         overlay.remove();
         return;
       }
+      // The entry leaves the store and this list together: an entry still open in the
+      // store but missing here would be put up a second time by the next change.
       void overlay.onDidDismiss().then(({ role }) => {
-        shown.delete(entry.id);
-        setTimeout(() => removeOverlay(entry.id, role));
+        setTimeout(() => {
+          shown.delete(entry.id);
+          removeOverlay(entry.id, role);
+        });
       });
       await overlay.present();
       up = overlay;
