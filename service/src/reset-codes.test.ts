@@ -135,20 +135,20 @@ describe('password reset by mailed code', () => {
   });
 
   it('lets the code expire after ten minutes', async () => {
-    const start = Date.now();
     const code = await mailedCode();
-    vi.spyOn(Date, 'now').mockReturnValue(start + resetCodeLifeMs + 1);
+    // Read once the code is made: its life counts from then.
+    vi.spyOn(Date, 'now').mockReturnValue(Date.now() + resetCodeLifeMs + 1);
     expect((await reset({ codigo: code })).status).toBe(422);
     vi.restoreAllMocks();
     await keepsPassword();
   });
 
   it('mails a new code at most once a minute, and the newest one counts', async () => {
-    const start = Date.now();
     const first = await mailedCode();
+    const sent = Date.now();
     await requestCode('cliente@parcelo.do');
     expect(await codesFor('cliente@parcelo.do')).toEqual([first]);
-    vi.spyOn(Date, 'now').mockReturnValue(start + 61_000);
+    vi.spyOn(Date, 'now').mockReturnValue(sent + 61_000);
     const second = await mailedCode();
     expect(await codesFor('cliente@parcelo.do')).toHaveLength(2);
     if (second !== first) expect((await reset({ codigo: first })).status).toBe(422);
