@@ -4,11 +4,11 @@ import { fireEvent, screen, waitFor } from '@testing-library/react';
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import { Holders } from '../../core/state/holders';
 import {
+  type Answer,
   fakeTransport,
   installTestConfig,
   json,
   memoryStore,
-  type Answer,
   noLine,
 } from '../../test/fakes';
 import { renderScreen } from '../../test/renderScreen';
@@ -194,6 +194,8 @@ describe('OrdersView search', () => {
   it('a list that failed to load says so instead of "No hay datos"', async () => {
     const holders = new Holders();
     fakeTransport([['/customer-inventory', noLine()]]);
+    // The preload runs with the app's settings loaded, as the page later is.
+    installTestConfig();
     await holders
       .get(ordersHolder)
       .preload(record)
