@@ -4,6 +4,8 @@ import { OverlayHost } from '../core/utils/OverlayHost';
 import { dismissTopOverlay } from '../core/utils/overlays';
 import { IonApp } from '../shared/ionic/IonApp';
 import { HoldersProvider, type Holders } from '../core/state/holders';
+import type { QueryClient } from '@tanstack/react-query';
+import { QueryProvider } from '../core/query/QueryProvider';
 import { ErrorBoundary } from './ErrorBoundary';
 import { Navigator } from '../core/navigation/navigator';
 import { NavigatorProvider } from '../core/navigation/NavigatorContext';
@@ -17,8 +19,16 @@ export function createNavigator(): Navigator {
   return navigator;
 }
 
-/** The root: shared state holders, the navigator and its first screen, the overlay host. */
-export function MyApp({ navigator: given, holders }: { navigator?: Navigator; holders?: Holders }) {
+/** The root: the server-answer cache, shared state holders, the navigator and its first screen, the overlay host. */
+export function MyApp({
+  navigator: given,
+  holders,
+  queryClient,
+}: {
+  navigator?: Navigator;
+  holders?: Holders;
+  queryClient?: QueryClient;
+}) {
   const navigator = useMemo(() => given ?? createNavigator(), [given]);
 
   useEffect(() => {
@@ -33,17 +43,19 @@ export function MyApp({ navigator: given, holders }: { navigator?: Navigator; ho
   }, [navigator]);
 
   return (
-    <HoldersProvider holders={holders}>
-      <NavigatorProvider navigator={navigator}>
-        <IonApp>
-          <ErrorBoundary onRestart={() => navigator.resetToNamed(INITIAL_ROUTE)}>
-            <Suspense fallback={<div className="screen-loading" aria-busy="true" />}>
-              <NavigatorHost />
-            </Suspense>
-          </ErrorBoundary>
-          <OverlayHost />
-        </IonApp>
-      </NavigatorProvider>
-    </HoldersProvider>
+    <QueryProvider client={queryClient}>
+      <HoldersProvider holders={holders}>
+        <NavigatorProvider navigator={navigator}>
+          <IonApp>
+            <ErrorBoundary onRestart={() => navigator.resetToNamed(INITIAL_ROUTE)}>
+              <Suspense fallback={<div className="screen-loading" aria-busy="true" />}>
+                <NavigatorHost />
+              </Suspense>
+            </ErrorBoundary>
+            <OverlayHost />
+          </IonApp>
+        </NavigatorProvider>
+      </HoldersProvider>
+    </QueryProvider>
   );
 }

@@ -2,6 +2,7 @@ import { setupIonicReact } from '@ionic/react';
 import { render } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
 import type { ReactElement } from 'react';
+import { createQueryClient } from '../core/query/queryClient';
 import { Holders } from '../core/state/holders';
 import { createNavigator, MyApp } from '../app/MyApp';
 import type { Platform } from '../core/platform';
@@ -10,8 +11,9 @@ import { fakePlatform, installTestConfig } from './fakes';
 setupIonicReact({ mode: 'md' });
 
 /**
- * Renders one screen inside the real root (navigator, holders, overlay host) with
- * a fake platform. Install a fake transport before calling it.
+ * Renders one screen inside the real root (answer cache, navigator, holders,
+ * overlay host) with a fake platform and a cache of its own. Install a fake
+ * transport before calling it.
  */
 export function renderScreen(
   screen: ReactElement,
@@ -22,6 +24,7 @@ export function renderScreen(
   const navigator = createNavigator();
   navigator.resetTo(screen);
   const user = userEvent.setup();
-  const view = render(<MyApp navigator={navigator} holders={holders} />);
-  return { ...view, navigator, holders, platform: device, user };
+  const queryClient = createQueryClient();
+  const view = render(<MyApp navigator={navigator} holders={holders} queryClient={queryClient} />);
+  return { ...view, navigator, holders, queryClient, platform: device, user };
 }
