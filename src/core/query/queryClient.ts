@@ -1,6 +1,13 @@
 import { QueryClient, onlineManager } from '@tanstack/react-query';
 import type { Network } from '../platform/network';
 
+declare module '@tanstack/react-query' {
+  interface Register {
+    /** `keep`: the answer is kept on the phone for the signed-in customer (the key names them). */
+    queryMeta: { keep?: boolean };
+  }
+}
+
 /**
  * The app's one cache of server answers. Nothing is asked again behind the
  * customer's back except when the connection comes back: no retries (a failed

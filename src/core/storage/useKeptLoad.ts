@@ -3,12 +3,9 @@ import { useRefreshSequence } from '../utils/useRefreshSequence';
 import { useSetStateIfMounted } from '../utils/useSetStateIfMounted';
 import { offlineCache, type KeepAs } from './offlineCache';
 
-/**
- * loading: asking (a kept answer may be drawn meanwhile); ready: the answer is
- * fresh; stale: the ask failed and the kept answer is drawn; failed: the ask
- * failed with nothing kept.
- */
-export type KeptStatus = 'loading' | 'ready' | 'stale' | 'failed';
+import type { LoadStatus } from '../query/loadState';
+
+export type KeptStatus = LoadStatus;
 
 export interface KeptLoadState<T> {
   value: T | undefined;

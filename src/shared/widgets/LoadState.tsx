@@ -2,14 +2,14 @@ import { IonButton } from '../ionic/IonButton';
 import { IonIcon } from '../ionic/IonIcon';
 import { alertCircleOutline, refreshOutline } from 'ionicons/icons';
 import type { ReactNode } from 'react';
-import type { KeptStatus } from '../../core/storage/useKeptLoad';
+import type { LoadStatus } from '../../core/query/loadState';
 import { failureText } from '../../core/utils/failureNotice';
 import { IonSpinner } from '../ionic';
 import './LoadState.css';
 
 interface LoadStateProps {
   /** A kept answer that stands in for a failed load ("stale") is drawn like any other. */
-  status: KeptStatus;
+  status: LoadStatus;
   /** Nothing has arrived to draw: the state of the load is told instead. */
   empty: boolean;
   /** Said only once the service answered with nothing in it (a record has no such state). */
