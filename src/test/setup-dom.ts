@@ -1,4 +1,5 @@
 import '@testing-library/jest-dom/vitest';
+import { clearTimeout as clearNodeTimeout, setTimeout as nodeTimeout } from 'node:timers';
 import { cleanup, configure } from '@testing-library/react';
 import { afterEach } from 'vitest';
 // The app fetches Ionic's overlay code on first use; tests have it from the start, so
@@ -10,6 +11,29 @@ import { watchOverlays } from './overlays';
 // second to rise is late, not missing. A wait still ends at the first match.
 configure({ asyncUtilTimeout: 5000 });
 watchOverlays();
+
+// jsdom runs animation frames on the global setInterval, looked up when a frame is first
+// asked for. A test that fakes intervals (a slider's clock) can catch that timer; once the
+// real clock is back, jsdom still thinks it is running, and every later frame, so every
+// overlay's entrance, waits for ever. Frames here run on Node's own timers instead, which
+// no fake replaces, as a browser's frames go on whatever a page does with its timers.
+const frames = new Map<number, ReturnType<typeof nodeTimeout>>();
+let lastFrame = 0;
+window.requestAnimationFrame = (callback) => {
+  const id = ++lastFrame;
+  frames.set(
+    id,
+    nodeTimeout(() => {
+      frames.delete(id);
+      callback(performance.now());
+    }, 16),
+  );
+  return id;
+};
+window.cancelAnimationFrame = (id) => {
+  clearNodeTimeout(frames.get(id));
+  frames.delete(id);
+};
 
 afterEach(() => {
   cleanup();
