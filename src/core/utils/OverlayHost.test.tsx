@@ -1,6 +1,7 @@
+import { setTimeout as nodeTimeout } from 'node:timers';
 import { IonApp, setupIonicReact } from '@ionic/react';
 import { act, fireEvent, render, screen, waitFor, within } from '@testing-library/react';
-import { beforeAll, describe, expect, it } from 'vitest';
+import { afterEach, beforeAll, describe, expect, it, vi } from 'vitest';
 import { VkDialog } from '../../shared/widgets/VkDialog';
 import { Loading } from './Loading';
 import { OverlayHost } from './OverlayHost';
@@ -34,6 +35,10 @@ async function stillUp(tag: OverlayTag) {
   await act(async () => {});
   expect(presentedAll(tag)).toHaveLength(1);
 }
+
+afterEach(() => {
+  vi.useRealTimers();
+});
 
 describe('OverlayHost', () => {
   it('shows the loading overlay until its own close function runs', async () => {
@@ -193,6 +198,32 @@ describe('OverlayHost', () => {
     });
     expect(seen.filter((up) => up.length > 1)).toEqual([]);
     expect(seen.flat()[0]).toBe('Contraseña cambiada correctamente!');
+  });
+
+  it('leaves a notice up for 1.2 s once it has risen when the next one is waiting', async () => {
+    // Timers and the clock are the test's: each entrance and exit runs as the clock moves.
+    vi.useFakeTimers({ toFake: ['setTimeout', 'clearTimeout', 'Date'] });
+    renderHost();
+    const upNow = () =>
+      [...document.querySelectorAll<HTMLIonToastElement>('ion-toast:not(.overlay-hidden)')].map(
+        (toast) => toast.message,
+      );
+    const until = async (up: string[]) => {
+      // Ionic's code arrives on the real clock; its animations run on the test's.
+      for (let step = 0; step < 1000 && upNow().join() !== up.join(); step++) {
+        await act(() => vi.advanceTimersByTimeAsync(10));
+        await new Promise((resolve) => nodeTimeout(resolve, 2));
+      }
+      expect(upNow()).toEqual(up);
+    };
+    act(() => void showToast('Datos guardados', { duration: 60_000 }));
+    await until(['Datos guardados']);
+    const risen = Date.now();
+    act(() => void showToast('Sesión Cerrada!', { duration: 60_000 }));
+    await act(() => vi.advanceTimersByTimeAsync(risen + 1150 - Date.now()));
+    expect(upNow()).toEqual(['Datos guardados']);
+    await until(['Sesión Cerrada!']);
+    expect(Date.now() - risen).toBeLessThan(2000);
   });
 
   it('settles everything still open when the host goes away', async () => {
