@@ -15,7 +15,7 @@ import { settingsOutline } from '../shared/icons/settingsOutline';
 import { storefrontOutline } from '../shared/icons/storefrontOutline';
 import { walletOutline } from '../shared/icons/walletOutline';
 import HomeView from '../logic/home/HomeView';
-import type { FrameView, MenuTable } from '../shared/layout/menu';
+import { menuTable, type FrameView } from '../shared/layout/menu';
 import { lazyScreen } from '../shared/layout/lazyScreen';
 
 // Only the home comes with the frame: every other screen's code is fetched when it
@@ -57,104 +57,22 @@ function RecommendEntry({ layout, record }: FrameView) {
   return record && <Recommend key={record.uid} layout={layout} record={record} />;
 }
 
-/** The signed-in frame's menu: the four bottom tabs, then the drawer's sections. */
-export const MENU: MenuTable = {
-  home: {
-    title: 'Inicio',
-    icon: homeOutline,
-    group: 'tabs',
-    screen: HomeView,
-  },
-  packages: {
-    title: 'Paquetes',
-    icon: cubeOutline,
-    group: 'tabs',
-    screen: Orders,
-  },
-  preAlert: {
-    title: 'Pre-Alerta',
-    icon: megaphoneOutline,
-    group: 'tabs',
-    screen: PreAlert,
-  },
-  invoices: {
-    title: 'Pagar',
-    icon: walletOutline,
-    group: 'tabs',
-    screen: Invoices,
-  },
-  accounts: {
-    title: 'Mis Cuentas',
-    icon: peopleOutline,
-    group: 'account',
-    screen: Accounts,
-  },
-  cards: {
-    title: 'Mis Tarjetas',
-    icon: cardOutline,
-    group: 'account',
-    screen: CardsEntry,
-  },
-  coupons: {
-    title: 'Mis Cupones',
-    icon: pricetagOutline,
-    group: 'account',
-    screen: CouponsEntry,
-  },
-  shipping: {
-    title: 'Programar Envío',
-    icon: airplaneOutline,
-    group: 'account',
-    screen: Shipping,
-  },
-  stores: {
-    title: 'Tiendas',
-    icon: storefrontOutline,
-    group: 'account',
-    screen: Stores,
-  },
-  freight: {
-    title: 'Flete',
-    icon: calculatorOutline,
-    group: 'calculators',
-    screen: Freight,
-  },
-  volumetric: {
-    title: 'Volumétrica',
-    icon: resizeOutline,
-    group: 'calculators',
-    screen: Volumetric,
-  },
-  documents: {
-    title: 'Documentos',
-    icon: documentTextOutline,
-    group: 'other',
-    isNew: true,
-    screen: Documents,
-  },
-  recommend: {
-    title: 'Recomiéndanos',
-    icon: readerOutline,
-    group: 'other',
-    screen: RecommendEntry,
-  },
-  settings: {
-    title: 'Ajustes',
-    icon: settingsOutline,
-    group: 'other',
-    screen: Settings,
-  },
-  support: {
-    title: 'Soporte',
-    icon: chatbubblesOutline,
-    group: 'other',
-    isNew: true,
-    screen: Support,
-  },
-  about: {
-    title: 'Acerca',
-    icon: informationCircleOutline,
-    group: 'other',
-    screen: About,
-  },
-};
+/** The signed-in frame's menu: each entry's icon and screen beside its title and group. */
+export const MENU = menuTable({
+  home: { icon: homeOutline, screen: HomeView },
+  packages: { icon: cubeOutline, screen: Orders },
+  preAlert: { icon: megaphoneOutline, screen: PreAlert },
+  invoices: { icon: walletOutline, screen: Invoices },
+  accounts: { icon: peopleOutline, screen: Accounts },
+  cards: { icon: cardOutline, screen: CardsEntry },
+  coupons: { icon: pricetagOutline, screen: CouponsEntry },
+  shipping: { icon: airplaneOutline, screen: Shipping },
+  stores: { icon: storefrontOutline, screen: Stores },
+  freight: { icon: calculatorOutline, screen: Freight },
+  volumetric: { icon: resizeOutline, screen: Volumetric },
+  documents: { icon: documentTextOutline, screen: Documents },
+  recommend: { icon: readerOutline, screen: RecommendEntry },
+  settings: { icon: settingsOutline, screen: Settings },
+  support: { icon: chatbubblesOutline, screen: Support },
+  about: { icon: informationCircleOutline, screen: About },
+});
