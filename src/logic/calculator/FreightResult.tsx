@@ -1,5 +1,5 @@
-import { toNumber } from '../../core/utils/format';
-import { rateText, type FreightResult as Result } from './freight';
+import { decimalText, toNumber } from '../../core/utils/format';
+import type { FreightResult as Result } from './freight';
 
 const NBSP = '\u00a0';
 
@@ -78,7 +78,7 @@ export function FreightResult({
         </tbody>
       </table>
       <div className="freight-sums">
-        <span>Tasa: {rateText(result.rate)}</span>
+        <span>Tasa: {decimalText(result.rate)}</span>
         <div className="freight-sums__right">
           <span>Sub-Total: {toNumber(result.subtotal)}</span>
           <span>Desc: {toNumber(result.discountSum)}</span>

@@ -9,6 +9,7 @@ import {
 } from '../../shared/ionic';
 import { useState } from 'react';
 import type { PickedFile } from '../../core/platform/pickers';
+import { decimalText } from '../../core/utils/format';
 import { showToast } from '../../core/utils/showToast';
 import { useSave } from '../../core/utils/useSave';
 import { amountValue } from '../../shared/forms/amount';
@@ -19,11 +20,6 @@ import { sendCommercialInvoice } from './packageService';
 
 const INSURANCE_NOTICE =
   'Nuestra empresa sugiere asegurar todos los artículos, el costo del mismo es 1% del valor de la compra. En caso de no estar de acuerdo, marcar no seguro antes de que su paquete sea embarcado, lo cual es un descargo, lo contrario procederemos acorde a lo sugerido.';
-
-/** A decimal number in the form the service reads ("250.0", "12.34"). */
-export function decimalText(value: number): string {
-  return Number.isInteger(value) ? value.toFixed(1) : String(value);
-}
 
 /**
  * "Enviar factura comercial": amount, invoice file and, from 200 USD, the customs

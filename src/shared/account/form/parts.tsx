@@ -10,6 +10,7 @@ import { useId, useRef, useState, type ReactNode } from 'react';
 import defaultUser from '../../../assets/images/default-user.svg';
 import { platform } from '../../../core/platform';
 import type { PickedFile } from '../../../core/platform/pickers';
+import { DAY_PATTERN } from '../../../core/utils/dates';
 import { showToast } from '../../../core/utils/showToast';
 import { IonActionSheet, IonSpinner } from '../../ionic';
 import { DatePickerDialog } from '../../widgets/DatePickerDialog';
@@ -262,7 +263,7 @@ export function BirthdateLine({
         <IonIcon icon={calendarOutline} aria-hidden="true" />
         <span className="account-birthdate__title">Fecha de Nacimiento</span>
         <span className={shown ? 'account-birthdate__value' : 'account-birthdate__placeholder'}>
-          {shown ?? 'dd/MM/yyyy'}
+          {shown ?? DAY_PATTERN}
         </span>
       </button>
       <DatePickerDialog
