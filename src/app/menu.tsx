@@ -17,30 +17,50 @@ import { walletOutline } from '../shared/icons/walletOutline';
 import HomeView from '../logic/home/HomeView';
 import { menuTable, type FrameView } from '../shared/layout/menu';
 import { lazyScreen } from '../shared/layout/lazyScreen';
+import { PACKAGES_TITLE, BALANCE_TITLE } from '../core/texts';
+import { MENU_ENTRIES } from '../shared/layout/menuEntries';
+import { FREIGHT_TITLE, VOLUMETRIC_TITLE } from '../logic/calculator/texts';
+import { PRE_ALERT_TITLE } from '../logic/preAlert/texts';
+import { ABOUT_TITLE } from '../logic/about/texts';
 
 // Only the home comes with the frame: every other screen's code is fetched when it
 // is first shown, each in its own frame's Suspense.
-const Orders = lazyScreen(() => import('../logic/orders/OrdersView'), 'Mis Paquetes');
-const PreAlert = lazyScreen(() => import('../logic/preAlert/PreAlertView'), 'Pre-Alertar Pedido');
-const Invoices = lazyScreen(() => import('../logic/invoices/InvoicesView'), 'Balance Pendiente');
-const Accounts = lazyScreen(() => import('../logic/accounts/AccountsView'), 'Mis Cuentas');
-const Cards = lazyScreen(() => import('../logic/cards/CardsView'), 'Mis Tarjetas');
-const Coupons = lazyScreen(() => import('../logic/coupons/CouponsView'), 'Mis Cupones');
-const Shipping = lazyScreen(() => import('../logic/shipping/ShippingView'), 'Programar Envío');
-const Stores = lazyScreen(() => import('../logic/stores/StoresView'), 'Tiendas');
-const Freight = lazyScreen(
-  () => import('../logic/calculator/Calculator2View'),
-  'Calculadora de Flete',
+const Orders = lazyScreen(() => import('../logic/orders/OrdersView'), PACKAGES_TITLE);
+const PreAlert = lazyScreen(() => import('../logic/preAlert/PreAlertView'), PRE_ALERT_TITLE);
+const Invoices = lazyScreen(() => import('../logic/invoices/InvoicesView'), BALANCE_TITLE);
+const Accounts = lazyScreen(
+  () => import('../logic/accounts/AccountsView'),
+  MENU_ENTRIES.accounts.title,
 );
-const Volumetric = lazyScreen(
-  () => import('../logic/calculator/CalculatorView'),
-  'Calculadora VLB',
+const Cards = lazyScreen(() => import('../logic/cards/CardsView'), MENU_ENTRIES.cards.title);
+const Coupons = lazyScreen(
+  () => import('../logic/coupons/CouponsView'),
+  MENU_ENTRIES.coupons.title,
 );
-const Documents = lazyScreen(() => import('../logic/documents/DocumentsView'), 'Documentos');
-const Recommend = lazyScreen(() => import('../logic/recommend/RecommendView'), 'Recomiéndanos');
-const Settings = lazyScreen(() => import('../logic/settings/SettingsView'), 'Ajustes');
-const Support = lazyScreen(() => import('../logic/support/SupportView'), 'Soporte');
-const About = lazyScreen(() => import('../logic/about/AboutView'), 'Acerca de');
+const Shipping = lazyScreen(
+  () => import('../logic/shipping/ShippingView'),
+  MENU_ENTRIES.shipping.title,
+);
+const Stores = lazyScreen(() => import('../logic/stores/StoresView'), MENU_ENTRIES.stores.title);
+const Freight = lazyScreen(() => import('../logic/calculator/Calculator2View'), FREIGHT_TITLE);
+const Volumetric = lazyScreen(() => import('../logic/calculator/CalculatorView'), VOLUMETRIC_TITLE);
+const Documents = lazyScreen(
+  () => import('../logic/documents/DocumentsView'),
+  MENU_ENTRIES.documents.title,
+);
+const Recommend = lazyScreen(
+  () => import('../logic/recommend/RecommendView'),
+  MENU_ENTRIES.recommend.title,
+);
+const Settings = lazyScreen(
+  () => import('../logic/settings/SettingsView'),
+  MENU_ENTRIES.settings.title,
+);
+const Support = lazyScreen(
+  () => import('../logic/support/SupportView'),
+  MENU_ENTRIES.support.title,
+);
+const About = lazyScreen(() => import('../logic/about/AboutView'), ABOUT_TITLE);
 
 // The wallet, the coupons and the referrals act for the customer: they wait for the record.
 function CardsEntry({ layout, record, walletAccount }: FrameView) {

@@ -15,6 +15,8 @@ import { SearchField } from '../../shared/widgets/SearchField';
 import { fetchAccountList } from './accountsService';
 import IntroduceAccountView from './IntroduceAccountView';
 import './accounts.css';
+import { MENU_ENTRIES } from '../../shared/layout/menuEntries';
+import { NO_DATA } from '../../core/texts';
 
 /** "Mis Cuentas": inside the main layout it gets the layout's handle; by route, a back arrow. */
 export default function AccountsView({ layout }: { layout?: LayoutHandle }) {
@@ -74,7 +76,7 @@ export default function AccountsView({ layout }: { layout?: LayoutHandle }) {
   return (
     <>
       <IonHeader>
-        <AppBar title="Mis Cuentas" layout={layout} />
+        <AppBar title={MENU_ENTRIES.accounts.title} layout={layout} />
         <div className="accounts-search">
           <SearchField value={search} onChange={onSearch} />
         </div>
@@ -91,7 +93,7 @@ export default function AccountsView({ layout }: { layout?: LayoutHandle }) {
         <LoadState
           status={status}
           empty={rows.length === 0}
-          emptyText="No hay datos para mostrar."
+          emptyText={`${NO_DATA}.`}
           failedText="No se pudieron cargar las cuentas."
           onRetry={() => void _fechData(search)}
           loader={<ColorLoader5 />}

@@ -8,6 +8,7 @@ import { useFetchedRecord } from '../../shared/account/form/useFetchedRecord';
 import { FormAccount } from './FormAccount';
 import { newSubAccount } from './subAccount';
 import '../../shared/account/form/accountForm.css';
+import { EDIT } from '../../core/texts';
 
 /**
  * "Nueva Cuenta" for an empty record, "Editar Cuenta" for a row of the list
@@ -24,7 +25,7 @@ export default function IntroduceAccountView({ data }: { data: CustomerRecord })
   return (
     <>
       <IonHeader>
-        <AppBar title={(uid ? 'Editar' : 'Nueva') + ' Cuenta'} />
+        <AppBar title={(uid ? EDIT : 'Nueva') + ' Cuenta'} />
       </IonHeader>
       <IonContent>
         <LoadState

@@ -17,6 +17,8 @@ import { fetchCards, removeCard } from './walletService';
 import './cards.css';
 import { PullToRefresh } from '../../shared/widgets/PullToRefresh';
 import { usePrivacyScreen } from '../../core/platform/privacyScreen/usePrivacyScreen';
+import { ACCEPT, CANCEL } from '../../core/texts';
+import { MENU_ENTRIES } from '../../shared/layout/menuEntries';
 
 const REMOVE_FAILED = 'Ha ocurrido un error, intenta en otro momento!';
 
@@ -47,9 +49,9 @@ export default function CardsView({ layout, uid }: CustomerScreenProps) {
       header: 'Eliminar Tarjeta',
       message: '¿Desea eliminar esta tarjeta?',
       buttons: [
-        { text: 'Cancelar', role: 'cancel' },
+        { text: CANCEL, role: 'cancel' },
         {
-          text: 'Aceptar',
+          text: ACCEPT,
           handler: async () => {
             let accepted: boolean;
             try {
@@ -70,7 +72,7 @@ export default function CardsView({ layout, uid }: CustomerScreenProps) {
   return (
     <>
       <IonHeader>
-        <AppBar title="Mis Tarjetas" layout={layout} />
+        <AppBar title={MENU_ENTRIES.cards.title} layout={layout} />
         <KeptLine
           keptAt={status === 'stale' ? keptAt : null}
           failure={failure}

@@ -8,6 +8,7 @@ import { VkDialog } from '../../shared/widgets/VkDialog';
 import { fetchAnnouncedUpdate } from './homeService';
 import type { AnnouncedUpdate } from './updatePrompt';
 import './updatePrompt.css';
+import { SKIP, UPDATE } from '../../core/texts';
 
 function UpdateContent({ update, close }: { update: AnnouncedUpdate; close: () => void }) {
   const opening = useRef(false);
@@ -43,11 +44,11 @@ function UpdateContent({ update, close }: { update: AnnouncedUpdate; close: () =
       >
         {!update.forced && (
           <button type="button" className="update-prompt__skip" onClick={close}>
-            Omitir
+            {SKIP}
           </button>
         )}
         <button type="button" className="update-prompt__update" onClick={() => void openStore()}>
-          Actualizar
+          {UPDATE}
         </button>
       </div>
     </div>

@@ -10,6 +10,7 @@ import { deletePreAlert } from './preAlertService';
 import { DELETE_REASONS, OTHER_REASON } from './request';
 import './preAlert.css';
 import { AppBar } from '../../shared/layout/AppBar';
+import { ERROR_NOTICE } from '../../core/texts';
 
 /** Deletes a pre-alert the warehouse has not received, saying why; pops with true. */
 export default function DeleteOrderView({ order }: { order: Record<string, unknown> }) {
@@ -37,7 +38,7 @@ export default function DeleteOrderView({ order }: { order: Record<string, unkno
       await deletePreAlert(tracking, reason, otherText, author);
     } catch (error) {
       deleting.current = false;
-      showToast(failureText(error, 'Ha ocurrido un error!'));
+      showToast(failureText(error, ERROR_NOTICE));
       return;
     }
     showToast('Pre-Alerta eliminada correctamente!');

@@ -11,6 +11,7 @@ import { usePreAlertForm } from './usePreAlertForm';
 import './preAlert.css';
 import { AppBar } from '../../shared/layout/AppBar';
 import { BlockedReason } from '../../shared/forms/BlockedReason';
+import { SAVE } from '../../core/texts';
 
 const text = (value: unknown) => (value === null || value === undefined ? '' : String(value));
 
@@ -53,7 +54,7 @@ export default function EditOrderView({ order }: { order: Record<string, unknown
             disabled={!form.sendable}
             onClick={() => void onSave()}
           >
-            Guardar
+            {SAVE}
           </IonButton>
           <BlockedReason reason={form.blocked} />
         </div>

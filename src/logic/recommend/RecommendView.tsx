@@ -14,6 +14,8 @@ import { fetchReferrals, sendRecommendation } from './referralService';
 import { recommendBody, type Recommendation, type ReferralRow } from './referrals';
 import './recommend.css';
 import { PullToRefresh } from '../../shared/widgets/PullToRefresh';
+import { LOADING } from '../../core/texts';
+import { MENU_ENTRIES } from '../../shared/layout/menuEntries';
 
 function Step({ done, text }: { done: boolean; text: string }) {
   return (
@@ -86,7 +88,7 @@ export default function RecommendView({ layout, record }: RecordScreenProps) {
   return (
     <>
       <IonHeader>
-        <AppBar title="Recomiéndanos" layout={layout} />
+        <AppBar title={MENU_ENTRIES.recommend.title} layout={layout} />
       </IonHeader>
       <IonContent>
         <PullToRefresh onRefresh={request} />
@@ -123,7 +125,7 @@ export default function RecommendView({ layout, record }: RecordScreenProps) {
           <h2 className="recommend-page__heading">Lista de referidos</h2>
           {busy && (
             <div className="recommend-page__progress">
-              <IonSpinner name="crescent" aria-label="Cargando" />
+              <IonSpinner name="crescent" aria-label={LOADING} />
             </div>
           )}
           {!busy && failed && <p className="recommend-page__failed">{FAILED}</p>}

@@ -5,6 +5,7 @@ import { canSaveLine, newPackageLine, PACKAGE_KINDS, type PackageLine } from './
 import '../../shared/forms/numberForm.css';
 import './shipping.css';
 import { useModalAttributes } from '../../core/utils/useModalAttributes';
+import { CANCEL, SAVE, LENGTH, WIDTH, HEIGHT } from '../../core/texts';
 
 /** "Agregar Paquete": edits a fresh package line; "Guardar" hands it over. */
 export function ItemDialog({
@@ -71,13 +72,13 @@ export function ItemDialog({
           </select>
         </div>
         <div className="calc-row">
-          {number('largo', 'Largo', '0')}
-          {number('ancho', 'Ancho', '0')}
-          {number('alto', 'Alto', '0')}
+          {number('largo', LENGTH, '0')}
+          {number('ancho', WIDTH, '0')}
+          {number('alto', HEIGHT, '0')}
         </div>
         <div className="shipping-dialog__buttons">
           <IonButton fill="clear" onClick={onClose}>
-            Cancelar
+            {CANCEL}
           </IonButton>
           <IonButton
             disabled={!canSaveLine(line)}
@@ -87,7 +88,7 @@ export function ItemDialog({
               onSave(line);
             }}
           >
-            Guardar
+            {SAVE}
           </IonButton>
         </div>
       </div>

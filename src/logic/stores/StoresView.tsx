@@ -9,6 +9,7 @@ import { openStoreAddress, type Store } from './stores';
 import { fetchStores } from './storesService';
 import './stores.css';
 import { PullToRefresh } from '../../shared/widgets/PullToRefresh';
+import { MENU_ENTRIES } from '../../shared/layout/menuEntries';
 
 // An address that cannot be opened leaves the page as it is.
 const open = (address: string) => void openStoreAddress(address).catch(() => {});
@@ -19,7 +20,7 @@ export default function StoresView({ layout }: MenuScreenProps) {
   return (
     <>
       <IonHeader>
-        <AppBar title="Tiendas" layout={layout} />
+        <AppBar title={MENU_ENTRIES.stores.title} layout={layout} />
         <p className="stores-subtitle">
           <IonIcon icon={storefrontOutline} aria-hidden="true" />
           Más populares para comprar

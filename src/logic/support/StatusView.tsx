@@ -11,6 +11,7 @@ import { fetchTicketCards } from './ticketService';
 import type { TicketCard } from './tickets';
 import './support.css';
 import { PullToRefresh } from '../../shared/widgets/PullToRefresh';
+import { LOADING } from '../../core/texts';
 
 function Card({ card }: { card: TicketCard }) {
   return (
@@ -60,7 +61,7 @@ export default function StatusView() {
         <div className="ticket-list">
           {status === 'loading' && tickets.items.length === 0 && (
             <div className="support-center">
-              <IonSpinner name="crescent" aria-label="Cargando" />
+              <IonSpinner name="crescent" aria-label={LOADING} />
             </div>
           )}
           {status === 'failed' && <p className="support-empty">{failureText(failure)}</p>}

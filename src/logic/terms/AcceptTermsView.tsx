@@ -13,6 +13,7 @@ import { AppBar } from '../../shared/layout/AppBar';
 import { IonFooter } from '../../shared/ionic';
 import { acceptTerms } from './terms';
 import './terms.css';
+import { WAIT, ACCEPT, CANCEL, TERMS_TITLE } from '../../core/texts';
 
 export interface AcceptTermsViewProps {
   /** The agreement's HTML as the service sent it. */
@@ -37,7 +38,7 @@ export default function AcceptTermsView({ text, id, uid }: AcceptTermsViewProps)
   const accept = async () => {
     if (sending.current) return;
     sending.current = true;
-    const close = Loading.show('Un momento...');
+    const close = Loading.show(WAIT);
     try {
       await acceptTerms(uid, id);
     } catch (error) {
@@ -58,7 +59,7 @@ export default function AcceptTermsView({ text, id, uid }: AcceptTermsViewProps)
     const choice = await showAlert({
       header: 'Declinar Términos',
       message: DECLINE_TEXT,
-      buttons: [{ text: 'Cancelar', role: 'cancel' }, 'Declinar'],
+      buttons: [{ text: CANCEL, role: 'cancel' }, 'Declinar'],
     });
     if (choice !== 'Declinar') {
       sending.current = false;
@@ -79,7 +80,7 @@ export default function AcceptTermsView({ text, id, uid }: AcceptTermsViewProps)
   return (
     <>
       <IonHeader>
-        <AppBar title="Terms & Conds" />
+        <AppBar title={TERMS_TITLE} />
       </IonHeader>
       <IonContent className="terms-page">
         <div
@@ -102,7 +103,7 @@ export default function AcceptTermsView({ text, id, uid }: AcceptTermsViewProps)
             Declinar
           </IonButton>
           <IonButton className="accept-terms__accept" onClick={() => void accept()}>
-            Aceptar
+            {ACCEPT}
           </IonButton>
         </div>
       </IonFooter>

@@ -12,6 +12,7 @@ import AcceptTermsView from './AcceptTermsView';
 import { fetchAgreement, type Agreement } from './terms';
 import './terms.css';
 import { useModalAttributes } from '../../core/utils/useModalAttributes';
+import { WAIT } from '../../core/texts';
 
 export interface TermsSheetProps {
   /** True while the customer has new terms to accept. */
@@ -51,7 +52,7 @@ export function TermsSheet({ required, uid, onAccepted }: TermsSheetProps) {
   /** The agreement, waiting for it under the overlay and asking once more when it failed. */
   const agreementToShow = async (): Promise<Agreement | null> => {
     if (arrived.current) return arrived.current;
-    const close = Loading.show('Un momento...');
+    const close = Loading.show(WAIT);
     try {
       const found = (await agreement.current) ?? (await fetchAgreement());
       arrived.current = found;

@@ -5,6 +5,7 @@ import type { SubAccount } from '../../core/providers/auth/records';
 import { useModalAttributes } from '../../core/utils/useModalAttributes';
 import { ALL, type AccountChoice, type ListState } from './SelectAccount';
 import './SelectAccount.css';
+import { NO_DATA } from '../../core/texts';
 
 /** Three arcs turning at different speeds while the list loads. */
 function ArcsLoader() {
@@ -39,7 +40,7 @@ function AccountList({ state, choose }: { state: ListState; choose: (a: SubAccou
     case 'loading':
       return <ArcsLoader />;
     case 'empty':
-      return <p className="select-account__note">No hay datos para mostrar</p>;
+      return <p className="select-account__note">{NO_DATA}</p>;
     case 'failed':
       return <p className="select-account__note">{FAILED}</p>;
     case 'ready':

@@ -19,6 +19,7 @@ import type { PickedFile } from '../../core/platform/pickers';
 import { showToast } from '../../core/utils/showToast';
 import './fileChooser.css';
 import './formField.css';
+import { CHOOSE_PHOTO } from '../../core/texts';
 
 type Source = 'media' | 'file';
 
@@ -85,7 +86,7 @@ export function FileChooser({
       <IonActionSheet
         isOpen={sheetOpen}
         buttons={[
-          { text: 'Seleccionar Foto', handler: () => void (chosen.current = 'media') },
+          { text: CHOOSE_PHOTO, handler: () => void (chosen.current = 'media') },
           { text: 'Seleccionar Documento', handler: () => void (chosen.current = 'file') },
         ]}
         onDidDismiss={() => {

@@ -5,6 +5,7 @@ import { keptLineText } from '../../core/storage/keptAge';
 import { useSetStateIfMounted } from '../../core/utils/useSetStateIfMounted';
 import { useOnReconnect } from './useOnReconnect';
 import './offline.css';
+import { RETRY } from '../../core/texts';
 
 /**
  * The thin line under a header while a screen draws kept data because its refresh
@@ -49,7 +50,7 @@ export function KeptLine({
         className="kept-line__retry"
         onClick={() => void retry()}
       >
-        Reintentar
+        {RETRY}
       </IonButton>
     </div>
   );

@@ -6,6 +6,7 @@ import type { KeptStatus } from '../../core/storage/useKeptLoad';
 import { failureText } from '../../core/utils/failureNotice';
 import { IonSpinner } from '../ionic';
 import './LoadState.css';
+import { LOADING, RETRY } from '../../core/texts';
 
 interface LoadStateProps {
   /** A kept answer that stands in for a failed load ("stale") is drawn like any other. */
@@ -46,7 +47,7 @@ export function LoadState({
   if (status === 'loading') {
     return (
       <div className="load-state">
-        {loader ?? <IonSpinner name="crescent" aria-label="Cargando" />}
+        {loader ?? <IonSpinner name="crescent" aria-label={LOADING} />}
       </div>
     );
   }
@@ -59,7 +60,7 @@ export function LoadState({
         {why ? <p className="load-state__why">{why}</p> : null}
         <IonButton fill="outline" className="load-state__retry" onClick={onRetry}>
           <IonIcon slot="start" icon={refreshOutline} aria-hidden="true" />
-          Reintentar
+          {RETRY}
         </IonButton>
       </div>
     );

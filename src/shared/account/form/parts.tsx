@@ -17,6 +17,7 @@ import { DatePickerDialog } from '../../widgets/DatePickerDialog';
 import type { BirthdateRange } from './birthdate';
 import './accountForm.css';
 import '../../forms/formField.css';
+import { LOADING, SAVE, CHOOSE_PHOTO, NO_PHOTO } from '../../../core/texts';
 
 export function FieldError({ id, text }: { id: string; text: string | null }) {
   if (!text) return null;
@@ -140,7 +141,7 @@ export function SaveButton({
   return (
     <>
       <IonButton className="account-save" expand="block" disabled={!enabled} onClick={onSave}>
-        Guardar
+        {SAVE}
       </IonButton>
       {!enabled && why ? (
         <p className="account-save__why" role="status">
@@ -154,7 +155,7 @@ export function SaveButton({
 /** What a form screen shows until its record is there (and keeps showing without one). */
 export const FormProgress = () => (
   <div className="account-loading">
-    <IonSpinner aria-label="Cargando" />
+    <IonSpinner aria-label={LOADING} />
   </div>
 );
 
@@ -165,7 +166,7 @@ function NetworkPicture({ url }: { url: string }) {
   const [status, setStatus] = useState<'loading' | 'ok' | 'failed'>('loading');
   if (status === 'failed') {
     return (
-      <IonIcon icon={alertCircleOutline} className="account-photo__failed" aria-label="Sin foto" />
+      <IonIcon icon={alertCircleOutline} className="account-photo__failed" aria-label={NO_PHOTO} />
     );
   }
   return (
@@ -233,7 +234,7 @@ export function ProfilePhoto({
         isOpen={sheetOpen}
         buttons={[
           { text: 'Tomar Foto', handler: () => void (chosen.current = 'camera') },
-          { text: 'Seleccionar Foto', handler: () => void (chosen.current = 'gallery') },
+          { text: CHOOSE_PHOTO, handler: () => void (chosen.current = 'gallery') },
         ]}
         onDidDismiss={() => {
           setSheetOpen(false);
