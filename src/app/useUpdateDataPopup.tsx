@@ -6,8 +6,8 @@ import { useAuth } from '../core/providers/auth/useAuth';
 import { useSetStateIfMounted } from '../core/utils/useSetStateIfMounted';
 import { VkDialog, type VkDialogHandle } from '../shared/widgets/VkDialog';
 import { _updateDataPopup } from './startChecks';
-import './updateData.css';
 import { SKIP, UPDATE } from '../core/texts';
+import './updateData.css';
 
 // The form (date picker, selects and all) is fetched only when the customer goes to it.
 const UpdateAccountView = lazy(() => import('../logic/account/UpdateAccountView'));

@@ -17,9 +17,9 @@ import { useSetStateIfMounted } from '../../core/utils/useSetStateIfMounted';
 import { AppBar } from '../../shared/layout/AppBar';
 import type { MenuScreenProps } from '../../shared/layout/types';
 import { TermsView } from '../terms';
-import './about.css';
 import { TERMS_TITLE } from '../../core/texts';
 import { ABOUT_TITLE } from './texts';
+import './about.css';
 
 /** The app's version, the service's public channels and the contract. */
 export default function AboutView({ layout }: MenuScreenProps) {

@@ -8,9 +8,9 @@ import { FormProgress } from '../../shared/account/form/parts';
 import { useFetchedRecord } from '../../shared/account/form/useFetchedRecord';
 import { FormAccount } from './FormAccount';
 import { _logoOutAlert } from './session';
-import '../../shared/account/form/accountForm.css';
 import { ACCOUNT_TITLE } from '../../core/texts';
 import { SIGN_OUT } from './texts';
+import '../../shared/account/form/accountForm.css';
 
 /** "Mi Cuenta": the customer's record fetched afresh on every opening, in the profile form. */
 export default function AccountView() {

@@ -14,9 +14,9 @@ import { LoadState } from '../../shared/widgets/LoadState';
 import { SearchField } from '../../shared/widgets/SearchField';
 import { fetchAccountList } from './accountsService';
 import IntroduceAccountView from './IntroduceAccountView';
-import './accounts.css';
 import { MENU_ENTRIES } from '../../shared/layout/menuEntries';
 import { NO_DATA } from '../../core/texts';
+import './accounts.css';
 
 /** "Mis Cuentas": inside the main layout it gets the layout's handle; by route, a back arrow. */
 export default function AccountsView({ layout }: { layout?: LayoutHandle }) {

@@ -7,8 +7,8 @@ import { FormProgress } from '../../shared/account/form/parts';
 import { useFetchedRecord } from '../../shared/account/form/useFetchedRecord';
 import { FormAccount } from './FormAccount';
 import { newSubAccount } from './subAccount';
-import '../../shared/account/form/accountForm.css';
 import { EDIT } from '../../core/texts';
+import '../../shared/account/form/accountForm.css';
 
 /**
  * "Nueva Cuenta" for an empty record, "Editar Cuenta" for a row of the list

@@ -23,10 +23,10 @@ import {
 import { FreightResult } from './FreightResult';
 import { fetchTariffs } from './freightService';
 import { NumberField } from '../../shared/forms/NumberField';
-import '../../shared/forms/numberForm.css';
-import './calculator.css';
 import { LENGTH, WIDTH, HEIGHT } from '../../core/texts';
 import { FREIGHT_TITLE, WAREHOUSE } from './texts';
+import '../../shared/forms/numberForm.css';
+import './calculator.css';
 
 const ORIGINS: Array<{ origin: Origin; name: string; picture: string }> = [
   { origin: 'MIA', name: 'Miami', picture: buzonUsa },

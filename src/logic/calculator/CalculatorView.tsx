@@ -6,10 +6,10 @@ import type { MenuScreenProps } from '../../shared/layout/types';
 import { InfoToggle } from '../../shared/forms/InfoToggle';
 import { NumberField } from '../../shared/forms/NumberField';
 import { _result, type VolumeOrigin, type VolumeUnit } from './volumetric';
-import '../../shared/forms/numberForm.css';
-import './calculator.css';
 import { LENGTH, WIDTH, HEIGHT } from '../../core/texts';
 import { VOLUMETRIC_TITLE, WAREHOUSE } from './texts';
+import '../../shared/forms/numberForm.css';
+import './calculator.css';
 
 const INFORMATION =
   'El peso volumétrico se toma en cuenta en todo tipo de carga aérea por lo que el costo de flete de un envío puede ser afectado por la cantidad de espacio que éste ocupa en la aeronave, más que por su peso real. A esto se les llama el peso volumétrico (o dimensional).';

@@ -14,11 +14,11 @@ import type { CustomerScreenProps } from '../../shared/layout/types';
 import { brandPicture, type Card } from './cards';
 import IntroduceCard from './IntroduceCard';
 import { fetchCards, removeCard } from './walletService';
+import { ACCEPT, CANCEL } from '../../core/texts';
+import { MENU_ENTRIES } from '../../shared/layout/menuEntries';
 import './cards.css';
 import { PullToRefresh } from '../../shared/widgets/PullToRefresh';
 import { usePrivacyScreen } from '../../core/platform/privacyScreen/usePrivacyScreen';
-import { ACCEPT, CANCEL } from '../../core/texts';
-import { MENU_ENTRIES } from '../../shared/layout/menuEntries';
 
 const REMOVE_FAILED = 'Ha ocurrido un error, intenta en otro momento!';
 

@@ -10,10 +10,10 @@ import { LoadState } from '../../shared/widgets/LoadState';
 import type { CustomerScreenProps } from '../../shared/layout/types';
 import { shown, type Coupon } from './coupons';
 import { fetchCoupons } from './couponsService';
-import './coupons.css';
-import { PullToRefresh } from '../../shared/widgets/PullToRefresh';
 import { ERROR_TITLE } from '../../core/texts';
 import { MENU_ENTRIES } from '../../shared/layout/menuEntries';
+import './coupons.css';
+import { PullToRefresh } from '../../shared/widgets/PullToRefresh';
 
 /** "Mis Cupones": the customer's coupons; a tap on a code copies it. */
 export default function CouponsView({ layout, uid }: CustomerScreenProps) {

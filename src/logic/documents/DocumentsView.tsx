@@ -9,8 +9,8 @@ import { showToast } from '../../core/utils/showToast';
 import { AppBar } from '../../shared/layout/AppBar';
 import type { MenuScreenProps } from '../../shared/layout/types';
 import { CERTIFICATE_NAME, readCertificate } from './certificate';
-import './documents.css';
 import { MENU_ENTRIES } from '../../shared/layout/menuEntries';
+import './documents.css';
 
 /** "Documentos": the sales-tax exemption certificate and how to register it. */
 export default function DocumentsView({ layout }: MenuScreenProps) {

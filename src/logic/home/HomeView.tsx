@@ -34,13 +34,13 @@ import { greeting, shownBalance } from './homeTexts';
 import { fetchPromotions, type Promotion } from './homeService';
 import { useNotificationsConfig } from './useNotificationsConfig';
 import { useUpdatePrompt } from './useUpdatePrompt';
+import { LOADING, SHARE, PACKAGES_TITLE, BALANCE_TITLE } from '../../core/texts';
+import { MENU_ENTRIES } from '../../shared/layout/menuEntries';
 import './HomeView.css';
 import { MenuButton } from '../../shared/layout/MenuButton';
 import { shareReferral } from '../../shared/referral/shareReferral';
 import { KeptLine } from '../../shared/offline/KeptLine';
 import { Slider } from '../../shared/widgets/Slider';
-import { LOADING, SHARE, PACKAGES_TITLE, BALANCE_TITLE } from '../../core/texts';
-import { MENU_ENTRIES } from '../../shared/layout/menuEntries';
 
 // Opened from the home on a tap, so its code is fetched then; the same for the locker
 // dialog and the pull-to-refresh, which are never part of the first paint.

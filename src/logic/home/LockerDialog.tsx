@@ -3,10 +3,10 @@ import { copyOutline, storefrontOutline } from 'ionicons/icons';
 import { platform } from '../../core/platform';
 import { showToast } from '../../core/utils/showToast';
 import { copiedNotice, dialogRows, dialogTitle, fullAddress, type Locker } from './addresses';
+import { ERROR_NOTICE, ACCEPT } from '../../core/texts';
 import '../../shared/widgets/widgets.css';
 import './LockerDialog.css';
 import { useModalAttributes } from '../../core/utils/useModalAttributes';
-import { ERROR_NOTICE, ACCEPT } from '../../core/texts';
 
 export interface LockerDialogProps {
   /** The warehouse shown; kept while the dialog fades out. */

@@ -25,8 +25,8 @@ import {
   registrationCredentials,
   withoutSpaces,
 } from './login';
-import './LoginView.css';
 import { CANCEL, PASSWORD } from '../../core/texts';
+import './LoginView.css';
 
 // The portal pages load when first opened, not with the login screen.
 const SignupView = lazy(() => import('./SignupView'));

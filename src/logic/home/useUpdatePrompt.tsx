@@ -7,8 +7,8 @@ import { launchUrl } from '../../core/utils/launchUrl';
 import { VkDialog } from '../../shared/widgets/VkDialog';
 import { fetchAnnouncedUpdate } from './homeService';
 import type { AnnouncedUpdate } from './updatePrompt';
-import './updatePrompt.css';
 import { SKIP, UPDATE } from '../../core/texts';
+import './updatePrompt.css';
 
 function UpdateContent({ update, close }: { update: AnnouncedUpdate; close: () => void }) {
   const opening = useRef(false);

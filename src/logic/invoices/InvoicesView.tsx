@@ -30,10 +30,10 @@ import { VirtualRows } from '../../shared/widgets/VirtualRows';
 import { useScrolledToEnd } from '../../shared/widgets/useScrolledToEnd';
 import SelectInvoice from './SelectInvoice';
 import { useRefreshSequence } from '../../core/utils/useRefreshSequence';
-import './invoices.css';
-import { MenuButton } from '../../shared/layout/MenuButton';
 import { LOADING, BALANCE_TITLE, NO_DATA } from '../../core/texts';
 import { MENU_ENTRIES } from '../../shared/layout/menuEntries';
+import './invoices.css';
+import { MenuButton } from '../../shared/layout/MenuButton';
 
 // Rows redraw only when their invoice changes, not on every keystroke or scroll.
 const Row = memo(ListItem);

@@ -29,9 +29,9 @@ import {
   Status,
   type PackageRecord,
 } from './package';
-import './orders.css';
 import { EDIT, SHARE, PACKAGE_PHOTO, NO_PHOTO } from '../../core/texts';
 import { TRACK, RATE } from './texts';
+import './orders.css';
 
 type Tab = 'detalle' | 'historial' | 'notificaciones' | 'notas';
 

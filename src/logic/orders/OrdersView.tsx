@@ -44,9 +44,9 @@ import {
   type PackageRecord,
 } from './package';
 import RatingScreen from './RatingScreen';
+import { LOADING, NO_DATA, PRE_ALERT, FILTER_TITLE, PACKAGES_TITLE } from '../../core/texts';
 import './orders.css';
 import { AppBar } from '../../shared/layout/AppBar';
-import { LOADING, NO_DATA, PRE_ALERT, FILTER_TITLE, PACKAGES_TITLE } from '../../core/texts';
 
 // Another feature's screen: fetched from its own module when a row is paid.
 const ShowInvoice = lazy(() => import('../invoices/ShowInvoice'));

@@ -16,9 +16,9 @@ import {
   toggleReason,
   type RatedReceipt,
 } from './rating';
+import { SEND, COMMENT, PACKAGE_PHOTO } from '../../core/texts';
 import './orders.css';
 import { AppBar } from '../../shared/layout/AppBar';
-import { SEND, COMMENT, PACKAGE_PHOTO } from '../../core/texts';
 
 export interface RatingScreenProps {
   uid: string;

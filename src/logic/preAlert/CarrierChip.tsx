@@ -3,8 +3,8 @@ import { checkmarkCircle, warning } from 'ionicons/icons';
 import { useEffect, useMemo, useState } from 'react';
 import { loadRecogniser } from './loadRecogniser';
 import { _firstValidTracking } from './tracking';
-import './carrierChip.css';
 import { CARRIER } from '../../core/texts';
+import './carrierChip.css';
 
 type Recogniser = Awaited<ReturnType<typeof loadRecogniser>>;
 

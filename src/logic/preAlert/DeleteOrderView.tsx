@@ -8,9 +8,9 @@ import { showToast } from '../../core/utils/showToast';
 import { useSetStateIfMounted } from '../../core/utils/useSetStateIfMounted';
 import { deletePreAlert } from './preAlertService';
 import { DELETE_REASONS, OTHER_REASON } from './request';
+import { ERROR_NOTICE } from '../../core/texts';
 import './preAlert.css';
 import { AppBar } from '../../shared/layout/AppBar';
-import { ERROR_NOTICE } from '../../core/texts';
 
 /** Deletes a pre-alert the warehouse has not received, saying why; pops with true. */
 export default function DeleteOrderView({ order }: { order: Record<string, unknown> }) {

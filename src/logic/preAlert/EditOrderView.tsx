@@ -8,10 +8,10 @@ import { editPreAlert } from './preAlertService';
 import { editRequestFrom } from './request';
 import { useSave } from '../../core/utils/useSave';
 import { usePreAlertForm } from './usePreAlertForm';
+import { SAVE } from '../../core/texts';
 import './preAlert.css';
 import { AppBar } from '../../shared/layout/AppBar';
 import { BlockedReason } from '../../shared/forms/BlockedReason';
-import { SAVE } from '../../core/texts';
 
 const text = (value: unknown) => (value === null || value === undefined ? '' : String(value));
 

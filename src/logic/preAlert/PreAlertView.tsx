@@ -15,11 +15,11 @@ import { useSave } from '../../core/utils/useSave';
 import { usePreAlertForm } from './usePreAlertForm';
 import { useOpeningTracking } from './useOpeningTracking';
 import { ClipboardOffer } from './ClipboardOffer';
+import { ACCEPT, CANCEL, PRE_ALERT } from '../../core/texts';
+import { PRE_ALERT_TITLE } from './texts';
 import './preAlert.css';
 import { AppBar } from '../../shared/layout/AppBar';
 import { BlockedReason } from '../../shared/forms/BlockedReason';
-import { ACCEPT, CANCEL, PRE_ALERT } from '../../core/texts';
-import { PRE_ALERT_TITLE } from './texts';
 
 const OPTIONS = {
   paquete_release: {

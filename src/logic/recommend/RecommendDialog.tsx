@@ -5,10 +5,10 @@ import { showToast } from '../../core/utils/showToast';
 import { useSetStateIfMounted } from '../../core/utils/useSetStateIfMounted';
 import { IonSpinner } from '../../shared/ionic';
 import { recommendProblems, type Recommendation } from './referrals';
+import { ERROR_NOTICE, CANCEL, SAVE, PHONE, EMAIL, SENDING_LABEL } from '../../core/texts';
 import '../../shared/widgets/widgets.css';
 import '../../shared/forms/formField.css';
 import { useModalAttributes } from '../../core/utils/useModalAttributes';
-import { ERROR_NOTICE, CANCEL, SAVE, PHONE, EMAIL, SENDING_LABEL } from '../../core/texts';
 
 const FIELDS = [
   { key: 'nombre', label: 'Nombre', type: 'text', inputMode: 'text', autoComplete: 'name' },

@@ -12,10 +12,10 @@ import { shareReferral } from '../../shared/referral/shareReferral';
 import { RecommendDialog } from './RecommendDialog';
 import { fetchReferrals, sendRecommendation } from './referralService';
 import { recommendBody, type Recommendation, type ReferralRow } from './referrals';
-import './recommend.css';
-import { PullToRefresh } from '../../shared/widgets/PullToRefresh';
 import { LOADING } from '../../core/texts';
 import { MENU_ENTRIES } from '../../shared/layout/menuEntries';
+import './recommend.css';
+import { PullToRefresh } from '../../shared/widgets/PullToRefresh';
 
 function Step({ done, text }: { done: boolean; text: string }) {
   return (

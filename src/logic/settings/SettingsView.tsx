@@ -8,10 +8,10 @@ import { useAuth } from '../../core/providers/auth/useAuth';
 import { showAlert } from '../../core/utils/showAlert';
 import { useSetStateIfMounted } from '../../core/utils/useSetStateIfMounted';
 import type { MenuScreenProps } from '../../shared/layout/types';
-import './SettingsView.css';
-import { MenuButton } from '../../shared/layout/MenuButton';
 import { ACCEPT, CANCEL, ACCOUNT_TITLE } from '../../core/texts';
 import { MENU_ENTRIES } from '../../shared/layout/menuEntries';
+import './SettingsView.css';
+import { MenuButton } from '../../shared/layout/MenuButton';
 
 const SWITCH_LABEL = 'Acceso con Rostro/Huella';
 

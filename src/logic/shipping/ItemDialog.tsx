@@ -2,10 +2,10 @@ import { IonButton, IonModal } from '@ionic/react';
 import { useId, useRef, useState } from 'react';
 import { NumberField } from '../../shared/forms/NumberField';
 import { canSaveLine, newPackageLine, PACKAGE_KINDS, type PackageLine } from './shipment';
+import { CANCEL, SAVE, LENGTH, WIDTH, HEIGHT } from '../../core/texts';
 import '../../shared/forms/numberForm.css';
 import './shipping.css';
 import { useModalAttributes } from '../../core/utils/useModalAttributes';
-import { CANCEL, SAVE, LENGTH, WIDTH, HEIGHT } from '../../core/texts';
 
 /** "Agregar Paquete": edits a fresh package line; "Guardar" hands it over. */
 export function ItemDialog({

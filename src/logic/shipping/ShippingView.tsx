@@ -20,10 +20,10 @@ import {
   type PackageLine,
   type ShipmentEntries,
 } from './shipment';
-import '../../shared/forms/numberForm.css';
-import './shipping.css';
 import { ERROR_NOTICE, SEND, PHONE, EMAIL, ADDRESS, COMMENT, REQUIRED } from '../../core/texts';
 import { MENU_ENTRIES } from '../../shared/layout/menuEntries';
+import '../../shared/forms/numberForm.css';
+import './shipping.css';
 
 const INFORMATION = [
   'Con más de 850 centros de distribución alrededor del mundo y una red de asociados que superan las 40,000 personas Parcelo te conecta con el mundo.',

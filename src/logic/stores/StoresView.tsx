@@ -7,9 +7,9 @@ import type { MenuScreenProps } from '../../shared/layout/types';
 import { CachedNetworkSvgImage } from '../../shared/widgets/CachedNetworkSvgImage';
 import { openStoreAddress, type Store } from './stores';
 import { fetchStores } from './storesService';
+import { MENU_ENTRIES } from '../../shared/layout/menuEntries';
 import './stores.css';
 import { PullToRefresh } from '../../shared/widgets/PullToRefresh';
-import { MENU_ENTRIES } from '../../shared/layout/menuEntries';
 
 // An address that cannot be opened leaves the page as it is.
 const open = (address: string) => void openStoreAddress(address).catch(() => {});

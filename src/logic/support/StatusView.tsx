@@ -9,9 +9,9 @@ import { KeptLine } from '../../shared/offline/KeptLine';
 import { AppBar } from '../../shared/layout/AppBar';
 import { fetchTicketCards } from './ticketService';
 import type { TicketCard } from './tickets';
+import { LOADING } from '../../core/texts';
 import './support.css';
 import { PullToRefresh } from '../../shared/widgets/PullToRefresh';
-import { LOADING } from '../../core/texts';
 
 function Card({ card }: { card: TicketCard }) {
   return (

@@ -19,9 +19,9 @@ import FaqView from './FaqView';
 import StatusView from './StatusView';
 import TicketView from './TicketView';
 import { supportChatFor } from './tickets';
-import './support.css';
 import { MENU_ENTRIES } from '../../shared/layout/menuEntries';
 import { TECH_SUPPORT } from './texts';
+import './support.css';
 
 /** Ways to get help. Inside the main layout it has the menu button; pushed alone, the back arrow. */
 export default function SupportView({ layout }: { layout?: LayoutHandle }) {

@@ -12,9 +12,9 @@ import { IonSpinner } from '../../shared/ionic';
 import { AppBar } from '../../shared/layout/AppBar';
 import { sendTicket } from './ticketService';
 import { ticketBody, type NewTicket } from './tickets';
-import './support.css';
 import { SEND, BACK, SENDING_LABEL } from '../../core/texts';
 import { TECH_SUPPORT } from './texts';
+import './support.css';
 
 function Success({ ticket }: { ticket: NewTicket }) {
   const navigator = useNavigator();

@@ -12,8 +12,8 @@ import { sanitizeAgreement, serviceOrigins } from '../../core/utils/sanitize';
 import { AppBar } from '../../shared/layout/AppBar';
 import { IonFooter } from '../../shared/ionic';
 import { acceptTerms } from './terms';
-import './terms.css';
 import { WAIT, ACCEPT, CANCEL, TERMS_TITLE } from '../../core/texts';
+import './terms.css';
 
 export interface AcceptTermsViewProps {
   /** The agreement's HTML as the service sent it. */

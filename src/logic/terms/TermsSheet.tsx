@@ -10,9 +10,9 @@ import { Loading } from '../../core/utils/Loading';
 import { showToast } from '../../core/utils/showToast';
 import AcceptTermsView from './AcceptTermsView';
 import { fetchAgreement, type Agreement } from './terms';
+import { WAIT } from '../../core/texts';
 import './terms.css';
 import { useModalAttributes } from '../../core/utils/useModalAttributes';
-import { WAIT } from '../../core/texts';
 
 export interface TermsSheetProps {
   /** True while the customer has new terms to accept. */

@@ -5,8 +5,8 @@ import { useEffect, useState } from 'react';
 import { useSetStateIfMounted } from '../../core/utils/useSetStateIfMounted';
 import { AppBar } from '../../shared/layout/AppBar';
 import type { ContractArticle } from './contract';
-import './terms.css';
 import { LOADING, TERMS_TITLE } from '../../core/texts';
+import './terms.css';
 
 /** The affiliation contract shipped with the app, for reading; fetched when first opened. */
 export default function TermsView() {

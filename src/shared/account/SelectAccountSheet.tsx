@@ -4,8 +4,8 @@ import { IonItem, IonLabel, IonList } from '../ionic';
 import type { SubAccount } from '../../core/providers/auth/records';
 import { useModalAttributes } from '../../core/utils/useModalAttributes';
 import { ALL, type AccountChoice, type ListState } from './SelectAccount';
-import './SelectAccount.css';
 import { NO_DATA } from '../../core/texts';
+import './SelectAccount.css';
 
 /** Three arcs turning at different speeds while the list loads. */
 function ArcsLoader() {

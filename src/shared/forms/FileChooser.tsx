@@ -17,9 +17,9 @@ import { useId, useRef, useState } from 'react';
 import { platform } from '../../core/platform';
 import type { PickedFile } from '../../core/platform/pickers';
 import { showToast } from '../../core/utils/showToast';
+import { CHOOSE_PHOTO } from '../../core/texts';
 import './fileChooser.css';
 import './formField.css';
-import { CHOOSE_PHOTO } from '../../core/texts';
 
 type Source = 'media' | 'file';
 

@@ -4,8 +4,8 @@ import { isOfflineFailure, showFailureNotice } from '../../core/utils/failureNot
 import { keptLineText } from '../../core/storage/keptAge';
 import { useSetStateIfMounted } from '../../core/utils/useSetStateIfMounted';
 import { useOnReconnect } from './useOnReconnect';
-import './offline.css';
 import { RETRY } from '../../core/texts';
+import './offline.css';
 
 /**
  * The thin line under a header while a screen draws kept data because its refresh

@@ -8,8 +8,8 @@ import { showFailureNotice } from '../../core/utils/failureNotice';
 import type { WebViewProps } from '../../core/platform/webView';
 import { ScreenBackButton } from '../layout/ScreenBackButton';
 import { ColorLoader5 } from '../loaders/ColorLoader5';
-import './webPage.css';
 import { LOADING } from '../../core/texts';
+import './webPage.css';
 
 /**
  * A pushed screen showing one web page: the back arrow and a centred title on a

@@ -5,8 +5,8 @@ import type { ReactNode } from 'react';
 import type { KeptStatus } from '../../core/storage/useKeptLoad';
 import { failureText } from '../../core/utils/failureNotice';
 import { IonSpinner } from '../ionic';
-import './LoadState.css';
 import { LOADING, RETRY } from '../../core/texts';
+import './LoadState.css';
 
 interface LoadStateProps {
   /** A kept answer that stands in for a failed load ("stale") is drawn like any other. */

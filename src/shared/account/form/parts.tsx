@@ -15,9 +15,9 @@ import { showToast } from '../../../core/utils/showToast';
 import { IonActionSheet, IonSpinner } from '../../ionic';
 import { DatePickerDialog } from '../../widgets/DatePickerDialog';
 import type { BirthdateRange } from './birthdate';
+import { LOADING, SAVE, CHOOSE_PHOTO, NO_PHOTO } from '../../../core/texts';
 import './accountForm.css';
 import '../../forms/formField.css';
-import { LOADING, SAVE, CHOOSE_PHOTO, NO_PHOTO } from '../../../core/texts';
 
 export function FieldError({ id, text }: { id: string; text: string | null }) {
   if (!text) return null;
