@@ -1,5 +1,8 @@
 import type { Page } from '@playwright/test';
 import { expect, test } from './support/fixtures';
+import { MENU_ENTRIES, type MenuEntryName } from '../src/shared/layout/menuEntries';
+import { unwalkedEntries, walked } from './chaos/screens';
+import { menuScreens, screens } from './support/screens';
 import { bottomBar, drawer } from './support/session';
 
 const SESSION = {
@@ -11,24 +14,16 @@ const SESSION = {
   birthdate: '1988-05-14',
 };
 
-const ENTRIES = [
-  'Inicio',
-  'Paquetes',
-  'Pre-Alerta',
-  'Pagar',
-  'Mis Cuentas',
-  'Mis Tarjetas',
-  'Mis Cupones',
-  'Programar Envío',
-  'Tiendas',
-  'Flete',
-  'Volumétrica',
-  'Documentos',
-  'Recomiéndanos',
-  'Ajustes',
-  'Soporte',
-  'Acerca',
-];
+const ENTRIES = Object.values(MENU_ENTRIES);
+
+test('every menu entry is in the table of screens, and the chaos walk walks it or says why not', () => {
+  const names = Object.keys(MENU_ENTRIES) as MenuEntryName[];
+  const listed = new Set<unknown>(Object.values(screens));
+  expect(names.filter((name) => !listed.has(menuScreens[name]))).toEqual([]);
+  const isWalked = (name: MenuEntryName) =>
+    walked.some((walk) => walk.screen === menuScreens[name]);
+  expect(names.filter((name) => isWalked(name) === name in unwalkedEntries)).toEqual([]);
+});
 
 /** The title of the page or menu screen on show. */
 const shownTitle = (page: Page) =>
@@ -49,7 +44,7 @@ async function openMenu(page: Page) {
   await expect(drawer(page)).toBeVisible();
 }
 
-test('the drawer shows the customer, the sixteen entries and the new ones', async ({
+test('the drawer shows the customer, every entry of the menu table and the new ones', async ({
   page,
   appUrl,
 }) => {
@@ -58,12 +53,14 @@ test('the drawer shows the customer, the sixteen entries and the new ones', asyn
   await expect(drawer(page).getByText('Maria Jose Perez')).toBeVisible();
   await expect(drawer(page).getByText('SDQ10001')).toBeVisible();
   const entries = drawer(page).locator('.menu-entry__name');
-  await expect(entries).toHaveText(ENTRIES);
+  await expect(entries).toHaveText(ENTRIES.map((entry) => entry.title));
   await expect(drawer(page).getByText('Calculadoras')).toBeVisible();
-  for (const name of ['Documentos', 'Soporte']) {
+  const fresh = ENTRIES.filter((entry) => 'isNew' in entry).map((entry) => entry.title);
+  expect(fresh).toEqual(['Documentos', 'Soporte']);
+  for (const name of fresh) {
     await expect(drawer(page).getByRole('button', { name })).toContainText('Nuevo');
   }
-  await expect(drawer(page).locator('.menu-entry__pill')).toHaveCount(2);
+  await expect(drawer(page).locator('.menu-entry__pill')).toHaveCount(fresh.length);
 });
 
 test('the browser back walks Tiendas → Paquetes → Inicio, closing the drawer first', async ({

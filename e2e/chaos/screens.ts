@@ -1,4 +1,5 @@
 import type { Locator, Page } from '@playwright/test';
+import type { MenuEntryName } from '../../src/shared/layout/menuEntries';
 import { demoPassword } from '../support/fixtures';
 import { preAlerted, screens, type Screen } from '../support/screens';
 import { shown, topScreen } from '../support/session';
@@ -53,6 +54,18 @@ async function chooseInvoiceFile(page: Page, button: string) {
     await chooser
   ).setFiles({ name: 'factura.pdf', mimeType: 'application/pdf', buffer: invoicePdf });
 }
+
+/**
+ * The menu entries whose screen is not walked itself, and why; the layout test checks
+ * that every other entry's screen is.
+ */
+export const unwalkedEntries: Partial<Record<MenuEntryName, string>> = {
+  volumetric: 'computes on the phone and asks the servers for nothing but a picture',
+  documents: 'opens the certificate the app carries',
+  settings: 'keeps its switches on the phone',
+  support: "its ticket form and ticket list are walked as 'support ticket' and 'ticket status'",
+  about: 'shows the version the app carries',
+};
 
 /** Every screen built so far, with what it asks the servers for. */
 export const walked: readonly ChaosScreen[] = [

@@ -1,4 +1,5 @@
 import type { Page } from '@playwright/test';
+import { MENU_ENTRIES, type MenuEntryName } from '../../src/shared/layout/menuEntries';
 import { expect } from './fixtures';
 import { bottomBar, drawer, packageRow, shown, topScreen } from './session';
 import { expectKept } from './waits';
@@ -30,25 +31,30 @@ export async function reach(page: Page, screen: Screen): Promise<void> {
   await screen.ready?.(page);
 }
 
-const bottomPage = (name: string, ready?: Screen['ready']): Screen => ({
-  open: async (page) => {
-    await bottomBar(page).getByRole('button', { name }).click();
-  },
-  ready,
-});
-
 async function openMenu(page: Page) {
   await shown(page).getByRole('button', { name: 'Menú', exact: true }).first().click();
 }
 
-const menuEntry = (name: string | RegExp, ready?: Screen['ready']): Screen => ({
-  open: async (page) => {
-    await openMenu(page);
-    await drawer(page).getByRole('button', { name }).click();
-    await expect(drawer(page)).toBeHidden();
-  },
-  ready,
-});
+/**
+ * An entry of the menu table, reached by its tab or from the drawer, by its title.
+ * A drawer entry marked new also reads "Nuevo".
+ */
+const entry = (name: MenuEntryName, ready?: Screen['ready']): Screen => {
+  const { title, group } = MENU_ENTRIES[name];
+  const isNew = 'isNew' in MENU_ENTRIES[name];
+  return {
+    open: async (page) => {
+      if (group === 'tabs') {
+        await bottomBar(page).getByRole('button', { name: title }).click();
+        return;
+      }
+      await openMenu(page);
+      await drawer(page).getByRole('button', { name: title, exact: !isNew }).click();
+      await expect(drawer(page)).toBeHidden();
+    },
+    ready,
+  };
+};
 
 /** A screen reached from another one, shown with its content, by a few more taps. */
 const from = (parent: Screen, taps: (page: Page) => Promise<void>, ready?: Screen['ready']) =>
@@ -61,7 +67,7 @@ const from = (parent: Screen, taps: (page: Page) => Promise<void>, ready?: Scree
     ready,
   }) satisfies Screen;
 
-const packages = bottomPage('Paquetes', async (page) => {
+const packages = entry('packages', async (page) => {
   await expect(topScreen(page).getByRole('searchbox', { name: 'Buscar' })).toBeVisible();
 });
 
@@ -100,7 +106,7 @@ const detailTab = (label: string, ready: Screen['ready']): Screen =>
 /** The seeded pre-alert still in process, with its edit and delete actions, listed first. */
 export const preAlerted = packageDetail('WR240004', undefined, { search: false });
 
-const invoices = bottomPage('Pagar', async (page) => {
+const invoices = entry('invoices', async (page) => {
   await expect(shown(page).locator('.invoice-row').first()).toBeVisible();
 });
 
@@ -125,35 +131,78 @@ const packageFilter = from(
   },
 );
 
-const support = menuEntry('Soporte', async (page) => {
+const support = entry('support', async (page) => {
   await expect(
     topScreen(page).getByRole('heading', { name: '¿Cómo podemos ayudarte?' }),
   ).toBeVisible();
 });
 
-const accounts = menuEntry(/^Mis Cuentas$/, async (page) => {
+const accounts = entry('accounts', async (page) => {
   await expect(topScreen(page).getByText('JUAN CARLOS PEREZ')).toBeVisible();
 });
 
-const wallet = menuEntry('Mis Tarjetas', async (page) => {
+const wallet = entry('cards', async (page) => {
   await expect(shown(page).getByText('EXP 12/30')).toBeVisible();
 });
 
-const about = menuEntry('Acerca', async (page) => {
+const about = entry('about', async (page) => {
   await expect(topScreen(page).getByText(/^Version 1\.0\.0 Build \S+$/)).toBeVisible();
 });
 
-const freight = menuEntry('Flete', async (page) => {
+const freight = entry('freight', async (page) => {
   await expect(topScreen(page).getByLabel('Peso (LBs)*')).toBeVisible();
 });
 
-const shipping = menuEntry('Programar Envío', async (page) => {
+const shipping = entry('shipping', async (page) => {
   await expect(topScreen(page).getByLabel('Destinatario')).toBeVisible();
 });
 
-const referrals = menuEntry('Recomiéndanos', async (page) => {
+const referrals = entry('recommend', async (page) => {
   await expect(topScreen(page).getByText('Recomendar Via Link')).toBeVisible();
 });
+
+/**
+ * The screen of every entry of the menu table, reached the way a person does. The
+ * layout test checks that each is in the table of screens below and that the chaos
+ * walk walks it or says why not.
+ */
+export const menuScreens = {
+  home: {
+    open: async () => {},
+    ready: async (page) => {
+      await expect(shown(page).getByText('Balance Pendiente')).toBeVisible();
+    },
+  },
+  packages,
+  preAlert: entry('preAlert', async (page) => {
+    await expect(topScreen(page).getByText('Pre-Alertar Pedido')).toBeVisible();
+  }),
+  invoices,
+  accounts,
+  cards: wallet,
+  coupons: entry('coupons', async (page) => {
+    await expect(shown(page).getByRole('button', { name: 'Copiar cupón FLETE500' })).toBeVisible();
+  }),
+  shipping,
+  stores: entry('stores', async (page) => {
+    await expect(shown(page).getByText('Más populares para comprar')).toBeVisible();
+  }),
+  freight,
+  volumetric: entry('volumetric', async (page) => {
+    await expect(topScreen(page).getByLabel('Largo (in)')).toBeVisible();
+  }),
+  documents: entry('documents', async (page) => {
+    await expect(
+      shown(page).getByRole('button', { name: 'Descargar Documento' }).first(),
+    ).toBeVisible();
+  }),
+  recommend: referrals,
+  settings: entry('settings', async (page) => {
+    await expect(shown(page).locator('ion-title')).toHaveText('Ajustes');
+  }),
+  support,
+  about,
+} satisfies Record<MenuEntryName, Screen>;
 
 const login: Screen = {
   start: 'signed out',
@@ -186,12 +235,7 @@ export const screens = {
     },
   },
   login,
-  home: {
-    open: async () => {},
-    ready: async (page) => {
-      await expect(shown(page).getByText('Balance Pendiente')).toBeVisible();
-    },
-  },
+  home: menuScreens.home,
   'home: locker address dialog': {
     open: async (page) => {
       await shown(page)
@@ -264,9 +308,7 @@ export const screens = {
   'commercial invoice form': packageDetail('WR240006', async (page) => {
     await expect(topScreen(page).getByText('Enviar factura comercial')).toBeVisible();
   }),
-  'pre-alert': bottomPage('Pre-Alerta', async (page) => {
-    await expect(topScreen(page).getByText('Pre-Alertar Pedido')).toBeVisible();
-  }),
+  'pre-alert': menuScreens.preAlert,
   edit: from(
     preAlerted,
     async (page) => {
@@ -323,9 +365,7 @@ export const screens = {
       await expect(topScreen(page).getByText('Califica tu pedido')).toBeVisible();
     },
   ),
-  settings: menuEntry('Ajustes', async (page) => {
-    await expect(shown(page).locator('ion-title')).toHaveText('Ajustes');
-  }),
+  settings: menuScreens.settings,
   'freight calculator': freight,
   'freight result': from(
     freight,
@@ -338,9 +378,7 @@ export const screens = {
       await expect(topScreen(page).getByText('RD$748.57')).toBeVisible();
     },
   ),
-  'volumetric calculator': menuEntry('Volumétrica', async (page) => {
-    await expect(topScreen(page).getByLabel('Largo (in)')).toBeVisible();
-  }),
+  'volumetric calculator': menuScreens.volumetric,
   shipping,
   'shipping: package dialog': from(
     shipping,
@@ -413,17 +451,9 @@ export const screens = {
       await expect(page.frameLocator('iframe').getByLabel('Número de tarjeta')).toBeVisible();
     },
   ),
-  coupons: menuEntry('Mis Cupones', async (page) => {
-    await expect(shown(page).getByRole('button', { name: 'Copiar cupón FLETE500' })).toBeVisible();
-  }),
-  stores: menuEntry('Tiendas', async (page) => {
-    await expect(shown(page).getByText('Más populares para comprar')).toBeVisible();
-  }),
-  documents: menuEntry('Documentos', async (page) => {
-    await expect(
-      shown(page).getByRole('button', { name: 'Descargar Documento' }).first(),
-    ).toBeVisible();
-  }),
+  coupons: menuScreens.coupons,
+  stores: menuScreens.stores,
+  documents: menuScreens.documents,
   support,
   'support: new ticket': from(
     support,

@@ -14,7 +14,7 @@ import { deploymentFiles } from './deployment.ts';
 import { checkEngine } from './engine.ts';
 import { iconProblems } from './icons.ts';
 import { capacitorRoot, loadDeployment, ROOT, run, versionName } from './inputs.ts';
-import { APK_WEB, releaseProblems } from './release.ts';
+import { APK_WEB, bundledStandIns, releaseProblems, type BuildManifest } from './release.ts';
 import { verifyProject } from './verify.ts';
 import { verifyLaunchWays } from './verifyLaunch.ts';
 
@@ -27,7 +27,7 @@ async function builtApp(): Promise<{ dir: string; remove(): void }> {
     root: ROOT,
     configFile: resolve(ROOT, 'vite.config.ts'),
     logLevel: 'error',
-    build: { outDir: dir, emptyOutDir: true },
+    build: { outDir: dir, emptyOutDir: true, manifest: true },
   });
   return { dir, remove: () => rmSync(dir, { recursive: true, force: true }) };
 }
@@ -83,6 +83,15 @@ function verify(): Verified | null {
   return verified;
 }
 
+/** The development stand-ins the built app would put into the APK. */
+function standInProblems(dir: string): string[] {
+  const manifest = JSON.parse(readFileSync(join(dir, '.vite/manifest.json'), 'utf8')) as BuildManifest;
+  const chunks = (listFiles(dir) ?? [])
+    .filter((file) => file.endsWith('.js'))
+    .map((file) => ({ file, code: readFileSync(join(dir, file), 'utf8') }));
+  return bundledStandIns(chunks, manifest);
+}
+
 const checked = verify();
 if (checked) {
   const { generated, problems, summary } = checked;
@@ -90,6 +99,7 @@ if (checked) {
   try {
     const capacitor = JSON.parse(generated['app/src/main/assets/capacitor.config.json']);
     problems.push(...checkEngine(app.dir, capacitor));
+    problems.push(...standInProblems(app.dir));
   } finally {
     app.remove();
   }

@@ -5,7 +5,13 @@ import { promisify } from 'node:util';
 import { describe, expect, it } from 'vitest';
 import { SAMPLE_PDF_PATH } from '../sample-pdf';
 import { readDeployment, type Deployment } from './deployment';
-import { browserOnlyFiles, releaseProblems, withoutWoffFallbacks, type ReleaseInputs } from './release';
+import {
+  browserOnlyFiles,
+  bundledStandIns,
+  releaseProblems,
+  withoutWoffFallbacks,
+  type ReleaseInputs,
+} from './release';
 
 const ROOT = resolve(import.meta.dirname, '../..');
 const base = JSON.parse(readFileSync(resolve(ROOT, 'public/config.json'), 'utf8'));
@@ -119,6 +125,26 @@ describe('the release check', () => {
         '@font-face{src:url(./a.woff2)format("woff2"),url(./a.woff)format("woff")}',
       ),
     ).toBe('@font-face{src:url(./a.woff2)format("woff2")}');
+  });
+
+  it('refuses a development stand-in folded into a chunk the APK carries, not one in its own chunk', () => {
+    const manifest = {
+      'src/core/platform/biometrics/devPrompt.ts': { file: 'assets/devPrompt-a1.js' },
+      'src/core/platform/push/devStream.ts': { file: 'assets/devStream-b2.js' },
+    };
+    const ownChunks = [
+      { file: 'assets/index-c3.js', code: 'import("./devPrompt-a1.js")' },
+      { file: 'assets/devPrompt-a1.js', code: 'confirm(`${t} (huella simulada)`)' },
+      { file: 'assets/devStream-b2.js', code: 'const s=new EventSource(u)' },
+    ];
+    expect(bundledStandIns(ownChunks, manifest)).toEqual([]);
+    const folded = [
+      { file: 'assets/browser-d4.js', code: 'confirm(`${t} (huella simulada)`);new EventSource(u)' },
+    ];
+    expect(bundledStandIns(folded, {})).toEqual([
+      expect.stringContaining('devPrompt.ts is bundled into assets/browser-d4.js'),
+      expect.stringContaining('devStream.ts is bundled into assets/browser-d4.js'),
+    ]);
   });
 
   it('fails on the command line, with the reason, for a release without push settings', async () => {

@@ -16,8 +16,21 @@ export type BuildManifest = Record<string, { file: string }>;
 /** The certificate's module in the web build, which the deployment's file replaces in the APK. */
 export const CERTIFICATE_MODULE = 'src/assets/documents/DOC-20240618-WA0004.pdf';
 
-/** Modules the browser build loads and the APK never does: push by the web SDK. */
-export const BROWSER_ONLY_MODULES = ['node_modules/@capacitor-firebase/messaging/dist/esm/web.js'];
+/**
+ * The browser build's development stand-ins, each with a text of its code that
+ * survives minifying. They are fetched with import() only when config.dev asks for
+ * them, so each is a chunk of its own that the APK leaves out.
+ */
+export const DEV_STAND_INS: ReadonlyArray<{ module: string; marker: string }> = [
+  { module: 'src/core/platform/biometrics/devPrompt.ts', marker: '(huella simulada)' },
+  { module: 'src/core/platform/push/devStream.ts', marker: 'new EventSource(' },
+];
+
+/** Modules the browser build loads and the APK never does: push by the web SDK, the stand-ins. */
+export const BROWSER_ONLY_MODULES = [
+  'node_modules/@capacitor-firebase/messaging/dist/esm/web.js',
+  ...DEV_STAND_INS.map(({ module }) => module),
+];
 
 /** The package each plugin's Android code lives in, for its R8 keep rule. */
 export const PLUGIN_PACKAGES: Record<string, string> = {
@@ -50,6 +63,25 @@ export function browserOnlyFiles(files: readonly string[], manifest: BuildManife
     ),
   );
   return files.filter((file) => file.endsWith('.woff') || chunks.has(file));
+}
+
+/**
+ * The stand-ins found in a web build's chunks the APK carries: one folded into a
+ * shared chunk (imported statically) would ship with the app.
+ */
+export function bundledStandIns(
+  chunks: ReadonlyArray<{ file: string; code: string }>,
+  manifest: BuildManifest,
+): string[] {
+  const leftOut = new Set(browserOnlyFiles(chunks.map(({ file }) => file), manifest));
+  return DEV_STAND_INS.flatMap(({ module, marker }) =>
+    chunks
+      .filter(({ file, code }) => !leftOut.has(file) && code.includes(marker))
+      .map(
+        ({ file }) =>
+          `the development stand-in ${module} is bundled into ${file}, which the APK carries: load it with import() only when config.dev asks for it`,
+      ),
+  );
 }
 
 /** A stylesheet without its `.woff` fallbacks. */

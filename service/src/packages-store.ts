@@ -1,5 +1,5 @@
 import type { Db } from './db/database';
-import type { JsonObject } from './input';
+import { isJsonObject, type JsonObject } from './input';
 
 // Packages the customer creates: pre-alerts and pickup requests share their defaults.
 
@@ -53,4 +53,10 @@ export function insertPackage(db: Db, pkg: NewPackage): JsonObject {
     pkg.now,
   );
   return record;
+}
+
+/** A stored package record; {} for one that is not an object. */
+export function packageData(data: string): JsonObject {
+  const value: unknown = JSON.parse(data);
+  return isJsonObject(value) ? value : {};
 }

@@ -1,4 +1,5 @@
 import { Component, type ErrorInfo, type ReactNode } from 'react';
+import { ERROR_TITLE } from '../core/texts';
 
 interface State {
   failed: boolean;
@@ -23,7 +24,7 @@ export class ErrorBoundary extends Component<
     if (!this.state.failed) return this.props.children;
     return (
       <div className="app-failure" role="alert">
-        <h1>Ha ocurrido un error</h1>
+        <h1>{ERROR_TITLE}</h1>
         <p>Algo no salió como esperábamos. Puedes volver al inicio e intentarlo de nuevo.</p>
         <button
           type="button"

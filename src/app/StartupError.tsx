@@ -1,4 +1,5 @@
 import icon from '../assets/images/cicon2.png';
+import { RETRY } from '../core/texts';
 
 /** Shown instead of the app when the deployment's settings cannot be used. */
 export function StartupError({ problem }: { problem: string }) {
@@ -9,7 +10,7 @@ export function StartupError({ problem }: { problem: string }) {
       <p>La configuración de la aplicación no es válida:</p>
       <p className="app-failure__problem">{problem}</p>
       <button type="button" onClick={() => window.location.reload()}>
-        Reintentar
+        {RETRY}
       </button>
     </div>
   );

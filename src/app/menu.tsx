@@ -15,32 +15,52 @@ import { settingsOutline } from '../shared/icons/settingsOutline';
 import { storefrontOutline } from '../shared/icons/storefrontOutline';
 import { walletOutline } from '../shared/icons/walletOutline';
 import HomeView from '../logic/home/HomeView';
-import type { FrameView, MenuTable } from '../shared/layout/menu';
+import { menuTable, type FrameView } from '../shared/layout/menu';
 import { lazyScreen } from '../shared/layout/lazyScreen';
+import { PACKAGES_TITLE, BALANCE_TITLE } from '../core/texts';
+import { MENU_ENTRIES } from '../shared/layout/menuEntries';
+import { FREIGHT_TITLE, VOLUMETRIC_TITLE } from '../logic/calculator/texts';
+import { PRE_ALERT_TITLE } from '../logic/preAlert/texts';
+import { ABOUT_TITLE } from '../logic/about/texts';
 
 // Only the home comes with the frame: every other screen's code is fetched when it
 // is first shown, each in its own frame's Suspense.
-const Orders = lazyScreen(() => import('../logic/orders/OrdersView'), 'Mis Paquetes');
-const PreAlert = lazyScreen(() => import('../logic/preAlert/PreAlertView'), 'Pre-Alertar Pedido');
-const Invoices = lazyScreen(() => import('../logic/invoices/InvoicesView'), 'Balance Pendiente');
-const Accounts = lazyScreen(() => import('../logic/accounts/AccountsView'), 'Mis Cuentas');
-const Cards = lazyScreen(() => import('../logic/cards/CardsView'), 'Mis Tarjetas');
-const Coupons = lazyScreen(() => import('../logic/coupons/CouponsView'), 'Mis Cupones');
-const Shipping = lazyScreen(() => import('../logic/shipping/ShippingView'), 'Programar Envío');
-const Stores = lazyScreen(() => import('../logic/stores/StoresView'), 'Tiendas');
-const Freight = lazyScreen(
-  () => import('../logic/calculator/Calculator2View'),
-  'Calculadora de Flete',
+const Orders = lazyScreen(() => import('../logic/orders/OrdersView'), PACKAGES_TITLE);
+const PreAlert = lazyScreen(() => import('../logic/preAlert/PreAlertView'), PRE_ALERT_TITLE);
+const Invoices = lazyScreen(() => import('../logic/invoices/InvoicesView'), BALANCE_TITLE);
+const Accounts = lazyScreen(
+  () => import('../logic/accounts/AccountsView'),
+  MENU_ENTRIES.accounts.title,
 );
-const Volumetric = lazyScreen(
-  () => import('../logic/calculator/CalculatorView'),
-  'Calculadora VLB',
+const Cards = lazyScreen(() => import('../logic/cards/CardsView'), MENU_ENTRIES.cards.title);
+const Coupons = lazyScreen(
+  () => import('../logic/coupons/CouponsView'),
+  MENU_ENTRIES.coupons.title,
 );
-const Documents = lazyScreen(() => import('../logic/documents/DocumentsView'), 'Documentos');
-const Recommend = lazyScreen(() => import('../logic/recommend/RecommendView'), 'Recomiéndanos');
-const Settings = lazyScreen(() => import('../logic/settings/SettingsView'), 'Ajustes');
-const Support = lazyScreen(() => import('../logic/support/SupportView'), 'Soporte');
-const About = lazyScreen(() => import('../logic/about/AboutView'), 'Acerca de');
+const Shipping = lazyScreen(
+  () => import('../logic/shipping/ShippingView'),
+  MENU_ENTRIES.shipping.title,
+);
+const Stores = lazyScreen(() => import('../logic/stores/StoresView'), MENU_ENTRIES.stores.title);
+const Freight = lazyScreen(() => import('../logic/calculator/Calculator2View'), FREIGHT_TITLE);
+const Volumetric = lazyScreen(() => import('../logic/calculator/CalculatorView'), VOLUMETRIC_TITLE);
+const Documents = lazyScreen(
+  () => import('../logic/documents/DocumentsView'),
+  MENU_ENTRIES.documents.title,
+);
+const Recommend = lazyScreen(
+  () => import('../logic/recommend/RecommendView'),
+  MENU_ENTRIES.recommend.title,
+);
+const Settings = lazyScreen(
+  () => import('../logic/settings/SettingsView'),
+  MENU_ENTRIES.settings.title,
+);
+const Support = lazyScreen(
+  () => import('../logic/support/SupportView'),
+  MENU_ENTRIES.support.title,
+);
+const About = lazyScreen(() => import('../logic/about/AboutView'), ABOUT_TITLE);
 
 // The wallet, the coupons and the referrals act for the customer: they wait for the record.
 function CardsEntry({ layout, record, walletAccount }: FrameView) {
@@ -57,104 +77,22 @@ function RecommendEntry({ layout, record }: FrameView) {
   return record && <Recommend key={record.uid} layout={layout} record={record} />;
 }
 
-/** The signed-in frame's menu: the four bottom tabs, then the drawer's sections. */
-export const MENU: MenuTable = {
-  home: {
-    title: 'Inicio',
-    icon: homeOutline,
-    group: 'tabs',
-    screen: HomeView,
-  },
-  packages: {
-    title: 'Paquetes',
-    icon: cubeOutline,
-    group: 'tabs',
-    screen: Orders,
-  },
-  preAlert: {
-    title: 'Pre-Alerta',
-    icon: megaphoneOutline,
-    group: 'tabs',
-    screen: PreAlert,
-  },
-  invoices: {
-    title: 'Pagar',
-    icon: walletOutline,
-    group: 'tabs',
-    screen: Invoices,
-  },
-  accounts: {
-    title: 'Mis Cuentas',
-    icon: peopleOutline,
-    group: 'account',
-    screen: Accounts,
-  },
-  cards: {
-    title: 'Mis Tarjetas',
-    icon: cardOutline,
-    group: 'account',
-    screen: CardsEntry,
-  },
-  coupons: {
-    title: 'Mis Cupones',
-    icon: pricetagOutline,
-    group: 'account',
-    screen: CouponsEntry,
-  },
-  shipping: {
-    title: 'Programar Envío',
-    icon: airplaneOutline,
-    group: 'account',
-    screen: Shipping,
-  },
-  stores: {
-    title: 'Tiendas',
-    icon: storefrontOutline,
-    group: 'account',
-    screen: Stores,
-  },
-  freight: {
-    title: 'Flete',
-    icon: calculatorOutline,
-    group: 'calculators',
-    screen: Freight,
-  },
-  volumetric: {
-    title: 'Volumétrica',
-    icon: resizeOutline,
-    group: 'calculators',
-    screen: Volumetric,
-  },
-  documents: {
-    title: 'Documentos',
-    icon: documentTextOutline,
-    group: 'other',
-    isNew: true,
-    screen: Documents,
-  },
-  recommend: {
-    title: 'Recomiéndanos',
-    icon: readerOutline,
-    group: 'other',
-    screen: RecommendEntry,
-  },
-  settings: {
-    title: 'Ajustes',
-    icon: settingsOutline,
-    group: 'other',
-    screen: Settings,
-  },
-  support: {
-    title: 'Soporte',
-    icon: chatbubblesOutline,
-    group: 'other',
-    isNew: true,
-    screen: Support,
-  },
-  about: {
-    title: 'Acerca',
-    icon: informationCircleOutline,
-    group: 'other',
-    screen: About,
-  },
-};
+/** The signed-in frame's menu: each entry's icon and screen beside its title and group. */
+export const MENU = menuTable({
+  home: { icon: homeOutline, screen: HomeView },
+  packages: { icon: cubeOutline, screen: Orders },
+  preAlert: { icon: megaphoneOutline, screen: PreAlert },
+  invoices: { icon: walletOutline, screen: Invoices },
+  accounts: { icon: peopleOutline, screen: Accounts },
+  cards: { icon: cardOutline, screen: CardsEntry },
+  coupons: { icon: pricetagOutline, screen: CouponsEntry },
+  shipping: { icon: airplaneOutline, screen: Shipping },
+  stores: { icon: storefrontOutline, screen: Stores },
+  freight: { icon: calculatorOutline, screen: Freight },
+  volumetric: { icon: resizeOutline, screen: Volumetric },
+  documents: { icon: documentTextOutline, screen: Documents },
+  recommend: { icon: readerOutline, screen: RecommendEntry },
+  settings: { icon: settingsOutline, screen: Settings },
+  support: { icon: chatbubblesOutline, screen: Support },
+  about: { icon: informationCircleOutline, screen: About },
+});

@@ -4,13 +4,18 @@ import LoginView from '../logic/home/LoginView';
 import SlidersView from '../logic/home/SlidersView';
 import type { RouteTable } from '../core/navigation/navigator';
 import { lazyScreen } from '../shared/layout/lazyScreen';
+import { ACCOUNT_TITLE } from '../core/texts';
+import { MENU_ENTRIES } from '../shared/layout/menuEntries';
 
 // Everything past the login screen is fetched when first opened.
 const loadMain = () => import('./Main');
 const Main = lazy(loadMain);
 const ResultInvoice = lazy(() => import('../logic/invoices/ResultInvoice'));
-const AccountView = lazyScreen(() => import('../logic/account/AccountView'), 'Mi Cuenta');
-const AccountsView = lazyScreen(() => import('../logic/accounts/AccountsView'), 'Mis Cuentas');
+const AccountView = lazyScreen(() => import('../logic/account/AccountView'), ACCOUNT_TITLE);
+const AccountsView = lazyScreen(
+  () => import('../logic/accounts/AccountsView'),
+  MENU_ENTRIES.accounts.title,
+);
 const BadGateway = lazy(() => import('../logic/home/BadGateway'));
 
 export const INITIAL_ROUTE = 'guard';

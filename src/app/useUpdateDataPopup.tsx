@@ -6,6 +6,7 @@ import { useAuth } from '../core/providers/auth/useAuth';
 import { useSetStateIfMounted } from '../core/utils/useSetStateIfMounted';
 import { VkDialog, type VkDialogHandle } from '../shared/widgets/VkDialog';
 import { _updateDataPopup } from './startChecks';
+import { SKIP, UPDATE } from '../core/texts';
 import './updateData.css';
 
 // The form (date picker, selects and all) is fetched only when the customer goes to it.
@@ -52,7 +53,7 @@ export function useUpdateDataPopup(ready: boolean): void {
           <hr className="update-data__divider" />
           <div className="update-data__actions">
             <IonButton fill="outline" onClick={close}>
-              Omitir
+              {SKIP}
             </IonButton>
             <IonButton
               onClick={() => {
@@ -62,7 +63,7 @@ export function useUpdateDataPopup(ready: boolean): void {
                 void navigator.push(<UpdateAccountView data={due} />);
               }}
             >
-              Actualizar
+              {UPDATE}
             </IonButton>
           </div>
         </>

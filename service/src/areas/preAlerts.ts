@@ -3,14 +3,14 @@ import { accountsFor, findByUid, parseRecord } from '../customer-store';
 import type { Db } from '../db/database';
 import { entryOf, type JsonObject } from '../input';
 import { Refusal } from '../refusal';
-import { body, filled, flag, object, query, text, type Schema } from '../schema';
+import { body, filled, flag, object, query, type Schema } from '../schema';
 import { insertPackage } from '../packages-store';
-import { containsPattern } from '../text';
 import { seedRecords } from '../seed';
+import { registerPreAlertDeletion } from './preAlertDeletion';
+import { registerTrackingChecks } from './trackingChecks';
 
 const IN_PROCESS = 'EN PROCESO';
 const MAX_TEXT = 500;
-const SUGGESTIONS = 20;
 
 const warehouses: Record<string, string> = { MIA: 'MIAMI', CN: 'CHINA', ES: 'ESPAÑA' };
 
@@ -161,37 +161,7 @@ export const preAlertsArea: Area = {
   name: 'preAlerts',
 
   register(app, ctx) {
-    // Only the status is answered: a tracking number must not reveal another customer's package.
-    const trackingForm = body(object({ buscar: filled() }, ['buscar'], 'Falta "buscar"'));
-    app.post<{ Body: { buscar: string } }>(
-      '/existe_tracking',
-      { schema: trackingForm },
-      async (request) => {
-        const tracking = request.body.buscar.trim();
-        return ctx.db
-          .prepare(
-            `SELECT tracking, status FROM packages
-           WHERE upper(tracking) = upper(?) ORDER BY createdin DESC`,
-          )
-          .all(tracking);
-      },
-    );
-
-    const shipperSearch = body(object({ buscar: text() }, ['buscar'], 'Falta "buscar"'));
-    app.post<{ Body: { buscar: string } }>(
-      '/buscar_shipper',
-      { schema: shipperSearch },
-      async (request) => {
-        const typed = request.body.buscar.trim().slice(0, MAX_TEXT);
-        const pattern = containsPattern(typed);
-        return ctx.db
-          .prepare(
-            `SELECT uid, name FROM shippers WHERE name LIKE ? ESCAPE '\\'
-           ORDER BY instr(upper(name), upper(?)) <> 1, name LIMIT ${SUGGESTIONS}`,
-          )
-          .all(pattern, typed);
-      },
-    );
+    registerTrackingChecks(app, ctx);
 
     app.post<{ Body: PreAlertFields }>(
       '/crear_tracking_alert',
@@ -262,61 +232,7 @@ export const preAlertsArea: Area = {
       },
     );
 
-    const both = 'Faltan "motivo" y "autor"';
-    const deletion = query(
-      object(
-        {
-          tracking: filled('Falta "tracking"'),
-          // The reason may be left empty ("Otra razón" without text); it must still be one text.
-          motivo: text(both),
-          autor: text(both),
-        },
-        ['tracking', 'motivo', 'autor'],
-      ),
-    );
-    type Deletion = { tracking: string; motivo: string; autor: string };
-    app.get<{ Querystring: Deletion }>(
-      '/eliminar-tracking-alert-sistema',
-      { schema: deletion },
-      async (request) => {
-        const { motivo, autor } = request.query;
-        const tracking = request.query.tracking.trim();
-        const db = ctx.db;
-        return db.transaction(() => {
-          const rows = db
-            .prepare(
-              `SELECT p.uid, p.customer_uid, p.status, p.data FROM deletable_prealerts d
-             JOIN packages p ON p.uid = d.package_uid WHERE upper(d.tracking) = upper(?)`,
-            )
-            .all(tracking) as PackageRow[];
-          if (rows.length === 0) {
-            throw new Refusal(409, 'No hay una pre-alerta que se pueda eliminar');
-          }
-          // The request names no customer: with more than one match it cannot tell whose it is.
-          if (rows.length > 1) {
-            throw new Refusal(409, 'El tracking corresponde a más de una pre-alerta');
-          }
-          const now = new Date().toISOString();
-          const log = db.prepare(
-            `INSERT INTO prealert_deletions
-             (package_uid, tracking, customer_uid, motivo, autor, record, deleted_at)
-           VALUES (?, ?, ?, ?, ?, ?, ?)`,
-          );
-          const [row] = rows;
-          log.run(
-            row.uid,
-            tracking,
-            row.customer_uid,
-            motivo.slice(0, MAX_TEXT),
-            autor.slice(0, MAX_TEXT),
-            row.data,
-            now,
-          );
-          db.prepare('DELETE FROM packages WHERE uid = ?').run(row.uid);
-          return { eliminados: 1 };
-        })();
-      },
-    );
+    registerPreAlertDeletion(app, ctx);
   },
 
   seed(db, seed) {

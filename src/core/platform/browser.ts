@@ -16,12 +16,16 @@ import { createBrowserSecureStore } from './secureStore/browser';
 import { createBrowserShareTarget } from './shareTarget/browser';
 import { createBrowserWebView } from './webView/browser';
 
-export function createBrowserPlatform(settings: AppConfig): Platform {
+export async function createBrowserPlatform(settings: AppConfig): Promise<Platform> {
   const secureStore = createBrowserSecureStore();
+  const [biometrics, push] = await Promise.all([
+    createBrowserBiometrics(settings.dev),
+    createBrowserPush(settings.dev, () => secureStore.get(StoreKeys.push)),
+  ]);
   return {
     secureStore,
-    biometrics: createBrowserBiometrics(settings.dev),
-    push: createBrowserPush(settings.dev, () => secureStore.get(StoreKeys.push)),
+    biometrics,
+    push,
     launcher: createBrowserLauncher(),
     clipboard: createBrowserClipboard(),
     appInfo: createBrowserAppInfo(),

@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import { dayText, formatDate, safeDate, shownDay, toDate } from './dates';
+import { dayText, formatDate, safeDate, shownDay, stampText, toDate } from './dates';
 
 // Fixed zone (UTC-4, no daylight saving) so the UTC conversion below is known.
 process.env.TZ = 'America/Santo_Domingo';
@@ -33,11 +33,12 @@ describe('safeDate', () => {
   });
 });
 
-describe('days', () => {
+describe('days and moments', () => {
   it('are written for the customer and for the service', () => {
     const day = new Date(2025, 2, 7, 9, 5, 3, 4);
     expect(shownDay(day)).toBe('07/03/2025');
     expect(dayText(day)).toBe('2025-03-07');
+    expect(stampText(new Date(2025, 11, 31, 23, 59, 59, 999))).toBe('2025-12-31 23:59:59.999');
     expect(formatDate(day, 'EEEE d MMMM')).toBe('viernes 7 marzo');
   });
 });

@@ -7,21 +7,27 @@
  *   "hh:mm a").
  * - `safeDate(text, format?)`: the same, but what is not a date shows as it came.
  * - `formatDate(date, pattern)`: a `Date` with any pattern.
- * - `shownDay(date)`: the day as the customer reads it ("dd/MM/yyyy").
+ * - `shownDay(date)`: the day as the customer reads it (`DAY_PATTERN`, "dd/MM/yyyy").
  * - `dayText(date)`: the day as the service reads it ("yyyy-MM-dd").
+ * - `stampText(date)`: a moment as the service reads it ("yyyy-MM-dd HH:mm:ss.SSS").
  */
 import { format, parseISO } from 'date-fns';
 import { es } from 'date-fns/locale';
 
-const DEFAULT_DATE_PATTERN = 'dd/MM/yyyy hh:mm a';
+/** The day as the customer reads it; an empty date field shows it as its placeholder. */
+export const DAY_PATTERN = 'dd/MM/yyyy';
+
+const DEFAULT_DATE_PATTERN = `${DAY_PATTERN} hh:mm a`;
 
 export function formatDate(date: Date | number, pattern: string): string {
   return format(date, pattern, { locale: es });
 }
 
-export const shownDay = (date: Date | number) => formatDate(date, 'dd/MM/yyyy');
+export const shownDay = (date: Date | number) => formatDate(date, DAY_PATTERN);
 
 export const dayText = (date: Date | number) => formatDate(date, 'yyyy-MM-dd');
+
+export const stampText = (date: Date | number) => formatDate(date, 'yyyy-MM-dd HH:mm:ss.SSS');
 
 /**
  * Formats an ISO-8601 date or date-time sent by the service (a space may

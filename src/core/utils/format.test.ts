@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import { capitalize, toNumber, toTitleCase } from './format';
+import { capitalize, decimalText, toNumber, toTitleCase } from './format';
 
 describe('toNumber', () => {
   it.each([
@@ -19,6 +19,18 @@ describe('toNumber', () => {
     ['abc', false, '0'],
   ] as const)('%s (isInt %s) → %s', (value, isInt, expected) => {
     expect(toNumber(value, { isInt })).toBe(expected);
+  });
+});
+
+describe('decimalText', () => {
+  it.each([
+    [150, '150.0'],
+    [60, '60.0'],
+    [12.34, '12.34'],
+    [58.75, '58.75'],
+    [0, '0.0'],
+  ])('writes %s as %s', (value, text) => {
+    expect(decimalText(value)).toBe(text);
   });
 });
 

@@ -20,6 +20,14 @@ export function toNumber(
   return trimmed ? `${grouped}.${trimmed}` : grouped;
 }
 
+/**
+ * A number with one decimal at least and otherwise as it is (150 → "150.0",
+ * 12.34 → "12.34"): how the service reads amounts, and how the exchange rate is shown.
+ */
+export function decimalText(value: number): string {
+  return Number.isInteger(value) ? value.toFixed(1) : String(value);
+}
+
 /** Lower case with each word's first letter upper-cased; runs of spaces are kept. */
 export function toTitleCase(text: string): string {
   return text

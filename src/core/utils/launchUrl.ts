@@ -1,5 +1,6 @@
 import { platform } from '../platform';
 import { showToast } from './showToast';
+import { ERROR_TITLE } from '../texts';
 
 export interface LaunchOptions {
   /**
@@ -23,6 +24,6 @@ export async function launchUrl(
   } catch {
     opened = false;
   }
-  if (!opened && tell) showToast('Ha ocurrido un error');
+  if (!opened && tell) showToast(ERROR_TITLE);
   return opened;
 }

@@ -1,4 +1,5 @@
 import { addOverlay, type AlertButtonSpec } from './overlayStore';
+import { ACCEPT } from '../texts';
 
 export type { AlertButtonSpec };
 
@@ -25,7 +26,7 @@ export function showAlert({
         kind: 'alert',
         header,
         message,
-        buttons: specs.length ? specs : [{ text: 'Aceptar' }],
+        buttons: specs.length ? specs : [{ text: ACCEPT }],
         backdropDismiss,
       },
       (result) => resolve(result ?? 'backdrop'),

@@ -17,6 +17,8 @@ import { useSetStateIfMounted } from '../../core/utils/useSetStateIfMounted';
 import { AppBar } from '../../shared/layout/AppBar';
 import type { MenuScreenProps } from '../../shared/layout/types';
 import { TermsView } from '../terms';
+import { TERMS_TITLE } from '../../core/texts';
+import { ABOUT_TITLE } from './texts';
 import './about.css';
 
 /** The app's version, the service's public channels and the contract. */
@@ -49,7 +51,7 @@ export default function AboutView({ layout }: MenuScreenProps) {
   return (
     <>
       <IonHeader>
-        <AppBar title="Acerca de" layout={layout} />
+        <AppBar title={ABOUT_TITLE} layout={layout} />
       </IonHeader>
       <IonContent>
         <div className="about-page">
@@ -78,7 +80,7 @@ export default function AboutView({ layout }: MenuScreenProps) {
             className="about-page__row about-page__terms"
             onClick={() => void navigator.push(<TermsView />)}
           >
-            <strong>Terms & Conds</strong>
+            <strong>{TERMS_TITLE}</strong>
             <IonIcon icon={chevronForward} aria-hidden="true" />
           </button>
         </div>

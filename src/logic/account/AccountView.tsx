@@ -8,6 +8,8 @@ import { FormProgress } from '../../shared/account/form/parts';
 import { useFetchedRecord } from '../../shared/account/form/useFetchedRecord';
 import { FormAccount } from './FormAccount';
 import { _logoOutAlert } from './session';
+import { ACCOUNT_TITLE } from '../../core/texts';
+import { SIGN_OUT } from './texts';
 import '../../shared/account/form/accountForm.css';
 
 /** "Mi Cuenta": the customer's record fetched afresh on every opening, in the profile form. */
@@ -20,12 +22,9 @@ export default function AccountView() {
     <>
       <IonHeader>
         <AppBar
-          title="Mi Cuenta"
+          title={ACCOUNT_TITLE}
           actions={
-            <IonButton
-              aria-label="Cerrar sesión"
-              onClick={() => void _logoOutAlert(auth, navigator)}
-            >
+            <IonButton aria-label={SIGN_OUT} onClick={() => void _logoOutAlert(auth, navigator)}>
               <IonIcon slot="icon-only" icon={logOutOutline} aria-hidden="true" />
             </IonButton>
           }

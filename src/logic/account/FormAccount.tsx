@@ -14,6 +14,7 @@ import { PasswordDialog } from './PasswordDialog';
 import { currentPasswordProblem, refusedFor } from './passwordService';
 import { _logoOutAlert, _presentAlert } from './session';
 import { PROFILE_SAVED } from './UpdateAccountView';
+import { SIGN_OUT, DELETE_ACCOUNT, CHANGE_PASSWORD } from './texts';
 
 /** The profile form of "Mi Cuenta": contact data, password, sign-out and leaving. */
 export function FormAccount({ data }: { data: CustomerRecord }) {
@@ -71,7 +72,7 @@ export function FormAccount({ data }: { data: CustomerRecord }) {
       <section className="account-options">
         <h2>Opciones</h2>
         <button type="button" className="account-option" onClick={() => setPasswordOpen(true)}>
-          <span>Cambiar contraseña</span>
+          <span>{CHANGE_PASSWORD}</span>
           <IonIcon icon={chevronForward} aria-hidden="true" />
         </button>
         <button
@@ -79,7 +80,7 @@ export function FormAccount({ data }: { data: CustomerRecord }) {
           className="account-option"
           onClick={() => void _logoOutAlert(auth, navigator)}
         >
-          <span>Cerrar sesión</span>
+          <span>{SIGN_OUT}</span>
         </button>
       </section>
       <IonButton
@@ -88,7 +89,7 @@ export function FormAccount({ data }: { data: CustomerRecord }) {
         color="danger"
         onClick={() => void _presentAlert(auth, navigator, data)}
       >
-        Eliminar Cuenta
+        {DELETE_ACCOUNT}
       </IonButton>
       <PasswordDialog
         open={passwordOpen}

@@ -3,6 +3,8 @@ import { useState } from 'react';
 import { keepsPasswordRule, MIN_PASSWORD_LENGTH } from '../../core/utils/passwordRule';
 import { TextField } from '../../shared/account/form/parts';
 import { useModalAttributes } from '../../core/utils/useModalAttributes';
+import { ACCEPT, CANCEL, PASSWORD } from '../../core/texts';
+import { CHANGE_PASSWORD, CURRENT_PASSWORD } from './texts';
 
 export const PASSWORD_MISMATCH = 'Contraseñas no coinciden';
 export const PASSWORD_HINT = `Al menos ${MIN_PASSWORD_LENGTH} caracteres, con una letra y un número`;
@@ -24,7 +26,7 @@ export function PasswordDialog({
   onClose: () => void;
   onAccept: (current: string, pass: string) => Promise<string | null>;
 }) {
-  const surface = useModalAttributes({ 'aria-label': 'Contraseña' });
+  const surface = useModalAttributes({ 'aria-label': PASSWORD });
   const [current, setCurrent] = useState('');
   const [pass, setPass] = useState('');
   const [repeat, setRepeat] = useState('');
@@ -62,10 +64,10 @@ export function PasswordDialog({
         onClose();
       }}
     >
-      <div className="password-dialog__body" role="dialog" aria-label="Cambiar contraseña">
-        <h2>Cambiar contraseña</h2>
+      <div className="password-dialog__body" role="dialog" aria-label={CHANGE_PASSWORD}>
+        <h2>{CHANGE_PASSWORD}</h2>
         <TextField
-          label="Contraseña actual"
+          label={CURRENT_PASSWORD}
           type="password"
           autoComplete="current-password"
           value={current}
@@ -96,10 +98,10 @@ export function PasswordDialog({
         )}
         <div className="password-dialog__actions">
           <IonButton fill="clear" onClick={onClose}>
-            Cancelar
+            {CANCEL}
           </IonButton>
           <IonButton fill="clear" disabled={!ready} onClick={() => void accept()}>
-            Aceptar
+            {ACCEPT}
           </IonButton>
         </div>
       </div>

@@ -6,6 +6,7 @@ import {
   type HttpResponse,
 } from '../../core/providers/http/transport';
 import { FAILED, failureText } from '../../core/utils/failureNotice';
+import { CURRENT_PASSWORD } from './texts';
 
 export const WRONG_CURRENT_PASSWORD = 'La contraseña actual no es correcta';
 
@@ -40,4 +41,4 @@ export async function currentPasswordProblem(
 }
 
 /** A write held back by the check, told with its reason wherever failures are said. */
-export const refusedFor = (problem: string) => new RefusedError('Contraseña actual', problem);
+export const refusedFor = (problem: string) => new RefusedError(CURRENT_PASSWORD, problem);

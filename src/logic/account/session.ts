@@ -6,17 +6,19 @@ import { Loading } from '../../core/utils/Loading';
 import { showAlert } from '../../core/utils/showAlert';
 import { showToast } from '../../core/utils/showToast';
 import { sendTicket, ticketBody } from '../support';
+import { SENDING, ACCEPT, CANCEL } from '../../core/texts';
+import { SIGN_OUT, DELETE_ACCOUNT } from './texts';
 
 const confirmed = async (header: string, message: string) =>
   (await showAlert({
     header,
     message,
-    buttons: [{ text: 'Cancelar', role: 'cancel' }, { text: 'Aceptar' }],
-  })) === 'Aceptar';
+    buttons: [{ text: CANCEL, role: 'cancel' }, { text: ACCEPT }],
+  })) === ACCEPT;
 
 /** `_logoOutAlert`: asks, then ends the session and shows the login screen alone. */
 export async function _logoOutAlert(auth: AuthProvider, navigator: Navigator): Promise<void> {
-  if (!(await confirmed('Cerrar sesión', '¿Desea cerrar sesión de esta cuenta?'))) return;
+  if (!(await confirmed(SIGN_OUT, '¿Desea cerrar sesión de esta cuenta?'))) return;
   await auth.logout();
   navigator.resetToNamed('login');
 }
@@ -54,13 +56,13 @@ export async function _presentAlert(
   navigator: Navigator,
   record: CustomerRecord,
 ): Promise<void> {
-  if (!(await confirmed('Eliminar Cuenta', DELETION_QUESTION))) return;
-  const close = Loading.show('Enviando...');
+  if (!(await confirmed(DELETE_ACCOUNT, DELETION_QUESTION))) return;
+  const close = Loading.show(SENDING);
   try {
     await sendTicket(deletionTicket(record));
   } catch {
     close();
-    await showAlert({ header: 'Eliminar Cuenta', message: DELETION_FAILED, buttons: ['Aceptar'] });
+    await showAlert({ header: DELETE_ACCOUNT, message: DELETION_FAILED, buttons: [ACCEPT] });
     return;
   }
   close();

@@ -14,6 +14,8 @@ import { LoadState } from '../../shared/widgets/LoadState';
 import { SearchField } from '../../shared/widgets/SearchField';
 import { fetchAccountList } from './accountsService';
 import IntroduceAccountView from './IntroduceAccountView';
+import { MENU_ENTRIES } from '../../shared/layout/menuEntries';
+import { NO_DATA } from '../../core/texts';
 import './accounts.css';
 
 /** "Mis Cuentas": inside the main layout it gets the layout's handle; by route, a back arrow. */
@@ -74,7 +76,7 @@ export default function AccountsView({ layout }: { layout?: LayoutHandle }) {
   return (
     <>
       <IonHeader>
-        <AppBar title="Mis Cuentas" layout={layout} />
+        <AppBar title={MENU_ENTRIES.accounts.title} layout={layout} />
         <div className="accounts-search">
           <SearchField value={search} onChange={onSearch} />
         </div>
@@ -91,7 +93,7 @@ export default function AccountsView({ layout }: { layout?: LayoutHandle }) {
         <LoadState
           status={status}
           empty={rows.length === 0}
-          emptyText="No hay datos para mostrar."
+          emptyText={`${NO_DATA}.`}
           failedText="No se pudieron cargar las cuentas."
           onRetry={() => void _fechData(search)}
           loader={<ColorLoader5 />}

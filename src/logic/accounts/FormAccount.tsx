@@ -15,6 +15,8 @@ import {
 import { blockedReason, saveEnabled, showsSave } from '../../shared/account/form/rules';
 import { text, useAccountForm, type TextKey } from '../../shared/account/form/useAccountForm';
 import { NCF_CHOICES, openedSubAccount, withSubAccountBirthdate } from './subAccount';
+import { PASSWORD, PHONE, ADDRESS } from '../../core/texts';
+import { FULL_NAME, EMAIL_ADDRESS, NOTICE_EMAILS } from '../../shared/account/form/texts';
 
 /**
  * The sub-account form: creates the account (no `uid`) or updates it, then
@@ -76,10 +78,10 @@ export function FormAccount({ data }: { data: CustomerRecord }) {
         purpose={form.photoPurpose}
         onPicked={form.onPhoto}
       />
-      <TextField label="Nombre Completo" autoComplete="name" required {...field('name')} />
-      <TextField label="Dirección" autoComplete="street-address" required {...field('address')} />
+      <TextField label={FULL_NAME} autoComplete="name" required {...field('name')} />
+      <TextField label={ADDRESS} autoComplete="street-address" required {...field('address')} />
       <Row>
-        <TextField label="Teléfono" inputMode="tel" {...field('phone')} />
+        <TextField label={PHONE} inputMode="tel" {...field('phone')} />
         <TextField label="Móvil" inputMode="tel" {...field('movil')} />
       </Row>
       <TextField
@@ -101,7 +103,7 @@ export function FormAccount({ data }: { data: CustomerRecord }) {
         onPicked={form.onBirthdate}
       />
       <TextField
-        label="Correo Electrónico"
+        label={EMAIL_ADDRESS}
         inputMode="email"
         autoComplete="email"
         required
@@ -110,14 +112,14 @@ export function FormAccount({ data }: { data: CustomerRecord }) {
         onBlur={form.onEmailExit}
       />
       <TextField
-        label="Correos para recibir Notificación"
+        label={NOTICE_EMAILS}
         multiline
         hint="Correos separados por coma"
         {...field('email_notify')}
       />
       {isNew ? (
         <TextField
-          label="Contraseña"
+          label={PASSWORD}
           type="password"
           autoComplete="new-password"
           required

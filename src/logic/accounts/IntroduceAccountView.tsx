@@ -7,6 +7,7 @@ import { FormProgress } from '../../shared/account/form/parts';
 import { useFetchedRecord } from '../../shared/account/form/useFetchedRecord';
 import { FormAccount } from './FormAccount';
 import { newSubAccount } from './subAccount';
+import { EDIT } from '../../core/texts';
 import '../../shared/account/form/accountForm.css';
 
 /**
@@ -24,7 +25,7 @@ export default function IntroduceAccountView({ data }: { data: CustomerRecord })
   return (
     <>
       <IonHeader>
-        <AppBar title={(uid ? 'Editar' : 'Nueva') + ' Cuenta'} />
+        <AppBar title={(uid ? EDIT : 'Nueva') + ' Cuenta'} />
       </IonHeader>
       <IonContent>
         <LoadState

@@ -23,6 +23,8 @@ import {
 import { FreightResult } from './FreightResult';
 import { fetchTariffs } from './freightService';
 import { NumberField } from '../../shared/forms/NumberField';
+import { LENGTH, WIDTH, HEIGHT } from '../../core/texts';
+import { FREIGHT_TITLE, WAREHOUSE } from './texts';
 import '../../shared/forms/numberForm.css';
 import './calculator.css';
 
@@ -113,7 +115,7 @@ export default function Calculator2View({ layout }: MenuScreenProps) {
   return (
     <>
       <IonHeader>
-        <AppBar title="Calculadora de Flete" layout={layout} />
+        <AppBar title={FREIGHT_TITLE} layout={layout} />
       </IonHeader>
       <IonContent>
         {resultMode && result ? (
@@ -125,8 +127,8 @@ export default function Calculator2View({ layout }: MenuScreenProps) {
         ) : (
           <div className="calc-page">
             <h2>Calcular</h2>
-            <h3>Buzón</h3>
-            <div className="freight-origins" role="radiogroup" aria-label="Buzón">
+            <h3>{WAREHOUSE}</h3>
+            <div className="freight-origins" role="radiogroup" aria-label={WAREHOUSE}>
               {ORIGINS.map(({ origin, name, picture }) => (
                 <button
                   key={origin}
@@ -158,9 +160,9 @@ export default function Calculator2View({ layout }: MenuScreenProps) {
             </div>
             <h3>Dimensiones (Plgds)</h3>
             <div className="calc-row">
-              {field('length', 'Largo')}
-              {field('width', 'Ancho')}
-              {field('height', 'Alto')}
+              {field('length', LENGTH)}
+              {field('width', WIDTH)}
+              {field('height', HEIGHT)}
             </div>
             <IonButton expand="block" className="calc-submit" onClick={() => void calculate()}>
               {waiting && <IonSpinner name="crescent" slot="start" aria-label="Calculando" />}

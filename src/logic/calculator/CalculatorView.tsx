@@ -6,6 +6,8 @@ import type { MenuScreenProps } from '../../shared/layout/types';
 import { InfoToggle } from '../../shared/forms/InfoToggle';
 import { NumberField } from '../../shared/forms/NumberField';
 import { _result, type VolumeOrigin, type VolumeUnit } from './volumetric';
+import { LENGTH, WIDTH, HEIGHT } from '../../core/texts';
+import { VOLUMETRIC_TITLE, WAREHOUSE } from './texts';
 import '../../shared/forms/numberForm.css';
 import './calculator.css';
 
@@ -14,9 +16,9 @@ const INFORMATION =
 
 type Side = 'length' | 'width' | 'height';
 const SIDES: Array<[Side, string]> = [
-  ['length', 'Largo'],
-  ['width', 'Ancho'],
-  ['height', 'Alto'],
+  ['length', LENGTH],
+  ['width', WIDTH],
+  ['height', HEIGHT],
 ];
 
 /** The "Volumétrica" page: the volumetric weight of a box while the customer types. */
@@ -45,7 +47,7 @@ export default function CalculatorView({ layout }: MenuScreenProps) {
   return (
     <>
       <IonHeader>
-        <AppBar title="Calculadora VLB" layout={layout} />
+        <AppBar title={VOLUMETRIC_TITLE} layout={layout} />
       </IonHeader>
       <IonContent>
         <div className="calc-page">
@@ -58,7 +60,7 @@ export default function CalculatorView({ layout }: MenuScreenProps) {
               {radio('unit', 'Plgd/Lbs', unit === 'in', () => setUnit('in'))}
             </fieldset>
             <fieldset>
-              <legend>Buzón</legend>
+              <legend>{WAREHOUSE}</legend>
               {radio('origin', 'Miami', origin === 'Miami', () => {
                 setOrigin('Miami');
                 setUnit('in');

@@ -1,5 +1,6 @@
-import { toNumber } from '../../core/utils/format';
-import { rateText, type FreightResult as Result } from './freight';
+import { decimalText, toNumber } from '../../core/utils/format';
+import type { FreightResult as Result } from './freight';
+import { BACK } from '../../core/texts';
 
 const NBSP = '\u00a0';
 
@@ -40,7 +41,7 @@ export function FreightResult({
     <div className="freight-result">
       <div className="freight-result__head">
         <button type="button" className="freight-link" onClick={onBack}>
-          Volver
+          {BACK}
         </button>
         <h2>Resultado</h2>
       </div>
@@ -78,7 +79,7 @@ export function FreightResult({
         </tbody>
       </table>
       <div className="freight-sums">
-        <span>Tasa: {rateText(result.rate)}</span>
+        <span>Tasa: {decimalText(result.rate)}</span>
         <div className="freight-sums__right">
           <span>Sub-Total: {toNumber(result.subtotal)}</span>
           <span>Desc: {toNumber(result.discountSum)}</span>

@@ -1,10 +1,9 @@
 import { describe, expect, it } from 'vitest';
-import { toNumber } from '../../core/utils/format';
+import { decimalText, toNumber } from '../../core/utils/format';
 import {
   calcVolumetric,
   calculateFreight,
   FreightAnswerError,
-  rateText,
   round2,
   showsCustomsNote,
   type FreightEntries,
@@ -61,7 +60,7 @@ describe('calculateFreight', () => {
       ['GEN0001', '', '15', '45', '0', '0', '45'],
     ]);
     expect(sums(result)).toEqual(['864', '222.75', '107.32', '748.57']);
-    expect(rateText(result.rate)).toBe('60.0');
+    expect(decimalText(result.rate)).toBe('60.0');
     expect(result.weightField).toBeNull();
   });
 
@@ -162,9 +161,5 @@ describe('the small rules', () => {
     ['MIA', '20', '-1', '10', 0],
   ] as const)('volumetric from %s of %s×%s×%s is %s', (origin, l, w, h, expected) => {
     expect(calcVolumetric(origin, l, w, h)).toBe(expected);
-  });
-
-  it('writes the rate in its shortest form', () => {
-    expect([rateText(60), rateText(58.75)]).toEqual(['60.0', '58.75']);
   });
 });

@@ -238,10 +238,5 @@ export function calculateFreight(entries: FreightEntries, answer: unknown): Frei
   return result;
 }
 
-/** The exchange rate in its shortest form, whole numbers with one decimal (60 → "60.0"). */
-export function rateText(rate: number): string {
-  return Number.isInteger(rate) ? rate.toFixed(1) : String(rate);
-}
-
 /** The customs note is for values strictly above 200 US$. */
 export const showsCustomsNote = (value: string) => fieldNumber(value) > 200;

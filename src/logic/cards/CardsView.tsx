@@ -14,6 +14,8 @@ import type { CustomerScreenProps } from '../../shared/layout/types';
 import { brandPicture, type Card } from './cards';
 import IntroduceCard from './IntroduceCard';
 import { fetchCards, removeCard } from './walletService';
+import { ACCEPT, CANCEL } from '../../core/texts';
+import { MENU_ENTRIES } from '../../shared/layout/menuEntries';
 import './cards.css';
 import { PullToRefresh } from '../../shared/widgets/PullToRefresh';
 import { usePrivacyScreen } from '../../core/platform/privacyScreen/usePrivacyScreen';
@@ -47,9 +49,9 @@ export default function CardsView({ layout, uid }: CustomerScreenProps) {
       header: 'Eliminar Tarjeta',
       message: '¿Desea eliminar esta tarjeta?',
       buttons: [
-        { text: 'Cancelar', role: 'cancel' },
+        { text: CANCEL, role: 'cancel' },
         {
-          text: 'Aceptar',
+          text: ACCEPT,
           handler: async () => {
             let accepted: boolean;
             try {
@@ -70,7 +72,7 @@ export default function CardsView({ layout, uid }: CustomerScreenProps) {
   return (
     <>
       <IonHeader>
-        <AppBar title="Mis Tarjetas" layout={layout} />
+        <AppBar title={MENU_ENTRIES.cards.title} layout={layout} />
         <KeptLine
           keptAt={status === 'stale' ? keptAt : null}
           failure={failure}

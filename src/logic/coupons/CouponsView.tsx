@@ -10,6 +10,8 @@ import { LoadState } from '../../shared/widgets/LoadState';
 import type { CustomerScreenProps } from '../../shared/layout/types';
 import { shown, type Coupon } from './coupons';
 import { fetchCoupons } from './couponsService';
+import { ERROR_TITLE } from '../../core/texts';
+import { MENU_ENTRIES } from '../../shared/layout/menuEntries';
 import './coupons.css';
 import { PullToRefresh } from '../../shared/widgets/PullToRefresh';
 
@@ -25,7 +27,7 @@ export default function CouponsView({ layout, uid }: CustomerScreenProps) {
   return (
     <>
       <IonHeader>
-        <AppBar title="Mis Cupones" layout={layout} />
+        <AppBar title={MENU_ENTRIES.coupons.title} layout={layout} />
         <KeptLine keptAt={status === 'stale' ? keptAt : null} failure={failure} onRetry={reload} />
       </IonHeader>
       <IonContent>
@@ -55,7 +57,7 @@ function CouponRow({ coupon }: { coupon: Coupon }) {
     try {
       await platform().clipboard.copy(coupon.code);
     } catch {
-      showToast('Ha ocurrido un error');
+      showToast(ERROR_TITLE);
       return;
     }
     showToast('¡Cupón copiado correctamente!');

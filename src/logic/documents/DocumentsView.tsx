@@ -9,6 +9,7 @@ import { showToast } from '../../core/utils/showToast';
 import { AppBar } from '../../shared/layout/AppBar';
 import type { MenuScreenProps } from '../../shared/layout/types';
 import { CERTIFICATE_NAME, readCertificate } from './certificate';
+import { MENU_ENTRIES } from '../../shared/layout/menuEntries';
 import './documents.css';
 
 /** "Documentos": the sales-tax exemption certificate and how to register it. */
@@ -35,7 +36,7 @@ export default function DocumentsView({ layout }: MenuScreenProps) {
   return (
     <>
       <IonHeader>
-        <AppBar title="Documentos" layout={layout} />
+        <AppBar title={MENU_ENTRIES.documents.title} layout={layout} />
       </IonHeader>
       <IonContent className="documents">
         <section className="document">

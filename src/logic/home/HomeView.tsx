@@ -34,6 +34,8 @@ import { greeting, shownBalance } from './homeTexts';
 import { fetchPromotions, type Promotion } from './homeService';
 import { useNotificationsConfig } from './useNotificationsConfig';
 import { useUpdatePrompt } from './useUpdatePrompt';
+import { LOADING, SHARE, PACKAGES_TITLE, BALANCE_TITLE } from '../../core/texts';
+import { MENU_ENTRIES } from '../../shared/layout/menuEntries';
 import './HomeView.css';
 import { MenuButton } from '../../shared/layout/MenuButton';
 import { shareReferral } from '../../shared/referral/shareReferral';
@@ -207,7 +209,7 @@ export default function HomeView({ layout, account, onAccountChanged }: HomePage
                 shownBalance(invoices.balance)
               )}
             </span>
-            <span className="home-balance__caption">Balance Pendiente</span>
+            <span className="home-balance__caption">{BALANCE_TITLE}</span>
           </button>
         </div>
       </div>
@@ -229,7 +231,7 @@ export default function HomeView({ layout, account, onAccountChanged }: HomePage
             <strong>Obtén beneficios</strong>
             <span>Al compartir link de referidos</span>
             <button type="button" className="home-share" onClick={() => void share()}>
-              Compartir
+              {SHARE}
               <Icon icon={shareOutline} />
             </button>
           </div>
@@ -320,7 +322,7 @@ export default function HomeView({ layout, account, onAccountChanged }: HomePage
         {accounts.length > 1 && (
           <div className="home-packages__head">
             <div>
-              <h2>Mis Paquetes</h2>
+              <h2>{PACKAGES_TITLE}</h2>
               {chosenAccount && (
                 <p className="home-packages__account">
                   {String(chosenAccount.name ?? chosenAccount.id ?? '')}
@@ -337,7 +339,7 @@ export default function HomeView({ layout, account, onAccountChanged }: HomePage
         )}
         <div className="home-packages__progress">
           {board.loading && (
-            <div className="home-progress" role="progressbar" aria-label="Cargando" />
+            <div className="home-progress" role="progressbar" aria-label={LOADING} />
           )}
         </div>
         <ul className="home-counters" aria-busy={countersPending || undefined}>
@@ -395,7 +397,7 @@ export default function HomeView({ layout, account, onAccountChanged }: HomePage
           <div className="home-title">Parcelo</div>
           <IconButton
             icon={headsetOutline}
-            label="Soporte"
+            label={MENU_ENTRIES.support.title}
             onClick={() => void navigator.push(<SupportView />)}
           />
         </div>

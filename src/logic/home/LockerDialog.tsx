@@ -3,6 +3,7 @@ import { copyOutline, storefrontOutline } from 'ionicons/icons';
 import { platform } from '../../core/platform';
 import { showToast } from '../../core/utils/showToast';
 import { copiedNotice, dialogRows, dialogTitle, fullAddress, type Locker } from './addresses';
+import { ERROR_NOTICE, ACCEPT } from '../../core/texts';
 import '../../shared/widgets/widgets.css';
 import './LockerDialog.css';
 import { useModalAttributes } from '../../core/utils/useModalAttributes';
@@ -24,7 +25,7 @@ async function copy(value: string, notice: string): Promise<void> {
     await platform().clipboard.copy(value);
     showToast(notice);
   } catch {
-    showToast('Ha ocurrido un error!');
+    showToast(ERROR_NOTICE);
   }
 }
 
@@ -90,7 +91,7 @@ export default function LockerDialog({
               Copiar dirección completa
             </IonButton>
             <IonButton fill="clear" onClick={onClose}>
-              Aceptar
+              {ACCEPT}
             </IonButton>
           </div>
         </div>

@@ -25,6 +25,7 @@ import {
   registrationCredentials,
   withoutSpaces,
 } from './login';
+import { CANCEL, PASSWORD } from '../../core/texts';
 import './LoginView.css';
 
 // The portal pages load when first opened, not with the login screen.
@@ -35,7 +36,7 @@ const FINGERPRINT_PROMPT: BiometricPrompt = {
   title: 'Ingresar a Parcelo',
   subtitle: 'Usa tu huella o el bloqueo de tu teléfono',
   reason: 'Autentica tu identidad para entrar a Parcelo.',
-  cancel: 'Cancelar',
+  cancel: CANCEL,
 };
 
 interface LoginOptions {
@@ -234,7 +235,7 @@ export default function LoginView({ unlock = false }: LoginViewProps) {
           </span>
         </label>
         <label className="login-field">
-          <span className="login-field__label">Contraseña</span>
+          <span className="login-field__label">{PASSWORD}</span>
           <span className="login-field__row">
             <Icon icon={keyOutline} />
             <input

@@ -15,6 +15,7 @@ import {
   PORTAL_PAGES,
   type PortalPageName,
 } from './portalPage';
+import { ACCEPT } from '../../core/texts';
 
 /**
  * Registration or password change on the customer portal. The page tells the app
@@ -64,7 +65,7 @@ export function PortalPageView({
       void showAlert({
         header: 'Parcelo',
         message,
-        buttons: ['Aceptar'],
+        buttons: [ACCEPT],
         backdropDismiss: false,
       }).then(() => {
         state.lastMessage = '';

@@ -11,6 +11,7 @@ import type { MainRouteArgs } from '../../shared/layout/types';
 import { showToast } from '../../core/utils/showToast';
 import { OrdersProvider } from '../orders';
 import { findOrderFilter, pickOrder, pushAction, pushNotice } from './notifications';
+import { ERROR_NOTICE, WAIT } from '../../core/texts';
 
 // The screens a tapped notification opens come with the tap, not with the home.
 const OrderDetail = lazy(() => import('../orders/OrderDetail'));
@@ -39,7 +40,7 @@ async function _openNotification(navigator: Navigator, record: CustomerRecord, d
     void navigator.push(<RatingScreen uid="" descrip="" shipper="" receipts={action.receipts} />);
     return;
   }
-  const close = Loading.show('Un momento...');
+  const close = Loading.show(WAIT);
   let found;
   try {
     const list = await new OrdersProvider().findOrder(
@@ -48,7 +49,7 @@ async function _openNotification(navigator: Navigator, record: CustomerRecord, d
     found = pickOrder(list, action.recibo);
   } catch {
     close();
-    showToast('Ha ocurrido un error!');
+    showToast(ERROR_NOTICE);
     return;
   }
   close();

@@ -7,6 +7,7 @@ import { launchUrl } from '../../core/utils/launchUrl';
 import { VkDialog } from '../../shared/widgets/VkDialog';
 import { fetchAnnouncedUpdate } from './homeService';
 import type { AnnouncedUpdate } from './updatePrompt';
+import { SKIP, UPDATE } from '../../core/texts';
 import './updatePrompt.css';
 
 function UpdateContent({ update, close }: { update: AnnouncedUpdate; close: () => void }) {
@@ -43,11 +44,11 @@ function UpdateContent({ update, close }: { update: AnnouncedUpdate; close: () =
       >
         {!update.forced && (
           <button type="button" className="update-prompt__skip" onClick={close}>
-            Omitir
+            {SKIP}
           </button>
         )}
         <button type="button" className="update-prompt__update" onClick={() => void openStore()}>
-          Actualizar
+          {UPDATE}
         </button>
       </div>
     </div>

@@ -6,6 +6,7 @@ import { DateRow } from '../../shared/forms/DateRow';
 import { StateChooser } from '../../shared/forms/StateChooser';
 import { FilterDialogActions } from '../../shared/widgets/FilterDialogActions';
 import { useModalAttributes } from '../../core/utils/useModalAttributes';
+import { FILTER_TITLE } from '../../core/texts';
 
 const STATE_CHOICES = INVOICE_STATES.map((state) => ({ value: state, label: state }));
 
@@ -35,8 +36,8 @@ export function FilterDialog({
         className="app-dialog"
         htmlAttributes={surface}
       >
-        <div className="filter-dialog" role="dialog" aria-label="Filtro de busqueda">
-          <h2>Filtro de busqueda</h2>
+        <div className="filter-dialog" role="dialog" aria-label={FILTER_TITLE}>
+          <h2>{FILTER_TITLE}</h2>
           <IonItem button detail={false} lines="none" onClick={() => setChoosingState(true)}>
             <IonLabel>
               <h3>Estado</h3>

@@ -30,6 +30,8 @@ import { VirtualRows } from '../../shared/widgets/VirtualRows';
 import { useScrolledToEnd } from '../../shared/widgets/useScrolledToEnd';
 import SelectInvoice from './SelectInvoice';
 import { useRefreshSequence } from '../../core/utils/useRefreshSequence';
+import { LOADING, BALANCE_TITLE, NO_DATA } from '../../core/texts';
+import { MENU_ENTRIES } from '../../shared/layout/menuEntries';
 import './invoices.css';
 import { MenuButton } from '../../shared/layout/MenuButton';
 
@@ -177,10 +179,10 @@ export default function InvoicesView({ layout }: MenuScreenProps) {
               <IonButtons slot="start">
                 <MenuButton layout={layout} />
               </IonButtons>
-              <IonTitle className="invoices-bar__title">Balance Pendiente</IonTitle>
+              <IonTitle className="invoices-bar__title">{BALANCE_TITLE}</IonTitle>
               <IonButtons slot="end">
                 <IonButton
-                  aria-label="Mis Tarjetas"
+                  aria-label={MENU_ENTRIES.cards.title}
                   onClick={() =>
                     void navigator.pushNamed('main', {
                       entry: 'cards',
@@ -259,7 +261,7 @@ export default function InvoicesView({ layout }: MenuScreenProps) {
           <LoadState
             status={working ? 'loading' : invoices.failed ? 'failed' : 'ready'}
             empty={invoices.invoices.length === 0}
-            emptyText="No hay datos para mostrar."
+            emptyText={`${NO_DATA}.`}
             failedText="No se pudieron cargar las facturas."
             failure={invoices.failure}
             emptyView={
@@ -274,7 +276,7 @@ export default function InvoicesView({ layout }: MenuScreenProps) {
               ) : undefined
             }
             onRetry={_request}
-            loader={<IonSpinner name="dots" aria-label="Cargando" />}
+            loader={<IonSpinner name="dots" aria-label={LOADING} />}
           >
             <div className="invoices-list">
               <VirtualRows

@@ -13,6 +13,7 @@ import {
 } from './invoice';
 import { InvoiceIcon } from './InvoiceIcon';
 import ShowInvoice from './ShowInvoice';
+import { CANCEL, SHARE } from '../../core/texts';
 
 /** One invoice row; `onClosed` runs when an invoice page it opened is closed. */
 export function ListItem({
@@ -41,10 +42,10 @@ export function ListItem({
         { text: 'Ver factura', handler: () => showPage(false) },
         ...(pending ? [{ text: 'Pagar', handler: () => showPage(true) }] : []),
         {
-          text: 'Compartir',
+          text: SHARE,
           handler: () => void platform().clipboard.share(shareAddress(invoice.uid)),
         },
-        { text: 'Cancelar', role: 'cancel' },
+        { text: CANCEL, role: 'cancel' },
       ],
     });
   };

@@ -1,4 +1,4 @@
-import { formatDate, shownDay } from '../../core/utils/dates';
+import { shownDay, stampText } from '../../core/utils/dates';
 import { q } from '../../core/providers/http/HttpProvider';
 
 export const INVOICE_STATES = ['Todas', 'Pendientes', 'Pagadas'] as const;
@@ -7,10 +7,8 @@ export type InvoiceState = (typeof INVOICE_STATES)[number];
 /** A calendar date, or "" when none is set. */
 export type FilterDate = Date | '';
 
-const DATE_TIME = 'yyyy-MM-dd HH:mm:ss.SSS';
-
 function dateText(date: FilterDate): string {
-  return date === '' ? '' : formatDate(date, DATE_TIME);
+  return date === '' ? '' : stampText(date);
 }
 
 export type InvoiceChipKey = 'state' | 'fromDate' | 'toDate';

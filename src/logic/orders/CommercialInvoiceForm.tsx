@@ -9,6 +9,7 @@ import {
 } from '../../shared/ionic';
 import { useState } from 'react';
 import type { PickedFile } from '../../core/platform/pickers';
+import { decimalText } from '../../core/utils/format';
 import { showToast } from '../../core/utils/showToast';
 import { useSave } from '../../core/utils/useSave';
 import { amountValue } from '../../shared/forms/amount';
@@ -16,21 +17,17 @@ import { AmountField } from '../../shared/forms/AmountField';
 import { CustomsFields, type CustomsDetails } from '../../shared/forms/CustomsFields';
 import { FileChooser } from '../../shared/forms/FileChooser';
 import { sendCommercialInvoice } from './packageService';
+import { SENDING, SEND } from '../../core/texts';
 
 const INSURANCE_NOTICE =
   'Nuestra empresa sugiere asegurar todos los artículos, el costo del mismo es 1% del valor de la compra. En caso de no estar de acuerdo, marcar no seguro antes de que su paquete sea embarcado, lo cual es un descargo, lo contrario procederemos acorde a lo sugerido.';
-
-/** A decimal number in the form the service reads ("250.0", "12.34"). */
-export function decimalText(value: number): string {
-  return Number.isInteger(value) ? value.toFixed(1) : String(value);
-}
 
 /**
  * "Enviar factura comercial": amount, invoice file and, from 200 USD, the customs
  * details; uploads the file, then sends the five keys to "/factura_comercial".
  */
 export function CommercialInvoiceForm({ uid, onSent }: { uid: string; onSent: () => void }) {
-  const save = useSave(FAILED, 'Enviando...');
+  const save = useSave(FAILED, SENDING);
   const [amountText, setAmountText] = useState('0');
   const valor = amountValue(amountText);
   const [customs, setCustoms] = useState<CustomsDetails>({ traduccion: '', uso: '' });
@@ -82,7 +79,7 @@ export function CommercialInvoiceForm({ uid, onSent }: { uid: string; onSent: ()
           disabled={!(valor > 0 && file)}
           onClick={() => void send()}
         >
-          Enviar
+          {SEND}
         </IonButton>
       </IonCardContent>
     </IonCard>

@@ -9,6 +9,7 @@ import { FilterDialogActions } from '../../shared/widgets/FilterDialogActions';
 import { DateRow } from '../../shared/forms/DateRow';
 import { StateChooser } from '../../shared/forms/StateChooser';
 import { useModalAttributes } from '../../core/utils/useModalAttributes';
+import { FILTER_TITLE } from '../../core/texts';
 
 export type DateKey = 'params[fecdes]' | 'params[fechas]';
 
@@ -55,8 +56,8 @@ export function FilterDialog(props: FilterDialogProps) {
       className="orders-dialog"
       htmlAttributes={surface}
     >
-      <div className="orders-dialog__body" role="dialog" aria-label="Filtro de busqueda">
-        <h2 className="orders-dialog__title">Filtro de busqueda</h2>
+      <div className="orders-dialog__body" role="dialog" aria-label={FILTER_TITLE}>
+        <h2 className="orders-dialog__title">{FILTER_TITLE}</h2>
         <IonList lines="full">
           {accounts.length > 1 ? (
             <IonItem

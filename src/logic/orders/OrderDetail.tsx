@@ -29,6 +29,8 @@ import {
   Status,
   type PackageRecord,
 } from './package';
+import { EDIT, SHARE, PACKAGE_PHOTO, NO_PHOTO } from '../../core/texts';
+import { TRACK, RATE } from './texts';
 import './orders.css';
 
 type Tab = 'detalle' | 'historial' | 'notificaciones' | 'notas';
@@ -55,7 +57,7 @@ export default function OrderDetail({ order }: { order: PackageRecord }) {
           title={status ? toTitleCase(status) : 'Unboxing'}
           actions={
             <>
-              <IonButton aria-label="Compartir" onClick={() => void actions.share()}>
+              <IonButton aria-label={SHARE} onClick={() => void actions.share()}>
                 <IonIcon slot="icon-only" icon={shareSocialOutline} aria-hidden="true" />
               </IonButton>
               {status === Status.warehouse || status === Status.delivered ? (
@@ -64,7 +66,7 @@ export default function OrderDetail({ order }: { order: PackageRecord }) {
                 </IonButton>
               ) : null}
               {offersExternalTracking(status) ? (
-                <IonButton aria-label="Rastrear" onClick={actions.openTracking}>
+                <IonButton aria-label={TRACK} onClick={actions.openTracking}>
                   <IonIcon slot="icon-only" icon={locationOutline} aria-hidden="true" />
                 </IonButton>
               ) : null}
@@ -85,7 +87,7 @@ export default function OrderDetail({ order }: { order: PackageRecord }) {
             <div className="detail-head__edit">
               <IonButton fill="outline" size="small" onClick={() => void actions.edit()}>
                 <IonIcon slot="start" icon={pencil} aria-hidden="true" />
-                Editar
+                {EDIT}
               </IonButton>
             </div>
           ) : null}
@@ -93,13 +95,13 @@ export default function OrderDetail({ order }: { order: PackageRecord }) {
             {packagePhoto ? (
               <img
                 src={packagePhoto}
-                alt="Foto del paquete"
+                alt={PACKAGE_PHOTO}
                 height={100}
                 // Offline the photo cannot load: an empty frame, not a broken picture.
                 onError={(event) => (event.currentTarget.style.visibility = 'hidden')}
               />
             ) : (
-              <IonIcon icon={cubeOutline} aria-label="Sin foto" />
+              <IonIcon icon={cubeOutline} aria-label={NO_PHOTO} />
             )}
           </div>
           <h2 className="detail-head__descrip">{orEmpty(order.descrip).toUpperCase()}</h2>
@@ -117,7 +119,7 @@ export default function OrderDetail({ order }: { order: PackageRecord }) {
                   onClick={() => void actions.rate()}
                 >
                   <IonIcon slot="start" icon={star} aria-hidden="true" />
-                  Calificar
+                  {RATE}
                 </IonButton>
               ) : null}
             </div>

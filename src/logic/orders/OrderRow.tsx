@@ -18,6 +18,8 @@ import {
   type PackageRecord,
 } from './package';
 import { statusChip } from './chips';
+import { CARRIER, PACKAGE_PHOTO } from '../../core/texts';
+import { TRACK, RATE } from './texts';
 
 export interface OrderRowActions {
   onOpen(record: PackageRecord): void;
@@ -111,13 +113,10 @@ export function OrderRow({
   return (
     <div className="order-row" onClick={() => actions.onOpen(record)}>
       <div className="order-row__line">
-        <Picture
-          src={fileUrl(record.encargado_foto, settings.filesBaseUrl)}
-          label="Transportista"
-        />
+        <Picture src={fileUrl(record.encargado_foto, settings.filesBaseUrl)} label={CARRIER} />
         <Picture
           src={packagePhotoUrl(record.image, settings.serviceBaseUrl)}
-          label="Foto del paquete"
+          label={PACKAGE_PHOTO}
         />
         <div className="order-row__main">
           {/* Clicks reach the row's handler by bubbling. */}
@@ -149,7 +148,7 @@ export function OrderRow({
             <button
               type="button"
               className="order-row__track"
-              aria-label="Rastrear"
+              aria-label={TRACK}
               onClick={stop(() => actions.onTrack(record))}
             />
           ) : null}
@@ -165,7 +164,7 @@ export function OrderRow({
             <button
               type="button"
               className="order-row__rate"
-              aria-label="Calificar"
+              aria-label={RATE}
               onClick={stop(() => actions.onRate(record))}
             />
           ) : null}

@@ -44,6 +44,7 @@ import {
   type PackageRecord,
 } from './package';
 import RatingScreen from './RatingScreen';
+import { LOADING, NO_DATA, PRE_ALERT, FILTER_TITLE, PACKAGES_TITLE } from '../../core/texts';
 import './orders.css';
 import { AppBar } from '../../shared/layout/AppBar';
 
@@ -235,12 +236,12 @@ export default function OrdersView({ layout, status, account, onFilterChanged }:
   return (
     <>
       <IonHeader>
-        <AppBar title="Mis Paquetes" layout={layout} />
+        <AppBar title={PACKAGES_TITLE} layout={layout} />
         <div className="orders-search">
           <SearchField value={searchText} onChange={onSearchChange} />
           <IonButton
             fill="clear"
-            aria-label="Filtro de busqueda"
+            aria-label={FILTER_TITLE}
             className={filterActive ? 'orders-search__filter--active' : ''}
             onClick={() => setFilterOpen(true)}
           >
@@ -265,7 +266,7 @@ export default function OrdersView({ layout, status, account, onFilterChanged }:
             failure={orders.failure}
             onRetry={() => _request(searchField.current)}
           />
-          {busy ? <IonProgressBar type="indeterminate" aria-label="Cargando" /> : null}
+          {busy ? <IonProgressBar type="indeterminate" aria-label={LOADING} /> : null}
         </div>
       </IonHeader>
       <IonContent scrollY={false}>
@@ -286,7 +287,7 @@ export default function OrdersView({ layout, status, account, onFilterChanged }:
           <LoadState
             status={busy ? 'loading' : orders.failed ? 'failed' : 'ready'}
             empty={list.length === 0}
-            emptyText="No hay datos para mostrar"
+            emptyText={NO_DATA}
             failedText="No se pudieron cargar los paquetes."
             failure={orders.failure}
             emptyView={
@@ -294,7 +295,7 @@ export default function OrdersView({ layout, status, account, onFilterChanged }:
                 <FilteredEmpty text="No hay paquetes con estos filtros" onClear={resetFilter} />
               ) : orders.search !== '' ? (
                 <FilteredEmpty
-                  text="No hay datos para mostrar"
+                  text={NO_DATA}
                   action="Buscar también en entregados"
                   onClear={searchDelivered}
                 />
@@ -326,7 +327,7 @@ export default function OrdersView({ layout, status, account, onFilterChanged }:
         </div>
         <IonFab slot="fixed" vertical="bottom" horizontal="end">
           <IonFabButton
-            aria-label="Pre-Alertar"
+            aria-label={PRE_ALERT}
             onClick={() =>
               void navigator.pushNamed('main', { entry: 'preAlert' } satisfies MainRouteArgs)
             }

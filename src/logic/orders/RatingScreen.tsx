@@ -16,6 +16,7 @@ import {
   toggleReason,
   type RatedReceipt,
 } from './rating';
+import { SEND, COMMENT, PACKAGE_PHOTO } from '../../core/texts';
 import './orders.css';
 import { AppBar } from '../../shared/layout/AppBar';
 
@@ -96,7 +97,7 @@ export default function RatingScreen(props: RatingScreenProps) {
         ) : (
           <div className="rating__form">
             {photoUrl ? (
-              <img className="rating__photo" src={photoUrl} alt="Foto del paquete" width={150} />
+              <img className="rating__photo" src={photoUrl} alt={PACKAGE_PHOTO} width={150} />
             ) : null}
             <DescriptionLine {...props} />
             <h2 className="rating__question">¿Cómo fue tu experiencia con este pedido?</h2>
@@ -143,7 +144,7 @@ export default function RatingScreen(props: RatingScreenProps) {
                 className="rating__comment"
                 rows={3}
                 placeholder="Describe tu experiencia (opcional)"
-                aria-label="Comentario"
+                aria-label={COMMENT}
                 value={comment}
                 onChange={(event) => setComment(event.currentTarget.value)}
               />
@@ -159,7 +160,7 @@ export default function RatingScreen(props: RatingScreenProps) {
             </IonButton>
           ) : (
             <IonButton expand="block" disabled={!valid || sending} onClick={() => void send()}>
-              Enviar
+              {SEND}
             </IonButton>
           )}
         </div>

@@ -3,6 +3,7 @@ import { checkmarkCircle, warning } from 'ionicons/icons';
 import { useEffect, useMemo, useState } from 'react';
 import { loadRecogniser } from './loadRecogniser';
 import { _firstValidTracking } from './tracking';
+import { CARRIER } from '../../core/texts';
 import './carrierChip.css';
 
 type Recogniser = Awaited<ReturnType<typeof loadRecogniser>>;
@@ -30,7 +31,7 @@ export function CarrierChip({ number }: { number: string }) {
     return recogniser.recogniseCarrier(cleaned.text);
   }, [number, recogniser]);
   return (
-    <div className="carrier-line" role="status" aria-label="Transportista">
+    <div className="carrier-line" role="status" aria-label={CARRIER}>
       {match?.valid === true && (
         <span className="carrier-chip">
           <IonIcon icon={checkmarkCircle} aria-hidden="true" />

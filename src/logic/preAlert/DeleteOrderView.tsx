@@ -8,6 +8,7 @@ import { showToast } from '../../core/utils/showToast';
 import { useSetStateIfMounted } from '../../core/utils/useSetStateIfMounted';
 import { deletePreAlert } from './preAlertService';
 import { DELETE_REASONS, OTHER_REASON } from './request';
+import { ERROR_NOTICE } from '../../core/texts';
 import './preAlert.css';
 import { AppBar } from '../../shared/layout/AppBar';
 
@@ -37,7 +38,7 @@ export default function DeleteOrderView({ order }: { order: Record<string, unkno
       await deletePreAlert(tracking, reason, otherText, author);
     } catch (error) {
       deleting.current = false;
-      showToast(failureText(error, 'Ha ocurrido un error!'));
+      showToast(failureText(error, ERROR_NOTICE));
       return;
     }
     showToast('Pre-Alerta eliminada correctamente!');

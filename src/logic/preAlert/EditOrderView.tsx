@@ -8,6 +8,7 @@ import { editPreAlert } from './preAlertService';
 import { editRequestFrom } from './request';
 import { useSave } from '../../core/utils/useSave';
 import { usePreAlertForm } from './usePreAlertForm';
+import { SAVE } from '../../core/texts';
 import './preAlert.css';
 import { AppBar } from '../../shared/layout/AppBar';
 import { BlockedReason } from '../../shared/forms/BlockedReason';
@@ -53,7 +54,7 @@ export default function EditOrderView({ order }: { order: Record<string, unknown
             disabled={!form.sendable}
             onClick={() => void onSave()}
           >
-            Guardar
+            {SAVE}
           </IonButton>
           <BlockedReason reason={form.blocked} />
         </div>

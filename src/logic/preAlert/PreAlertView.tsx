@@ -15,6 +15,8 @@ import { useSave } from '../../core/utils/useSave';
 import { usePreAlertForm } from './usePreAlertForm';
 import { useOpeningTracking } from './useOpeningTracking';
 import { ClipboardOffer } from './ClipboardOffer';
+import { ACCEPT, CANCEL, PRE_ALERT } from '../../core/texts';
+import { PRE_ALERT_TITLE } from './texts';
 import './preAlert.css';
 import { AppBar } from '../../shared/layout/AppBar';
 import { BlockedReason } from '../../shared/forms/BlockedReason';
@@ -67,8 +69,8 @@ export default function PreAlertView({ layout }: MenuScreenProps) {
       header: OPTIONS[key].header,
       message: OPTIONS[key].message,
       buttons: [
-        { text: 'Cancelar', role: 'cancel' },
-        { text: 'Aceptar', role: 'confirm' },
+        { text: CANCEL, role: 'cancel' },
+        { text: ACCEPT, role: 'confirm' },
       ],
     });
     setStateIfMounted(() => update({ [key]: choice === 'confirm' }));
@@ -93,7 +95,7 @@ export default function PreAlertView({ layout }: MenuScreenProps) {
   return (
     <>
       <IonHeader>
-        <AppBar title="Pre-Alertar Pedido" layout={layout} />
+        <AppBar title={PRE_ALERT_TITLE} layout={layout} />
       </IonHeader>
       <IonContent>
         <div className="prealert-form">
@@ -126,7 +128,7 @@ export default function PreAlertView({ layout }: MenuScreenProps) {
             disabled={!form.sendable}
             onClick={() => void send()}
           >
-            Pre-Alertar
+            {PRE_ALERT}
           </IonButton>
           <BlockedReason reason={form.blocked} />
         </div>

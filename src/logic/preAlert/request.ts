@@ -1,5 +1,6 @@
 import type { QueryValue } from '../../core/providers/http/HttpProvider';
 import { q } from '../../core/providers/http/HttpProvider';
+import { decimalText } from '../../core/utils/format';
 import { amountValue, needsCustomsDetails } from '../../shared/forms/amount';
 import { completeReason } from '../../shared/forms/blocked';
 
@@ -125,11 +126,6 @@ export function editRequestFrom(order: Record<string, unknown>): PreAlertFields 
     createdby: 'APP',
     paquete_release: order.paquete_release === true || order.paquete_release === 'true',
   };
-}
-
-/** Decimal numbers keep one decimal at least, as the service reads them (150 → "150.0"). */
-export function decimalText(value: number): string {
-  return Number.isInteger(value) ? value.toFixed(1) : String(value);
 }
 
 /** The query of "/edit-tr-alert-wr", keys in the request's order. */

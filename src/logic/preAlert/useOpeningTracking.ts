@@ -8,6 +8,7 @@ import { _getShippers } from './preAlertService';
 import { storeNamedIn, trackingNumbersIn } from './sharedText';
 import { invoiceAmong } from './submit';
 import type { PreAlertForm } from './usePreAlertForm';
+import { CANCEL } from '../../core/texts';
 
 const NONE = () => null;
 
@@ -23,7 +24,7 @@ async function chooseNumber(numbers: string[]): Promise<string | null> {
   const choice = await showAlert({
     header: '¿Cuál número quieres pre-alertar?',
     message: 'El texto compartido trae varios números de tracking.',
-    buttons: [...numbers, { text: 'Cancelar', role: 'cancel' }],
+    buttons: [...numbers, { text: CANCEL, role: 'cancel' }],
   });
   return numbers.includes(choice) ? choice : null;
 }

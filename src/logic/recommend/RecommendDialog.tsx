@@ -5,14 +5,15 @@ import { showToast } from '../../core/utils/showToast';
 import { useSetStateIfMounted } from '../../core/utils/useSetStateIfMounted';
 import { IonSpinner } from '../../shared/ionic';
 import { recommendProblems, type Recommendation } from './referrals';
+import { ERROR_NOTICE, CANCEL, SAVE, PHONE, EMAIL, SENDING_LABEL } from '../../core/texts';
 import '../../shared/widgets/widgets.css';
 import '../../shared/forms/formField.css';
 import { useModalAttributes } from '../../core/utils/useModalAttributes';
 
 const FIELDS = [
   { key: 'nombre', label: 'Nombre', type: 'text', inputMode: 'text', autoComplete: 'name' },
-  { key: 'email', label: 'Email', type: 'email', inputMode: 'email', autoComplete: 'email' },
-  { key: 'telefono', label: 'Teléfono', type: 'tel', inputMode: 'tel', autoComplete: 'tel' },
+  { key: 'email', label: EMAIL, type: 'email', inputMode: 'email', autoComplete: 'email' },
+  { key: 'telefono', label: PHONE, type: 'tel', inputMode: 'tel', autoComplete: 'tel' },
 ] as const;
 
 const EMPTY: Recommendation = { nombre: '', email: '', telefono: '' };
@@ -48,7 +49,7 @@ function RecommendForm({
       await send(typed);
       onClose(true);
     } catch (error) {
-      showToast(failureText(error, 'Ha ocurrido un error!'));
+      showToast(failureText(error, ERROR_NOTICE));
       setIfMounted(() => setSending(false));
     } finally {
       inFlight.current = false;
@@ -88,13 +89,13 @@ function RecommendForm({
       })}
       <div className="recommend-dialog__actions">
         <IonButton fill="clear" disabled={sending} onClick={() => onClose(false)}>
-          Cancelar
+          {CANCEL}
         </IonButton>
         <IonButton
           disabled={Object.keys(problems).length > 0 || sending}
           onClick={() => void save()}
         >
-          {sending ? <IonSpinner name="crescent" aria-label="Enviando" /> : 'Guardar'}
+          {sending ? <IonSpinner name="crescent" aria-label={SENDING_LABEL} /> : SAVE}
         </IonButton>
       </div>
     </div>

@@ -12,6 +12,8 @@ import { shareReferral } from '../../shared/referral/shareReferral';
 import { RecommendDialog } from './RecommendDialog';
 import { fetchReferrals, sendRecommendation } from './referralService';
 import { recommendBody, type Recommendation, type ReferralRow } from './referrals';
+import { LOADING } from '../../core/texts';
+import { MENU_ENTRIES } from '../../shared/layout/menuEntries';
 import './recommend.css';
 import { PullToRefresh } from '../../shared/widgets/PullToRefresh';
 
@@ -86,7 +88,7 @@ export default function RecommendView({ layout, record }: RecordScreenProps) {
   return (
     <>
       <IonHeader>
-        <AppBar title="Recomiéndanos" layout={layout} />
+        <AppBar title={MENU_ENTRIES.recommend.title} layout={layout} />
       </IonHeader>
       <IonContent>
         <PullToRefresh onRefresh={request} />
@@ -123,7 +125,7 @@ export default function RecommendView({ layout, record }: RecordScreenProps) {
           <h2 className="recommend-page__heading">Lista de referidos</h2>
           {busy && (
             <div className="recommend-page__progress">
-              <IonSpinner name="crescent" aria-label="Cargando" />
+              <IonSpinner name="crescent" aria-label={LOADING} />
             </div>
           )}
           {!busy && failed && <p className="recommend-page__failed">{FAILED}</p>}

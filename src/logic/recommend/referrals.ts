@@ -1,6 +1,7 @@
 import type { CustomerRecord } from '../../core/providers/auth/records';
 import { decodeRecords } from '../../core/providers/http/json';
 import { isEmail } from '../../shared/account/form/email';
+import { REQUIRED, BAD_EMAIL } from '../../core/texts';
 
 /** A yes/no of the service: a truth value or the text "true". */
 export const isTrue = (flag: unknown): boolean => flag === true || flag === 'true';
@@ -46,9 +47,9 @@ export function recommendProblems(
 ): Partial<Record<keyof Recommendation, string>> {
   const problems: Partial<Record<keyof Recommendation, string>> = {};
   for (const key of ['nombre', 'email', 'telefono'] as const) {
-    if (typed[key].trim() === '') problems[key] = 'Campo requerido';
+    if (typed[key].trim() === '') problems[key] = REQUIRED;
   }
-  if (!problems.email && !isEmail(typed.email.trim())) problems.email = 'Correo inválido';
+  if (!problems.email && !isEmail(typed.email.trim())) problems.email = BAD_EMAIL;
   return problems;
 }
 

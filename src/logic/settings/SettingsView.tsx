@@ -8,6 +8,8 @@ import { useAuth } from '../../core/providers/auth/useAuth';
 import { showAlert } from '../../core/utils/showAlert';
 import { useSetStateIfMounted } from '../../core/utils/useSetStateIfMounted';
 import type { MenuScreenProps } from '../../shared/layout/types';
+import { ACCEPT, CANCEL, ACCOUNT_TITLE } from '../../core/texts';
+import { MENU_ENTRIES } from '../../shared/layout/menuEntries';
 import './SettingsView.css';
 import { MenuButton } from '../../shared/layout/MenuButton';
 
@@ -42,7 +44,7 @@ export default function SettingsView({ layout }: MenuScreenProps) {
       await showAlert({
         header: 'Error',
         message: 'Este dispositivo no admite autenticación biométrica.',
-        buttons: ['Aceptar'],
+        buttons: [ACCEPT],
       });
       return false;
     }
@@ -59,9 +61,9 @@ export default function SettingsView({ layout }: MenuScreenProps) {
       header: 'Activar Seguridad',
       message:
         'Protege tu privacidad y datos personales al bloquear la app con tu huella o rostro cada vez que entres.',
-      buttons: [{ text: 'Cancelar', role: 'cancel' }, 'Aceptar'],
+      buttons: [{ text: CANCEL, role: 'cancel' }, ACCEPT],
     });
-    if (choice !== 'Aceptar') return;
+    if (choice !== ACCEPT) return;
     if (!(await toggleBiometric(true))) return;
     // The next password sign-in keeps the credentials the fingerprint then uses.
     await platform().secureStore.remove(StoreKeys.session);
@@ -88,7 +90,7 @@ export default function SettingsView({ layout }: MenuScreenProps) {
           <IonButtons slot="start">
             <MenuButton layout={layout} />
           </IonButtons>
-          <IonTitle>Ajustes</IonTitle>
+          <IonTitle>{MENU_ENTRIES.settings.title}</IonTitle>
           <IonButtons slot="end">
             <span className="settings-view__balance" aria-hidden="true" />
           </IonButtons>
@@ -101,7 +103,7 @@ export default function SettingsView({ layout }: MenuScreenProps) {
           onClick={() => void navigator.pushNamed('account')}
         >
           <IonIcon icon={personOutline} aria-hidden="true" className="settings-row__icon" />
-          <span className="settings-row__text">Mi Cuenta</span>
+          <span className="settings-row__text">{ACCOUNT_TITLE}</span>
           <IonIcon icon={chevronForward} aria-hidden="true" className="settings-row__arrow" />
         </button>
         <hr className="settings-view__divider" />

@@ -2,6 +2,7 @@ import { IonButton, IonModal } from '@ionic/react';
 import { useId, useRef, useState } from 'react';
 import { NumberField } from '../../shared/forms/NumberField';
 import { canSaveLine, newPackageLine, PACKAGE_KINDS, type PackageLine } from './shipment';
+import { CANCEL, SAVE, LENGTH, WIDTH, HEIGHT } from '../../core/texts';
 import '../../shared/forms/numberForm.css';
 import './shipping.css';
 import { useModalAttributes } from '../../core/utils/useModalAttributes';
@@ -71,13 +72,13 @@ export function ItemDialog({
           </select>
         </div>
         <div className="calc-row">
-          {number('largo', 'Largo', '0')}
-          {number('ancho', 'Ancho', '0')}
-          {number('alto', 'Alto', '0')}
+          {number('largo', LENGTH, '0')}
+          {number('ancho', WIDTH, '0')}
+          {number('alto', HEIGHT, '0')}
         </div>
         <div className="shipping-dialog__buttons">
           <IonButton fill="clear" onClick={onClose}>
-            Cancelar
+            {CANCEL}
           </IonButton>
           <IonButton
             disabled={!canSaveLine(line)}
@@ -87,7 +88,7 @@ export function ItemDialog({
               onSave(line);
             }}
           >
-            Guardar
+            {SAVE}
           </IonButton>
         </div>
       </div>

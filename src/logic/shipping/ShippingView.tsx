@@ -20,6 +20,8 @@ import {
   type PackageLine,
   type ShipmentEntries,
 } from './shipment';
+import { ERROR_NOTICE, SEND, PHONE, EMAIL, ADDRESS, COMMENT, REQUIRED } from '../../core/texts';
+import { MENU_ENTRIES } from '../../shared/layout/menuEntries';
 import '../../shared/forms/numberForm.css';
 import './shipping.css';
 
@@ -42,9 +44,9 @@ const NAME: FieldSpec = {
   input: { autoComplete: 'name', autoCapitalize: 'words' },
 };
 const CONTACT: FieldSpec[] = [
-  { key: 'pickup_address', label: 'Dirección', input: { autoComplete: 'street-address' } },
-  { key: 'pickup_phone', label: 'Teléfono', input: { type: 'tel', autoComplete: 'tel' } },
-  { key: 'pickup_email', label: 'Email', input: { type: 'email', autoComplete: 'email' } },
+  { key: 'pickup_address', label: ADDRESS, input: { autoComplete: 'street-address' } },
+  { key: 'pickup_phone', label: PHONE, input: { type: 'tel', autoComplete: 'tel' } },
+  { key: 'pickup_email', label: EMAIL, input: { type: 'email', autoComplete: 'email' } },
 ];
 const OTHERS: FieldSpec[] = [
   {
@@ -53,7 +55,7 @@ const OTHERS: FieldSpec[] = [
     help: 'Los Impuestos y/o Aranceles en destino',
     input: { autoCapitalize: 'words' },
   },
-  { key: 'pickup_note', label: 'Comentario', input: {} },
+  { key: 'pickup_note', label: COMMENT, input: {} },
 ];
 
 /** The "Programar Envío" page: asks the service to pick goods up and deliver them. */
@@ -62,7 +64,7 @@ export default function ShippingView({ layout }: MenuScreenProps) {
   const navigator = useNavigator();
   const auth = useAuth();
   const setStateIfMounted = useSetStateIfMounted();
-  const save = useSave('Ha ocurrido un error!');
+  const save = useSave(ERROR_NOTICE);
   const [entries, setEntries] = useState(emptyEntries);
   const [lines, setLines] = useState<PackageLine[]>([]);
   const [customer, setCustomer] = useState('');
@@ -109,7 +111,7 @@ export default function ShippingView({ layout }: MenuScreenProps) {
         )}
         {blank && (
           <small id={`${id}-${key}-error`} className="calc-field__hint" role="alert">
-            Campo requerido
+            {REQUIRED}
           </small>
         )}
       </div>
@@ -145,7 +147,7 @@ export default function ShippingView({ layout }: MenuScreenProps) {
   return (
     <>
       <IonHeader>
-        <AppBar title="Programar Envío" layout={layout} />
+        <AppBar title={MENU_ENTRIES.shipping.title} layout={layout} />
       </IonHeader>
       <IonContent>
         <div className="calc-page">
@@ -175,7 +177,7 @@ export default function ShippingView({ layout }: MenuScreenProps) {
             disabled={!_valid(entries, lines)}
             onClick={() => void send()}
           >
-            Enviar
+            {SEND}
           </IonButton>
           <BlockedReason reason={blocked} />
         </div>

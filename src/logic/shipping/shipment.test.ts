@@ -6,7 +6,6 @@ import {
   emptyEntries,
   newPackageLine,
   sendBlockedReason,
-  timestamp,
   type PackageLine,
 } from './shipment';
 
@@ -108,10 +107,6 @@ describe('buildShipment', () => {
         sync_status: '',
       }),
     );
-  });
-
-  it('writes local time with milliseconds', () => {
-    expect(timestamp(new Date(2025, 11, 31, 23, 59, 59, 999))).toBe('2025-12-31 23:59:59.999');
   });
 });
 

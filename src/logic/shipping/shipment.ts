@@ -1,4 +1,4 @@
-import { formatDate } from '../../core/utils/dates';
+import { stampText } from '../../core/utils/dates';
 import { completeReason } from '../../shared/forms/blocked';
 
 /** One line of the "Agregar Paquete" dialog; every value as typed. */
@@ -104,9 +104,6 @@ export function _valid(entries: ShipmentEntries, lines: readonly PackageLine[]):
   return sendBlockedReason(entries, lines, []) === null;
 }
 
-/** Local date and time as the service stores it: "2025-03-07 09:05:03.004". */
-export const timestamp = (date: Date) => formatDate(date, 'yyyy-MM-dd HH:mm:ss.SSS');
-
 /**
  * The "/crear_envio" record: one piece per physical piece, numbered within its
  * line, and a note for the comment and one for who bears the duties. Every
@@ -136,7 +133,7 @@ export function buildShipment(
       tvolume: 0,
       ubication: '',
       uid: uuid(),
-      sync: timestamp(now()),
+      sync: stampText(now()),
       tracking: '',
       presentacion: '',
       sync_status: '',
@@ -148,10 +145,10 @@ export function buildShipment(
     uid: uuid(),
     descrip,
     createdby: 'app',
-    createdin: timestamp(now()),
+    createdin: stampText(now()),
     publico: false,
     tnota,
-    sync: timestamp(now()),
+    sync: stampText(now()),
     wr,
     adjunto: '',
     sync_status: '',

@@ -7,6 +7,7 @@ import type { MenuScreenProps } from '../../shared/layout/types';
 import { CachedNetworkSvgImage } from '../../shared/widgets/CachedNetworkSvgImage';
 import { openStoreAddress, type Store } from './stores';
 import { fetchStores } from './storesService';
+import { MENU_ENTRIES } from '../../shared/layout/menuEntries';
 import './stores.css';
 import { PullToRefresh } from '../../shared/widgets/PullToRefresh';
 
@@ -19,7 +20,7 @@ export default function StoresView({ layout }: MenuScreenProps) {
   return (
     <>
       <IonHeader>
-        <AppBar title="Tiendas" layout={layout} />
+        <AppBar title={MENU_ENTRIES.stores.title} layout={layout} />
         <p className="stores-subtitle">
           <IonIcon icon={storefrontOutline} aria-hidden="true" />
           Más populares para comprar

@@ -9,6 +9,7 @@ import { KeptLine } from '../../shared/offline/KeptLine';
 import { AppBar } from '../../shared/layout/AppBar';
 import { fetchTicketCards } from './ticketService';
 import type { TicketCard } from './tickets';
+import { LOADING } from '../../core/texts';
 import './support.css';
 import { PullToRefresh } from '../../shared/widgets/PullToRefresh';
 
@@ -60,7 +61,7 @@ export default function StatusView() {
         <div className="ticket-list">
           {status === 'loading' && tickets.items.length === 0 && (
             <div className="support-center">
-              <IonSpinner name="crescent" aria-label="Cargando" />
+              <IonSpinner name="crescent" aria-label={LOADING} />
             </div>
           )}
           {status === 'failed' && <p className="support-empty">{failureText(failure)}</p>}

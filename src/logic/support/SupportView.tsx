@@ -19,6 +19,8 @@ import FaqView from './FaqView';
 import StatusView from './StatusView';
 import TicketView from './TicketView';
 import { supportChatFor } from './tickets';
+import { MENU_ENTRIES } from '../../shared/layout/menuEntries';
+import { TECH_SUPPORT } from './texts';
 import './support.css';
 
 /** Ways to get help. Inside the main layout it has the menu button; pushed alone, the back arrow. */
@@ -29,7 +31,7 @@ export default function SupportView({ layout }: { layout?: LayoutHandle }) {
   const open = (screen: ReactElement) => () => void navigator.push(screen);
   const entries = [
     { text: 'Preguntas frecuentes', icon: helpCircleOutline, action: open(<FaqView />) },
-    { text: 'Soporte técnico', icon: constructOutline, action: open(<TicketView />) },
+    { text: TECH_SUPPORT, icon: constructOutline, action: open(<TicketView />) },
     { text: 'Estatus de ticket', icon: listOutline, action: open(<StatusView />) },
     {
       text: 'Llámanos',
@@ -52,7 +54,7 @@ export default function SupportView({ layout }: { layout?: LayoutHandle }) {
   return (
     <>
       <IonHeader>
-        <AppBar title="Soporte" layout={layout} />
+        <AppBar title={MENU_ENTRIES.support.title} layout={layout} />
       </IonHeader>
       <IonContent>
         <div className="support-page">

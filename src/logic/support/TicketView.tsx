@@ -12,6 +12,8 @@ import { IonSpinner } from '../../shared/ionic';
 import { AppBar } from '../../shared/layout/AppBar';
 import { sendTicket } from './ticketService';
 import { ticketBody, type NewTicket } from './tickets';
+import { SEND, BACK, SENDING_LABEL } from '../../core/texts';
+import { TECH_SUPPORT } from './texts';
 import './support.css';
 
 function Success({ ticket }: { ticket: NewTicket }) {
@@ -39,7 +41,7 @@ function Success({ ticket }: { ticket: NewTicket }) {
       </p>
       <IonButton shape="round" onClick={() => navigator.pop()}>
         <IonIcon slot="start" icon={arrowBack} aria-hidden="true" />
-        Volver
+        {BACK}
       </IonButton>
     </div>
   );
@@ -86,7 +88,7 @@ export default function TicketView() {
   return (
     <>
       <IonHeader>
-        <AppBar title="Soporte técnico" />
+        <AppBar title={TECH_SUPPORT} />
       </IonHeader>
       <IonContent>
         {ticket ? (
@@ -117,7 +119,7 @@ export default function TicketView() {
               onChange={(event) => setDescription(event.target.value)}
             />
             <IonButton expand="block" shape="round" disabled={!ready} onClick={() => void send()}>
-              {sending ? <IonSpinner name="crescent" aria-label="Enviando" /> : 'Enviar'}
+              {sending ? <IonSpinner name="crescent" aria-label={SENDING_LABEL} /> : SEND}
             </IonButton>
           </div>
         )}

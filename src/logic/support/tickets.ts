@@ -1,7 +1,7 @@
 import type { CustomerRecord } from '../../core/providers/auth/records';
 import { ensureAccepted, type HttpResponse } from '../../core/providers/http/transport';
 import { decodeMap, decodeRecords } from '../../core/providers/http/json';
-import { toDate } from '../../core/utils/dates';
+import { safeDate } from '../../core/utils/dates';
 import { supportChatAddress } from '../../core/utils/supportChat';
 
 export interface TicketColors {
@@ -78,17 +78,6 @@ export interface TicketCard {
   title: string;
 }
 
-// An unreadable date is shown as it came rather than breaking the list.
-function dateText(value: unknown): string {
-  const raw = present(value);
-  if (raw === null) return '-';
-  try {
-    return toDate(raw);
-  } catch {
-    return raw;
-  }
-}
-
 /** The cards of a ticket-list reply, in the order received; items that are not objects are skipped. */
 export function ticketCards(body: string): TicketCard[] {
   return decodeRecords(body).map((ticket, index) => ({
@@ -96,7 +85,8 @@ export function ticketCards(body: string): TicketCard[] {
     status: text(ticket.status),
     colors: ticketStateColors(ticket.status),
     code: `#${present(ticket.code) ?? '-'}`,
-    date: dateText(ticket.created_on),
+    // An unreadable date is shown as it came rather than breaking the list.
+    date: safeDate(present(ticket.created_on)),
     title: present(ticket.title) ?? '-',
   }));
 }

@@ -12,6 +12,7 @@ import { sanitizeAgreement, serviceOrigins } from '../../core/utils/sanitize';
 import { AppBar } from '../../shared/layout/AppBar';
 import { IonFooter } from '../../shared/ionic';
 import { acceptTerms } from './terms';
+import { WAIT, ACCEPT, CANCEL, TERMS_TITLE } from '../../core/texts';
 import './terms.css';
 
 export interface AcceptTermsViewProps {
@@ -37,7 +38,7 @@ export default function AcceptTermsView({ text, id, uid }: AcceptTermsViewProps)
   const accept = async () => {
     if (sending.current) return;
     sending.current = true;
-    const close = Loading.show('Un momento...');
+    const close = Loading.show(WAIT);
     try {
       await acceptTerms(uid, id);
     } catch (error) {
@@ -58,7 +59,7 @@ export default function AcceptTermsView({ text, id, uid }: AcceptTermsViewProps)
     const choice = await showAlert({
       header: 'Declinar Términos',
       message: DECLINE_TEXT,
-      buttons: [{ text: 'Cancelar', role: 'cancel' }, 'Declinar'],
+      buttons: [{ text: CANCEL, role: 'cancel' }, 'Declinar'],
     });
     if (choice !== 'Declinar') {
       sending.current = false;
@@ -79,7 +80,7 @@ export default function AcceptTermsView({ text, id, uid }: AcceptTermsViewProps)
   return (
     <>
       <IonHeader>
-        <AppBar title="Terms & Conds" />
+        <AppBar title={TERMS_TITLE} />
       </IonHeader>
       <IonContent className="terms-page">
         <div
@@ -102,7 +103,7 @@ export default function AcceptTermsView({ text, id, uid }: AcceptTermsViewProps)
             Declinar
           </IonButton>
           <IonButton className="accept-terms__accept" onClick={() => void accept()}>
-            Aceptar
+            {ACCEPT}
           </IonButton>
         </div>
       </IonFooter>

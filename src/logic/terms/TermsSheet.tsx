@@ -10,6 +10,7 @@ import { Loading } from '../../core/utils/Loading';
 import { showToast } from '../../core/utils/showToast';
 import AcceptTermsView from './AcceptTermsView';
 import { fetchAgreement, type Agreement } from './terms';
+import { WAIT } from '../../core/texts';
 import './terms.css';
 import { useModalAttributes } from '../../core/utils/useModalAttributes';
 
@@ -51,7 +52,7 @@ export function TermsSheet({ required, uid, onAccepted }: TermsSheetProps) {
   /** The agreement, waiting for it under the overlay and asking once more when it failed. */
   const agreementToShow = async (): Promise<Agreement | null> => {
     if (arrived.current) return arrived.current;
-    const close = Loading.show('Un momento...');
+    const close = Loading.show(WAIT);
     try {
       const found = (await agreement.current) ?? (await fetchAgreement());
       arrived.current = found;

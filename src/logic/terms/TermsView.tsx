@@ -5,6 +5,7 @@ import { useEffect, useState } from 'react';
 import { useSetStateIfMounted } from '../../core/utils/useSetStateIfMounted';
 import { AppBar } from '../../shared/layout/AppBar';
 import type { ContractArticle } from './contract';
+import { LOADING, TERMS_TITLE } from '../../core/texts';
 import './terms.css';
 
 /** The affiliation contract shipped with the app, for reading; fetched when first opened. */
@@ -23,7 +24,7 @@ export default function TermsView() {
   return (
     <>
       <IonHeader>
-        <AppBar title="Terms & Conds" />
+        <AppBar title={TERMS_TITLE} />
       </IonHeader>
       <IonContent className="terms-page">
         {/* Focusable, so a keyboard can scroll the long text. */}
@@ -32,7 +33,7 @@ export default function TermsView() {
           {failed && <p className="terms-page__note">{FAILED}</p>}
           {!failed && !articles && (
             <div className="terms-page__note">
-              <IonSpinner name="circular" aria-label="Cargando" />
+              <IonSpinner name="circular" aria-label={LOADING} />
             </div>
           )}
           {articles?.map((article) => (

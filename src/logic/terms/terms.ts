@@ -1,4 +1,4 @@
-import { formatDate } from '../../core/utils/dates';
+import { DAY_PATTERN, formatDate } from '../../core/utils/dates';
 import { http, HttpProvider, q } from '../../core/providers/http/HttpProvider';
 import { decodeList } from '../../core/providers/http/json';
 import { ensureAccepted } from '../../core/providers/http/transport';
@@ -53,7 +53,7 @@ export async function fetchAgreement(client = http()): Promise<Agreement | null>
 
 /** The device's local time as "dd/MM/yyyy HH:mm:ss". */
 export function localDateString(date: Date): string {
-  return formatDate(date, 'dd/MM/yyyy HH:mm:ss');
+  return formatDate(date, `${DAY_PATTERN} HH:mm:ss`);
 }
 
 /** The acceptance record's JSON text, keys in the order the service reads them. */

@@ -4,6 +4,7 @@ import { IonItem, IonLabel, IonList } from '../ionic';
 import type { SubAccount } from '../../core/providers/auth/records';
 import { useModalAttributes } from '../../core/utils/useModalAttributes';
 import { ALL, type AccountChoice, type ListState } from './SelectAccount';
+import { NO_DATA } from '../../core/texts';
 import './SelectAccount.css';
 
 /** Three arcs turning at different speeds while the list loads. */
@@ -39,7 +40,7 @@ function AccountList({ state, choose }: { state: ListState; choose: (a: SubAccou
     case 'loading':
       return <ArcsLoader />;
     case 'empty':
-      return <p className="select-account__note">No hay datos para mostrar</p>;
+      return <p className="select-account__note">{NO_DATA}</p>;
     case 'failed':
       return <p className="select-account__note">{FAILED}</p>;
     case 'ready':

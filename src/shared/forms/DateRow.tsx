@@ -3,7 +3,7 @@ import { addDays, subDays } from 'date-fns';
 import { calendarOutline } from 'ionicons/icons';
 import { useState } from 'react';
 import { DatePickerDialog } from '../widgets/DatePickerDialog';
-import { dayText, shownDay } from '../../core/utils/dates';
+import { DAY_PATTERN, dayText, shownDay } from '../../core/utils/dates';
 import './dateRow.css';
 
 /**
@@ -29,11 +29,11 @@ export function DateRow({
       <button
         type="button"
         className="date-row"
-        aria-label={`${label}: ${shown ?? 'dd/MM/yyyy'}`}
+        aria-label={`${label}: ${shown ?? DAY_PATTERN}`}
         onClick={() => setOpen(true)}
       >
         <span className="date-row__label">{label}</span>{' '}
-        <span className={shown ? undefined : 'date-row__placeholder'}>{shown ?? 'dd/MM/yyyy'}</span>
+        <span className={shown ? undefined : 'date-row__placeholder'}>{shown ?? DAY_PATTERN}</span>
         <IonIcon icon={calendarOutline} aria-hidden="true" />
       </button>
       <DatePickerDialog

@@ -17,6 +17,7 @@ import { useId, useRef, useState } from 'react';
 import { platform } from '../../core/platform';
 import type { PickedFile } from '../../core/platform/pickers';
 import { showToast } from '../../core/utils/showToast';
+import { CHOOSE_PHOTO } from '../../core/texts';
 import './fileChooser.css';
 import './formField.css';
 
@@ -85,7 +86,7 @@ export function FileChooser({
       <IonActionSheet
         isOpen={sheetOpen}
         buttons={[
-          { text: 'Seleccionar Foto', handler: () => void (chosen.current = 'media') },
+          { text: CHOOSE_PHOTO, handler: () => void (chosen.current = 'media') },
           { text: 'Seleccionar Documento', handler: () => void (chosen.current = 'file') },
         ]}
         onDidDismiss={() => {

@@ -1,29 +1,15 @@
 import type { ComponentType } from 'react';
 import type { IconShape } from '../icons/Icon';
 import type { CustomerRecord } from '../../core/providers/auth/records';
+import {
+  MENU_ENTRIES,
+  type MenuEntryName,
+  type MenuEntryText,
+  type MenuGroup,
+} from './menuEntries';
 import type { LayoutHandle, OrdersFilter } from './types';
 
-/** Every entry of the signed-in frame's menu: what a screen names to open the frame on one. */
-export type MenuEntryName =
-  | 'home'
-  | 'packages'
-  | 'preAlert'
-  | 'invoices'
-  | 'accounts'
-  | 'cards'
-  | 'coupons'
-  | 'shipping'
-  | 'stores'
-  | 'freight'
-  | 'volumetric'
-  | 'documents'
-  | 'recommend'
-  | 'settings'
-  | 'support'
-  | 'about';
-
-/** `tabs` are the bottom bar's pages; the others are the drawer's sections, each a screen. */
-export type MenuGroup = 'tabs' | 'account' | 'calculators' | 'other';
+export type { MenuEntryName, MenuGroup } from './menuEntries';
 
 /** The props the frame gives every entry's screen; a screen reads those it needs. */
 export interface FrameView {
@@ -40,20 +26,28 @@ export interface FrameView {
   walletAccount?: string;
 }
 
-export interface MenuEntry {
-  /** The Spanish title in the drawer and on the tab. */
-  title: string;
+/** What the app gives each entry: how it looks and what it shows. */
+export interface MenuEntryParts {
   /** The entry's icon in the drawer and on its tab, drawn inline. */
   icon: IconShape;
-  group: MenuGroup;
-  /** Shows the "Nuevo" pill while not selected. */
-  isNew?: boolean;
   /** The entry's screen; one that acts for the customer draws nothing until the record is read. */
   screen: ComponentType<FrameView>;
 }
 
+export type MenuEntry = MenuEntryText & MenuEntryParts;
+
 /** One entry per name, in the order the bottom bar and the drawer list them. */
 export type MenuTable = { readonly [name in MenuEntryName]: MenuEntry };
+
+/** The menu table: every entry's title and group, with the icon and screen the app gives it. */
+export function menuTable(parts: { readonly [name in MenuEntryName]: MenuEntryParts }): MenuTable {
+  return Object.fromEntries(
+    (Object.keys(MENU_ENTRIES) as MenuEntryName[]).map((name) => [
+      name,
+      { ...MENU_ENTRIES[name], ...parts[name] },
+    ]),
+  ) as MenuTable;
+}
 
 /** The entries of one group, in table order. */
 export function entriesOf(table: MenuTable, group: MenuGroup): Array<[MenuEntryName, MenuEntry]> {

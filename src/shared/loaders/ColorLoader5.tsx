@@ -2,6 +2,7 @@ import { useEffect, useState } from 'react';
 import { useSetStateIfMounted } from '../../core/utils/useSetStateIfMounted';
 import { Dot } from '../widgets/Dot';
 import { dotOpacity } from './colorLoader5Curve';
+import { LOADING } from '../../core/texts';
 
 const COLORS = ['#2594DD', '#1684CD', '#2594DD'];
 const CYCLE_MS = 1000;
@@ -25,7 +26,7 @@ export function ColorLoader5() {
   return (
     <div
       role="progressbar"
-      aria-label="Cargando"
+      aria-label={LOADING}
       style={{ display: 'flex', justifyContent: 'center', gap: 8 }}
     >
       {COLORS.map((color, i) => (

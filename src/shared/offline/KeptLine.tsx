@@ -4,6 +4,7 @@ import { isOfflineFailure, showFailureNotice } from '../../core/utils/failureNot
 import { keptLineText } from '../../core/storage/keptAge';
 import { useSetStateIfMounted } from '../../core/utils/useSetStateIfMounted';
 import { useOnReconnect } from './useOnReconnect';
+import { RETRY } from '../../core/texts';
 import './offline.css';
 
 /**
@@ -49,7 +50,7 @@ export function KeptLine({
         className="kept-line__retry"
         onClick={() => void retry()}
       >
-        Reintentar
+        {RETRY}
       </IonButton>
     </div>
   );

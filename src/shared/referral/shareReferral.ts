@@ -1,6 +1,7 @@
 import { config } from '../../core/config';
 import { platform } from '../../core/platform';
 import { showToast } from '../../core/utils/showToast';
+import { ERROR_NOTICE } from '../../core/texts';
 
 /** The invitation a customer shares: the sign-up link ends with their locker code. */
 export function referralText(serviceBaseUrl: string, lockerCode: unknown): string {
@@ -20,6 +21,6 @@ export async function shareReferral(lockerCode: unknown): Promise<void> {
     );
     if (!shared) showToast('Enlace de referido copiado');
   } catch {
-    showToast('Ha ocurrido un error!');
+    showToast(ERROR_NOTICE);
   }
 }

@@ -8,6 +8,7 @@ import { showFailureNotice } from '../../core/utils/failureNotice';
 import type { WebViewProps } from '../../core/platform/webView';
 import { ScreenBackButton } from '../layout/ScreenBackButton';
 import { ColorLoader5 } from '../loaders/ColorLoader5';
+import { LOADING } from '../../core/texts';
 import './webPage.css';
 
 /**
@@ -93,7 +94,7 @@ function useSignedSource(
 /** The thin bar at the top of the page area. */
 export function PageProgress({ progress }: { progress: number }) {
   return (
-    <IonProgressBar className="web-page__progress" value={progress / 100} aria-label="Cargando" />
+    <IonProgressBar className="web-page__progress" value={progress / 100} aria-label={LOADING} />
   );
 }
 

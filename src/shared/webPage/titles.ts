@@ -1,6 +1,7 @@
+import { WAIT } from '../../core/texts';
 /** The titles of the pushed web-page screens: a wait text until the page has loaded. */
 
-export const LOADING_TITLE = 'Un momento...';
+export const LOADING_TITLE = WAIT;
 
 export function selectInvoiceTitle(progress: number, address: string): string {
   if (progress < 100) return LOADING_TITLE;

@@ -1,6 +1,7 @@
 import { IonModal } from '@ionic/react';
 import { IonDatetime } from '../ionic';
 import { useModalAttributes } from '../../core/utils/useModalAttributes';
+import { ACCEPT, CANCEL } from '../../core/texts';
 
 export interface DatePickerDialogProps {
   open: boolean;
@@ -35,8 +36,8 @@ export function DatePickerDialog({
           presentation="date"
           locale="es-DO"
           showDefaultButtons
-          doneText="Aceptar"
-          cancelText="Cancelar"
+          doneText={ACCEPT}
+          cancelText={CANCEL}
           value={value}
           min={min}
           max={max}

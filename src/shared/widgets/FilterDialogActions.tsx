@@ -1,4 +1,5 @@
 import { IonButton } from '@ionic/react';
+import { ACCEPT, CLOSE } from '../../core/texts';
 
 /**
  * The foot of a filter dialog: "Reiniciar" while a filter is active, then
@@ -23,10 +24,10 @@ export function FilterDialogActions({
         </IonButton>
       ) : null}
       <IonButton fill="clear" color="medium" onClick={onClose}>
-        Cerrar
+        {CLOSE}
       </IonButton>
       <IonButton fill="clear" onClick={onClose}>
-        Aceptar
+        {ACCEPT}
       </IonButton>
     </div>
   );

@@ -5,6 +5,7 @@ import type { ReactNode } from 'react';
 import type { LoadStatus } from '../../core/query/loadState';
 import { failureText } from '../../core/utils/failureNotice';
 import { IonSpinner } from '../ionic';
+import { LOADING, RETRY } from '../../core/texts';
 import './LoadState.css';
 
 interface LoadStateProps {
@@ -46,7 +47,7 @@ export function LoadState({
   if (status === 'loading') {
     return (
       <div className="load-state">
-        {loader ?? <IonSpinner name="crescent" aria-label="Cargando" />}
+        {loader ?? <IonSpinner name="crescent" aria-label={LOADING} />}
       </div>
     );
   }
@@ -59,7 +60,7 @@ export function LoadState({
         {why ? <p className="load-state__why">{why}</p> : null}
         <IonButton fill="outline" className="load-state__retry" onClick={onRetry}>
           <IonIcon slot="start" icon={refreshOutline} aria-hidden="true" />
-          Reintentar
+          {RETRY}
         </IonButton>
       </div>
     );

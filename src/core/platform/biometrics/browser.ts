@@ -1,22 +1,22 @@
 import type { DevSettings } from '../../config';
 import type { Biometrics } from './index';
 
+/** A browser has no fingerprint sensor. */
+const NONE: Biometrics = {
+  async check() {
+    return { canCheck: false, hasBiometrics: false };
+  },
+  async authenticate() {
+    return false;
+  },
+};
+
 /**
- * Development stand-in: with dev.biometrics = "prompt" a confirm dialog plays the
- * fingerprint sensor; with "none" (the default) the browser has no biometrics.
+ * No biometrics, unless dev.biometrics = "prompt" asks for the development stand-in,
+ * which is fetched only then, so a build that never asks for it never loads it.
  */
-export function createBrowserBiometrics(
-  dev: DevSettings,
-  ask: (message: string) => boolean = (message) => window.confirm(message),
-): Biometrics {
-  const enabled = dev.biometrics === 'prompt';
-  return {
-    async check() {
-      return { canCheck: enabled, hasBiometrics: enabled };
-    },
-    async authenticate(prompt) {
-      if (!enabled) return false;
-      return ask(`${prompt.title} (huella simulada)\n\n${prompt.reason}`);
-    },
-  };
+export async function createBrowserBiometrics(dev: DevSettings): Promise<Biometrics> {
+  if (dev.biometrics !== 'prompt') return NONE;
+  const { createPromptBiometrics } = await import('./devPrompt');
+  return createPromptBiometrics();
 }

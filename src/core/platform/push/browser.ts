@@ -1,46 +1,24 @@
 import type { DevSettings } from '../../config';
-import { TapQueue, toPushData, type PushMessaging } from './index';
+import type { PushMessaging } from './index';
+
+/** A browser without the development stream receives nothing. */
+const SILENT: PushMessaging = {
+  async requestPermission() {},
+  async subscribe() {},
+  async unsubscribe() {},
+  onNotificationTapped: () => () => {},
+  onMessageReceived: () => () => {},
+};
 
 /**
- * Development stand-in: listens to the stand-in server's push stream of each
- * subscribed topic and delivers every message as a tapped notification.
- * `subscribedTopic` reads the topic recorded at the last subscription: a device's
- * subscription outlives the app, but a stream ends with the page, so it is
- * opened again at start.
+ * Silent push, unless dev.pushStreamUrl names the stand-in's stream: then the
+ * development stand-in, fetched only then, plays its messages as taps.
  */
-export function createBrowserPush(
+export async function createBrowserPush(
   dev: DevSettings,
-  subscribedTopic: () => Promise<string | null> = async () => null,
-): PushMessaging {
-  const taps = new TapQueue();
-  const streams = new Map<string, EventSource>();
-  const push: PushMessaging = {
-    async requestPermission() {},
-    async subscribe(topic) {
-      if (!dev.pushStreamUrl || streams.has(topic)) return;
-      const url = new URL(dev.pushStreamUrl);
-      url.searchParams.set('topic', topic);
-      const source = new EventSource(url.toString());
-      source.onmessage = (event: MessageEvent<string>) => {
-        try {
-          const message = JSON.parse(event.data) as { data?: unknown };
-          taps.emit(toPushData(message.data));
-        } catch {
-          // A malformed development message is dropped.
-        }
-      };
-      streams.set(topic, source);
-    },
-    async unsubscribe(topic) {
-      streams.get(topic)?.close();
-      streams.delete(topic);
-    },
-    onNotificationTapped: (handler) => taps.listen(handler),
-    // The stand-in's stream plays every message as a tap; none arrives "in front".
-    onMessageReceived: () => () => {},
-  };
-  subscribedTopic()
-    .then((topic) => (topic ? push.subscribe(topic) : undefined))
-    .catch(() => {});
-  return push;
+  subscribedTopic: () => Promise<string | null>,
+): Promise<PushMessaging> {
+  if (!dev.pushStreamUrl) return SILENT;
+  const { createStreamPush } = await import('./devStream');
+  return createStreamPush(dev.pushStreamUrl, subscribedTopic);
 }

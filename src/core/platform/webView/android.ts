@@ -1,6 +1,7 @@
 import { useEffect, useRef } from 'react';
 import { BRAND_COLOR } from '../../theme/theme';
 import { sourceAddress, type WebViewFacility, type WebViewProps } from './index';
+import { CLOSE } from '../../texts';
 
 interface BrowserEvent {
   url: string;
@@ -33,7 +34,7 @@ type Cordova = {
 // colour and the screen's title on its close control.
 function optionsFor(caption: string | undefined): string {
   // The options are a comma-separated list of key=value pairs.
-  const text = (caption ?? '').replace(/[,=]/g, ' ').trim() || 'Cerrar';
+  const text = (caption ?? '').replace(/[,=]/g, ' ').trim() || CLOSE;
   return [
     'location=no',
     'hidden=yes',

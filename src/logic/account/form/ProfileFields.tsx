@@ -9,6 +9,8 @@ import {
 } from '../../../shared/account/form/parts';
 import { paymentChoices, shownPayment } from './profile';
 import { text, type AccountForm } from '../../../shared/account/form/useAccountForm';
+import { PHONE, ADDRESS } from '../../../core/texts';
+import { EMAIL_ADDRESS, NOTICE_EMAILS } from '../../../shared/account/form/texts';
 
 /** The fields "Mi Cuenta" and "Actualizar Datos" share, top to bottom. */
 export function ProfileFields({
@@ -32,7 +34,7 @@ export function ProfileFields({
         <div className="account-identity__code">{text(record, 'id')}</div>
       </div>
       <TextField
-        label="Dirección"
+        label={ADDRESS}
         autoComplete="street-address"
         required
         value={text(record, 'address')}
@@ -40,7 +42,7 @@ export function ProfileFields({
       />
       <Row>
         <TextField
-          label="Teléfono"
+          label={PHONE}
           inputMode="tel"
           value={text(record, 'phone')}
           onChange={(value) => form.onText('phone', value)}
@@ -64,7 +66,7 @@ export function ProfileFields({
         onPicked={form.onBirthdate}
       />
       <TextField
-        label="Correo Electrónico"
+        label={EMAIL_ADDRESS}
         inputMode="email"
         autoComplete="email"
         required
@@ -74,7 +76,7 @@ export function ProfileFields({
         onBlur={form.onEmailExit}
       />
       <TextField
-        label="Correos para recibir Notificación"
+        label={NOTICE_EMAILS}
         multiline
         hint="Correos separados por coma."
         value={text(record, 'email_notify')}

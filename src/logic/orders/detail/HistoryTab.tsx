@@ -8,6 +8,7 @@ import type { StatusEntry } from '../history';
 import { safeDate } from '../../../core/utils/dates';
 import { fileUrl, orEmpty, Status, type PackageRecord } from '../package';
 import type { PackageDetail } from './usePackageDetail';
+import { CARRIER } from '../../../core/texts';
 
 function Timeline({ entries }: { entries: StatusEntry[] }) {
   return (
@@ -58,7 +59,7 @@ export function HistoryTab({
           {logo ? (
             <img
               src={logo}
-              alt="Transportista"
+              alt={CARRIER}
               // Offline the logo cannot load: an empty frame, not its label spilling out.
               onError={(event) => (event.currentTarget.style.visibility = 'hidden')}
             />

@@ -32,6 +32,7 @@ import {
 } from '../packageService';
 import RatingScreen from '../RatingScreen';
 import ShowNotification from '../ShowNotification';
+import { ERROR_NOTICE } from '../../../core/texts';
 
 /**
  * One package's detail: its status history, notifications and notes, each asked
@@ -119,7 +120,7 @@ export function usePackageDetail(order: PackageRecord) {
     try {
       if (!(await platform().clipboard.share(text))) showToast('Datos del paquete copiados');
     } catch {
-      showToast('Ha ocurrido un error!');
+      showToast(ERROR_NOTICE);
     }
   };
 

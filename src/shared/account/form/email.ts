@@ -1,3 +1,4 @@
+import { BAD_EMAIL } from '../../../core/texts';
 /**
  * A whole address: name characters, "@", dot-ended labels, a last label of two or
  * more letters or digits. Each repetition ends at a character the next cannot
@@ -5,7 +6,7 @@
  */
 export const EMAIL_PATTERN = /^[a-zA-Z0-9_.-]+@([a-zA-Z0-9-]+\.)+[a-zA-Z0-9]{2,}$/;
 
-export const INVALID_EMAIL = 'Correo inválido';
+export const INVALID_EMAIL = BAD_EMAIL;
 export const DUPLICATE_EMAIL = 'Este correo ya se encuentra registrado';
 
 export function isEmail(text: string): boolean {

@@ -10,10 +10,12 @@ import { useId, useRef, useState, type ReactNode } from 'react';
 import defaultUser from '../../../assets/images/default-user.svg';
 import { platform } from '../../../core/platform';
 import type { PickedFile } from '../../../core/platform/pickers';
+import { DAY_PATTERN } from '../../../core/utils/dates';
 import { showToast } from '../../../core/utils/showToast';
 import { IonActionSheet, IonSpinner } from '../../ionic';
 import { DatePickerDialog } from '../../widgets/DatePickerDialog';
 import type { BirthdateRange } from './birthdate';
+import { LOADING, SAVE, CHOOSE_PHOTO, NO_PHOTO } from '../../../core/texts';
 import './accountForm.css';
 import '../../forms/formField.css';
 
@@ -139,7 +141,7 @@ export function SaveButton({
   return (
     <>
       <IonButton className="account-save" expand="block" disabled={!enabled} onClick={onSave}>
-        Guardar
+        {SAVE}
       </IonButton>
       {!enabled && why ? (
         <p className="account-save__why" role="status">
@@ -153,7 +155,7 @@ export function SaveButton({
 /** What a form screen shows until its record is there (and keeps showing without one). */
 export const FormProgress = () => (
   <div className="account-loading">
-    <IonSpinner aria-label="Cargando" />
+    <IonSpinner aria-label={LOADING} />
   </div>
 );
 
@@ -164,7 +166,7 @@ function NetworkPicture({ url }: { url: string }) {
   const [status, setStatus] = useState<'loading' | 'ok' | 'failed'>('loading');
   if (status === 'failed') {
     return (
-      <IonIcon icon={alertCircleOutline} className="account-photo__failed" aria-label="Sin foto" />
+      <IonIcon icon={alertCircleOutline} className="account-photo__failed" aria-label={NO_PHOTO} />
     );
   }
   return (
@@ -232,7 +234,7 @@ export function ProfilePhoto({
         isOpen={sheetOpen}
         buttons={[
           { text: 'Tomar Foto', handler: () => void (chosen.current = 'camera') },
-          { text: 'Seleccionar Foto', handler: () => void (chosen.current = 'gallery') },
+          { text: CHOOSE_PHOTO, handler: () => void (chosen.current = 'gallery') },
         ]}
         onDidDismiss={() => {
           setSheetOpen(false);
@@ -262,7 +264,7 @@ export function BirthdateLine({
         <IonIcon icon={calendarOutline} aria-hidden="true" />
         <span className="account-birthdate__title">Fecha de Nacimiento</span>
         <span className={shown ? 'account-birthdate__value' : 'account-birthdate__placeholder'}>
-          {shown ?? 'dd/MM/yyyy'}
+          {shown ?? DAY_PATTERN}
         </span>
       </button>
       <DatePickerDialog

@@ -1,3 +1,5 @@
+import { PASSWORD, ADDRESS } from '../../../core/texts';
+import { FULL_NAME, EMAIL_ADDRESS } from './texts';
 /** The three forms over a customer record. */
 export type FormKind = 'update' | 'profile' | 'subAccount';
 
@@ -23,10 +25,10 @@ const blank = (text: string) => text.trim() === '';
 /** The labels of the required fields still empty (spaces count as empty, as the service sees them). */
 export function missingFields(kind: FormKind, f: FormFacts): string[] {
   const missing: string[] = [];
-  if (kind === 'subAccount' && blank(f.name)) missing.push('Nombre Completo');
-  if (blank(f.address)) missing.push('Dirección');
-  if (blank(f.email)) missing.push('Correo Electrónico');
-  if (kind === 'subAccount' && f.isNew && f.pass === '') missing.push('Contraseña');
+  if (kind === 'subAccount' && blank(f.name)) missing.push(FULL_NAME);
+  if (blank(f.address)) missing.push(ADDRESS);
+  if (blank(f.email)) missing.push(EMAIL_ADDRESS);
+  if (kind === 'subAccount' && f.isNew && f.pass === '') missing.push(PASSWORD);
   return missing;
 }
 

@@ -1,5 +1,5 @@
 import { afterEach, describe, expect, it, vi } from 'vitest';
-import { createBrowserPush } from './browser';
+import { createStreamPush } from './devStream';
 
 class FakeEventSource {
   static opened: FakeEventSource[] = [];
@@ -13,17 +13,17 @@ class FakeEventSource {
   }
 }
 
-const dev = { pushStreamUrl: 'http://127.0.0.1:8787/dev/push/stream' };
+const streamUrl = 'http://127.0.0.1:8787/dev/push/stream';
 
 afterEach(() => {
   vi.unstubAllGlobals();
   FakeEventSource.opened = [];
 });
 
-describe('browser push', () => {
+describe('the push stand-in', () => {
   it('reopens the stream of the recorded topic at start and delivers its messages as taps', async () => {
     vi.stubGlobal('EventSource', FakeEventSource);
-    const push = createBrowserPush(dev, async () => 'SDQ10001');
+    const push = createStreamPush(streamUrl, async () => 'SDQ10001');
     await vi.waitFor(() => expect(FakeEventSource.opened).toHaveLength(1));
     expect(FakeEventSource.opened[0].url).toBe(
       'http://127.0.0.1:8787/dev/push/stream?topic=SDQ10001',
@@ -44,7 +44,7 @@ describe('browser push', () => {
 
   it('opens nothing at start without a recorded topic', async () => {
     vi.stubGlobal('EventSource', FakeEventSource);
-    createBrowserPush(dev, async () => null);
+    createStreamPush(streamUrl, async () => null);
     await new Promise((resolve) => setTimeout(resolve, 0));
     expect(FakeEventSource.opened).toHaveLength(0);
   });

@@ -1,0 +1,3 @@
+/** The package screens' own repeated texts. */
+export const TRACK = 'Rastrear';
+export const RATE = 'Calificar';

@@ -1,0 +1,2 @@
+/** The support screens' own repeated texts. */
+export const TECH_SUPPORT = 'Soporte técnico';
