@@ -1,7 +1,7 @@
 import '@testing-library/jest-dom/vitest';
 import { clearTimeout as clearNodeTimeout, setTimeout as nodeTimeout } from 'node:timers';
 import { cleanup, configure } from '@testing-library/react';
-import { afterEach } from 'vitest';
+import { afterAll, afterEach } from 'vitest';
 // The app fetches Ionic's overlay code on first use; tests have it from the start, so
 // loading it never counts against a test's own time.
 import '../core/utils/ionicOverlays';
@@ -17,10 +17,13 @@ watchOverlays();
 // real clock is back, jsdom still thinks it is running, and every later frame, so every
 // overlay's entrance, waits for ever. Frames here run on Node's own timers instead, which
 // no fake replaces, as a browser's frames go on whatever a page does with its timers.
+// Like jsdom's own, they end with the file: none runs once the document is gone.
 const frames = new Map<number, ReturnType<typeof nodeTimeout>>();
 let lastFrame = 0;
+let fileDone = false;
 window.requestAnimationFrame = (callback) => {
   const id = ++lastFrame;
+  if (fileDone) return id;
   frames.set(
     id,
     nodeTimeout(() => {
@@ -37,4 +40,13 @@ window.cancelAnimationFrame = (id) => {
 
 afterEach(() => {
   cleanup();
+});
+
+afterAll(async () => {
+  // What the last test drew may still be setting itself up a few frames and timers on
+  // (a pull-to-refresh does); it finishes while the document is still there.
+  await new Promise((resolve) => nodeTimeout(resolve, 100));
+  fileDone = true;
+  frames.forEach((frame) => clearNodeTimeout(frame));
+  frames.clear();
 });
