@@ -2,7 +2,6 @@ import { failureText } from '../../core/utils/failureNotice';
 import { IonButton, IonModal } from '@ionic/react';
 import { useId, useRef, useState } from 'react';
 import { showToast } from '../../core/utils/showToast';
-import { useSetStateIfMounted } from '../../core/utils/useSetStateIfMounted';
 import { IonSpinner } from '../../shared/ionic';
 import { recommendProblems, type Recommendation } from './referrals';
 import '../../shared/widgets/widgets.css';
@@ -33,7 +32,6 @@ function RecommendForm({
   setSending: (sending: boolean) => void;
 }) {
   const id = useId();
-  const setIfMounted = useSetStateIfMounted();
   const [typed, setTyped] = useState(EMPTY);
   const inFlight = useRef(false);
   // Fields the customer has left; only those say what is wrong with them.
@@ -49,7 +47,7 @@ function RecommendForm({
       onClose(true);
     } catch (error) {
       showToast(failureText(error, 'Ha ocurrido un error!'));
-      setIfMounted(() => setSending(false));
+      setSending(false);
     } finally {
       inFlight.current = false;
     }
