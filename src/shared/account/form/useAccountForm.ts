@@ -6,7 +6,6 @@ import type { PickedFile } from '../../../core/platform/pickers';
 import type { CustomerRecord } from '../../../core/providers/auth/records';
 import { Loading } from '../../../core/utils/Loading';
 import { showToast } from '../../../core/utils/showToast';
-import { useSetStateIfMounted } from '../../../core/utils/useSetStateIfMounted';
 import { pickedBirthdate } from './birthdate';
 import { CheckFailedError, documentTaken, emailTaken } from './duplicates';
 import { DUPLICATE_EMAIL, INVALID_EMAIL, isEmail, validateEmails } from './email';
@@ -73,7 +72,6 @@ export interface SaveSteps {
  */
 export function useAccountForm(options: AccountFormOptions) {
   const { kind, isNew = false } = options;
-  const setIfMounted = useSetStateIfMounted();
   const [initial] = useState<State>(() => ({
     record: options.record,
     changed: false,
@@ -92,14 +90,11 @@ export function useAccountForm(options: AccountFormOptions) {
   // so the checks never refuse the customer's own record.
   const stored = useRef({ email: options.openingEmail, doc: options.openingDoc });
 
-  const set = useCallback(
-    (patch: Partial<State>) => {
-      const next = { ...state.current, ...patch };
-      state.current = next;
-      setIfMounted(() => setView(next));
-    },
-    [setIfMounted],
-  );
+  const set = useCallback((patch: Partial<State>) => {
+    const next = { ...state.current, ...patch };
+    state.current = next;
+    setView(next);
+  }, []);
   const setCheck = useCallback(
     (which: 'email' | 'doc', patch: Partial<Check>) =>
       set({ [which]: { ...state.current[which], ...patch } }),
