@@ -2,16 +2,16 @@ import { useCallback, useEffect, useRef, useState } from 'react';
 import type { SubAccount } from '../../core/providers/auth/records';
 import { useAuth } from '../../core/providers/auth/useAuth';
 import type { PickedFile } from '../../core/platform/pickers';
-import { useSetStateIfMounted } from '../../core/utils/useSetStateIfMounted';
 import {
   MIAMI_PRE_RECEPTION,
   _getTracking,
   _getShippers,
   TRACKING_EXISTS_ERROR,
+  InvoiceRefusedError,
   type ShipperSuggestion,
 } from './preAlertService';
 import { sendBlockedReason, type PreAlertFields } from './request';
-import { InvoiceRefusedError } from './submit';
+
 import { _firstValidTracking, isAmazonTracking } from './tracking';
 
 export interface PreAlertFormOptions<F extends PreAlertFields> {
@@ -30,7 +30,6 @@ export interface PreAlertFormOptions<F extends PreAlertFields> {
  */
 export function usePreAlertForm<F extends PreAlertFields>(options: PreAlertFormOptions<F>) {
   const auth = useAuth();
-  const setStateIfMounted = useSetStateIfMounted();
   const [fields, setFields] = useState<F>(options.initial);
   const [shipperText, setShipperText] = useState(options.initial.shipper);
   const [amountText, setAmountText] = useState(options.amountText);
@@ -67,23 +66,21 @@ export function usePreAlertForm<F extends PreAlertFields>(options: PreAlertFormO
 
   useEffect(() => {
     void auth.getAccounts().then(
-      (list) => setStateIfMounted(() => setAccounts(list ?? [])),
+      (list) => setAccounts(list ?? []),
       () => undefined,
     );
-  }, [auth, setStateIfMounted]);
+  }, [auth]);
 
   const pickAmazon = useCallback(async () => {
     try {
       const [first] = await _getShippers('AMAZON');
-      setStateIfMounted(() => {
-        if (!first) return;
-        setShipperText(first.name);
-        update({ shipper: first.uid } as Partial<F>);
-      });
+      if (!first) return;
+      setShipperText(first.name);
+      update({ shipper: first.uid } as Partial<F>);
     } catch {
       // Without an answer the customer names the store by hand.
     }
-  }, [setStateIfMounted, update]);
+  }, [update]);
 
   const onTrackingChange = useCallback(
     (text: string) => {
@@ -111,16 +108,13 @@ export function usePreAlertForm<F extends PreAlertFields>(options: PreAlertFormO
     setChecking(true);
     try {
       const status = await _getTracking(refused ? trackingText : cleaned);
-      setStateIfMounted(() => {
-        if (status === null) return;
-        showError(status === MIAMI_PRE_RECEPTION ? null : TRACKING_EXISTS_ERROR);
-      });
+      if (status !== null) showError(status === MIAMI_PRE_RECEPTION ? null : TRACKING_EXISTS_ERROR);
     } catch {
       // The service decides on sending; a failed check only means no warning.
     } finally {
-      setStateIfMounted(() => setChecking(false));
+      setChecking(false);
     }
-  }, [openingTracking, trackingText, normalise, setStateIfMounted, showError]);
+  }, [openingTracking, trackingText, normalise, showError]);
 
   const onShipperTyped = useCallback(
     (text: string) => {
@@ -152,22 +146,17 @@ export function usePreAlertForm<F extends PreAlertFields>(options: PreAlertFormO
   }, []);
 
   /** Runs a send; an invoice the service refused is dropped and its reason shown at the chooser. */
-  const refusingFile = useCallback(
-    async <T>(send: Promise<T>): Promise<T> => {
-      try {
-        return await send;
-      } catch (error) {
-        if (error instanceof InvoiceRefusedError) {
-          setStateIfMounted(() => {
-            setChosenFile(null);
-            setFileRefusal(error.reason);
-          });
-        }
-        throw error;
+  const refusingFile = useCallback(async <T>(send: Promise<T>): Promise<T> => {
+    try {
+      return await send;
+    } catch (error) {
+      if (error instanceof InvoiceRefusedError) {
+        setChosenFile(null);
+        setFileRefusal(error.reason);
       }
-    },
-    [setStateIfMounted],
-  );
+      throw error;
+    }
+  }, []);
 
   /** Back to an empty form once it was sent; the chosen account stays. */
   const reset = useCallback(() => {
