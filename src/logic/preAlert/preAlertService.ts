@@ -1,5 +1,6 @@
 import { keepPreviousData, useMutation, useQuery, useQueryClient } from '@tanstack/react-query';
 import { v1 as uuidv1 } from 'uuid';
+import { packagesChanged } from '../../core/packages/packagesChanged';
 import type { PickedFile } from '../../core/platform/pickers';
 import { http } from '../../core/providers/http/HttpProvider';
 import { decodeList } from '../../core/providers/http/json';
@@ -126,11 +127,6 @@ export function useShippers(typed: string | null) {
     placeholderData: keepPreviousData,
   });
 }
-
-// A pre-alert's creation, edit or deletion changes the customer's packages: lists and
-// details drawn next are asked afresh (nothing is asked again behind the screen).
-const packagesChanged = (client: ReturnType<typeof useQueryClient>) =>
-  void client.invalidateQueries({ queryKey: ['packages'], refetchType: 'none' });
 
 export function useCreatePreAlert() {
   const client = useQueryClient();
