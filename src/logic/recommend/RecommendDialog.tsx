@@ -24,12 +24,10 @@ function RecommendForm({
   send,
   onClose,
   sending,
-  setSending,
 }: {
   send: (typed: Recommendation) => Promise<void>;
   onClose: (sent: boolean) => void;
   sending: boolean;
-  setSending: (sending: boolean) => void;
 }) {
   const id = useId();
   const [typed, setTyped] = useState(EMPTY);
@@ -41,13 +39,11 @@ function RecommendForm({
   const save = async () => {
     if (inFlight.current) return;
     inFlight.current = true;
-    setSending(true);
     try {
       await send(typed);
       onClose(true);
     } catch (error) {
       showToast(failureText(error, 'Ha ocurrido un error!'));
-      setSending(false);
     } finally {
       inFlight.current = false;
     }
@@ -102,29 +98,25 @@ function RecommendForm({
 export function RecommendDialog({
   open,
   send,
+  sending,
   onClose,
 }: {
   open: boolean;
   send: (typed: Recommendation) => Promise<void>;
+  /** A recommendation is on its way: back or a tap outside does not close the dialog. */
+  sending: boolean;
   onClose: (sent: boolean) => void;
 }) {
   const surface = useModalAttributes({ 'aria-label': 'Recomendar' });
-  // Back or a tap outside closes it, except while the recommendation is on its way.
-  const [sending, setSending] = useState(false);
   return (
     <IonModal
       isOpen={open}
       className="card-dialog recommend-dialog"
       htmlAttributes={surface}
       backdropDismiss={!sending}
-      onDidDismiss={() => {
-        setSending(false);
-        onClose(false);
-      }}
+      onDidDismiss={() => onClose(false)}
     >
-      {open && (
-        <RecommendForm send={send} onClose={onClose} sending={sending} setSending={setSending} />
-      )}
+      {open && <RecommendForm send={send} onClose={onClose} sending={sending} />}
     </IonModal>
   );
 }

@@ -56,7 +56,7 @@ export default function RecommendView({ layout, record }: RecordScreenProps) {
   const [dialog, setDialog] = useState(false);
   const uid = String(record.uid ?? '');
   const { value: rows = [], status, failure, reload } = useReferrals(uid);
-  const { mutateAsync: sendRecommendation } = useSendRecommendation(uid);
+  const { mutateAsync: sendRecommendation, isPending: sending } = useSendRecommendation(uid);
 
   useEffect(() => {
     if (status === 'failed') showToast(failureText(failure));
@@ -102,7 +102,7 @@ export default function RecommendView({ layout, record }: RecordScreenProps) {
           </ul>
         </div>
       </IonContent>
-      <RecommendDialog open={dialog} send={send} onClose={closeDialog} />
+      <RecommendDialog open={dialog} send={send} sending={sending} onClose={closeDialog} />
     </>
   );
 }
