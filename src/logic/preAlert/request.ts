@@ -33,14 +33,8 @@ export function newPreAlertRequest(customer = ''): PreAlertRequest {
 
 /** A field's value as a request carries it: in the creation's JSON (`body`) or the edit's query. */
 function sentValue(key: PreAlertKey, value: unknown, where: 'body' | 'query'): QueryValue {
-  switch (fieldSpec(key).kind) {
-    case 'flag':
-      return String(value);
-    case 'amount':
-      return where === 'body' ? Number(value) : decimalText(Number(value));
-    case 'text':
-      return String(value);
-  }
+  if (fieldSpec(key).kind !== 'amount') return String(value);
+  return where === 'body' ? Number(value) : decimalText(Number(value));
 }
 
 /** The JSON text of "/crear_tracking_alert": yes/no options go as the texts "true"/"false". */
