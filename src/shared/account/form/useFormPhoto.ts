@@ -1,9 +1,9 @@
 import { useCallback, useEffect, useState } from 'react';
+import { fileUrl } from '../../../core/fileUrl';
 import { platform } from '../../../core/platform';
 import type { PickedFile } from '../../../core/platform/pickers';
 import type { CustomerRecord } from '../../../core/providers/auth/records';
 import { text, type FormStateHandle } from './formState';
-import { profilePhotoUrl } from './profileService';
 
 /**
  * The form's photo: the stored one's address (taken once, when the form opens),
@@ -34,6 +34,6 @@ export function useFormPhoto(
       .catch(() => {});
   }, [photoPurpose, onPhoto]);
 
-  const [pictureUrl] = useState(() => (isNew ? '' : profilePhotoUrl(opening.adjunto)));
+  const [pictureUrl] = useState(() => (isNew ? '' : fileUrl(opening.adjunto)));
   return { preview, pictureUrl, photoPurpose, onPhoto };
 }
