@@ -3,7 +3,7 @@ import type { AuthProvider } from '../core/providers/auth/AuthProvider';
 import type { CustomerRecord } from '../core/providers/auth/records';
 import { invoicesHolder } from '../logic/invoices/InvoicesProvider';
 import { ordersHolder } from '../logic/orders/OrdersProvider';
-import { _openTerms } from '../logic/terms/terms';
+import { _openTerms } from '../logic/terms/termsService';
 import { needsProfileUpdate } from '../shared/layout/profileUpdate';
 import type { StartCheckContext } from '../shared/layout/types';
 

@@ -8,6 +8,14 @@ import { insertPackage } from '../packages-store';
 import { seedRecords } from '../seed';
 import { registerPreAlertDeletion } from './preAlertDeletion';
 import { registerTrackingChecks } from './trackingChecks';
+import {
+  fieldSpec,
+  PRE_ALERT_FIELDS,
+  PRE_ALERT_KEYS,
+  type PreAlertFieldKind,
+  type PreAlertKey,
+  type PreAlertRequest,
+} from '../../../src/logic/preAlert/fields';
 
 const IN_PROCESS = 'EN PROCESO';
 const MAX_TEXT = 500;
@@ -37,8 +45,12 @@ function textField(key: string, required: boolean): Schema {
 /** The app sends yes/no as "true"/"false"; a JSON truth value is taken too. */
 const flagField = (key: string) => flag(`"${key}" debe ser "true" o "false"`);
 
-const requiredKeys = ['uid', 'tracking', 'customer', 'deposit', 'shipper', 'descrip'] as const;
-const optionalKeys = ['customer_control', 'uso', 'traduccion', 'adjunto'] as const;
+// The app's own description of the fields: which the service requires, and how each travels.
+const readKeys = PRE_ALERT_KEYS.filter((key) => !fieldSpec(key).fixed);
+const keysOf = (kind: PreAlertFieldKind) => readKeys.filter((key) => fieldSpec(key).kind === kind);
+const textKeys = keysOf('text');
+const requiredKeys = textKeys.filter((key) => fieldSpec(key).required);
+const optionalKeys = textKeys.filter((key) => !fieldSpec(key).required);
 
 /** The fields shared by creation (JSON body) and edit (query). */
 const preAlertSchema = object(
@@ -50,62 +62,49 @@ const preAlertSchema = object(
       { pattern: `^\\s*(${Object.keys(warehouses).join('|')})\\s*$` },
     ),
     // A number, or a number written as text (as a query carries it).
-    comercial_value: {
-      type: ['number', 'string'],
-      minimum: 0,
-      pattern: '^\\s*(\\d+(\\.\\d*)?|\\.\\d+)([eE][+-]?\\d+)?\\s*$',
-      errorMessage: '"comercial_value" debe ser un número',
-    },
-    paquete_release: flagField('paquete_release'),
-    no_seguro: flagField('no_seguro'),
+    ...Object.fromEntries(
+      keysOf('amount').map((key) => [
+        key,
+        {
+          type: ['number', 'string'],
+          minimum: 0,
+          pattern: '^\\s*(\\d+(\\.\\d*)?|\\.\\d+)([eE][+-]?\\d+)?\\s*$',
+          errorMessage: `"${key}" debe ser un número`,
+        },
+      ]),
+    ),
+    ...Object.fromEntries(keysOf('flag').map((key) => [key, flagField(key)])),
   },
-  [...requiredKeys, 'comercial_value'],
+  readKeys.filter((key) => fieldSpec(key).required),
   'El cuerpo debe ser un objeto JSON',
 );
 
-type PreAlertFields = Record<(typeof requiredKeys)[number], string> &
-  Partial<Record<(typeof optionalKeys)[number], string | null>> & {
-    comercial_value: number | string;
-    paquete_release?: boolean | string | null;
-    no_seguro?: boolean | string | null;
-  };
+/** A body or query the schema let through: texts (null for an optional one), numbers, flags. */
+type PreAlertFields = Partial<Record<PreAlertKey, string | number | boolean | null>>;
 
-interface PreAlertInput {
-  uid: string;
-  tracking: string;
-  customer: string;
-  customer_control: string;
-  deposit: string;
-  uso: string;
-  traduccion: string;
-  shipper: string;
-  descrip: string;
-  comercial_value: number;
-  adjunto: string;
-  paquete_release: boolean;
-  no_seguro: boolean;
-}
+type FixedKey = {
+  [K in PreAlertKey]: (typeof PRE_ALERT_FIELDS)[K] extends { fixed: true } ? K : never;
+}[PreAlertKey];
+
+type PreAlertInput = Omit<PreAlertRequest, FixedKey>;
 
 const isYes = (value: unknown) => value === true || value === 'true';
 
 /** The fields as stored: texts trimmed, the tracking number in capitals. */
 function readPreAlert(fields: PreAlertFields): PreAlertInput {
-  const optional = (key: (typeof optionalKeys)[number]) => fields[key]?.trim() ?? '';
-  return {
-    uid: fields.uid.trim(),
-    tracking: fields.tracking.trim().toUpperCase(),
-    customer: fields.customer.trim(),
-    customer_control: optional('customer_control'),
-    deposit: fields.deposit.trim(),
-    uso: optional('uso'),
-    traduccion: optional('traduccion'),
-    shipper: fields.shipper.trim(),
-    descrip: fields.descrip.trim(),
-    comercial_value: Number(fields.comercial_value),
-    adjunto: optional('adjunto'),
-    paquete_release: isYes(fields.paquete_release),
-    no_seguro: isYes(fields.no_seguro),
+  const read = (key: PreAlertKey) => {
+    const value = fields[key];
+    switch (fieldSpec(key).kind) {
+      case 'flag':
+        return isYes(value);
+      case 'amount':
+        return Number(value);
+      case 'text':
+        return typeof value === 'string' ? value.trim() : '';
+    }
   };
+  const input = Object.fromEntries(readKeys.map((key) => [key, read(key)])) as PreAlertInput;
+  return { ...input, tracking: input.tracking.toUpperCase() };
 }
 
 /** A chosen suggestion arrives as its uid; typed text is the store's name itself. */

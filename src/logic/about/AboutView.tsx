@@ -9,11 +9,9 @@ import {
 import { useEffect, useState } from 'react';
 import { useNavigator } from '../../core/navigation/NavigatorContext';
 import logo from '../../assets/images/zrv-mainlogo.svg';
-import { config } from '../../core/config';
 import { platform } from '../../core/platform';
 import { launchUrl } from '../../core/utils/launchUrl';
-import { supportChatAddress } from '../../core/utils/supportChat';
-import { useSetStateIfMounted } from '../../core/utils/useSetStateIfMounted';
+import { publicChannels } from './aboutService';
 import { AppBar } from '../../shared/layout/AppBar';
 import type { MenuScreenProps } from '../../shared/layout/types';
 import { TermsView } from '../terms';
@@ -24,28 +22,23 @@ import './about.css';
 /** The app's version, the service's public channels and the contract. */
 export default function AboutView({ layout }: MenuScreenProps) {
   const navigator = useNavigator();
-  const setIfMounted = useSetStateIfMounted();
   const [version, setVersion] = useState('0.0.0 Build 0');
 
   useEffect(() => {
     platform()
       .appInfo.get()
       .then(
-        (info) => setIfMounted(() => setVersion(`${info.version} Build ${info.build}`)),
+        (info) => setVersion(`${info.version} Build ${info.build}`),
         () => undefined,
       );
-  }, [setIfMounted]);
+  }, []);
 
-  const settings = config();
+  const channels = publicChannels();
   const links = [
-    { label: 'Facebook', icon: logoFacebook, url: settings.facebookPageUrl },
-    { label: 'Instagram', icon: logoInstagram, url: settings.instagramPageUrl },
-    { label: 'Sitio web', icon: globeOutline, url: settings.websiteUrl },
-    {
-      label: 'WhatsApp',
-      icon: logoWhatsapp,
-      url: supportChatAddress(settings.supportWhatsappNumber, 'Hola, ...'),
-    },
+    { label: 'Facebook', icon: logoFacebook, url: channels.facebook },
+    { label: 'Instagram', icon: logoInstagram, url: channels.instagram },
+    { label: 'Sitio web', icon: globeOutline, url: channels.website },
+    { label: 'WhatsApp', icon: logoWhatsapp, url: channels.whatsapp },
   ];
 
   return (

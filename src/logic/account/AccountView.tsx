@@ -5,7 +5,7 @@ import { useAuth } from '../../core/providers/auth/useAuth';
 import { AppBar } from '../../shared/layout/AppBar';
 import { LoadState } from '../../shared/widgets/LoadState';
 import { FormProgress } from '../../shared/account/form/parts';
-import { useFetchedRecord } from '../../shared/account/form/useFetchedRecord';
+import { useAccountRecord } from './accountService';
 import { FormAccount } from './FormAccount';
 import { _logoOutAlert } from './session';
 import { ACCOUNT_TITLE } from '../../core/texts';
@@ -16,7 +16,7 @@ import '../../shared/account/form/accountForm.css';
 export default function AccountView() {
   const auth = useAuth();
   const navigator = useNavigator();
-  const { record, status, retry } = useFetchedRecord(() => auth.accountInfo());
+  const { value: record, status, failure, reload } = useAccountRecord();
 
   return (
     <>
@@ -35,7 +35,8 @@ export default function AccountView() {
           status={status}
           empty={!record}
           failedText="No se pudieron cargar los datos de tu cuenta."
-          onRetry={retry}
+          failure={failure}
+          onRetry={() => void reload()}
           loader={<FormProgress />}
         >
           {record && <FormAccount data={record} />}

@@ -6,6 +6,7 @@ import type { CustomerRecord } from '../../core/providers/auth/records';
 import { useAuth } from '../../core/providers/auth/useAuth';
 import { showToast } from '../../core/utils/showToast';
 import { SaveButton } from '../../shared/account/form/parts';
+import { useSaveProfile } from './accountService';
 import { ProfileFields } from './form/ProfileFields';
 import { openedProfile, withSentBirthdate } from './form/profile';
 import { blockedReason, saveEnabled, showsSave } from '../../shared/account/form/rules';
@@ -28,10 +29,7 @@ export function FormAccount({ data }: { data: CustomerRecord }) {
   });
   const facts = form.facts();
 
-  const write = async (record: CustomerRecord) => {
-    await auth.updateAccount(record);
-    await auth.refreshSession();
-  };
+  const { mutateAsync: write } = useSaveProfile();
 
   const save = async () => {
     if (await form.save({ prepare: withSentBirthdate, write })) showToast(PROFILE_SAVED);

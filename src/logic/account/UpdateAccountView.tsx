@@ -10,10 +10,10 @@ import { IonButton, IonContent, IonHeader, IonIcon } from '@ionic/react';
 import { checkmark } from 'ionicons/icons';
 import { useNavigator } from '../../core/navigation/NavigatorContext';
 import type { CustomerRecord } from '../../core/providers/auth/records';
-import { useAuth } from '../../core/providers/auth/useAuth';
 import { showToast } from '../../core/utils/showToast';
 import { AppBar } from '../../shared/layout/AppBar';
 import { SaveButton } from '../../shared/account/form/parts';
+import { useSaveProfile } from './accountService';
 import { ProfileFields } from './form/ProfileFields';
 import { openedProfile, withSentBirthdate } from './form/profile';
 import { blockedReason, checkMarkEnabled, saveEnabled } from '../../shared/account/form/rules';
@@ -24,7 +24,7 @@ export const PROFILE_SAVED = 'Perfil actualizado correctamente!';
 
 export default function UpdateAccountView({ data }: { data: CustomerRecord }) {
   const navigator = useNavigator();
-  const auth = useAuth();
+  const { mutateAsync: write } = useSaveProfile();
   const form = useAccountForm({
     kind: 'update',
     record: openedProfile(data),
@@ -35,10 +35,7 @@ export default function UpdateAccountView({ data }: { data: CustomerRecord }) {
   const save = async () => {
     const saved = await form.save({
       prepare: (record) => ({ ...withSentBirthdate(record), last_profile_update_bool: true }),
-      write: async (record) => {
-        await auth.updateAccount(record);
-        await auth.refreshSession();
-      },
+      write,
     });
     if (!saved) return;
     showToast(PROFILE_SAVED);

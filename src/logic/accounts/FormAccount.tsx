@@ -14,6 +14,7 @@ import {
 } from '../../shared/account/form/parts';
 import { blockedReason, saveEnabled, showsSave } from '../../shared/account/form/rules';
 import { text, useAccountForm, type TextKey } from '../../shared/account/form/useAccountForm';
+import { useSaveSubAccount } from './accountsService';
 import { NCF_CHOICES, openedSubAccount, withSubAccountBirthdate } from './subAccount';
 import { PASSWORD, PHONE, ADDRESS } from '../../core/texts';
 import { FULL_NAME, EMAIL_ADDRESS, NOTICE_EMAILS } from '../../shared/account/form/texts';
@@ -25,6 +26,7 @@ import { FULL_NAME, EMAIL_ADDRESS, NOTICE_EMAILS } from '../../shared/account/fo
 export function FormAccount({ data }: { data: CustomerRecord }) {
   const navigator = useNavigator();
   const auth = useAuth();
+  const { mutateAsync: saveSubAccount } = useSaveSubAccount();
   const isNew = !data.uid;
   const form = useAccountForm({
     kind: 'subAccount',
@@ -56,8 +58,7 @@ export function FormAccount({ data }: { data: CustomerRecord }) {
       prepare: (current) => withSubAccountBirthdate(current),
       write: async (current) => {
         const sent = isNew ? { ...current, control: await control.current } : current;
-        await auth.introduceAccount(sent);
-        await auth.refreshSession();
+        await saveSubAccount(sent);
       },
     });
     if (!saved) return;

@@ -1,10 +1,10 @@
 import { IonContent, IonHeader } from '@ionic/react';
+import { useState } from 'react';
 import type { CustomerRecord } from '../../core/providers/auth/records';
-import { useAuth } from '../../core/providers/auth/useAuth';
 import { AppBar } from '../../shared/layout/AppBar';
 import { LoadState } from '../../shared/widgets/LoadState';
 import { FormProgress } from '../../shared/account/form/parts';
-import { useFetchedRecord } from '../../shared/account/form/useFetchedRecord';
+import { useSubAccount } from './accountsService';
 import { FormAccount } from './FormAccount';
 import { newSubAccount } from './subAccount';
 import { EDIT } from '../../core/texts';
@@ -15,12 +15,10 @@ import '../../shared/account/form/accountForm.css';
  * (fetched afresh by its uid). Pops with true once saved.
  */
 export default function IntroduceAccountView({ data }: { data: CustomerRecord }) {
-  const auth = useAuth();
   const uid = data.uid ? String(data.uid) : '';
-  const { record, status, retry } = useFetchedRecord(
-    () => auth.findAccount(uid),
-    uid ? null : { ...newSubAccount(), ...data },
-  );
+  const fetched = useSubAccount(uid);
+  const [blank] = useState(() => ({ ...newSubAccount(), ...data }));
+  const record = uid ? fetched.value : blank;
 
   return (
     <>
@@ -29,10 +27,11 @@ export default function IntroduceAccountView({ data }: { data: CustomerRecord })
       </IonHeader>
       <IonContent>
         <LoadState
-          status={status}
+          status={uid ? fetched.status : 'ready'}
           empty={!record}
           failedText="No se pudieron cargar los datos de la cuenta."
-          onRetry={retry}
+          failure={fetched.failure}
+          onRetry={() => void fetched.reload()}
           loader={<FormProgress />}
         >
           {record && <FormAccount data={record} />}

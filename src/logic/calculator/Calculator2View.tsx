@@ -10,7 +10,6 @@ import buzonUsa from '../../assets/images/buzon-usa.svg';
 import { isSession, parseRecord } from '../../core/providers/auth/records';
 import { useAuth } from '../../core/providers/auth/useAuth';
 import { showToast } from '../../core/utils/showToast';
-import { useSetStateIfMounted } from '../../core/utils/useSetStateIfMounted';
 import { AppBar } from '../../shared/layout/AppBar';
 import type { MainRouteArgs, MenuScreenProps } from '../../shared/layout/types';
 import {
@@ -40,7 +39,6 @@ type TextKey = 'value' | 'weight' | 'length' | 'width' | 'height';
 export default function Calculator2View({ layout }: MenuScreenProps) {
   const navigator = useNavigator();
   const auth = useAuth();
-  const setStateIfMounted = useSetStateIfMounted();
   const [entries, setEntries] = useState<FreightEntries>({
     origin: 'MIA',
     preAlerted: true,
@@ -56,6 +54,13 @@ export default function Calculator2View({ layout }: MenuScreenProps) {
   const [waiting, setWaiting] = useState(false);
   // Only the answer to the newest "Calcular" counts.
   const latest = useRef(0);
+  // Nor does one that arrives after the page has closed.
+  useEffect(
+    () => () => {
+      latest.current = -1;
+    },
+    [],
+  );
 
   // The customer's uid, read once when the page opens; "Calcular" waits for it.
   const customer = useRef<Promise<string>>(Promise.resolve(''));
@@ -93,14 +98,12 @@ export default function Calculator2View({ layout }: MenuScreenProps) {
       })
       .then((answer) => calculateFreight(asked, answer))
       .catch(() => null);
-    setStateIfMounted(() => {
-      if (request !== latest.current) return;
-      setWaiting(false);
-      if (!outcome) return showToast(FAILED);
-      setResult({ result: outcome, withNote: showsCustomsNote(asked.value) });
-      if (outcome.weightField !== null) update({ weight: outcome.weightField });
-      setResultMode(true);
-    });
+    if (request !== latest.current) return;
+    setWaiting(false);
+    if (!outcome) return showToast(FAILED);
+    setResult({ result: outcome, withNote: showsCustomsNote(asked.value) });
+    if (outcome.weightField !== null) update({ weight: outcome.weightField });
+    setResultMode(true);
   };
 
   const field = (key: TextKey, hint: string, label?: string) => (

@@ -1,10 +1,10 @@
 import { IonContent, IonHeader } from '@ionic/react';
 import { useState } from 'react';
-import { config } from '../../core/config';
 import { AppBar } from '../../shared/layout/AppBar';
 import type { MenuScreenProps } from '../../shared/layout/types';
 import { InfoToggle } from '../../shared/forms/InfoToggle';
 import { NumberField } from '../../shared/forms/NumberField';
+import { boxPictureUrl } from './freightService';
 import { _result, type VolumeOrigin, type VolumeUnit } from './volumetric';
 import { LENGTH, WIDTH, HEIGHT } from '../../core/texts';
 import { VOLUMETRIC_TITLE, WAREHOUSE } from './texts';
@@ -85,7 +85,7 @@ export default function CalculatorView({ layout }: MenuScreenProps) {
           </div>
           <img
             className="vlb-picture"
-            src={`${config().portalBaseUrl}/private/client/comercial/box.jpg`}
+            src={boxPictureUrl()}
             alt="Caja con sus medidas: largo, ancho y alto"
           />
         </div>

@@ -1,3 +1,4 @@
+import { config } from '../../core/config';
 import { http } from '../../core/providers/http/HttpProvider';
 import { decodeList } from '../../core/providers/http/json';
 import { ensureAccepted } from '../../core/providers/http/transport';
@@ -16,4 +17,9 @@ export async function fetchTariffs(
     ),
   );
   return decodeList<unknown>(response.body);
+}
+
+/** The portal's picture of a box with its sides named. */
+export function boxPictureUrl(): string {
+  return `${config().portalBaseUrl}/private/client/comercial/box.jpg`;
 }

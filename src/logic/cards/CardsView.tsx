@@ -5,7 +5,6 @@ import { useNavigator } from '../../core/navigation/NavigatorContext';
 import { showAlert } from '../../core/utils/showAlert';
 import { showToast } from '../../core/utils/showToast';
 import { failureText } from '../../core/utils/failureNotice';
-import { useListLoad } from '../../core/utils/useListLoad';
 import { KeptLine } from '../../shared/offline/KeptLine';
 import { IonProgressBar } from '../../shared/ionic';
 import { AppBar } from '../../shared/layout/AppBar';
@@ -13,7 +12,7 @@ import { LoadState } from '../../shared/widgets/LoadState';
 import type { CustomerScreenProps } from '../../shared/layout/types';
 import { brandPicture, type Card } from './cards';
 import IntroduceCard from './IntroduceCard';
-import { fetchCards, removeCard } from './walletService';
+import { useCards, useRemoveCard } from './walletService';
 import { ACCEPT, CANCEL } from '../../core/texts';
 import { MENU_ENTRIES } from '../../shared/layout/menuEntries';
 import './cards.css';
@@ -26,13 +25,9 @@ const REMOVE_FAILED = 'Ha ocurrido un error, intenta en otro momento!';
 export default function CardsView({ layout, uid }: CustomerScreenProps) {
   usePrivacyScreen();
   const navigator = useNavigator();
-  const {
-    items: cards,
-    status,
-    keptAt,
-    failure,
-    reload: _fechData,
-  } = useListLoad(() => fetchCards(uid), { customer: uid, name: 'cards' });
+  const { value, status, keptAt, failure, reload: _fechData } = useCards(uid);
+  const cards = value ?? [];
+  const remove = useRemoveCard(uid);
   const adding = useRef(false);
 
   const addCard = () => {
@@ -55,14 +50,13 @@ export default function CardsView({ layout, uid }: CustomerScreenProps) {
           handler: async () => {
             let accepted: boolean;
             try {
-              accepted = await removeCard(token);
+              accepted = await remove.mutateAsync(token);
             } catch (error) {
               showToast(failureText(error, REMOVE_FAILED));
               return false;
             }
             // A refusal is not shown as a removal; the list shows what the service holds.
             showToast(accepted ? 'Tarjeta eliminada correctamente!' : REMOVE_FAILED);
-            void _fechData();
             return true;
           },
         },

@@ -2,12 +2,12 @@ import { IonIcon } from '@ionic/react';
 import { cardOutline } from 'ionicons/icons';
 import { useEffect, useMemo, useRef } from 'react';
 import { useNavigator } from '../../core/navigation/NavigatorContext';
-import { config } from '../../core/config';
 import type { WebViewProps } from '../../core/platform/webView';
 import { showToast } from '../../core/utils/showToast';
 import { PageLoading, WebPageScreen } from '../../shared/webPage/WebPageScreen';
 import { useWebPageProgress } from '../../shared/webPage/useWebPageProgress';
-import { cardPageAddress, decideCardPage } from './cards';
+import { decideCardPage } from './cards';
+import { cardPage } from './walletService';
 import { usePrivacyScreen } from '../../core/platform/privacyScreen/usePrivacyScreen';
 
 /** After the portal's success page, the page stays this long before it closes. */
@@ -40,7 +40,7 @@ export default function IntroduceCard({ uid }: { uid: string }) {
       navigator.pop();
     };
     return {
-      source: { url: cardPageAddress(config().portalBaseUrl, uid) },
+      source: { url: cardPage(uid) },
       caption: CARD_PAGE_TITLE,
       ...progressProps,
       onNavigation: (url) => {

@@ -44,7 +44,7 @@ describe('CouponsView', () => {
     expect(document.querySelector('ion-progress-bar')).toBeNull();
   });
 
-  it('opened offline, draws the coupons last had with their age, and asks again on "Reintentar"', async () => {
+  it('opened again offline, draws the coupons last had with their age, and asks again on "Reintentar"', async () => {
     let online = true;
     fakeTransport([
       [
@@ -57,7 +57,9 @@ describe('CouponsView', () => {
     first.unmount();
 
     online = false;
-    renderScreen(<CouponsView layout={{ openMenu: () => {} }} uid="1001" />);
+    renderScreen(<CouponsView layout={{ openMenu: () => {} }} uid="1001" />, {
+      queryClient: first.queryClient,
+    });
     expect(await screen.findByText(/^Sin conexión · datos de las \d\d:\d\d$/)).toBeInTheDocument();
     expect(screen.getByText('RD$500')).toBeInTheDocument();
     expect(screen.queryByText('No se pudieron cargar los cupones.')).toBeNull();

@@ -2,14 +2,13 @@ import { IonContent, IonHeader, IonIcon } from '@ionic/react';
 import { checkmarkCircle, copyOutline, removeCircle } from 'ionicons/icons';
 import { platform } from '../../core/platform';
 import { showToast } from '../../core/utils/showToast';
-import { useListLoad } from '../../core/utils/useListLoad';
 import { IonProgressBar } from '../../shared/ionic';
 import { KeptLine } from '../../shared/offline/KeptLine';
 import { AppBar } from '../../shared/layout/AppBar';
 import { LoadState } from '../../shared/widgets/LoadState';
 import type { CustomerScreenProps } from '../../shared/layout/types';
 import { shown, type Coupon } from './coupons';
-import { fetchCoupons } from './couponsService';
+import { useCoupons } from './couponsService';
 import { ERROR_TITLE } from '../../core/texts';
 import { MENU_ENTRIES } from '../../shared/layout/menuEntries';
 import './coupons.css';
@@ -17,13 +16,8 @@ import { PullToRefresh } from '../../shared/widgets/PullToRefresh';
 
 /** "Mis Cupones": the customer's coupons; a tap on a code copies it. */
 export default function CouponsView({ layout, uid }: CustomerScreenProps) {
-  const {
-    items: coupons,
-    status,
-    keptAt,
-    failure,
-    reload,
-  } = useListLoad(() => fetchCoupons(uid), { customer: uid, name: 'coupons' });
+  const { value, status, keptAt, failure, reload } = useCoupons(uid);
+  const coupons = value ?? [];
   return (
     <>
       <IonHeader>

@@ -6,8 +6,8 @@ import DocumentsView from './DocumentsView';
 import { toasts } from '../../test/overlays';
 
 const read = vi.fn<() => Promise<Uint8Array>>();
-vi.mock('./certificate', () => ({
-  CERTIFICATE_NAME: 'DOC-20240618-WA0004.pdf',
+vi.mock('./documentsService', async (actual) => ({
+  ...(await actual<typeof import('./documentsService')>()),
   readCertificate: () => read(),
 }));
 

@@ -2,13 +2,12 @@ import { FAILED } from '../../core/utils/failureNotice';
 import { IonButton, IonContent, IonHeader, IonIcon } from '@ionic/react';
 import { documentTextOutline } from 'ionicons/icons';
 import { useRef } from 'react';
-import { config } from '../../core/config';
 import { platform } from '../../core/platform';
 import { launchUrl } from '../../core/utils/launchUrl';
 import { showToast } from '../../core/utils/showToast';
 import { AppBar } from '../../shared/layout/AppBar';
 import type { MenuScreenProps } from '../../shared/layout/types';
-import { CERTIFICATE_NAME, readCertificate } from './certificate';
+import { CERTIFICATE_NAME, readCertificate, taxExemptionWizardUrl } from './documentsService';
 import { MENU_ENTRIES } from '../../shared/layout/menuEntries';
 import './documents.css';
 
@@ -31,7 +30,7 @@ export default function DocumentsView({ layout }: MenuScreenProps) {
   };
 
   // A wizard address that cannot be opened leaves the page as it is.
-  const openWizard = () => void launchUrl(config().taxExemptionWizardUrl);
+  const openWizard = () => void launchUrl(taxExemptionWizardUrl());
 
   return (
     <>

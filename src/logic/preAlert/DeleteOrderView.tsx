@@ -5,8 +5,7 @@ import { useEffect, useRef, useState } from 'react';
 import { useNavigator } from '../../core/navigation/NavigatorContext';
 import { useAuth } from '../../core/providers/auth/useAuth';
 import { showToast } from '../../core/utils/showToast';
-import { useSetStateIfMounted } from '../../core/utils/useSetStateIfMounted';
-import { deletePreAlert } from './preAlertService';
+import { useDeletePreAlert } from './preAlertService';
 import { DELETE_REASONS, OTHER_REASON } from './request';
 import { ERROR_NOTICE } from '../../core/texts';
 import './preAlert.css';
@@ -16,7 +15,7 @@ import { AppBar } from '../../shared/layout/AppBar';
 export default function DeleteOrderView({ order }: { order: Record<string, unknown> }) {
   const navigator = useNavigator();
   const auth = useAuth();
-  const setStateIfMounted = useSetStateIfMounted();
+  const { mutateAsync: deletePreAlert } = useDeletePreAlert();
   const [reason, setReason] = useState<string>(DELETE_REASONS[0].value);
   const [otherText, setOtherText] = useState('');
   const [author, setAuthor] = useState('');
@@ -26,16 +25,16 @@ export default function DeleteOrderView({ order }: { order: Record<string, unkno
 
   useEffect(() => {
     void auth.currentRecord().then(
-      (record) => setStateIfMounted(() => setAuthor(record?.name ?? '')),
+      (record) => setAuthor(record?.name ?? ''),
       () => undefined,
     );
-  }, [auth, setStateIfMounted]);
+  }, [auth]);
 
   const remove = async () => {
     if (deleting.current) return;
     deleting.current = true;
     try {
-      await deletePreAlert(tracking, reason, otherText, author);
+      await deletePreAlert({ tracking, reason, otherText, author });
     } catch (error) {
       deleting.current = false;
       showToast(failureText(error, ERROR_NOTICE));

@@ -4,8 +4,8 @@ import { useMemo } from 'react';
 import { useNavigator } from '../../core/navigation/NavigatorContext';
 import { showToast } from '../../core/utils/showToast';
 import { EDIT_LABELS, PreAlertFormFields } from './PreAlertFormFields';
-import { editPreAlert } from './preAlertService';
-import { editRequestFrom } from './request';
+import { useEditPreAlert } from './preAlertService';
+import { editRequestFrom, type PreAlertFields } from './request';
 import { useSave } from '../../core/utils/useSave';
 import { usePreAlertForm } from './usePreAlertForm';
 import { SAVE } from '../../core/texts';
@@ -29,11 +29,12 @@ export default function EditOrderView({ order }: { order: Record<string, unknown
     requireInvoice: false,
   });
   const save = useSave(FAILED);
+  const { mutateAsync: editPreAlert } = useEditPreAlert<PreAlertFields>();
 
   const onSave = async () => {
     let request = form.fields;
     const saved = await save(async () => {
-      request = await form.refusingFile(editPreAlert(form.fields, form.file));
+      request = await form.refusingFile(editPreAlert({ fields: form.fields, file: form.file }));
     });
     if (!saved) return;
     navigator.pop({ ...request });

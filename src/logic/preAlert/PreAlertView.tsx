@@ -5,11 +5,10 @@ import { useNavigator } from '../../core/navigation/NavigatorContext';
 import { useAuth } from '../../core/providers/auth/useAuth';
 import { showAlert } from '../../core/utils/showAlert';
 import { showToast } from '../../core/utils/showToast';
-import { useSetStateIfMounted } from '../../core/utils/useSetStateIfMounted';
 import type { MainRouteArgs, MenuScreenProps } from '../../shared/layout/types';
 import { GoldCube } from './GoldCube';
 import { CREATION_LABELS, PreAlertFormFields } from './PreAlertFormFields';
-import { createPreAlert } from './preAlertService';
+import { useCreatePreAlert } from './preAlertService';
 import { newPreAlertRequest, type PreAlertRequest } from './request';
 import { useSave } from '../../core/utils/useSave';
 import { usePreAlertForm } from './usePreAlertForm';
@@ -42,7 +41,6 @@ type OptionKey = keyof typeof OPTIONS;
 export default function PreAlertView({ layout }: MenuScreenProps) {
   const navigator = useNavigator();
   const auth = useAuth();
-  const setStateIfMounted = useSetStateIfMounted();
   const form = usePreAlertForm<PreAlertRequest>({
     initial: newPreAlertRequest(),
     amountText: '0',
@@ -51,13 +49,16 @@ export default function PreAlertView({ layout }: MenuScreenProps) {
   const { fields, update } = form;
   const opening = useOpeningTracking(form);
   const save = useSave(FAILED);
+  const { mutateAsync: createPreAlert } = useCreatePreAlert();
 
   useEffect(() => {
     void auth.currentRecord().then(
-      (record) => setStateIfMounted(() => record?.uid && update({ customer: record.uid })),
+      (record) => {
+        if (record?.uid) update({ customer: record.uid });
+      },
       () => undefined,
     );
-  }, [auth, setStateIfMounted, update]);
+  }, [auth, update]);
 
   /** Ticking asks first and only "Aceptar" ticks; unticking is immediate. */
   const toggleOption = async (key: OptionKey, ticked: boolean) => {
@@ -73,7 +74,7 @@ export default function PreAlertView({ layout }: MenuScreenProps) {
         { text: ACCEPT, role: 'confirm' },
       ],
     });
-    setStateIfMounted(() => update({ [key]: choice === 'confirm' }));
+    update({ [key]: choice === 'confirm' });
   };
 
   const _retenerAlert = (ticked: boolean) => toggleOption('paquete_release', ticked);
@@ -84,10 +85,12 @@ export default function PreAlertView({ layout }: MenuScreenProps) {
   };
 
   const send = async () => {
-    const sent = await save(() => form.refusingFile(createPreAlert(fields, form.file)));
+    const sent = await save(() =>
+      form.refusingFile(createPreAlert({ request: fields, file: form.file })),
+    );
     if (!sent) return;
     // Back from the list finds an empty form, never the pre-alert just sent.
-    setStateIfMounted(form.reset);
+    form.reset();
     void navigator.pushNamed('main', { entry: 'packages' } satisfies MainRouteArgs);
     showToast('¡Felicidades! ¡Prealerta creada correctamente!');
   };

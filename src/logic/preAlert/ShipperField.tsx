@@ -1,7 +1,6 @@
 import { IonProgressBar } from '../../shared/ionic';
-import { useEffect, useId, useRef, useState } from 'react';
-import { useSetStateIfMounted } from '../../core/utils/useSetStateIfMounted';
-import { _getShippers, type ShipperSuggestion } from './preAlertService';
+import { useEffect, useId, useState } from 'react';
+import { useShippers, type ShipperSuggestion } from './preAlertService';
 import '../../shared/forms/formField.css';
 
 const PAUSE_MS = 300;
@@ -16,28 +15,20 @@ export interface ShipperFieldProps {
 /** The store type-ahead: suggestions after a short pause in typing; free text is kept too. */
 export function ShipperField({ label, text, onTyped, onChosen }: ShipperFieldProps) {
   const id = useId();
-  const setStateIfMounted = useSetStateIfMounted();
   const [focused, setFocused] = useState(false);
-  const [query, setQuery] = useState<string | null>(null);
-  const [suggestions, setSuggestions] = useState<ShipperSuggestion[]>([]);
-  const [loading, setLoading] = useState(false);
-  // Only the latest search may fill the list.
-  const latest = useRef(0);
+  // What to look up once typing pauses, and what was looked up.
+  const [typed, setTyped] = useState<string | null>(null);
+  const [asked, setAsked] = useState<string | null>(null);
+  // A choice closes the list until something else is looked up.
+  const [chosenFor, setChosenFor] = useState<string | null>(null);
+  const found = useShippers(asked);
+  const suggestions = chosenFor === asked || found.isError ? [] : (found.data ?? []);
 
   useEffect(() => {
-    if (query === null) return;
-    const timer = setTimeout(() => {
-      const ticket = ++latest.current;
-      setLoading(true);
-      _getShippers(query)
-        .then(
-          (found) => setStateIfMounted(() => ticket === latest.current && setSuggestions(found)),
-          () => setStateIfMounted(() => ticket === latest.current && setSuggestions([])),
-        )
-        .finally(() => setStateIfMounted(() => ticket === latest.current && setLoading(false)));
-    }, PAUSE_MS);
+    if (typed === null) return;
+    const timer = setTimeout(() => setAsked(typed), PAUSE_MS);
     return () => clearTimeout(timer);
-  }, [query, setStateIfMounted]);
+  }, [typed]);
 
   const open = focused && suggestions.length > 0;
 
@@ -54,17 +45,17 @@ export function ShipperField({ label, text, onTyped, onChosen }: ShipperFieldPro
           value={text}
           onFocus={() => {
             setFocused(true);
-            setQuery(text);
+            setTyped(text);
           }}
           // The list is tapped before the field loses focus; wait for that tap.
-          onBlur={() => setTimeout(() => setStateIfMounted(() => setFocused(false)), 200)}
+          onBlur={() => setTimeout(() => setFocused(false), 200)}
           onChange={(event) => {
             onTyped(event.currentTarget.value);
-            setQuery(event.currentTarget.value);
+            setTyped(event.currentTarget.value);
           }}
         />
       </div>
-      {loading && focused && (
+      {found.isFetching && focused && (
         <IonProgressBar type="indeterminate" className="shipper-field__progress" />
       )}
       {open && (
@@ -77,7 +68,7 @@ export function ShipperField({ label, text, onTyped, onChosen }: ShipperFieldPro
               onPointerDown={(event) => event.preventDefault()}
               onClick={() => {
                 onChosen(suggestion);
-                setSuggestions([]);
+                setChosenFor(asked);
               }}
             >
               {suggestion.name}

@@ -1,8 +1,14 @@
+import { keepPreviousData, useMutation, useQuery, useQueryClient } from '@tanstack/react-query';
 import { v1 as uuidv1 } from 'uuid';
+import { packagesChanged } from '../../core/packages/packagesChanged';
 import type { PickedFile } from '../../core/platform/pickers';
 import { http } from '../../core/providers/http/HttpProvider';
 import { decodeList } from '../../core/providers/http/json';
-import { ensureAccepted } from '../../core/providers/http/transport';
+import { ensureAccepted, RefusedError } from '../../core/providers/http/transport';
+import {
+  UnknownMediaTypeError,
+  UploadsProvider,
+} from '../../core/providers/uploads/UploadsProvider';
 import {
   creationBody,
   deletePath,
@@ -10,7 +16,29 @@ import {
   type PreAlertFields,
   type PreAlertRequest,
 } from './request';
-import { uploadedInvoice } from './submit';
+
+/** The service (or the app, for a type it cannot name) would not take the invoice file. */
+export class InvoiceRefusedError extends RefusedError {}
+
+/**
+ * The stored name of a newly chosen invoice, or the one the pre-alert already has.
+ * A file refused with a reason throws an `InvoiceRefusedError` carrying it; a lost
+ * connection or a server fault throws as it came, since the file may well be fine.
+ */
+export async function uploadedInvoice(file: PickedFile | null, current: string): Promise<string> {
+  if (!file) return current;
+  try {
+    return await new UploadsProvider().uploadImage({ path: file.name, content: file.content });
+  } catch (error) {
+    if (error instanceof UnknownMediaTypeError) {
+      throw new InvoiceRefusedError(error.message, 'Tipo de archivo no permitido');
+    }
+    if (error instanceof RefusedError && error.reason) {
+      throw new InvoiceRefusedError(error.message, error.reason);
+    }
+    throw error;
+  }
+}
 
 /** A store offered while the customer types where the package was bought. */
 export interface ShipperSuggestion {
@@ -87,4 +115,42 @@ export async function deletePreAlert(
   author: string,
 ): Promise<void> {
   ensureAccepted(await http().get2(deletePath(tracking, reason, otherText, author)));
+}
+
+/** Store suggestions for the text looked up; nothing is asked before there is one. */
+export function useShippers(typed: string | null) {
+  return useQuery({
+    queryKey: ['shippers', typed],
+    queryFn: () => _getShippers(typed ?? ''),
+    enabled: typed !== null,
+    // The last suggestions stay up while the next ones are asked.
+    placeholderData: keepPreviousData,
+  });
+}
+
+export function useCreatePreAlert() {
+  const client = useQueryClient();
+  return useMutation({
+    mutationFn: ({ request, file }: { request: PreAlertRequest; file: PickedFile | null }) =>
+      createPreAlert(request, file),
+    onSuccess: () => packagesChanged(client),
+  });
+}
+
+export function useEditPreAlert<T extends PreAlertFields>() {
+  const client = useQueryClient();
+  return useMutation({
+    mutationFn: ({ fields, file }: { fields: T; file: PickedFile | null }) =>
+      editPreAlert(fields, file),
+    onSuccess: () => packagesChanged(client),
+  });
+}
+
+export function useDeletePreAlert() {
+  const client = useQueryClient();
+  return useMutation({
+    mutationFn: (asked: { tracking: string; reason: string; otherText: string; author: string }) =>
+      deletePreAlert(asked.tracking, asked.reason, asked.otherText, asked.author),
+    onSuccess: () => packagesChanged(client),
+  });
 }

@@ -3,6 +3,15 @@ import { q } from '../../core/providers/http/HttpProvider';
 import { decimalText } from '../../core/utils/format';
 import { amountValue, needsCustomsDetails } from '../../shared/forms/amount';
 import { completeReason } from '../../shared/forms/blocked';
+import {
+  EDIT_KEYS,
+  fieldSpec,
+  PRE_ALERT_KEYS,
+  type EditKey,
+  type PreAlertFields,
+  type PreAlertKey,
+  type PreAlertRequest,
+} from './fields';
 
 /** The destination warehouses, as shown and as sent. */
 export const DEPOSITS = [
@@ -11,56 +20,30 @@ export const DEPOSITS = [
   { label: 'ESPAÑA', value: 'ES' },
 ] as const;
 
-/** The fields the creation and the edit forms share, in the order the service expects. */
-export interface PreAlertFields {
-  uid: string;
-  tracking: string;
-  customer: string;
-  customer_control: string;
-  deposit: string;
-  uso: string;
-  traduccion: string;
-  shipper: string;
-  descrip: string;
-  comercial_value: number;
-  adjunto: string;
-  createdby: 'APP';
-  paquete_release: boolean;
-}
+export type { PreAlertFields, PreAlertRequest } from './fields';
 
-/** The creation request adds the insurance waiver. */
-export interface PreAlertRequest extends PreAlertFields {
-  no_seguro: boolean;
-}
+const isYes = (value: unknown) => value === true || value === 'true';
 
+/** A new pre-alert: every field at its default. */
 export function newPreAlertRequest(customer = ''): PreAlertRequest {
-  return {
-    uid: '',
-    tracking: '',
-    customer,
-    customer_control: '',
-    deposit: 'MIA',
-    uso: '',
-    traduccion: '',
-    shipper: '',
-    descrip: '',
-    comercial_value: 0,
-    adjunto: '',
-    createdby: 'APP',
-    paquete_release: false,
-    no_seguro: false,
-  };
+  const request = Object.fromEntries(
+    PRE_ALERT_KEYS.map((key) => [key, fieldSpec(key).initial]),
+  ) as PreAlertRequest;
+  return { ...request, customer };
+}
+
+/** A field's value as a request carries it: in the creation's JSON (`body`) or the edit's query. */
+function sentValue(key: PreAlertKey, value: unknown, where: 'body' | 'query'): QueryValue {
+  if (fieldSpec(key).kind !== 'amount') return String(value);
+  return where === 'body' ? Number(value) : decimalText(Number(value));
 }
 
 /** The JSON text of "/crear_tracking_alert": yes/no options go as the texts "true"/"false". */
 export function creationBody(request: PreAlertRequest, uid: string, adjunto: string): string {
-  return JSON.stringify({
-    ...request,
-    uid,
-    adjunto,
-    paquete_release: String(request.paquete_release),
-    no_seguro: String(request.no_seguro),
-  });
+  const sent = { ...request, uid, adjunto };
+  return JSON.stringify(
+    Object.fromEntries(PRE_ALERT_KEYS.map((key) => [key, sentValue(key, sent[key], 'body')])),
+  );
 }
 
 /**
@@ -109,42 +92,26 @@ export function depositCode(deposito: unknown): string {
 
 /** The edit request of a package record: the creation keys without the insurance waiver. */
 export function editRequestFrom(order: Record<string, unknown>): PreAlertFields {
-  const customer = text(order.customer_uid);
+  const read = (key: EditKey): unknown => {
+    const spec = fieldSpec(key);
+    if (spec.record === undefined) return spec.initial;
+    const value = order[spec.record];
+    if (spec.kind === 'flag') return isYes(value);
+    if (spec.kind === 'amount') return amountValue(text(value));
+    return text(value);
+  };
+  const fields = Object.fromEntries(EDIT_KEYS.map((key) => [key, read(key)])) as PreAlertFields;
   const control = order.customer_control;
   return {
-    uid: text(order.uid),
-    tracking: text(order.tracking),
-    customer,
-    customer_control: control === null || control === undefined ? customer : text(control),
+    ...fields,
+    customer_control: control === null || control === undefined ? fields.customer : text(control),
     deposit: depositCode(order.deposito),
-    uso: text(order.aduana_uso),
-    traduccion: text(order.presentar_descrip),
-    shipper: text(order.shipper),
-    descrip: text(order.descrip),
-    comercial_value: amountValue(text(order.comercial_value)),
-    adjunto: text(order.adjunto_factura),
-    createdby: 'APP',
-    paquete_release: order.paquete_release === true || order.paquete_release === 'true',
   };
 }
 
 /** The query of "/edit-tr-alert-wr", keys in the request's order. */
 export function editQuery(fields: PreAlertFields): Record<string, QueryValue> {
-  return {
-    uid: fields.uid,
-    tracking: fields.tracking,
-    customer: fields.customer,
-    customer_control: fields.customer_control,
-    deposit: fields.deposit,
-    uso: fields.uso,
-    traduccion: fields.traduccion,
-    shipper: fields.shipper,
-    descrip: fields.descrip,
-    comercial_value: decimalText(fields.comercial_value),
-    adjunto: fields.adjunto,
-    createdby: fields.createdby,
-    paquete_release: String(fields.paquete_release),
-  };
+  return Object.fromEntries(EDIT_KEYS.map((key) => [key, sentValue(key, fields[key], 'query')]));
 }
 
 /** The reasons a pre-alert is deleted for: value sent and label shown. */

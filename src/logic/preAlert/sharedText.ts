@@ -1,3 +1,5 @@
+import type { PickedFile } from '../../core/platform/pickers';
+import { mediaTypeOf } from '../../core/providers/uploads/mediaTypes';
 import type { CarrierMatch } from './carrier';
 import type { ShipperSuggestion } from './preAlertService';
 import { _firstValidTracking } from './tracking';
@@ -113,4 +115,10 @@ export async function storeNamedIn(
     if (stores[0]) return stores[0];
   }
   return null;
+}
+
+/** The invoice among files shared with the app: the first picture or PDF. */
+export function invoiceAmong(files: PickedFile[]): PickedFile | null {
+  const type = (file: PickedFile) => mediaTypeOf(file.name) ?? '';
+  return files.find((f) => type(f).startsWith('image/') || type(f) === 'application/pdf') ?? null;
 }

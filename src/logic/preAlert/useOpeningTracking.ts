@@ -2,11 +2,9 @@ import { useCallback, useEffect, useRef, useState } from 'react';
 import { platform } from '../../core/platform';
 import type { SharedContent } from '../../core/platform/shareTarget';
 import { showAlert } from '../../core/utils/showAlert';
-import { useSetStateIfMounted } from '../../core/utils/useSetStateIfMounted';
 import { loadRecogniser } from './loadRecogniser';
 import { _getShippers } from './preAlertService';
-import { storeNamedIn, trackingNumbersIn } from './sharedText';
-import { invoiceAmong } from './submit';
+import { invoiceAmong, storeNamedIn, trackingNumbersIn } from './sharedText';
 import type { PreAlertForm } from './usePreAlertForm';
 import { CANCEL } from '../../core/texts';
 
@@ -37,7 +35,6 @@ async function chooseNumber(numbers: string[]): Promise<string | null> {
  * clipboard is offered; the clipboard is read once, when the screen opens.
  */
 export function useOpeningTracking(form: PreAlertForm) {
-  const setStateIfMounted = useSetStateIfMounted();
   const [offer, setOffer] = useState<string | null>(null);
   const started = useRef(false);
   const { onTrackingChange, onShipperChosen, setFile } = form;
@@ -54,13 +51,11 @@ export function useOpeningTracking(form: PreAlertForm) {
       const text = shared.texts.join('\n');
       const numbers = trackingNumbersIn(text, await recogniser());
       const number = numbers.length > 1 ? await chooseNumber(numbers) : (numbers[0] ?? null);
-      setStateIfMounted(() => number !== null && onTrackingChange(number));
+      if (number !== null) onTrackingChange(number);
       const store = await storeNamedIn(text, _getShippers);
-      setStateIfMounted(() => {
-        if (store && latest.current.fields.shipper === '') onShipperChosen(store);
-      });
+      if (store && latest.current.fields.shipper === '') onShipperChosen(store);
     },
-    [onShipperChosen, onTrackingChange, setFile, setStateIfMounted],
+    [onShipperChosen, onTrackingChange, setFile],
   );
 
   const offerClipboard = useCallback(async () => {
@@ -68,8 +63,8 @@ export function useOpeningTracking(form: PreAlertForm) {
     const recognise = await recogniser();
     // Only a valid number of a known carrier: anything else copied is not offered.
     const number = trackingNumbersIn(text, recognise).find((n) => recognise(n)?.valid);
-    setStateIfMounted(() => setOffer(number ?? null));
-  }, [setStateIfMounted]);
+    setOffer(number ?? null);
+  }, []);
 
   useEffect(() => {
     // Once per screen, even where React mounts it twice to check it.

@@ -1,18 +1,10 @@
-import { useCallback, useEffect, useRef, useState } from 'react';
+import { useCallback, useEffect, useState } from 'react';
 import type { SubAccount } from '../../core/providers/auth/records';
 import { useAuth } from '../../core/providers/auth/useAuth';
 import type { PickedFile } from '../../core/platform/pickers';
-import { useSetStateIfMounted } from '../../core/utils/useSetStateIfMounted';
-import {
-  MIAMI_PRE_RECEPTION,
-  _getTracking,
-  _getShippers,
-  TRACKING_EXISTS_ERROR,
-  type ShipperSuggestion,
-} from './preAlertService';
+import { InvoiceRefusedError, type ShipperSuggestion } from './preAlertService';
 import { sendBlockedReason, type PreAlertFields } from './request';
-import { InvoiceRefusedError } from './submit';
-import { _firstValidTracking, isAmazonTracking } from './tracking';
+import { useTrackingField } from './useTrackingField';
 
 export interface PreAlertFormOptions<F extends PreAlertFields> {
   initial: F;
@@ -25,23 +17,18 @@ export interface PreAlertFormOptions<F extends PreAlertFields> {
 }
 
 /**
- * The state and rules the creation and the edit forms share: tracking cleaning
- * and its check with the service, Amazon detection, store choice, amount, file.
+ * The state and rules the creation and the edit forms share: the tracking field
+ * (see `useTrackingField`), store choice, amount, file, and what still blocks a send.
  */
 export function usePreAlertForm<F extends PreAlertFields>(options: PreAlertFormOptions<F>) {
   const auth = useAuth();
-  const setStateIfMounted = useSetStateIfMounted();
   const [fields, setFields] = useState<F>(options.initial);
   const [shipperText, setShipperText] = useState(options.initial.shipper);
   const [amountText, setAmountText] = useState(options.amountText);
-  const [trackingError, setTrackingError] = useState<string | null>(null);
-  const [checking, setChecking] = useState(false);
   const [file, setChosenFile] = useState<PickedFile | null>(null);
   // Why the service would not take the last chosen file; choosing another clears it.
   const [fileRefusal, setFileRefusal] = useState<string | null>(null);
   const [accounts, setAccounts] = useState<SubAccount[]>([]);
-  const errorRef = useRef<string | null>(null);
-  const { openingTracking } = options;
 
   const update = useCallback((patch: Partial<F>) => {
     setFields((current) => ({ ...current, ...patch }));
@@ -49,78 +36,12 @@ export function usePreAlertForm<F extends PreAlertFields>(options: PreAlertFormO
   // The field shows the request's tracking number as it stands.
   const trackingText = fields.tracking;
 
-  const showError = useCallback((error: string | null) => {
-    errorRef.current = error;
-    setTrackingError(error);
-  }, []);
-
-  /** `_firstValidTracking` applied to the field: returns what is checked with the service. */
-  const normalise = useCallback(
-    (text: string): string => {
-      const result = _firstValidTracking(text);
-      showError(result.error);
-      update({ tracking: result.text } as Partial<F>);
-      return result.text;
-    },
-    [showError, update],
-  );
-
   useEffect(() => {
     void auth.getAccounts().then(
-      (list) => setStateIfMounted(() => setAccounts(list ?? [])),
+      (list) => setAccounts(list ?? []),
       () => undefined,
     );
-  }, [auth, setStateIfMounted]);
-
-  const pickAmazon = useCallback(async () => {
-    try {
-      const [first] = await _getShippers('AMAZON');
-      setStateIfMounted(() => {
-        if (!first) return;
-        setShipperText(first.name);
-        update({ shipper: first.uid } as Partial<F>);
-      });
-    } catch {
-      // Without an answer the customer names the store by hand.
-    }
-  }, [setStateIfMounted, update]);
-
-  const onTrackingChange = useCallback(
-    (text: string) => {
-      if (openingTracking !== undefined && text === openingTracking) {
-        showError(null);
-        update({ tracking: text } as Partial<F>);
-        return;
-      }
-      update({ tracking: text } as Partial<F>);
-      const current = errorRef.current !== null ? normalise(text) : text;
-      if (isAmazonTracking(current)) void pickAmazon();
-    },
-    [openingTracking, normalise, pickAmazon, showError, update],
-  );
-
-  /** `_onTrackingNumberExit`: clean the number, then ask whether it is already registered. */
-  const _onTrackingNumberExit = useCallback(async () => {
-    if (openingTracking !== undefined && trackingText === openingTracking) {
-      showError(null);
-      return;
-    }
-    const cleaned = normalise(trackingText);
-    const refused = errorRef.current !== null;
-    if (cleaned === '') return;
-    setChecking(true);
-    try {
-      const status = await _getTracking(refused ? trackingText : cleaned);
-      setStateIfMounted(() => {
-        if (status === null) return;
-        showError(status === MIAMI_PRE_RECEPTION ? null : TRACKING_EXISTS_ERROR);
-      });
-    } catch {
-      // The service decides on sending; a failed check only means no warning.
-    } finally {
-      setStateIfMounted(() => setChecking(false));
-    }
-  }, [openingTracking, trackingText, normalise, setStateIfMounted, showError]);
+  }, [auth]);
 
   const onShipperTyped = useCallback(
     (text: string) => {
@@ -138,6 +59,13 @@ export function usePreAlertForm<F extends PreAlertFields>(options: PreAlertFormO
     [update],
   );
 
+  const setTracking = useCallback(
+    (tracking: string) => update({ tracking } as Partial<F>),
+    [update],
+  );
+  const { trackingError, checking, showError, onTrackingChange, _onTrackingNumberExit } =
+    useTrackingField(trackingText, setTracking, onShipperChosen, options.openingTracking);
+
   const onAmountChange = useCallback(
     (text: string, value: number) => {
       setAmountText(text);
@@ -152,22 +80,17 @@ export function usePreAlertForm<F extends PreAlertFields>(options: PreAlertFormO
   }, []);
 
   /** Runs a send; an invoice the service refused is dropped and its reason shown at the chooser. */
-  const refusingFile = useCallback(
-    async <T>(send: Promise<T>): Promise<T> => {
-      try {
-        return await send;
-      } catch (error) {
-        if (error instanceof InvoiceRefusedError) {
-          setStateIfMounted(() => {
-            setChosenFile(null);
-            setFileRefusal(error.reason);
-          });
-        }
-        throw error;
+  const refusingFile = useCallback(async <T>(send: Promise<T>): Promise<T> => {
+    try {
+      return await send;
+    } catch (error) {
+      if (error instanceof InvoiceRefusedError) {
+        setChosenFile(null);
+        setFileRefusal(error.reason);
       }
-    },
-    [setStateIfMounted],
-  );
+      throw error;
+    }
+  }, []);
 
   /** Back to an empty form once it was sent; the chosen account stays. */
   const reset = useCallback(() => {

@@ -2,7 +2,6 @@ import { failureText } from '../../core/utils/failureNotice';
 import { IonButton, IonModal } from '@ionic/react';
 import { useId, useRef, useState } from 'react';
 import { showToast } from '../../core/utils/showToast';
-import { useSetStateIfMounted } from '../../core/utils/useSetStateIfMounted';
 import { IonSpinner } from '../../shared/ionic';
 import { recommendProblems, type Recommendation } from './referrals';
 import { ERROR_NOTICE, CANCEL, SAVE, PHONE, EMAIL, SENDING_LABEL } from '../../core/texts';
@@ -26,15 +25,12 @@ function RecommendForm({
   send,
   onClose,
   sending,
-  setSending,
 }: {
   send: (typed: Recommendation) => Promise<void>;
   onClose: (sent: boolean) => void;
   sending: boolean;
-  setSending: (sending: boolean) => void;
 }) {
   const id = useId();
-  const setIfMounted = useSetStateIfMounted();
   const [typed, setTyped] = useState(EMPTY);
   const inFlight = useRef(false);
   // Fields the customer has left; only those say what is wrong with them.
@@ -44,13 +40,11 @@ function RecommendForm({
   const save = async () => {
     if (inFlight.current) return;
     inFlight.current = true;
-    setSending(true);
     try {
       await send(typed);
       onClose(true);
     } catch (error) {
       showToast(failureText(error, ERROR_NOTICE));
-      setIfMounted(() => setSending(false));
     } finally {
       inFlight.current = false;
     }
@@ -105,29 +99,25 @@ function RecommendForm({
 export function RecommendDialog({
   open,
   send,
+  sending,
   onClose,
 }: {
   open: boolean;
   send: (typed: Recommendation) => Promise<void>;
+  /** A recommendation is on its way: back or a tap outside does not close the dialog. */
+  sending: boolean;
   onClose: (sent: boolean) => void;
 }) {
   const surface = useModalAttributes({ 'aria-label': 'Recomendar' });
-  // Back or a tap outside closes it, except while the recommendation is on its way.
-  const [sending, setSending] = useState(false);
   return (
     <IonModal
       isOpen={open}
       className="card-dialog recommend-dialog"
       htmlAttributes={surface}
       backdropDismiss={!sending}
-      onDidDismiss={() => {
-        setSending(false);
-        onClose(false);
-      }}
+      onDidDismiss={() => onClose(false)}
     >
-      {open && (
-        <RecommendForm send={send} onClose={onClose} sending={sending} setSending={setSending} />
-      )}
+      {open && <RecommendForm send={send} onClose={onClose} sending={sending} />}
     </IonModal>
   );
 }

@@ -1,21 +1,25 @@
 import { FAILED, failureText } from '../../core/utils/failureNotice';
 import { IonButton, IonContent, IonHeader, IonIcon } from '@ionic/react';
 import { checkmarkCircle, removeCircle } from 'ionicons/icons';
-import { useCallback, useEffect, useState } from 'react';
+import { useEffect, useState } from 'react';
 import { showToast } from '../../core/utils/showToast';
-import { useRefreshSequence } from '../../core/utils/useRefreshSequence';
-import { useSetStateIfMounted } from '../../core/utils/useSetStateIfMounted';
+import { InfoToggle } from '../../shared/forms/InfoToggle';
 import { IonSpinner } from '../../shared/ionic';
 import { AppBar } from '../../shared/layout/AppBar';
 import type { RecordScreenProps } from '../../shared/layout/types';
 import { shareReferral } from '../../shared/referral/shareReferral';
 import { RecommendDialog } from './RecommendDialog';
-import { fetchReferrals, sendRecommendation } from './referralService';
+import { useReferrals, useSendRecommendation } from './referralService';
 import { recommendBody, type Recommendation, type ReferralRow } from './referrals';
 import { LOADING } from '../../core/texts';
 import { MENU_ENTRIES } from '../../shared/layout/menuEntries';
 import './recommend.css';
 import { PullToRefresh } from '../../shared/widgets/PullToRefresh';
+
+const INFORMATION = [
+  'Nuestro sistema de referidos permite a nuestros clientes recomendar nuestros servicio para que sus allegados puedan aprovechar los beneficios de poseer una cuenta con Parcelo y al mismo tiempo recibir beneficios adicionales!',
+  'Por cada persona que recomiendes y realice su primer envio con nosotros recibiras 3 Lbs completamente gratis! En este menú podras monitorear si tus referidos han sido inscritos y han realizado su primer envío. Luego de esto, solo deberás presionar el botón de canjear y automáticamente recibirás un credito por 3 Lbs.',
+];
 
 function Step({ done, text }: { done: boolean; text: string }) {
   return (
@@ -51,38 +55,19 @@ function Row({ row }: { row: ReferralRow }) {
 
 /** The referral programme: recommend by e-mail or link, and follow each referral. */
 export default function RecommendView({ layout, record }: RecordScreenProps) {
-  const setIfMounted = useSetStateIfMounted();
-  const [rows, setRows] = useState<ReferralRow[]>([]);
-  const [failed, setFailed] = useState(false);
-  const [info, setInfo] = useState(false);
   const [dialog, setDialog] = useState(false);
   const uid = String(record.uid ?? '');
-
-  const _fechData = useCallback(async () => {
-    setIfMounted(() => {
-      setRows([]);
-      setFailed(false);
-    });
-    try {
-      const list = await fetchReferrals(uid);
-      setIfMounted(() => setRows(list));
-    } catch (error) {
-      setIfMounted(() => setFailed(true));
-      showToast(failureText(error));
-    }
-  }, [uid, setIfMounted]);
-  const { busy, request } = useRefreshSequence(_fechData);
+  const { value: rows = [], status, failure, reload } = useReferrals(uid);
+  const { mutateAsync: sendRecommendation, isPending: sending } = useSendRecommendation(uid);
 
   useEffect(() => {
-    void request();
-  }, [request]);
+    if (status === 'failed') showToast(failureText(failure));
+  }, [status, failure]);
 
   const send = (typed: Recommendation) => sendRecommendation(recommendBody(record, typed));
   const closeDialog = (sent: boolean) => {
     setDialog(false);
-    if (!sent) return;
-    showToast('Recomendación enviada!');
-    void request();
+    if (sent) showToast('Recomendación enviada!');
   };
 
   return (
@@ -91,26 +76,9 @@ export default function RecommendView({ layout, record }: RecordScreenProps) {
         <AppBar title={MENU_ENTRIES.recommend.title} layout={layout} />
       </IonHeader>
       <IonContent>
-        <PullToRefresh onRefresh={request} />
+        <PullToRefresh onRefresh={reload} />
         <div className="recommend-page">
-          <button type="button" className="recommend-page__more" onClick={() => setInfo(!info)}>
-            {info ? 'Ocultar Información...' : 'Más Información...'}
-          </button>
-          {info && (
-            <>
-              <p>
-                Nuestro sistema de referidos permite a nuestros clientes recomendar nuestros
-                servicio para que sus allegados puedan aprovechar los beneficios de poseer una
-                cuenta con Parcelo y al mismo tiempo recibir beneficios adicionales!{' '}
-              </p>
-              <p>
-                Por cada persona que recomiendes y realice su primer envio con nosotros recibiras 3
-                Lbs completamente gratis! En este menú podras monitorear si tus referidos han sido
-                inscritos y han realizado su primer envío. Luego de esto, solo deberás presionar el
-                botón de canjear y automáticamente recibirás un credito por 3 Lbs.
-              </p>
-            </>
-          )}
+          <InfoToggle paragraphs={INFORMATION} />
           <IonButton expand="block" shape="round" onClick={() => setDialog(true)}>
             Recomendar Via E-mail
           </IonButton>
@@ -123,12 +91,12 @@ export default function RecommendView({ layout, record }: RecordScreenProps) {
             Recomendar Via Link
           </IonButton>
           <h2 className="recommend-page__heading">Lista de referidos</h2>
-          {busy && (
+          {status === 'loading' && (
             <div className="recommend-page__progress">
               <IonSpinner name="crescent" aria-label={LOADING} />
             </div>
           )}
-          {!busy && failed && <p className="recommend-page__failed">{FAILED}</p>}
+          {status === 'failed' && <p className="recommend-page__failed">{FAILED}</p>}
           <ul className="referrals">
             {rows.map((row) => (
               <Row key={row.key} row={row} />
@@ -136,7 +104,7 @@ export default function RecommendView({ layout, record }: RecordScreenProps) {
           </ul>
         </div>
       </IonContent>
-      <RecommendDialog open={dialog} send={send} onClose={closeDialog} />
+      <RecommendDialog open={dialog} send={send} sending={sending} onClose={closeDialog} />
     </>
   );
 }

@@ -6,7 +6,6 @@ import { platform } from '../../core/platform';
 import { StoreKeys } from '../../core/providers/auth/records';
 import { useAuth } from '../../core/providers/auth/useAuth';
 import { showAlert } from '../../core/utils/showAlert';
-import { useSetStateIfMounted } from '../../core/utils/useSetStateIfMounted';
 import type { MenuScreenProps } from '../../shared/layout/types';
 import { ACCEPT, CANCEL, ACCOUNT_TITLE } from '../../core/texts';
 import { MENU_ENTRIES } from '../../shared/layout/menuEntries';
@@ -19,7 +18,6 @@ const SWITCH_LABEL = 'Acceso con Rostro/Huella';
 export default function SettingsView({ layout }: MenuScreenProps) {
   const navigator = useNavigator();
   const auth = useAuth();
-  const setIfMounted = useSetStateIfMounted();
   const [biometricOn, setBiometricOn] = useState(false);
   const [busy, setBusy] = useState(false);
 
@@ -27,10 +25,10 @@ export default function SettingsView({ layout }: MenuScreenProps) {
     void platform()
       .secureStore.get(StoreKeys.biometricSetting)
       .then((value) => {
-        if (value !== null) setIfMounted(() => setBiometricOn(value === 'true'));
+        if (value !== null) setBiometricOn(value === 'true');
       })
       .catch(() => {});
-  }, [setIfMounted]);
+  }, []);
 
   /** Applies the choice where the device can check biometrics; says so where it cannot. */
   const toggleBiometric = async (value: boolean): Promise<boolean> => {
@@ -48,7 +46,7 @@ export default function SettingsView({ layout }: MenuScreenProps) {
       });
       return false;
     }
-    setIfMounted(() => setBiometricOn(value));
+    setBiometricOn(value);
     await platform().secureStore.set(StoreKeys.biometricSetting, String(value));
     // A password is kept only while fingerprint sign-in is on, from the next password
     // sign-in on: switched off it goes, and switching on keeps none from before.
@@ -79,7 +77,7 @@ export default function SettingsView({ layout }: MenuScreenProps) {
     } catch {
       // A store that fails leaves the screen as it is.
     } finally {
-      setIfMounted(() => setBusy(false));
+      setBusy(false);
     }
   };
 

@@ -6,13 +6,12 @@ import { isSession, parseRecord } from '../../core/providers/auth/records';
 import { useAuth } from '../../core/providers/auth/useAuth';
 import { showToast } from '../../core/utils/showToast';
 import { useSave } from '../../core/utils/useSave';
-import { useSetStateIfMounted } from '../../core/utils/useSetStateIfMounted';
 import { AppBar } from '../../shared/layout/AppBar';
 import type { MainRouteArgs, MenuScreenProps } from '../../shared/layout/types';
 import { BlockedReason } from '../../shared/forms/BlockedReason';
 import { InfoToggle } from '../../shared/forms/InfoToggle';
 import { ItemDialog } from './ItemDialog';
-import { createShipment } from './shippingService';
+import { useCreateShipment } from './shippingService';
 import {
   _valid,
   emptyEntries,
@@ -63,7 +62,7 @@ export default function ShippingView({ layout }: MenuScreenProps) {
   const id = useId();
   const navigator = useNavigator();
   const auth = useAuth();
-  const setStateIfMounted = useSetStateIfMounted();
+  const { mutateAsync: createShipment } = useCreateShipment();
   const save = useSave(ERROR_NOTICE);
   const [entries, setEntries] = useState(emptyEntries);
   const [lines, setLines] = useState<PackageLine[]>([]);
@@ -74,13 +73,12 @@ export default function ShippingView({ layout }: MenuScreenProps) {
 
   useEffect(() => {
     void auth.checkSession().then(
-      (stored) =>
-        setStateIfMounted(
-          () => isSession(stored) && setCustomer(String(parseRecord(stored).uid ?? '')),
-        ),
+      (stored) => {
+        if (isSession(stored)) setCustomer(String(parseRecord(stored).uid ?? ''));
+      },
       () => undefined,
     );
-  }, [auth, setStateIfMounted]);
+  }, [auth]);
 
   const field = ({ key, label, help, input }: FieldSpec) => {
     const blank = left.has(key) && entries[key].trim() === '';
@@ -129,15 +127,13 @@ export default function ShippingView({ layout }: MenuScreenProps) {
   const send = async () => {
     const sent = await save(async () => {
       if (!customer) throw new Error('Sin cliente');
-      await createShipment(entries, lines, customer);
+      await createShipment({ entries, lines, customer });
     });
     if (!sent) return;
     showToast('Envio creado correctamente!');
-    setStateIfMounted(() => {
-      setEntries(emptyEntries());
-      setLines([]);
-      setLeft(new Set());
-    });
+    setEntries(emptyEntries());
+    setLines([]);
+    setLeft(new Set());
     void navigator.pushNamed('main', { entry: 'packages' } satisfies MainRouteArgs);
   };
 

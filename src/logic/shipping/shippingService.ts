@@ -1,4 +1,6 @@
+import { useMutation, useQueryClient } from '@tanstack/react-query';
 import { v1 as uuidv1 } from 'uuid';
+import { packagesChanged } from '../../core/packages/packagesChanged';
 import { http } from '../../core/providers/http/HttpProvider';
 import { ensureAccepted } from '../../core/providers/http/transport';
 import { buildShipment, type PackageLine, type ShipmentEntries } from './shipment';
@@ -11,4 +13,17 @@ export async function createShipment(
 ): Promise<void> {
   const data = buildShipment(entries, lines, customer, () => new Date(), uuidv1);
   ensureAccepted(await http().post('/crear_envio', JSON.stringify({ data })));
+}
+
+/** Creates a shipment; its package is among the customer's from then on. */
+export function useCreateShipment() {
+  const client = useQueryClient();
+  return useMutation({
+    mutationFn: (asked: {
+      entries: ShipmentEntries;
+      lines: readonly PackageLine[];
+      customer: string;
+    }) => createShipment(asked.entries, asked.lines, asked.customer),
+    onSuccess: () => packagesChanged(client),
+  });
 }

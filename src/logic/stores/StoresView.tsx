@@ -1,12 +1,11 @@
 import { IonButton, IonContent, IonHeader, IonIcon } from '@ionic/react';
 import { locationOutline, storefrontOutline } from 'ionicons/icons';
-import { useListLoad } from '../../core/utils/useListLoad';
 import { AppBar } from '../../shared/layout/AppBar';
 import { LoadState } from '../../shared/widgets/LoadState';
 import type { MenuScreenProps } from '../../shared/layout/types';
 import { CachedNetworkSvgImage } from '../../shared/widgets/CachedNetworkSvgImage';
 import { openStoreAddress, type Store } from './stores';
-import { fetchStores } from './storesService';
+import { useStores } from './storesService';
 import { MENU_ENTRIES } from '../../shared/layout/menuEntries';
 import './stores.css';
 import { PullToRefresh } from '../../shared/widgets/PullToRefresh';
@@ -16,7 +15,7 @@ const open = (address: string) => void openStoreAddress(address).catch(() => {})
 
 /** "Tiendas": popular online stores, each with its site and its shipping-address page. */
 export default function StoresView({ layout }: MenuScreenProps) {
-  const { items: stores, status, failure, reload } = useListLoad(fetchStores);
+  const { value: stores = [], status, failure, reload } = useStores();
   return (
     <>
       <IonHeader>

@@ -1,13 +1,12 @@
 import { IonContent, IonHeader } from '@ionic/react';
-import { useCallback, useEffect } from 'react';
+import { useEffect } from 'react';
 import { useStoredRecord } from '../../core/providers/auth/useStoredRecord';
 import { failureText } from '../../core/utils/failureNotice';
 import { showToast } from '../../core/utils/showToast';
-import { useListLoad } from '../../core/utils/useListLoad';
 import { IonSpinner } from '../../shared/ionic';
 import { KeptLine } from '../../shared/offline/KeptLine';
 import { AppBar } from '../../shared/layout/AppBar';
-import { fetchTicketCards } from './ticketService';
+import { useTicketCards } from './ticketService';
 import type { TicketCard } from './tickets';
 import { LOADING } from '../../core/texts';
 import './support.css';
@@ -34,14 +33,9 @@ function Card({ card }: { card: TicketCard }) {
 /** The customer's tickets with their states, as the ticket service lists them. */
 export default function StatusView() {
   const record = useStoredRecord();
-  const customerId = record ? String(record.id ?? '') : null;
-  const load = useCallback(() => fetchTicketCards(customerId ?? ''), [customerId]);
-  const tickets = useListLoad(
-    load,
-    { customer: String(record?.uid ?? ''), name: 'tickets' },
-    customerId !== null,
-  );
+  const tickets = useTicketCards(record);
   const { status, failure } = tickets;
+  const items = tickets.value ?? [];
   useEffect(() => {
     if (status === 'failed') showToast(failureText(failure));
   }, [status, failure]);
@@ -59,16 +53,16 @@ export default function StatusView() {
       <IonContent>
         <PullToRefresh onRefresh={tickets.reload} />
         <div className="ticket-list">
-          {status === 'loading' && tickets.items.length === 0 && (
+          {status === 'loading' && items.length === 0 && (
             <div className="support-center">
               <IonSpinner name="crescent" aria-label={LOADING} />
             </div>
           )}
           {status === 'failed' && <p className="support-empty">{failureText(failure)}</p>}
-          {status === 'ready' && tickets.items.length === 0 && (
+          {status === 'ready' && items.length === 0 && (
             <p className="support-empty">No existen tickets para mostrar</p>
           )}
-          {tickets.items.map((card) => (
+          {items.map((card) => (
             <Card key={card.key} card={card} />
           ))}
         </div>

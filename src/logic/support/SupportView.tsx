@@ -10,7 +10,6 @@ import {
 import type { ReactElement } from 'react';
 import { useNavigator } from '../../core/navigation/NavigatorContext';
 import picture from '../../assets/images/supportImg.svg';
-import { config } from '../../core/config';
 import { useStoredRecord } from '../../core/providers/auth/useStoredRecord';
 import { launchUrl } from '../../core/utils/launchUrl';
 import { AppBar } from '../../shared/layout/AppBar';
@@ -18,7 +17,7 @@ import type { LayoutHandle } from '../../shared/layout/types';
 import FaqView from './FaqView';
 import StatusView from './StatusView';
 import TicketView from './TicketView';
-import { supportChatFor } from './tickets';
+import { supportCallAddress, supportChat } from './ticketService';
 import { MENU_ENTRIES } from '../../shared/layout/menuEntries';
 import { TECH_SUPPORT } from './texts';
 import './support.css';
@@ -37,14 +36,13 @@ export default function SupportView({ layout }: { layout?: LayoutHandle }) {
       text: 'Llámanos',
       icon: callOutline,
       // The dialer with the number typed; calling straight away needs native code.
-      action: () =>
-        void launchUrl(`tel:${config().supportPhoneNumber}`, { checkCanOpen: true, tell: true }),
+      action: () => void launchUrl(supportCallAddress(), { checkCanOpen: true, tell: true }),
     },
     {
       text: 'Escríbenos',
       icon: logoWhatsapp,
       action: () =>
-        void launchUrl(supportChatFor(config().supportWhatsappNumber, record ?? {}), {
+        void launchUrl(supportChat(record ?? {}), {
           checkCanOpen: true,
           tell: true,
         }),

@@ -3,14 +3,12 @@ import { IonButton, IonContent, IonHeader, IonIcon } from '@ionic/react';
 import { arrowBack, checkmarkCircle } from 'ionicons/icons';
 import { useEffect, useRef, useState } from 'react';
 import { useNavigator } from '../../core/navigation/NavigatorContext';
-import { config } from '../../core/config';
 import { useStoredRecord } from '../../core/providers/auth/useStoredRecord';
 import { launchUrl } from '../../core/utils/launchUrl';
 import { showToast } from '../../core/utils/showToast';
-import { useSetStateIfMounted } from '../../core/utils/useSetStateIfMounted';
 import { IonSpinner } from '../../shared/ionic';
 import { AppBar } from '../../shared/layout/AppBar';
-import { sendTicket } from './ticketService';
+import { ticketPage, useSendTicket } from './ticketService';
 import { ticketBody, type NewTicket } from './tickets';
 import { SEND, BACK, SENDING_LABEL } from '../../core/texts';
 import { TECH_SUPPORT } from './texts';
@@ -18,7 +16,7 @@ import './support.css';
 
 function Success({ ticket }: { ticket: NewTicket }) {
   const navigator = useNavigator();
-  const link = ticket.uid === null ? null : config().helpSiteUrl + ticket.uid;
+  const link = ticket.uid === null ? null : ticketPage(ticket.uid);
   return (
     <div className="ticket-done">
       <IonIcon className="ticket-done__icon" icon={checkmarkCircle} aria-hidden="true" />
@@ -50,11 +48,9 @@ function Success({ ticket }: { ticket: NewTicket }) {
 /** A new support ticket: subject and description, then its number and follow-up link. */
 export default function TicketView() {
   const record = useStoredRecord();
-  const setIfMounted = useSetStateIfMounted();
   const [title, setTitle] = useState('');
   const [description, setDescription] = useState('');
-  const [sending, setSending] = useState(false);
-  const [ticket, setTicket] = useState<NewTicket | null>(null);
+  const { mutateAsync: sendTicket, isPending: sending, data: ticket } = useSendTicket();
   // A second tap lands before the button redraws disabled: one ticket per send.
   const inFlight = useRef(false);
   const subject = useRef<HTMLInputElement>(null);
@@ -69,17 +65,14 @@ export default function TicketView() {
   const send = async () => {
     if (inFlight.current || !record) return;
     inFlight.current = true;
-    setSending(true);
     try {
-      const created = await sendTicket(ticketBody(record, title, description));
+      await sendTicket(ticketBody(record, title, description));
       showToast('Ticket generado correctamente!');
-      setIfMounted(() => setTicket(created));
     } catch (error) {
       // The form keeps what was typed, so the customer can try again.
       showToast(failureText(error));
     } finally {
       inFlight.current = false;
-      setIfMounted(() => setSending(false));
     }
   };
 

@@ -11,7 +11,7 @@ import { launchUrl } from '../../core/utils/launchUrl';
 import { sanitizeAgreement, serviceOrigins } from '../../core/utils/sanitize';
 import { AppBar } from '../../shared/layout/AppBar';
 import { IonFooter } from '../../shared/ionic';
-import { acceptTerms } from './terms';
+import { acceptTerms } from './termsService';
 import { WAIT, ACCEPT, CANCEL, TERMS_TITLE } from '../../core/texts';
 import './terms.css';
 

@@ -1,6 +1,7 @@
 import { FAILED } from '../../core/utils/failureNotice';
 import { IonButton, IonModal } from '@ionic/react';
-import { useEffect, useRef, useState } from 'react';
+import { useQueryClient } from '@tanstack/react-query';
+import { useRef, useState } from 'react';
 import {
   useBackHandler,
   useIsTopScreen,
@@ -9,7 +10,7 @@ import {
 import { Loading } from '../../core/utils/Loading';
 import { showToast } from '../../core/utils/showToast';
 import AcceptTermsView from './AcceptTermsView';
-import { fetchAgreement, type Agreement } from './terms';
+import { agreementQuery, useAgreement, type Agreement } from './termsService';
 import { WAIT } from '../../core/texts';
 import './terms.css';
 import { useModalAttributes } from '../../core/utils/useModalAttributes';
@@ -31,32 +32,22 @@ export function TermsSheet({ required, uid, onAccepted }: TermsSheetProps) {
   const surface = useModalAttributes({ 'aria-label': 'Términos' });
   const navigator = useNavigator();
   const isTop = useIsTopScreen();
-  const agreement = useRef<Promise<Agreement | null> | null>(null);
-  const arrived = useRef<Agreement | null>(null);
+  const client = useQueryClient();
   const busy = useRef(false);
   // Open until presented: a sheet closed mid-presentation would miss its dismissal.
   const [presenting, setPresenting] = useState(false);
-
-  // The agreement is fetched as the sheet comes up, so the button rarely waits.
-  useEffect(() => {
-    if (!required) return;
-    const load = fetchAgreement();
-    agreement.current = load;
-    void load.then((found) => {
-      if (agreement.current === load) arrived.current = found;
-    });
-  }, [required]);
+  // The agreement is asked as the sheet comes up, so the button rarely waits.
+  const agreement = useAgreement(required);
 
   useBackHandler(() => true, required);
 
   /** The agreement, waiting for it under the overlay and asking once more when it failed. */
   const agreementToShow = async (): Promise<Agreement | null> => {
-    if (arrived.current) return arrived.current;
+    if (agreement.data) return agreement.data;
     const close = Loading.show(WAIT);
     try {
-      const found = (await agreement.current) ?? (await fetchAgreement());
-      arrived.current = found;
-      return found;
+      const asked = agreement.isFetching ? await client.fetchQuery(agreementQuery) : null;
+      return asked ?? (await client.fetchQuery(agreementQuery));
     } finally {
       close();
     }

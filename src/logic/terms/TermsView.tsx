@@ -1,25 +1,21 @@
 import { FAILED } from '../../core/utils/failureNotice';
 import { IonContent, IonHeader } from '@ionic/react';
 import { IonSpinner } from '../../shared/ionic';
-import { useEffect, useState } from 'react';
-import { useSetStateIfMounted } from '../../core/utils/useSetStateIfMounted';
+import { useQuery } from '@tanstack/react-query';
 import { AppBar } from '../../shared/layout/AppBar';
-import type { ContractArticle } from './contract';
 import { LOADING, TERMS_TITLE } from '../../core/texts';
 import './terms.css';
 
 /** The affiliation contract shipped with the app, for reading; fetched when first opened. */
 export default function TermsView() {
-  const setIfMounted = useSetStateIfMounted();
-  const [articles, setArticles] = useState<readonly ContractArticle[] | null>(null);
-  const [failed, setFailed] = useState(false);
-
-  useEffect(() => {
-    import('./contract').then(
-      ({ CONTRACT }) => setIfMounted(() => setArticles(CONTRACT)),
-      () => setIfMounted(() => setFailed(true)),
-    );
-  }, [setIfMounted]);
+  // Bundled with the app, in a chunk of its own: read once a run.
+  const contract = useQuery({
+    queryKey: ['contract'],
+    queryFn: async () => (await import('./contract')).CONTRACT,
+    staleTime: Infinity,
+  });
+  const articles = contract.data;
+  const failed = contract.isError;
 
   return (
     <>

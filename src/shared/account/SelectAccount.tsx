@@ -13,10 +13,10 @@
  *   something other than "Todas" is chosen.
  * The caller renders `sheet` anywhere in its screen.
  */
-import { lazy, Suspense, useCallback, useEffect, useState, type ReactElement } from 'react';
+import { useQuery } from '@tanstack/react-query';
+import { lazy, Suspense, useCallback, useState, type ReactElement } from 'react';
 import { useAuth } from '../../core/providers/auth/useAuth';
 import type { SubAccount } from '../../core/providers/auth/records';
-import { useSetStateIfMounted } from '../../core/utils/useSetStateIfMounted';
 
 // Most screens that offer a choice of account never open it.
 const SelectAccountSheet = lazy(() => import('./SelectAccountSheet'));
@@ -43,37 +43,30 @@ export type ListState =
 
 export function useSelectAccount(): SelectAccountHandle {
   const auth = useAuth();
-  const setIfMounted = useSetStateIfMounted();
   const [options, setOptions] = useState<SelectAccountOptions | null>(null);
   const [open, setOpen] = useState(false);
-  const [list, setList] = useState<ListState>({ kind: 'loading' });
   const [opening, setOpening] = useState(0);
 
   const select = useCallback((next: SelectAccountOptions) => {
     setOptions(next);
-    setList({ kind: 'loading' });
     setOpen(true);
     setOpening((n) => n + 1);
   }, []);
 
-  useEffect(() => {
-    if (opening === 0) return;
-    let current = true;
-    auth
-      .getAccounts()
-      .then((accounts) => {
-        if (!current) return;
-        setIfMounted(() =>
-          setList(accounts?.length ? { kind: 'ready', accounts } : { kind: 'empty' }),
-        );
-      })
-      .catch(() => {
-        if (current) setIfMounted(() => setList({ kind: 'failed' }));
-      });
-    return () => {
-      current = false;
-    };
-  }, [auth, opening, setIfMounted]);
+  // Each opening is an ask of its own: nothing of an earlier one is held.
+  const asked = useQuery({
+    queryKey: ['accountChoices', opening],
+    queryFn: async () => (await auth.getAccounts()) ?? [],
+    enabled: opening > 0,
+    gcTime: 0,
+  });
+  const list: ListState = asked.isError
+    ? { kind: 'failed' }
+    : asked.data === undefined
+      ? { kind: 'loading' }
+      : asked.data.length > 0
+        ? { kind: 'ready', accounts: asked.data }
+        : { kind: 'empty' };
 
   const finish = useCallback(
     (choice: AccountChoice) => {

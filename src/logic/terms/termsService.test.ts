@@ -1,7 +1,7 @@
 import { describe, expect, it } from 'vitest';
 import { HttpProvider } from '../../core/providers/http/HttpProvider';
 import { fakeTransport, json, type Answer } from '../../test/fakes';
-import { _openTerms, acceptanceBody, fetchAgreement, localDateString } from './terms';
+import { _openTerms, acceptanceBody, fetchAgreement, localDateString } from './termsService';
 
 const BASE = 'https://api.parcelo.do';
 const verify = (value: unknown): Answer => json([{ terminos_aceptados: value }]);

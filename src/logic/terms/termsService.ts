@@ -1,3 +1,4 @@
+import { useQuery } from '@tanstack/react-query';
 import { DAY_PATTERN, formatDate } from '../../core/utils/dates';
 import { http, HttpProvider, q } from '../../core/providers/http/HttpProvider';
 import { decodeList } from '../../core/providers/http/json';
@@ -76,4 +77,11 @@ export async function acceptTerms(
   ensureAccepted(
     await client.post('/update-user-agreements', acceptanceBody(uid, agreementId, new Date())),
   );
+}
+
+export const agreementQuery = { queryKey: ['agreement'], queryFn: () => fetchAgreement() };
+
+/** The agreement in force, asked while `wanted` (null when it failed or came incomplete). */
+export function useAgreement(wanted: boolean) {
+  return useQuery({ ...agreementQuery, enabled: wanted });
 }
