@@ -15,7 +15,7 @@ import { amountValue } from '../../shared/forms/amount';
 import { AmountField } from '../../shared/forms/AmountField';
 import { CustomsFields, type CustomsDetails } from '../../shared/forms/CustomsFields';
 import { FileChooser } from '../../shared/forms/FileChooser';
-import { sendCommercialInvoice } from './packageService';
+import { useSendCommercialInvoice } from './packageService';
 
 const INSURANCE_NOTICE =
   'Nuestra empresa sugiere asegurar todos los artículos, el costo del mismo es 1% del valor de la compra. En caso de no estar de acuerdo, marcar no seguro antes de que su paquete sea embarcado, lo cual es un descargo, lo contrario procederemos acorde a lo sugerido.';
@@ -31,6 +31,7 @@ export function decimalText(value: number): string {
  */
 export function CommercialInvoiceForm({ uid, onSent }: { uid: string; onSent: () => void }) {
   const save = useSave(FAILED, 'Enviando...');
+  const { mutateAsync: sendInvoice } = useSendCommercialInvoice();
   const [amountText, setAmountText] = useState('0');
   const valor = amountValue(amountText);
   const [customs, setCustoms] = useState<CustomsDetails>({ traduccion: '', uso: '' });
@@ -41,10 +42,15 @@ export function CommercialInvoiceForm({ uid, onSent }: { uid: string; onSent: ()
     if (!file) return;
     // The form keeps what was typed when the upload or the invoice fails.
     const sent = await save(() =>
-      sendCommercialInvoice(
-        { uid, uso: customs.uso, traduccion: customs.traduccion, valor: decimalText(valor) },
+      sendInvoice({
+        invoice: {
+          uid,
+          uso: customs.uso,
+          traduccion: customs.traduccion,
+          valor: decimalText(valor),
+        },
         file,
-      ),
+      }),
     );
     if (!sent) return;
     onSent();

@@ -1,7 +1,7 @@
 import { useEffect, useId, useMemo, useState, type CSSProperties } from 'react';
 import payDrawing from '../../assets/images/row-pay.svg';
 import trackDrawing from '../../assets/images/row-track.svg';
-import { config } from '../../core/config';
+import { fileUrl } from '../../core/providers/files';
 import { Icon } from '../../shared/icons/Icon';
 import { personOutline } from '../../shared/icons/personOutline';
 import { safeDate } from '../../core/utils/dates';
@@ -10,13 +10,12 @@ import {
   canRate,
   display,
   ensureEvaluation,
-  fileUrl,
   hasValue,
   orEmpty,
-  packagePhotoUrl,
   Status,
   type PackageRecord,
 } from './package';
+import { packagePhotoAddress, rowButtonPictures } from './packageService';
 import { statusChip } from './chips';
 
 export interface OrderRowActions {
@@ -33,9 +32,7 @@ export interface OrderRowActions {
  * whether it loads; offline our own drawing of the same action stands in.
  */
 export function useRowButtonPictures(): CSSProperties {
-  const { serviceBaseUrl } = config();
-  const track = `${serviceBaseUrl}/private/shipping_2.png`;
-  const pay = `${serviceBaseUrl}/private/CreditCardBlue.png`;
+  const { track, pay } = rowButtonPictures();
   const [failed, setFailed] = useState<ReadonlySet<string>>(() => new Set());
   useEffect(() => {
     let live = true;
@@ -96,7 +93,6 @@ export function OrderRow({
   /** Changes when a record was changed in place (a rating), so the row draws again. */
   version?: number;
 }) {
-  const settings = config();
   ensureEvaluation(record);
   const delivered = record.status === Status.delivered;
   const receipt = orEmpty(record.id);
@@ -111,14 +107,8 @@ export function OrderRow({
   return (
     <div className="order-row" onClick={() => actions.onOpen(record)}>
       <div className="order-row__line">
-        <Picture
-          src={fileUrl(record.encargado_foto, settings.filesBaseUrl)}
-          label="Transportista"
-        />
-        <Picture
-          src={packagePhotoUrl(record.image, settings.serviceBaseUrl)}
-          label="Foto del paquete"
-        />
+        <Picture src={fileUrl(record.encargado_foto)} label="Transportista" />
+        <Picture src={packagePhotoAddress(record.image)} label="Foto del paquete" />
         <div className="order-row__main">
           {/* Clicks reach the row's handler by bubbling. */}
           <button
