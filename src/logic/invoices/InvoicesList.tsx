@@ -31,7 +31,7 @@ export function InvoicesList({
   const { rows, load, busy } = invoices;
   const scroller = useRef<HTMLDivElement>(null);
   // Each scroll down onto the end asks for one more page, one at a time.
-  const onScroll = useScrolledToEnd(() => void invoices.nextPage(), busy);
+  const onScroll = useScrolledToEnd(() => void invoices.nextPage(), !invoices.canPage);
   return (
     <IonContent scrollY={false}>
       <IonRefresher

@@ -60,8 +60,13 @@ export function useInvoicesList() {
     [request],
   );
 
+  // A page is asked only after a first one is in (the customer known).
+  const canPage = !busy && !query.isFetching && query.data !== undefined;
   const nextPage = () =>
     runPage(async () => {
+      // The list's cache entry follows a new filter in an effect that runs after those
+      // of the rows' scroller: a page asked from there waits for it to have moved.
+      await Promise.resolve();
       const result = await query.fetchNextPage({ cancelRefetch: false });
       if (result.isFetchNextPageError) showFailureNotice(result.error);
     });
@@ -79,6 +84,7 @@ export function useInvoicesList() {
     summary,
     load,
     busy: busy || query.isFetching,
+    canPage,
     ask,
     nextPage,
   };

@@ -36,7 +36,7 @@ export function OrdersList({
   // Nothing is asked after the last page, nor while a load runs.
   const onScroll = useScrolledToEnd(() => {
     if (!orders.ended) void orders.nextPage();
-  }, orders.busy);
+  }, !orders.canPage);
   return (
     <IonContent scrollY={false}>
       <IonRefresher

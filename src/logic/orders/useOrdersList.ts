@@ -81,8 +81,13 @@ export function useOrdersList(initial: OrdersFilter) {
     [request],
   );
 
+  // A page is asked only after a first one is in (the customer known).
+  const canPage = !busy && !query.isFetching && query.data !== undefined;
   const nextPage = () =>
     runPage(async () => {
+      // The list's cache entry follows a new filter in an effect that runs after those
+      // of the rows' scroller: a page asked from there waits for it to have moved.
+      await Promise.resolve();
       const result = await query.fetchNextPage({ cancelRefetch: false });
       if (result.isFetchNextPageError) showFailureNotice(result.error);
     });
@@ -101,6 +106,7 @@ export function useOrdersList(initial: OrdersFilter) {
     list,
     load,
     busy: busy || query.isFetching,
+    canPage,
     loadingMore: query.isFetchingNextPage,
     ended: query.data !== undefined && !query.hasNextPage,
     ask,
