@@ -1,7 +1,7 @@
 import { describe, expect, it } from 'vitest';
 import { fakeTransport, installTestConfig, json } from '../../test/fakes';
 import { Filter } from './filter';
-import { InfiniteQueryObserver, type QueryClient } from '@tanstack/react-query';
+import { InfiniteQueryObserver, type InfiniteData, type QueryClient } from '@tanstack/react-query';
 import { createQueryClient } from '../../core/query/queryClient';
 import { isPending } from './invoice';
 import {
@@ -9,6 +9,7 @@ import {
   invoiceAddress,
   invoiceRows,
   invoicesQuery,
+  type InvoicesPage,
   refreshBalance,
   refreshInvoices,
   shareAddress,
@@ -146,7 +147,8 @@ describe('invoice queries', () => {
     await refreshInvoices(client, filter);
     rules.unshift(['facturas-list', answer]);
     await expect(refreshInvoices(client, filter)).rejects.toThrow();
-    expect(invoiceRows(client.getQueryData(invoicesQuery(filter).queryKey)?.pages)).toEqual({
+    const kept = client.getQueryData<InfiniteData<InvoicesPage>>(invoicesQuery(filter).queryKey);
+    expect(invoiceRows(kept?.pages)).toEqual({
       rows: [{ uid: 'old' }],
       summary: { balance: '37259.75' },
     });

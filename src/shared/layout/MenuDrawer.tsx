@@ -1,5 +1,5 @@
 import { memo, useEffect, useState } from 'react';
-import { config } from '../../core/config';
+import { fileUrl } from '../../core/providers/files';
 import type { CustomerRecord } from '../../core/providers/auth/records';
 import { toTitleCase } from '../../core/utils/format';
 import { Icon } from '../icons/Icon';
@@ -33,7 +33,7 @@ function ProfilePicture({ adjunto }: { adjunto?: string }) {
   return (
     <img
       className="menu-drawer__avatar-img"
-      src={config().filesBaseUrl + adjunto}
+      src={fileUrl(adjunto)}
       alt=""
       onError={() => setFailed(adjunto)}
     />

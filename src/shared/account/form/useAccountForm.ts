@@ -1,6 +1,6 @@
 import { failureText } from '../../../core/utils/failureNotice';
 import { useCallback, useEffect, useRef, useState } from 'react';
-import { config } from '../../../core/config';
+import { fileUrl } from '../../../core/providers/files';
 import { platform } from '../../../core/platform';
 import type { PickedFile } from '../../../core/platform/pickers';
 import type { CustomerRecord } from '../../../core/providers/auth/records';
@@ -299,9 +299,7 @@ export function useAccountForm(options: AccountFormOptions) {
 
   const current = view;
   // The picture address is taken once, when the form opens.
-  const [pictureUrl] = useState(() =>
-    isNew ? '' : config().filesBaseUrl + text(options.record, 'adjunto'),
-  );
+  const [pictureUrl] = useState(() => (isNew ? '' : fileUrl(text(options.record, 'adjunto'))));
 
   return {
     record: current.record,
