@@ -1,34 +1,48 @@
-import { IonContent } from '@ionic/react';
-import { IonRefresher, IonRefresherContent, IonSpinner } from '../../shared/ionic';
-import { memo, useRef, type ReactNode } from 'react';
+import { IonContent, IonIcon } from '@ionic/react';
+import {
+  IonFab,
+  IonFabButton,
+  IonRefresher,
+  IonRefresherContent,
+  IonSpinner,
+} from '../../shared/ionic';
+import { add } from 'ionicons/icons';
+import { memo, useRef } from 'react';
+import { useNavigator } from '../../core/navigation/NavigatorContext';
+import type { MainRouteArgs } from '../../shared/layout/types';
+import { FilteredEmpty } from '../../shared/widgets/FilterChips';
 import { ColorLoader5 } from '../../shared/loaders/ColorLoader5';
 import { LoadState } from '../../shared/widgets/LoadState';
 import { VirtualRows } from '../../shared/widgets/VirtualRows';
 import { useScrolledToEnd } from '../../shared/widgets/useScrolledToEnd';
 import { OrderRow, useRowButtonPictures, type OrderRowActions } from './OrderRow';
+import { isFilterActive } from './filter';
 import type { OrdersList as List } from './useOrdersList';
 
 // Rows redraw only when their record changes, not on every scroll.
 const Row = memo(OrderRow);
 
-/** The endless, virtualised list of packages, pulled down to ask it again. */
+/**
+ * The endless, virtualised list of packages, pulled down to ask it again, with the
+ * pre-alert button over it. Empty under a filter it offers to clear it; empty for
+ * a search, to look among delivered packages too.
+ */
 export function OrdersList({
   orders,
   actions,
-  emptyView,
+  onClearFilter,
+  onSearchDelivered,
   onRefresh,
   onRetry,
-  children,
 }: {
   orders: List;
   actions: OrderRowActions;
-  /** Drawn in place of "No hay datos para mostrar" (an empty answer under a filter or search). */
-  emptyView?: ReactNode;
+  onClearFilter: () => void;
+  onSearchDelivered: () => void;
   onRefresh: () => Promise<void>;
   onRetry: () => void;
-  /** What floats over the list (the pre-alert button). */
-  children?: ReactNode;
 }) {
+  const navigator = useNavigator();
   const { list, load } = orders;
   const scroller = useRef<HTMLDivElement>(null);
   const buttonPictures = useRowButtonPictures();
@@ -57,7 +71,17 @@ export function OrdersList({
           emptyText="No hay datos para mostrar"
           failedText="No se pudieron cargar los paquetes."
           failure={load.failure}
-          emptyView={emptyView}
+          emptyView={
+            isFilterActive(orders.filter) ? (
+              <FilteredEmpty text="No hay paquetes con estos filtros" onClear={onClearFilter} />
+            ) : orders.listedSearch !== '' ? (
+              <FilteredEmpty
+                text="No hay datos para mostrar"
+                action="Buscar también en entregados"
+                onClear={onSearchDelivered}
+              />
+            ) : undefined
+          }
           onRetry={onRetry}
           loader={<ColorLoader5 />}
         >
@@ -77,7 +101,16 @@ export function OrdersList({
           />
         </LoadState>
       </div>
-      {children}
+      <IonFab slot="fixed" vertical="bottom" horizontal="end">
+        <IonFabButton
+          aria-label="Pre-Alertar"
+          onClick={() =>
+            void navigator.pushNamed('main', { entry: 'preAlert' } satisfies MainRouteArgs)
+          }
+        >
+          <IonIcon icon={add} aria-hidden="true" />
+        </IonFabButton>
+      </IonFab>
     </IonContent>
   );
 }

@@ -1,11 +1,6 @@
-import { IonIcon } from '@ionic/react';
-import { IonFab, IonFabButton } from '../../shared/ionic';
-import { add } from 'ionicons/icons';
 import { useCallback, useRef, useState } from 'react';
-import { useNavigator } from '../../core/navigation/NavigatorContext';
-import { FilteredEmpty } from '../../shared/widgets/FilterChips';
-import type { MainRouteArgs, OrdersPageProps } from '../../shared/layout/types';
-import { DEFAULT_FILTER, isFilterActive, type FilterKey, type OrdersFilter } from './filter';
+import type { OrdersPageProps } from '../../shared/layout/types';
+import { DEFAULT_FILTER, type FilterKey, type OrdersFilter } from './filter';
 import { OrdersHeader } from './OrdersHeader';
 import { OrdersList } from './OrdersList';
 import { PackageFilter } from './PackageFilter';
@@ -16,7 +11,6 @@ import './orders.css';
 
 /** "Mis Paquetes": search, filter and the endless list of the customer's packages. */
 export default function OrdersView({ layout, status, account, onFilterChanged }: OrdersPageProps) {
-  const navigator = useNavigator();
   const orders = useOrdersList({
     ...(status ? { 'params[status]': status } : {}),
     ...(account ? { cuenta: account } : {}),
@@ -93,32 +87,12 @@ export default function OrdersView({ layout, status, account, onFilterChanged }:
       <OrdersList
         orders={orders}
         actions={actions}
-        emptyView={
-          isFilterActive(filter) ? (
-            <FilteredEmpty text="No hay paquetes con estos filtros" onClear={resetFilter} />
-          ) : orders.listedSearch !== '' ? (
-            <FilteredEmpty
-              text="No hay datos para mostrar"
-              action="Buscar también en entregados"
-              onClear={searchDelivered}
-            />
-          ) : undefined
-        }
+        onClearFilter={resetFilter}
+        onSearchDelivered={searchDelivered}
         // Pulling down lists every package again; the field keeps what it shows.
         onRefresh={() => ask({ buscar: '' })}
         onRetry={() => void retry()}
-      >
-        <IonFab slot="fixed" vertical="bottom" horizontal="end">
-          <IonFabButton
-            aria-label="Pre-Alertar"
-            onClick={() =>
-              void navigator.pushNamed('main', { entry: 'preAlert' } satisfies MainRouteArgs)
-            }
-          >
-            <IonIcon icon={add} aria-hidden="true" />
-          </IonFabButton>
-        </IonFab>
-      </OrdersList>
+      />
       <PackageFilter
         open={filterOpen}
         filter={filter}
