@@ -5,6 +5,7 @@ import { AppBar } from '../../shared/layout/AppBar';
 import type { LayoutHandle } from '../../shared/layout/types';
 import { KeptLine } from '../../shared/offline/KeptLine';
 import { FilterChips } from '../../shared/widgets/FilterChips';
+import { FILTER_TITLE } from '../../shared/widgets/FilterDialog';
 import { SearchField } from '../../shared/widgets/SearchField';
 import { filterChips } from './chips';
 import { isFilterActive, type FilterKey } from './filter';
@@ -47,7 +48,7 @@ export function OrdersHeader({
         <SearchField value={searchText} onChange={onSearch} />
         <IonButton
           fill="clear"
-          aria-label="Filtro de busqueda"
+          aria-label={FILTER_TITLE}
           className={isFilterActive(orders.filter) ? 'orders-search__filter--active' : ''}
           onClick={onFilter}
         >

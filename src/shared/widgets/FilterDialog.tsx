@@ -1,8 +1,10 @@
-import { IonModal } from '@ionic/react';
+import { IonButton, IonModal } from '@ionic/react';
 import type { ReactNode } from 'react';
 import { DateRow } from '../forms/DateRow';
 import { useModalAttributes } from '../../core/utils/useModalAttributes';
-import { FilterDialogActions } from './FilterDialogActions';
+
+/** The dialog's title, and the name of the button that opens it. */
+export const FILTER_TITLE = 'Filtro de busqueda';
 
 /** The class names a list dresses its dialog in. */
 export interface FilterDialogLook {
@@ -33,7 +35,8 @@ export interface FilterDialogProps {
 
 /**
  * "Filtro de busqueda" of the lists: the list's choices, then the "Desde" and
- * "Hasta" days. Every choice applies at once; "Cerrar" and "Aceptar" only close.
+ * "Hasta" days, then "Reiniciar" while a filter is in force, "Cerrar" and
+ * "Aceptar". Every choice applies at once; "Cerrar" and "Aceptar" only close.
  */
 export function FilterDialog(props: FilterDialogProps) {
   const { look, onClose } = props;
@@ -45,20 +48,27 @@ export function FilterDialog(props: FilterDialogProps) {
       className={look.modal}
       htmlAttributes={surface}
     >
-      <div className={look.body} role="dialog" aria-label="Filtro de busqueda">
-        <h2 className={look.title}>Filtro de busqueda</h2>
+      <div className={look.body} role="dialog" aria-label={FILTER_TITLE}>
+        <h2 className={look.title}>{FILTER_TITLE}</h2>
         {props.fields}
         <h3 className={look.heading}>Fecha</h3>
         <div className={look.dates}>
           <DateRow label="Desde" value={props.from} onPicked={props.onFrom} />
           <DateRow label="Hasta" value={props.to} onPicked={props.onTo} />
         </div>
-        <FilterDialogActions
-          className={look.actions}
-          active={props.active}
-          onReset={props.onReset}
-          onClose={onClose}
-        />
+        <div className={look.actions}>
+          {props.active ? (
+            <IonButton fill="clear" color="danger" onClick={props.onReset}>
+              Reiniciar
+            </IonButton>
+          ) : null}
+          <IonButton fill="clear" color="medium" onClick={onClose}>
+            Cerrar
+          </IonButton>
+          <IonButton fill="clear" onClick={onClose}>
+            Aceptar
+          </IonButton>
+        </div>
       </div>
       {props.overlays}
     </IonModal>
