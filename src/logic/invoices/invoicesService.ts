@@ -61,6 +61,8 @@ export function useInvoices(filter: Filter) {
     ...invoicesQuery(filter),
     enabled: filter.customer !== '',
     staleTime: Infinity,
+    // A screen opened on a failed first ask says so and waits for "Reintentar".
+    retryOnMount: false,
     placeholderData: keepPreviousData,
   });
 }
@@ -107,7 +109,12 @@ export function balanceQuery(customer: string) {
 
 /** The pending balance, asked when first shown and afresh through `refreshBalance`. */
 export function useBalance(customer: string) {
-  return useQuery({ ...balanceQuery(customer), enabled: customer !== '', staleTime: Infinity });
+  return useQuery({
+    ...balanceQuery(customer),
+    enabled: customer !== '',
+    staleTime: Infinity,
+    retryOnMount: false,
+  });
 }
 
 export function refreshBalance(client: QueryClient, customer: string): Promise<string> {

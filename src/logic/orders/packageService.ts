@@ -66,6 +66,8 @@ export function usePackages(filter: OrdersFilter) {
     ...packagesQuery(filter),
     enabled: String(filter.id ?? '') !== '',
     staleTime: Infinity,
+    // A screen opened on a failed first ask says so and waits for "Reintentar".
+    retryOnMount: false,
     placeholderData: keepPreviousData,
   });
 }
