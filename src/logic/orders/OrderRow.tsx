@@ -90,8 +90,6 @@ export function OrderRow({
   record: PackageRecord;
   manyAccounts: boolean;
   actions: OrderRowActions;
-  /** Changes when a record was changed in place (a rating), so the row draws again. */
-  version?: number;
 }) {
   ensureEvaluation(record);
   const delivered = record.status === Status.delivered;
