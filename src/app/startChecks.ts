@@ -1,28 +1,40 @@
 import { showFailureNotice } from '../core/utils/failureNotice';
 import type { AuthProvider } from '../core/providers/auth/AuthProvider';
 import type { CustomerRecord } from '../core/providers/auth/records';
-import { invoicesHolder } from '../logic/invoices/InvoicesProvider';
-import { ordersHolder } from '../logic/orders/OrdersProvider';
+import { Filter } from '../logic/invoices/filter';
+import { refreshBalance, refreshInvoices } from '../logic/invoices/invoicesService';
+import { DEFAULT_FILTER } from '../logic/orders/filter';
+import { Status } from '../logic/orders/package';
+import { refreshPackages } from '../logic/orders/packageService';
 import { _openTerms } from '../logic/terms/termsService';
 import { needsProfileUpdate } from '../shared/layout/profileUpdate';
 import type { StartCheckContext } from '../shared/layout/types';
 
 /**
- * Runs once a main layout has the customer's record: preloads the first page of
- * packages and of invoices with the balance, so their tabs show data at once, and
- * checks whether new terms must be accepted. A failed preload says so and leaves
- * its tab to fetch again; a failed terms check requires nothing.
+ * Runs once a main layout has the customer's record: asks afresh the first page of
+ * packages (for the account and state the layout opened with) and of invoices with
+ * the balance, into the lists' own cache entries, so their tabs show data at once,
+ * and checks whether new terms must be accepted. A failed preload says so and leaves
+ * its tab to ask again; a failed terms check requires nothing.
  */
 export async function runStartChecks({
-  holders,
+  queryClient,
   record,
   statusFilter,
   account,
   onTerms,
 }: StartCheckContext): Promise<void> {
   const results = await Promise.allSettled([
-    holders.get(ordersHolder).preload(record, statusFilter, account),
-    holders.get(invoicesHolder).preload(record),
+    refreshPackages(queryClient, {
+      ...DEFAULT_FILTER,
+      cuenta: account || DEFAULT_FILTER.cuenta,
+      id: record.uid ?? '',
+      'params[status]': statusFilter || Status.all,
+    }),
+    Promise.all([
+      refreshInvoices(queryClient, new Filter(String(record.uid ?? ''))),
+      refreshBalance(queryClient, String(record.uid ?? '')),
+    ]),
     _openTerms(String(record.uid ?? '')).then(onTerms),
   ]);
   const [orders, invoices] = results;

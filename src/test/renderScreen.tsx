@@ -13,9 +13,9 @@ setupIonicReact({ mode: 'md' });
 
 /**
  * Renders one screen inside the real root (answer cache, navigator, holders,
- * overlay host) with a fake platform and a cache of its own (or the one given,
- * to open a screen again within the same run). Install a fake transport before
- * calling it.
+ * overlay host) with a fake platform and an answer cache of its own, or the one
+ * given (filled beforehand as the start checks would). Install a fake transport
+ * before calling it.
  */
 export function renderScreen(
   screen: ReactElement,

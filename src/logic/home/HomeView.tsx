@@ -1,5 +1,7 @@
 import { lazy, Suspense, useCallback, useEffect, useMemo, useRef, useState } from 'react';
-import { useInvoices } from '../invoices';
+import { useQueryClient } from '@tanstack/react-query';
+import { refreshBalance, useBalance } from '../invoices';
+import { queryLoad } from '../../core/query/loadState';
 import { useIsTopScreen, useNavigator } from '../../core/navigation/NavigatorContext';
 import { launchUrl } from '../../core/utils/launchUrl';
 import { useAuth } from '../../core/providers/auth/useAuth';
@@ -83,7 +85,7 @@ function useIdle(): boolean {
 export default function HomeView({ layout, account, onAccountChanged }: HomePageProps) {
   const navigator = useNavigator();
   const auth = useAuth();
-  const invoices = useInvoices();
+  const queryClient = useQueryClient();
   const isTop = useIsTopScreen();
   const setIfMounted = useSetStateIfMounted();
   const selectAccount = useSelectAccount();
@@ -92,6 +94,8 @@ export default function HomeView({ layout, account, onAccountChanged }: HomePage
   const _newUpdate = useUpdatePrompt();
 
   const [record, setRecord] = useState<CustomerRecord>({});
+  const balance = queryLoad(useBalance(String(record.uid ?? '')));
+  const balanceKeptAt = balance.status === 'stale' ? balance.keptAt : null;
   const [promotions, setPromotions] = useState<Promotion[]>([]);
   const [promotionsLoading, setPromotionsLoading] = useState(true);
   const {
@@ -168,17 +172,15 @@ export default function HomeView({ layout, account, onAccountChanged }: HomePage
   const reloadAll = async () => {
     const reloadBalance = async () => {
       if (record.uid === undefined) return;
-      await invoices.getBalance(String(record.uid)).catch(showFailureNotice);
+      await refreshBalance(queryClient, String(record.uid)).catch(showFailureNotice);
     };
     await Promise.all([refresh(), reloadLockers(), reloadBalance()]);
   };
 
   // The oldest of what is drawn from the phone after a failed refresh.
-  const staleTimes = [
-    board.failed ? board.keptAt : null,
-    invoices.balanceStale ? invoices.balanceKeptAt : null,
-    lockersKeptAt,
-  ].filter((at): at is number => at !== null);
+  const staleTimes = [board.failed ? board.keptAt : null, balanceKeptAt, lockersKeptAt].filter(
+    (at): at is number => at !== null,
+  );
   const keptAt = staleTimes.length > 0 ? Math.min(...staleTimes) : null;
   const chosenAccount =
     selected.id === ALL ? undefined : accounts.find((a) => String(a.id ?? '') === selected.id);
@@ -196,17 +198,15 @@ export default function HomeView({ layout, account, onAccountChanged }: HomePage
             className="home-balance"
             onClick={() => openMain({ entry: 'invoices' })}
           >
-            <span
-              className={`home-balance__amount${invoices.balanceKeptAt === null ? '' : ' home--kept'}`}
-            >
-              {invoices.balance === null && invoices.balanceLoading ? (
+            <span className={`home-balance__amount${balanceKeptAt === null ? '' : ' home--kept'}`}>
+              {balance.value === undefined && balance.status === 'loading' ? (
                 <span
                   className="home-placeholder home-placeholder--balance"
                   role="progressbar"
                   aria-label="Cargando balance"
                 />
               ) : (
-                shownBalance(invoices.balance)
+                shownBalance(balance.value ?? null)
               )}
             </span>
             <span className="home-balance__caption">{BALANCE_TITLE}</span>
@@ -214,7 +214,7 @@ export default function HomeView({ layout, account, onAccountChanged }: HomePage
         </div>
       </div>
     ),
-    [record.name, invoices.balance, invoices.balanceKeptAt, invoices.balanceLoading, openMain],
+    [record.name, balance.value, balanceKeptAt, balance.status, openMain],
   );
 
   const promotionsSlider = useMemo(
@@ -403,7 +403,7 @@ export default function HomeView({ layout, account, onAccountChanged }: HomePage
         </div>
         <KeptLine
           keptAt={keptAt}
-          failure={board.failure ?? invoices.failure ?? lockersFailure}
+          failure={board.failure ?? balance.failure ?? lockersFailure}
           onRetry={reloadAll}
         />
       </header>

@@ -9,7 +9,7 @@ import type { AuthProvider } from '../../core/providers/auth/AuthProvider';
 import { Loading } from '../../core/utils/Loading';
 import type { MainRouteArgs } from '../../shared/layout/types';
 import { showToast } from '../../core/utils/showToast';
-import { OrdersProvider } from '../orders';
+import { findOrder } from '../orders';
 import { findOrderFilter, pickOrder, pushAction, pushNotice } from './notifications';
 import { ERROR_NOTICE, WAIT } from '../../core/texts';
 
@@ -43,9 +43,7 @@ async function _openNotification(navigator: Navigator, record: CustomerRecord, d
   const close = Loading.show(WAIT);
   let found;
   try {
-    const list = await new OrdersProvider().findOrder(
-      findOrderFilter(String(record.uid ?? ''), action.recibo),
-    );
+    const list = await findOrder(findOrderFilter(String(record.uid ?? ''), action.recibo));
     found = pickOrder(list, action.recibo);
   } catch {
     close();

@@ -1,14 +1,31 @@
-import { invoicesHolder } from './InvoicesProvider';
 import { screen, waitFor } from '@testing-library/react';
 import DOMPurify from 'dompurify';
 import { describe, expect, it, vi } from 'vitest';
-import { fakeTransport, installTestConfig, json, memoryStore, noLine } from '../../test/fakes';
-import { Holders } from '../../core/state/holders';
+import {
+  type Answer,
+  fakeTransport,
+  installTestConfig,
+  json,
+  memoryStore,
+  noLine,
+} from '../../test/fakes';
+import { createQueryClient } from '../../core/query/queryClient';
+import { Filter } from './filter';
+import { refreshInvoices } from './invoicesService';
 import { renderScreen } from '../../test/renderScreen';
 import InvoicesView from './InvoicesView';
 
 const layout = { openMenu: () => {} };
 const session = JSON.stringify({ uid: '1001', id: 'SDQ10001', name: 'MARIA' });
+
+/** What the main layout's start checks leave in the answer cache before the page is shown. */
+async function preloaded(list: Answer = json({ detalle: [] })) {
+  installTestConfig();
+  fakeTransport([['facturas-list', list]]);
+  const queryClient = createQueryClient();
+  await refreshInvoices(queryClient, new Filter('1001')).catch(() => {});
+  return queryClient;
+}
 
 function deferredList() {
   const waiting: Array<() => void> = [];
@@ -28,8 +45,10 @@ function deferredList() {
 
 describe('InvoicesView', () => {
   it('sends "a" and then "abc" for a, ab, abc typed during the first refresh', async () => {
+    const queryClient = await preloaded();
     const { waiting, searches, http } = deferredList();
     const { user } = renderScreen(<InvoicesView layout={layout} />, {
+      queryClient,
       platform: { secureStore: memoryStore({ parceloInstance: session }) },
     });
     await user.click(await screen.findByLabelText('Buscar'));
@@ -47,17 +66,10 @@ describe('InvoicesView', () => {
   });
 
   it('offline shows no figure and says what failed instead of an empty list', async () => {
+    const queryClient = await preloaded(noLine());
     fakeTransport([['/client-', noLine()]]);
-    // The start checks run with the app's settings loaded, as the page later is.
-    installTestConfig();
-    const holders = new Holders();
-    // What the layout's start checks do before the page is shown.
-    await holders
-      .get(invoicesHolder)
-      .preload({ uid: '1001' })
-      .catch(() => {});
     renderScreen(<InvoicesView layout={layout} />, {
-      holders,
+      queryClient,
       platform: { secureStore: memoryStore({ parceloInstance: session }) },
     });
     expect(await screen.findByText('No se pudieron cargar las facturas.')).toBeInTheDocument();
@@ -80,22 +92,18 @@ describe('InvoicesView', () => {
       fecha: '2026-01-01',
       descrip: 'Flete',
     });
+    const list: Answer = (request) => {
+      if (!online) return noLine();
+      const search = new URL(request.url).searchParams.get('search');
+      return json({ detalle: [row(search ? `F-${search}` : 'F-TODAS')], resumen: {} });
+    };
+    const queryClient = await preloaded(list);
     fakeTransport([
-      [
-        'facturas-list',
-        (request) => {
-          if (!online) return noLine();
-          const search = new URL(request.url).searchParams.get('search');
-          return json({ detalle: [row(search ? `F-${search}` : 'F-TODAS')], resumen: {} });
-        },
-      ],
+      ['facturas-list', list],
       ['dashboard-balance', json({ resumen: { balance: '0' } })],
     ]);
-    installTestConfig();
-    const holders = new Holders();
-    await holders.get(invoicesHolder).preload({ uid: '1001' });
     const { user } = renderScreen(<InvoicesView layout={layout} />, {
-      holders,
+      queryClient,
       platform: { secureStore: memoryStore({ parceloInstance: session }) },
     });
     expect(await screen.findByText('F-TODAS')).toBeInTheDocument();
@@ -114,9 +122,7 @@ describe('InvoicesView', () => {
     // jsdom lays nothing out; a phone-sized scroller lets the virtual list draw rows.
     vi.spyOn(Element.prototype, 'clientHeight', 'get').mockReturnValue(800);
     vi.spyOn(Element.prototype, 'clientWidth', 'get').mockReturnValue(400);
-    const { searches } = deferredList();
-    const holders = new Holders();
-    holders.get(invoicesHolder).invoices = Array.from({ length: 520 }, (_, i) => ({
+    const detalle = Array.from({ length: 520 }, (_, i) => ({
       uid: `F${i}`,
       numero: i,
       fecha: '2026-01-01',
@@ -124,9 +130,11 @@ describe('InvoicesView', () => {
       balance: '0',
       descrip: `<b>Flete ${i}</b>`,
     }));
+    const queryClient = await preloaded(json({ detalle }));
+    const { searches } = deferredList();
     const clean = vi.spyOn(DOMPurify, 'sanitize');
     const { user } = renderScreen(<InvoicesView layout={layout} />, {
-      holders,
+      queryClient,
       platform: { secureStore: memoryStore({ parceloInstance: session }) },
     });
     await waitFor(() => expect(document.querySelector('.invoice-row')).not.toBeNull());

@@ -1,218 +1,70 @@
-import {
-  IonButton,
-  IonButtons,
-  IonContent,
-  IonHeader,
-  IonIcon,
-  IonTitle,
-  IonToolbar,
-} from '@ionic/react';
-import { IonProgressBar, IonRefresher, IonRefresherContent, IonSpinner } from '../../shared/ionic';
-import { arrowBack, cardOutline, closeCircle, filterOutline, searchOutline } from 'ionicons/icons';
-import { memo, useCallback, useEffect, useRef, useState } from 'react';
-import { useInvoices } from './InvoicesProvider';
+import { IonButton, IonHeader } from '@ionic/react';
+import { useCallback, useState } from 'react';
 import { useNavigator } from '../../core/navigation/NavigatorContext';
-import { parseRecord } from '../../core/providers/auth/records';
-import { useAuth } from '../../core/providers/auth/useAuth';
 import { toNumber } from '../../core/utils/format';
-import { showFailureNotice } from '../../core/utils/failureNotice';
+import type { MenuScreenProps } from '../../shared/layout/types';
 import { KeptLine } from '../../shared/offline/KeptLine';
 import { FilterChips, FilteredEmpty } from '../../shared/widgets/FilterChips';
-import { invoiceFilterChips, type InvoiceChipKey } from './filter';
-import { useSetStateIfMounted } from '../../core/utils/useSetStateIfMounted';
-import type { MainRouteArgs, MenuScreenProps } from '../../shared/layout/types';
-import { Filter } from './filter';
-import { FilterDialog } from './FilterDialog';
-import { billsAddress } from './invoice';
-import { ListItem } from './ListItem';
-import { LoadState } from '../../shared/widgets/LoadState';
-import { VirtualRows } from '../../shared/widgets/VirtualRows';
-import { useScrolledToEnd } from '../../shared/widgets/useScrolledToEnd';
+import { Filter, invoiceFilterChips, type InvoiceChipKey } from './filter';
+import { InvoiceFilter } from './InvoiceFilter';
+import { InvoicesBar } from './InvoicesBar';
+import { InvoicesList } from './InvoicesList';
+import { billsAddress } from './invoicesService';
 import SelectInvoice from './SelectInvoice';
-import { useRefreshSequence } from '../../core/utils/useRefreshSequence';
-import { LOADING, BALANCE_TITLE, NO_DATA } from '../../core/texts';
-import { MENU_ENTRIES } from '../../shared/layout/menuEntries';
+import { useInvoicesList } from './useInvoicesList';
 import './invoices.css';
-import { MenuButton } from '../../shared/layout/MenuButton';
 
-// Rows redraw only when their invoice changes, not on every keystroke or scroll.
-const Row = memo(ListItem);
+/** The pending balance as the page writes it; nothing until a list answer brought one. */
+function balanceText(balance: unknown): string {
+  if (balance === undefined) return '';
+  return Number(balance ?? '0.0') < 1 ? 'RD$0' : `RD$${toNumber(balance as string)}`;
+}
 
 /** The "Pagar" page: balance, the invoice list with search, filter and paging. */
 export default function InvoicesView({ layout }: MenuScreenProps) {
-  const invoices = useInvoices();
   const navigator = useNavigator();
-  const auth = useAuth();
-  const setIfMounted = useSetStateIfMounted();
-  const [customer, setCustomer] = useState('');
-  const [searchMode, setSearchMode] = useState(false);
+  const invoices = useInvoicesList();
+  const { filter, ask, customer } = invoices;
+  const [searching, setSearching] = useState(false);
   const [filterOpen, setFilterOpen] = useState(false);
-  // What the page shows, and the same filter for requests that start later.
-  const [filter, setFilter] = useState(() => new Filter());
-  const current = useRef(filter);
-  const changeFilter = (next: Filter) => {
-    current.current = next;
-    setFilter(next);
-  };
-  const searchField = useRef<HTMLInputElement>(null);
-  const scroller = useRef<HTMLDivElement>(null);
-
-  useEffect(() => {
-    void auth.checkSession().then((stored) => {
-      let uid = '';
-      try {
-        uid = stored ? String(parseRecord(stored).uid ?? '') : '';
-      } catch {
-        return; // no readable record: the guard sends the customer to sign in
-      }
-      setIfMounted(() => {
-        const next = new Filter(uid).with(current.current);
-        next.customer = uid;
-        current.current = next;
-        setFilter(next);
-        setCustomer(uid);
-      });
-    });
-  }, [auth, setIfMounted]);
-
-  const { busy, request, runPage } = useRefreshSequence(async () => {
-    const shown = current.current;
-    // Only the plain list is kept on the phone, not a search or a filter.
-    const keepFor = shown.isDefault() && shown.search === '' ? shown.customer : '';
-    try {
-      await invoices.getInvoices(shown.getFilter(), { keepFor });
-      await invoices.getBalance(shown.customer);
-    } catch (error) {
-      showFailureNotice(error);
-    }
-  });
-
-  // The text travels in the filter; the value only marks that something changed.
-  const _request = useCallback(() => request(), [request]);
-
-  const _fechData = () =>
-    runPage(() =>
-      invoices
-        .getInvoices(current.current.getFilter(), { more: true })
-        .catch((error: unknown) => showFailureNotice(error)),
-    );
-
-  // Each scroll down onto the end asks for one more page, one at a time.
-  const _onScroll = useScrolledToEnd(() => void _fechData(), busy);
-
-  const resetFilter = () => {
-    changeFilter(new Filter(customer));
-  };
-
-  const removeFilter = (key: InvoiceChipKey) => {
-    changeFilter(current.current.with({ [key]: new Filter()[key] }));
-    _request();
-  };
-
-  const leaveSearch = () => {
-    resetFilter();
-    setSearchMode(false);
-    _request();
-  };
+  const filtered = !filter.isDefault();
+  const again = useCallback(() => ask(), [ask]);
+  const reset = () => void ask({}, true);
 
   const openBills = (all: boolean) => {
-    void navigator.push(<SelectInvoice url={billsAddress(customer, all)} />).then(_request);
+    void navigator.push(<SelectInvoice url={billsAddress(customer, all)} />).then(again);
   };
-
-  // No figure until a list answer has brought one: a failure never reads as RD$0.
-  const shownBalance = invoices.summary.balance;
-  const balance = Number(shownBalance ?? '0.0');
-  const notDefault = !filter.isDefault();
-  const working = busy || invoices.loading;
 
   return (
     <>
       <IonHeader>
-        <IonToolbar className="invoices-bar">
-          {searchMode ? (
-            <>
-              <IonButtons slot="start">
-                <IonButton aria-label="Salir de la búsqueda" onClick={leaveSearch}>
-                  <IonIcon slot="icon-only" icon={arrowBack} aria-hidden="true" />
-                </IonButton>
-              </IonButtons>
-              <div className="invoices-search">
-                <IonIcon icon={searchOutline} aria-hidden="true" />
-                <input
-                  ref={searchField}
-                  autoFocus
-                  type="search"
-                  placeholder="Buscar..."
-                  aria-label="Buscar facturas"
-                  value={filter.search}
-                  onChange={(event) => {
-                    changeFilter(current.current.with({ search: event.target.value }));
-                    _request();
-                  }}
-                />
-                {filter.search !== '' && (
-                  <button
-                    type="button"
-                    aria-label="Borrar búsqueda"
-                    onClick={() => {
-                      changeFilter(current.current.with({ search: '' }));
-                      _request();
-                      searchField.current?.focus();
-                    }}
-                  >
-                    <IonIcon icon={closeCircle} aria-hidden="true" />
-                  </button>
-                )}
-              </div>
-              <IonButtons slot="end">
-                <IonButton
-                  aria-label="Filtro"
-                  onClick={() => setFilterOpen(true)}
-                  style={notDefault ? { color: '#F5756C' } : undefined}
-                >
-                  <IonIcon slot="icon-only" icon={filterOutline} aria-hidden="true" />
-                </IonButton>
-              </IonButtons>
-            </>
-          ) : (
-            <>
-              <IonButtons slot="start">
-                <MenuButton layout={layout} />
-              </IonButtons>
-              <IonTitle className="invoices-bar__title">{BALANCE_TITLE}</IonTitle>
-              <IonButtons slot="end">
-                <IonButton
-                  aria-label={MENU_ENTRIES.cards.title}
-                  onClick={() =>
-                    void navigator.pushNamed('main', {
-                      entry: 'cards',
-                      walletAccount: customer,
-                    } satisfies MainRouteArgs)
-                  }
-                >
-                  <IonIcon slot="icon-only" icon={cardOutline} aria-hidden="true" />
-                </IonButton>
-              </IonButtons>
-            </>
-          )}
-        </IonToolbar>
+        <InvoicesBar
+          layout={layout}
+          customer={customer}
+          searching={searching}
+          search={filter.search}
+          filtered={filtered}
+          onSearch={(search) => void ask({ search })}
+          onLeaveSearch={() => {
+            setSearching(false);
+            reset();
+          }}
+          onFilter={() => setFilterOpen(true)}
+        />
         {/* One lasting element for what comes and goes (see the package list's header). */}
         <div>
-          <FilterChips chips={invoiceFilterChips(filter)} onRemove={removeFilter} />
-          <KeptLine
-            keptAt={invoices.failed ? invoices.keptAt : null}
-            failure={invoices.failure}
-            onRetry={_request}
+          <FilterChips
+            chips={invoiceFilterChips(filter)}
+            onRemove={(key: InvoiceChipKey) => void ask({ [key]: new Filter()[key] })}
           />
-          {!searchMode && (
+          <KeptLine
+            keptAt={invoices.load.status === 'stale' ? invoices.load.keptAt : null}
+            failure={invoices.load.failure}
+            onRetry={again}
+          />
+          {!searching && (
             <div className="invoices-header">
-              <p className="invoices-header__balance">
-                {shownBalance === undefined
-                  ? ''
-                  : balance < 1
-                    ? 'RD$0'
-                    : `RD$${toNumber(shownBalance as string)}`}
-              </p>
+              <p className="invoices-header__balance">{balanceText(invoices.summary?.balance)}</p>
               <div className="invoices-header__buttons">
                 <IonButton shape="round" color="light" onClick={() => openBills(true)}>
                   Pagar Balance
@@ -230,88 +82,25 @@ export default function InvoicesView({ layout }: MenuScreenProps) {
           )}
         </div>
       </IonHeader>
-      <IonContent scrollY={false}>
-        <IonRefresher
-          slot="fixed"
-          onIonRefresh={(event) => {
-            void _request().finally(() => event.detail.complete());
-          }}
-        >
-          <IonRefresherContent />
-        </IonRefresher>
-        <div
-          ref={scroller}
-          className="invoices-scroll ion-content-scroll-host"
-          onScroll={(event) => _onScroll(event.currentTarget)}
-        >
-          {working && <IonProgressBar type="indeterminate" className="invoices-progress" />}
-          {!searchMode && (
-            <div className="invoices-heading">
-              <h2>Mis facturas</h2>
-              <IonButton
-                fill="clear"
-                aria-label="Buscar"
-                onClick={() => setSearchMode(true)}
-                style={{ color: notDefault ? '#DB483D' : '#5b7684' }}
-              >
-                <IonIcon slot="icon-only" icon={searchOutline} aria-hidden="true" />
-              </IonButton>
-            </div>
-          )}
-          <LoadState
-            status={working ? 'loading' : invoices.failed ? 'failed' : 'ready'}
-            empty={invoices.invoices.length === 0}
-            emptyText={`${NO_DATA}.`}
-            failedText="No se pudieron cargar las facturas."
-            failure={invoices.failure}
-            emptyView={
-              notDefault ? (
-                <FilteredEmpty
-                  text="No hay facturas con estos filtros"
-                  onClear={() => {
-                    resetFilter();
-                    _request();
-                  }}
-                />
-              ) : undefined
-            }
-            onRetry={_request}
-            loader={<IonSpinner name="dots" aria-label={LOADING} />}
-          >
-            <div className="invoices-list">
-              <VirtualRows
-                count={invoices.invoices.length + 1}
-                scroller={scroller}
-                estimateSize={84}
-                renderRow={(index) =>
-                  index < invoices.invoices.length ? (
-                    <Row
-                      invoice={invoices.invoices[index]}
-                      customer={customer}
-                      onClosed={_request}
-                    />
-                  ) : (
-                    <div className="invoices-list__end">
-                      {busy && <IonSpinner name="crescent" />}
-                    </div>
-                  )
-                }
-              />
-            </div>
-          </LoadState>
-        </div>
-      </IonContent>
-      <FilterDialog
+      <InvoicesList
+        invoices={invoices}
+        searching={searching}
+        filtered={filtered}
+        emptyView={
+          filtered ? (
+            <FilteredEmpty text="No hay facturas con estos filtros" onClear={reset} />
+          ) : undefined
+        }
+        onSearch={() => setSearching(true)}
+        onAsk={again}
+      />
+      <InvoiceFilter
         isOpen={filterOpen}
         filter={filter}
         onDismiss={() => setFilterOpen(false)}
-        onChange={(change) => {
-          changeFilter(current.current.with(change));
-          _request();
-        }}
+        onChange={(change) => void ask(change)}
         onReset={() => {
-          resetFilter();
-          _request();
+          reset();
           setFilterOpen(false);
         }}
       />

@@ -4,13 +4,8 @@ import { checkmarkCircle, removeCircleOutline } from 'ionicons/icons';
 import { useNavigator } from '../../core/navigation/NavigatorContext';
 import { platform } from '../../core/platform';
 import { toNumber } from '../../core/utils/format';
-import {
-  cleanDescriptionOf,
-  invoiceAddress,
-  isPending,
-  shareAddress,
-  type Invoice,
-} from './invoice';
+import { cleanDescriptionOf, isPending, type Invoice } from './invoice';
+import { invoiceAddress, shareAddress } from './invoicesService';
 import { InvoiceIcon } from './InvoiceIcon';
 import ShowInvoice from './ShowInvoice';
 import { CANCEL, SHARE } from '../../core/texts';

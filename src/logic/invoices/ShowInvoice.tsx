@@ -1,6 +1,5 @@
 import { useEffect, useState } from 'react';
 import { useAuth } from '../../core/providers/auth/useAuth';
-import { useSetStateIfMounted } from '../../core/utils/useSetStateIfMounted';
 import { InvoiceIcon } from './InvoiceIcon';
 import { useInvoicePage } from './useInvoicePage';
 import { PageLoading, WebPageScreen } from '../../shared/webPage/WebPageScreen';
@@ -12,17 +11,17 @@ import { usePrivacyScreen } from '../../core/platform/privacyScreen/usePrivacySc
 export default function ShowInvoice({ url, number }: { url: string; number?: string }) {
   usePrivacyScreen();
   const auth = useAuth();
-  const setIfMounted = useSetStateIfMounted();
+  // Who writes to support from this page, named in the prepared message.
   const [customer, setCustomer] = useState({ name: '', code: '' });
   useEffect(() => {
-    void auth
-      .currentRecord()
-      .then((record) =>
-        setIfMounted(() =>
-          setCustomer({ name: String(record?.name ?? ''), code: String(record?.id ?? '') }),
-        ),
-      );
-  }, [auth, setIfMounted]);
+    let shown = true;
+    void auth.currentRecord().then((record) => {
+      if (shown) setCustomer({ name: String(record?.name ?? ''), code: String(record?.id ?? '') });
+    });
+    return () => {
+      shown = false;
+    };
+  }, [auth]);
 
   const { progress, props } = useInvoicePage(url, () =>
     showInvoiceSupportMessage(customer.name, customer.code, number),

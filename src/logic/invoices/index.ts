@@ -1,3 +1,3 @@
-// What other features may use of the invoices: the holder's hook. Its screens are
+// What other features may use of the invoices: the balance. Its screens are
 // opened lazily from their own modules, so they never ride along with the home.
-export { useInvoices } from './InvoicesProvider';
+export { refreshBalance, useBalance } from './invoicesService';

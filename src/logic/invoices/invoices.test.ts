@@ -1,8 +1,19 @@
 import { describe, expect, it } from 'vitest';
 import { fakeTransport, installTestConfig, json } from '../../test/fakes';
 import { Filter } from './filter';
-import { billsAddress, invoiceAddress, isPending, shareAddress } from './invoice';
-import { InvoicesProvider } from './InvoicesProvider';
+import { InfiniteQueryObserver, type InfiniteData, type QueryClient } from '@tanstack/react-query';
+import { createQueryClient } from '../../core/query/queryClient';
+import { isPending } from './invoice';
+import {
+  billsAddress,
+  invoiceAddress,
+  invoiceRows,
+  invoicesQuery,
+  type InvoicesPage,
+  refreshBalance,
+  refreshInvoices,
+  shareAddress,
+} from './invoicesService';
 import { decideNavigation, showInvoiceSupportMessage } from './webPage';
 import { supportChatAddress } from '../../core/utils/supportChat';
 
@@ -66,24 +77,43 @@ describe('invoice record', () => {
   });
 });
 
-describe('InvoicesProvider', () => {
-  it('requests the first page, then the next ones, appending each', async () => {
+describe('invoice queries', () => {
+  const pages = (client: QueryClient, filter: Filter) =>
+    new InfiniteQueryObserver(client, { ...invoicesQuery(filter), staleTime: Infinity });
+
+  it('pages by ten from offset 0; asked afresh, the list is its first page again', async () => {
     installTestConfig({ serviceBaseUrl: 'https://s.do' });
-    const page = (n: number) => json({ detalle: [{ uid: `F${n}` }], resumen: { balance: '9.50' } });
     let n = 0;
-    const http = fakeTransport([['facturas-list', () => page(++n)]]);
-    const provider = new InvoicesProvider();
-    const filter = new Filter('A1B2').getFilter();
-    await provider.getInvoices(filter);
-    await provider.getInvoices(filter, { more: true });
-    await provider.getInvoices(filter, { more: true });
-    expect(http.requests.map((r) => r.url)).toEqual([
-      `https://s.do/client-facturas-list?limit=10&offset=0${filter}`,
-      `https://s.do/client-facturas-list?limit=10&offset=10${filter}`,
-      `https://s.do/client-facturas-list?limit=10&offset=20${filter}`,
+    const http = fakeTransport([
+      [
+        'facturas-list',
+        () => json({ detalle: [{ uid: `F${++n}` }], resumen: { balance: `${n}` } }),
+      ],
     ]);
-    expect(provider.invoices.map((i) => i.uid)).toEqual(['F1', 'F2', 'F3']);
-    expect(provider.summary).toEqual({ balance: '9.50' });
+    const client = createQueryClient();
+    const filter = new Filter('A1B2');
+    await refreshInvoices(client, filter);
+    const observer = pages(client, filter);
+    await observer.fetchNextPage();
+    const grown = await observer.fetchNextPage();
+    expect(invoiceRows(grown.data?.pages)).toEqual({
+      rows: [{ uid: 'F1' }, { uid: 'F2' }, { uid: 'F3' }],
+      summary: { balance: '3' },
+    });
+    const fresh = await refreshInvoices(client, filter);
+    expect(invoiceRows(fresh.pages).rows).toEqual([{ uid: 'F4' }]);
+    expect(http.requests.map((r) => r.url)).toEqual(
+      [0, 10, 20, 0].map(
+        (offset) =>
+          `https://s.do/client-facturas-list?limit=10&offset=${offset}${filter.getFilter()}`,
+      ),
+    );
+  });
+
+  it('keeps on the phone the plain list only', () => {
+    expect(invoicesQuery(new Filter('A')).meta.keep).toBe(true);
+    expect(invoicesQuery(new Filter('A').with({ search: 'x' })).meta.keep).toBe(false);
+    expect(invoicesQuery(new Filter('A').with({ state: 'Todas' })).meta.keep).toBe(false);
   });
 
   it('reads the balance, "0" when the answer has none', async () => {
@@ -92,14 +122,12 @@ describe('InvoicesProvider', () => {
       ['cliente=A1B2', json({ resumen: { balance: 1250.5 } })],
       ['cliente=C3', json({ resumen: {} })],
     ]);
-    const provider = new InvoicesProvider();
-    await provider.getBalance('A1B2');
+    const client = createQueryClient();
+    expect(await refreshBalance(client, 'A1B2')).toBe('1250.5');
     expect(http.requests[0].url).toBe(
       'https://s.do/client-dashboard-balance?v=0&cliente=A1B2&search=&mostrar=Pendientes&fecdes=&fechas=',
     );
-    expect(provider.balance).toBe('1250.5');
-    await provider.getBalance('C3');
-    expect(provider.balance).toBe('0');
+    expect(await refreshBalance(client, 'C3')).toBe('0');
   });
 
   it.each([
@@ -108,44 +136,32 @@ describe('InvoicesProvider', () => {
     ['an object without detalle', json({ resumen: null })],
     ['an HTML page', { status: 502, body: '<html>Bad Gateway</html>' }],
     ['a transport error', new Error('offline')],
-  ])('a first page answering %s fails and keeps the balance header', async (_label, answer) => {
+  ])('a first page answering %s fails, and the rows had stay', async (_label, answer) => {
     installTestConfig();
     const rules: Parameters<typeof fakeTransport>[0] = [
       ['facturas-list', json({ detalle: [{ uid: 'old' }], resumen: { balance: '37259.75' } })],
     ];
     fakeTransport(rules);
-    const provider = new InvoicesProvider();
-    await provider.getInvoices('&search=');
+    const client = createQueryClient();
+    const filter = new Filter('A');
+    await refreshInvoices(client, filter);
     rules.unshift(['facturas-list', answer]);
-    // The same filter keeps its rows; another one leaves nothing it does not match.
-    await expect(provider.getInvoices('&search=')).rejects.toThrow();
-    expect(provider.invoices.map((i) => i.uid)).toEqual(['old']);
-    await expect(provider.getInvoices('&search=x')).rejects.toThrow();
-    expect(provider).toMatchObject({ invoices: [], loading: false, page: 1, failed: true });
-    expect(provider.summary).toEqual({ balance: '37259.75' });
+    await expect(refreshInvoices(client, filter)).rejects.toThrow();
+    const kept = client.getQueryData<InfiniteData<InvoicesPage>>(invoicesQuery(filter).queryKey);
+    expect(invoiceRows(kept?.pages)).toEqual({
+      rows: [{ uid: 'old' }],
+      summary: { balance: '37259.75' },
+    });
   });
 
   it.each([
     ['null', { body: 'null' }],
     ['an object without resumen', json({})],
     ['an HTML page', { body: '<html>Bad Gateway</html>' }],
-  ])('a balance answering %s fails and the last one stands in, dated', async (_label, answer) => {
+  ])('a balance answering %s fails; no figure is made up', async (_label, answer) => {
     installTestConfig();
-    const rules: Parameters<typeof fakeTransport>[0] = [
-      ['dashboard-balance', json({ resumen: { balance: '5' } })],
-    ];
-    fakeTransport(rules);
-    const provider = new InvoicesProvider();
-    expect(provider.balance).toBeNull();
-    await provider.getBalance('A');
-    rules.unshift(['dashboard-balance', answer]);
-    await provider.getBalance('A');
-    expect(provider).toMatchObject({ balance: '5', balanceStale: true });
-    expect(provider.balanceKeptAt).toEqual(expect.any(Number));
-    // With nothing kept the failure reaches the caller and no figure is made up.
-    const fresh = new InvoicesProvider();
-    await expect(fresh.getBalance('B')).rejects.toThrow();
-    expect(fresh.balance).toBeNull();
+    fakeTransport([['dashboard-balance', answer]]);
+    await expect(refreshBalance(createQueryClient(), 'A')).rejects.toThrow();
   });
 });
 

@@ -1,11 +1,10 @@
 import { useEffect, useMemo, useRef } from 'react';
 import { useNavigator } from '../../core/navigation/NavigatorContext';
-import { config } from '../../core/config';
 import type { WebViewController, WebViewProps } from '../../core/platform/webView';
 import { showToast } from '../../core/utils/showToast';
 import { useWebPageProgress } from '../../shared/webPage/useWebPageProgress';
 import { launchUrl } from '../../core/utils/launchUrl';
-import { supportChatAddress } from '../../core/utils/supportChat';
+import { paymentSupportAddress, supportNumber } from './invoicesService';
 import { decideNavigation } from './webPage';
 
 /**
@@ -24,8 +23,7 @@ export function useInvoicePage(address: string, supportMessage: () => string) {
 
   const props = useMemo((): WebViewProps => {
     const openSupport = async (message: string) => {
-      const { supportWhatsappNumber } = config();
-      await launchUrl(supportChatAddress(supportWhatsappNumber, message), { tell: true });
+      await launchUrl(paymentSupportAddress(message), { tell: true });
     };
     return {
       source: { url: address },
@@ -34,7 +32,7 @@ export function useInvoicePage(address: string, supportMessage: () => string) {
         page.current = controller;
       },
       onNavigation: (url) => {
-        switch (decideNavigation(url, config().supportWhatsappNumber)) {
+        switch (decideNavigation(url, supportNumber())) {
           case 'print':
             // A print link that cannot be opened leaves the page as it is.
             void launchUrl(url);

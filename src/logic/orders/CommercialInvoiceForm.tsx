@@ -16,7 +16,7 @@ import { amountValue } from '../../shared/forms/amount';
 import { AmountField } from '../../shared/forms/AmountField';
 import { CustomsFields, type CustomsDetails } from '../../shared/forms/CustomsFields';
 import { FileChooser } from '../../shared/forms/FileChooser';
-import { sendCommercialInvoice } from './packageService';
+import { useSendCommercialInvoice } from './packageService';
 import { SENDING, SEND } from '../../core/texts';
 
 const INSURANCE_NOTICE =
@@ -28,6 +28,7 @@ const INSURANCE_NOTICE =
  */
 export function CommercialInvoiceForm({ uid, onSent }: { uid: string; onSent: () => void }) {
   const save = useSave(FAILED, SENDING);
+  const { mutateAsync: sendInvoice } = useSendCommercialInvoice();
   const [amountText, setAmountText] = useState('0');
   const valor = amountValue(amountText);
   const [customs, setCustoms] = useState<CustomsDetails>({ traduccion: '', uso: '' });
@@ -38,10 +39,15 @@ export function CommercialInvoiceForm({ uid, onSent }: { uid: string; onSent: ()
     if (!file) return;
     // The form keeps what was typed when the upload or the invoice fails.
     const sent = await save(() =>
-      sendCommercialInvoice(
-        { uid, uso: customs.uso, traduccion: customs.traduccion, valor: decimalText(valor) },
+      sendInvoice({
+        invoice: {
+          uid,
+          uso: customs.uso,
+          traduccion: customs.traduccion,
+          valor: decimalText(valor),
+        },
         file,
-      ),
+      }),
     );
     if (!sent) return;
     onSent();

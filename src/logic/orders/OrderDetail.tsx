@@ -10,7 +10,6 @@ import {
   trashOutline,
 } from 'ionicons/icons';
 import { useState } from 'react';
-import { config } from '../../core/config';
 import { toTitleCase } from '../../core/utils/format';
 import { AppBar } from '../../shared/layout/AppBar';
 import { KeptLine } from '../../shared/offline/KeptLine';
@@ -21,14 +20,8 @@ import { NotesTab } from './detail/NotesTab';
 import { NotificationsTab } from './detail/NotificationsTab';
 import { usePackageDetail } from './detail/usePackageDetail';
 import { PrimeBadge } from './OrderRow';
-import {
-  hasValue,
-  offersExternalTracking,
-  orEmpty,
-  packagePhotoUrl,
-  Status,
-  type PackageRecord,
-} from './package';
+import { hasValue, offersExternalTracking, orEmpty, Status, type PackageRecord } from './package';
+import { packagePhotoAddress } from './packageService';
 import { EDIT, SHARE, PACKAGE_PHOTO, NO_PHOTO } from '../../core/texts';
 import { TRACK, RATE } from './texts';
 import './orders.css';
@@ -48,7 +41,7 @@ export default function OrderDetail({ order }: { order: PackageRecord }) {
   const { actions } = detail;
   const status = order.status;
   const [tab, setTab] = useState<Tab>('detalle');
-  const packagePhoto = packagePhotoUrl(order.image, config().serviceBaseUrl);
+  const packagePhoto = packagePhotoAddress(order.image);
 
   return (
     <>

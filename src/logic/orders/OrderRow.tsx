@@ -1,7 +1,7 @@
 import { useEffect, useId, useMemo, useState, type CSSProperties } from 'react';
 import payDrawing from '../../assets/images/row-pay.svg';
 import trackDrawing from '../../assets/images/row-track.svg';
-import { config } from '../../core/config';
+import { fileUrl } from '../../core/providers/files';
 import { Icon } from '../../shared/icons/Icon';
 import { personOutline } from '../../shared/icons/personOutline';
 import { safeDate } from '../../core/utils/dates';
@@ -10,13 +10,12 @@ import {
   canRate,
   display,
   ensureEvaluation,
-  fileUrl,
   hasValue,
   orEmpty,
-  packagePhotoUrl,
   Status,
   type PackageRecord,
 } from './package';
+import { packagePhotoAddress, rowButtonPictures } from './packageService';
 import { statusChip } from './chips';
 import { CARRIER, PACKAGE_PHOTO } from '../../core/texts';
 import { TRACK, RATE } from './texts';
@@ -35,9 +34,7 @@ export interface OrderRowActions {
  * whether it loads; offline our own drawing of the same action stands in.
  */
 export function useRowButtonPictures(): CSSProperties {
-  const { serviceBaseUrl } = config();
-  const track = `${serviceBaseUrl}/private/shipping_2.png`;
-  const pay = `${serviceBaseUrl}/private/CreditCardBlue.png`;
+  const { track, pay } = rowButtonPictures();
   const [failed, setFailed] = useState<ReadonlySet<string>>(() => new Set());
   useEffect(() => {
     let live = true;
@@ -95,10 +92,7 @@ export function OrderRow({
   record: PackageRecord;
   manyAccounts: boolean;
   actions: OrderRowActions;
-  /** Changes when a record was changed in place (a rating), so the row draws again. */
-  version?: number;
 }) {
-  const settings = config();
   ensureEvaluation(record);
   const delivered = record.status === Status.delivered;
   const receipt = orEmpty(record.id);
@@ -113,11 +107,8 @@ export function OrderRow({
   return (
     <div className="order-row" onClick={() => actions.onOpen(record)}>
       <div className="order-row__line">
-        <Picture src={fileUrl(record.encargado_foto, settings.filesBaseUrl)} label={CARRIER} />
-        <Picture
-          src={packagePhotoUrl(record.image, settings.serviceBaseUrl)}
-          label={PACKAGE_PHOTO}
-        />
+        <Picture src={fileUrl(record.encargado_foto)} label={CARRIER} />
+        <Picture src={packagePhotoAddress(record.image)} label={PACKAGE_PHOTO} />
         <div className="order-row__main">
           {/* Clicks reach the row's handler by bubbling. */}
           <button

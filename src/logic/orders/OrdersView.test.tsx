@@ -1,8 +1,6 @@
-import { ordersHolder } from './OrdersProvider';
 import { OFFLINE } from '../../core/utils/failureNotice';
 import { fireEvent, screen, waitFor } from '@testing-library/react';
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
-import { Holders } from '../../core/state/holders';
 import {
   type Answer,
   fakeTransport,
@@ -12,6 +10,9 @@ import {
   noLine,
 } from '../../test/fakes';
 import { renderScreen } from '../../test/renderScreen';
+import { createQueryClient } from '../../core/query/queryClient';
+import { DEFAULT_FILTER } from './filter';
+import { packagesKey, refreshPackages } from './packageService';
 import OrdersView from './OrdersView';
 import { toasts } from '../../test/overlays';
 
@@ -30,14 +31,25 @@ afterAll(() => {
 const record = { uid: '1001', id: 'SDQ10001', name: 'MARIA JOSE PEREZ' };
 const layout = { openMenu: () => {} };
 
-function start(inventory: Answer, holders = new Holders()) {
+const plainList = { ...DEFAULT_FILTER, id: record.uid };
+
+/** What the main layout's start checks do before the page is shown: its first page asked. */
+async function preloaded(answer: Answer) {
+  installTestConfig();
+  fakeTransport([['/customer-inventory', answer]]);
+  const queryClient = createQueryClient();
+  await refreshPackages(queryClient, plainList).catch(() => {});
+  return queryClient;
+}
+
+function start(inventory: Answer, queryClient = createQueryClient()) {
   const transport = fakeTransport([
     ['/subaccount_list', json([record])],
     ['/customer-inventory', inventory],
   ]);
   const view = renderScreen(<OrdersView layout={layout} onFilterChanged={() => {}} />, {
     platform: { secureStore: memoryStore({ parceloInstance: JSON.stringify(record) }) },
-    holders,
+    queryClient,
   });
   const searches = () =>
     transport.requests
@@ -50,10 +62,9 @@ function start(inventory: Answer, holders = new Holders()) {
  * The list of a screen whose package list already holds WR1: the pages it asked for,
  * and a scroll of the list to `top` with the list `height` high.
  */
-function pagedList(inventory: Answer) {
-  const holders = new Holders();
-  holders.get(ordersHolder).list = [{ uid: '1', id: 'WR1', status: 'EN RUTA' }];
-  const { transport } = start(inventory, holders);
+async function pagedList(inventory: Answer) {
+  const queryClient = await preloaded(json([{ uid: '1', id: 'WR1', status: 'EN RUTA' }]));
+  const { transport } = start(inventory, queryClient);
   const pages = () =>
     transport.requests
       .filter((r) => r.url.includes('/customer-inventory'))
@@ -64,19 +75,18 @@ function pagedList(inventory: Answer) {
     list.scrollTop = top;
     fireEvent.scroll(list);
   };
-  return { holders, pages, scrollTo };
+  return { queryClient, pages, scrollTo };
 }
 
 describe('OrdersView search', () => {
-  it('typing a, ab, abc during the first request sends "a" then "abc"', async () => {
+  it('typing a, ab, abc during a search sends "a" then "abc"', async () => {
     const releases: Array<() => void> = [];
-    const { user, searches } = start(
-      (request) =>
-        new Promise((resolve) => {
-          const term = new URL(request.url).searchParams.get('buscar');
-          releases.push(() => resolve(json([{ uid: term, id: `R-${term}`, status: 'EN RUTA' }])));
-        }),
-    );
+    const held: Answer = (request) =>
+      new Promise((resolve) => {
+        const term = new URL(request.url).searchParams.get('buscar');
+        releases.push(() => resolve(json([{ uid: term, id: `R-${term}`, status: 'EN RUTA' }])));
+      });
+    const { user, searches } = start(held, await preloaded(json([])));
     const field = screen.getByRole('searchbox', { name: 'Buscar' });
     await user.type(field, 'a');
     await waitFor(() => expect(searches()).toEqual(['a']));
@@ -90,17 +100,12 @@ describe('OrdersView search', () => {
 
   it('a failed search for a new text drops the rows it would not list and offers Reintentar', async () => {
     let online = true;
-    const holders = new Holders();
     const answer: Answer = (request) => {
       if (!online) return noLine();
       const term = new URL(request.url).searchParams.get('buscar');
       return json(term ? [{ uid: '2', id: term, status: 'EN RUTA' }] : [{ uid: '1', id: 'WR9' }]);
     };
-    // The main layout lists the first page before the screen is shown.
-    installTestConfig();
-    fakeTransport([['/customer-inventory', answer]]);
-    await holders.get(ordersHolder).preload(record);
-    const { user, searches } = start(answer, holders);
+    const { user, searches } = start(answer, await preloaded(answer));
     expect(await screen.findByText('WR9')).toBeInTheDocument();
     online = false;
     await user.type(screen.getByRole('searchbox', { name: 'Buscar' }), 'WR24001');
@@ -114,7 +119,7 @@ describe('OrdersView search', () => {
   });
 
   it('asks for a page only when scrolled onto the end, and none after an empty page', async () => {
-    const { holders, pages, scrollTo } = pagedList((request) =>
+    const { queryClient, pages, scrollTo } = await pagedList((request) =>
       new URL(request.url).searchParams.get('page') === '2'
         ? json([{ uid: '2', id: 'WR2', status: 'EN RUTA' }])
         : json([]),
@@ -128,7 +133,9 @@ describe('OrdersView search', () => {
     await waitFor(() => expect(screen.queryByLabelText('Cargando')).toBeNull());
     scrollTo(1600, 2400);
     await waitFor(() => expect(pages()).toEqual(['2', '3']));
-    await waitFor(() => expect(holders.get(ordersHolder).ended).toBe(true));
+    await waitFor(() =>
+      expect(queryClient.getQueryState(packagesKey(plainList))?.fetchStatus).toBe('idle'),
+    );
     // The loading row coming and going at the end, and more scrolling there, ask nothing.
     for (const [top, height] of [
       [1600, 2400],
@@ -143,7 +150,7 @@ describe('OrdersView search', () => {
 
   it('a scroll onto the end while a page still loads asks for the next one once it is in', async () => {
     let release: () => void = () => {};
-    const { pages, scrollTo } = pagedList((request) => {
+    const { pages, scrollTo } = await pagedList((request) => {
       const page = new URL(request.url).searchParams.get('page');
       if (page !== '2') return json([{ uid: `${page}`, id: `WR${page}`, status: 'EN RUTA' }]);
       return new Promise((resolve) => {
@@ -192,15 +199,7 @@ describe('OrdersView search', () => {
   });
 
   it('a list that failed to load says so instead of "No hay datos"', async () => {
-    const holders = new Holders();
-    fakeTransport([['/customer-inventory', noLine()]]);
-    // The preload runs with the app's settings loaded, as the page later is.
-    installTestConfig();
-    await holders
-      .get(ordersHolder)
-      .preload(record)
-      .catch(() => {});
-    start(noLine(), holders);
+    start(noLine(), await preloaded(noLine()));
     expect(await screen.findByText('No se pudieron cargar los paquetes.')).toBeInTheDocument();
     expect(screen.queryByText('No hay datos para mostrar')).toBeNull();
     expect(await screen.findByText(OFFLINE, { selector: 'p' })).toBeInTheDocument();

@@ -2,6 +2,7 @@ import { getOverlays } from '../../core/utils/overlayStore';
 import { fireEvent, screen, waitFor, within } from '@testing-library/react';
 import { describe, expect, it } from 'vitest';
 import { fakeTransport, json } from '../../test/fakes';
+import { packagesKey } from './packageService';
 import { renderScreen } from '../../test/renderScreen';
 import RatingScreen from './RatingScreen';
 
@@ -17,6 +18,25 @@ const posts = (transport: ReturnType<typeof fakeTransport>) =>
     .map((r) => JSON.parse(String(r.body)));
 
 describe('RatingScreen', () => {
+  it('a rating sent marks its package as rated in the lists held, asking no list again', async () => {
+    const transport = fakeTransport([['/rating/evaluar', json({ ok: true })]]);
+    const rows = [
+      { uid: 'P1', status: 'ENTREGADO', evaulacion: { evaluado: false } },
+      { uid: 'P2', status: 'ENTREGADO', evaulacion: { evaluado: false } },
+    ];
+    const key = packagesKey({ id: '1001' });
+    const { user, queryClient } = renderScreen(
+      <RatingScreen uid="P1" descrip="Reloj" shipper="Tienda" />,
+    );
+    queryClient.setQueryData(key, { pages: [rows], pageParams: [1] });
+    await user.click(screen.getByRole('radio', { name: '5 estrellas' }));
+    fireEvent.click(sendButton());
+    expect(await screen.findByText('¡Gracias por tu tiempo!')).toBeInTheDocument();
+    const held = queryClient.getQueryData<{ pages: (typeof rows)[] }>(key)!;
+    expect(held.pages[0].map((row) => row.evaulacion.evaluado)).toEqual([true, false]);
+    expect(transport.requests.filter((r) => r.url.includes('inventory'))).toEqual([]);
+  });
+
   it('offers reasons between 1 and 4 stars and requires one from 2 to 4', async () => {
     fakeTransport();
     const { user } = renderScreen(<RatingScreen uid="P1" descrip="Reloj" shipper="Tienda" />);

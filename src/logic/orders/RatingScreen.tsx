@@ -3,11 +3,9 @@ import { IonChip, IonFooter } from '../../shared/ionic';
 import { checkmarkCircle, star } from 'ionicons/icons';
 import { useState } from 'react';
 import { useNavigator } from '../../core/navigation/NavigatorContext';
-import { config } from '../../core/config';
 import { showFailureNotice } from '../../core/utils/failureNotice';
-import { useSetStateIfMounted } from '../../core/utils/useSetStateIfMounted';
-import { fileUrl } from './package';
-import { sendRating } from './packageService';
+import { fileUrl } from '../../core/providers/files';
+import { useSendRating } from './packageService';
 import {
   isValidRating,
   offersReasons,
@@ -47,7 +45,7 @@ function DescriptionLine({ descrip, shipper, receipts }: RatingScreenProps) {
 export default function RatingScreen(props: RatingScreenProps) {
   const { uid, photo, receipts } = props;
   const navigator = useNavigator();
-  const setIfMounted = useSetStateIfMounted();
+  const rating = useSendRating();
   const [score, setScore] = useState(0);
   const [reasons, setReasons] = useState<string[]>([]);
   const [comment, setComment] = useState('');
@@ -56,8 +54,9 @@ export default function RatingScreen(props: RatingScreenProps) {
   const valid = isValidRating(score, reasons);
 
   const send = async () => {
-    if (!valid) return;
-    const post = (receipt: string) => sendRating(ratingRecord(score, reasons, comment, receipt));
+    if (!valid || sending) return;
+    const post = (receipt: string) =>
+      rating.mutateAsync(ratingRecord(score, reasons, comment, receipt));
     setSending(true);
     try {
       // A refused rating must not read as sent.
@@ -68,16 +67,16 @@ export default function RatingScreen(props: RatingScreenProps) {
       } else {
         await post(uid);
       }
-      setIfMounted(() => setSent(true));
+      setSent(true);
     } catch {
       // The form stays as it is, so the customer can send again.
       showFailureNotice();
     } finally {
-      setIfMounted(() => setSending(false));
+      setSending(false);
     }
   };
 
-  const photoUrl = fileUrl(photo, config().filesBaseUrl);
+  const photoUrl = fileUrl(photo);
 
   return (
     <>

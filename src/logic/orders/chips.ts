@@ -2,8 +2,13 @@ import type { SubAccount } from '../../core/providers/auth/records';
 import { shownDay } from '../../core/utils/dates';
 import { toTitleCase } from '../../core/utils/format';
 import { counterOf, type CounterKey } from '../../core/packages/statusCounters';
-import { accountName, WAREHOUSES } from './FilterDialog';
-import { DEFAULT_FILTER, type FilterKey, type OrdersFilter } from './OrdersProvider';
+import {
+  accountName,
+  DEFAULT_FILTER,
+  WAREHOUSES,
+  type FilterKey,
+  type OrdersFilter,
+} from './filter';
 import { STATUS_CHOICES } from './package';
 
 /** A package's state as its row's chip says it: the customer's name for it, coloured as its counter. */

@@ -15,7 +15,6 @@
  * - `packagePhotoUrl(image, serviceBaseUrl)`: the package photo address ("" without image).
  * - `invoicePageUrl(factura, uid, serviceBaseUrl)`: the invoice payment page of a row.
  * - `receiptUrl(id, serviceBaseUrl)`: the sealed AWB receipt page of a package.
- * - `fileUrl(name, filesBaseUrl)`: a file of the files host ("" without a name).
  */
 
 import { q } from '../../core/providers/http/HttpProvider';
@@ -154,9 +153,4 @@ export function invoicePageUrl(factura: unknown, uid: string, serviceBaseUrl: st
 /** The sealed AWB receipt page of the package with receipt number `id`. */
 export function receiptUrl(id: string, serviceBaseUrl: string): string {
   return `${serviceBaseUrl}/rep_bl_hijo_sellada_client.html?recibo=${q(id)}`;
-}
-
-/** A file served from the files host ("" without a name). */
-export function fileUrl(name: unknown, filesBaseUrl: string): string {
-  return hasValue(name) ? filesBaseUrl + encodeURIComponent(name) : '';
 }

@@ -1,5 +1,5 @@
 import { Suspense, useCallback, useEffect, useMemo, useRef, useState } from 'react';
-import { useHolders } from '../../core/state/holders';
+import { useQueryClient } from '@tanstack/react-query';
 import {
   useBackHandler,
   useIsTopScreen,
@@ -46,7 +46,7 @@ export default function MainLayout({
 }: MainLayoutProps) {
   const navigator = useNavigator();
   const auth = useAuth();
-  const holders = useHolders();
+  const queryClient = useQueryClient();
   const setIfMounted = useSetStateIfMounted();
   const [menu, setMenu] = useState<MenuState>(() => initialMenuState(table, entry));
   const [drawerOpen, setDrawerOpen] = useState(false);
@@ -72,13 +72,13 @@ export default function MainLayout({
     const customer = parseRecord(stored);
     setIfMounted(() => setRecord(customer));
     await checks.run({
-      holders,
+      queryClient,
       record: customer,
       statusFilter: initialStatus,
       account: initialAccount,
       onTerms: (required) => setIfMounted(() => setTerms((t) => nextTermsStatus(t, required))),
     });
-  }, [auth, checks, holders, initialStatus, initialAccount, setIfMounted]);
+  }, [auth, checks, queryClient, initialStatus, initialAccount, setIfMounted]);
 
   useEffect(() => {
     void checkUser();

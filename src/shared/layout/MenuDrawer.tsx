@@ -1,5 +1,5 @@
 import { memo, useEffect, useState } from 'react';
-import { fileUrl } from '../../core/fileUrl';
+import { fileUrl } from '../../core/providers/files';
 import type { CustomerRecord } from '../../core/providers/auth/records';
 import { toTitleCase } from '../../core/utils/format';
 import { Icon } from '../icons/Icon';

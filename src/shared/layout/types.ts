@@ -1,6 +1,6 @@
 import type { ComponentType } from 'react';
 import type { CustomerRecord } from '../../core/providers/auth/records';
-import type { Holders } from '../../core/state/holders';
+import type { QueryClient } from '@tanstack/react-query';
 import type { MenuEntryName } from './menu';
 
 /** What the "main" route takes: the entry to open on and the filters it starts with. */
@@ -18,7 +18,8 @@ export interface MainRouteArgs {
 export type TermsStatus = 'checking' | 'required' | 'clear';
 
 export interface StartCheckContext {
-  holders: Holders;
+  /** The app's cache of server answers, which the checks' preloads fill. */
+  queryClient: QueryClient;
   /** The signed-in customer's record as the frame keeps it. */
   record: CustomerRecord;
   /** The package status filter the frame was opened with, if any. */

@@ -1,12 +1,12 @@
 import { IonButton, IonIcon } from '@ionic/react';
 import { checkmark, cubeOutline } from 'ionicons/icons';
 import { useState } from 'react';
-import { config } from '../../../core/config';
 import { toTitleCase } from '../../../core/utils/format';
 import { LoadState } from '../../../shared/widgets/LoadState';
 import type { StatusEntry } from '../history';
 import { safeDate } from '../../../core/utils/dates';
-import { fileUrl, orEmpty, Status, type PackageRecord } from '../package';
+import { fileUrl } from '../../../core/providers/files';
+import { orEmpty, Status, type PackageRecord } from '../package';
 import type { PackageDetail } from './usePackageDetail';
 import { CARRIER } from '../../../core/texts';
 
@@ -49,8 +49,7 @@ export function HistoryTab({
   history: PackageDetail['history'];
 }) {
   const [showPhoto, setShowPhoto] = useState(false);
-  const { filesBaseUrl } = config();
-  const logo = fileUrl(order.encargado_foto, filesBaseUrl);
+  const logo = fileUrl(order.encargado_foto);
 
   return (
     <>
@@ -74,9 +73,7 @@ export function HistoryTab({
           <IonButton fill="outline" size="small" onClick={() => setShowPhoto((v) => !v)}>
             {showPhoto ? 'Ocultar foto del paquete' : 'Ver foto del paquete'}
           </IonButton>
-          {showPhoto ? (
-            <img src={fileUrl(photo, filesBaseUrl)} alt="Foto del paquete recibido" />
-          ) : null}
+          {showPhoto ? <img src={fileUrl(photo)} alt="Foto del paquete recibido" /> : null}
         </div>
       ) : null}
       <LoadState

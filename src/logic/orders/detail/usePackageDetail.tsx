@@ -1,34 +1,31 @@
-import { useCallback, useEffect, useState } from 'react';
+import { useState } from 'react';
 import { launchUrl } from '../../../core/utils/launchUrl';
-import { config } from '../../../core/config';
 import { useNavigator } from '../../../core/navigation/NavigatorContext';
 import { platform } from '../../../core/platform';
-import { packageAddress } from '../../../core/platform/links';
-import { parseRecord } from '../../../core/providers/auth/records';
-import { useAuth } from '../../../core/providers/auth/useAuth';
-import { useKeptLoad } from '../../../core/storage/useKeptLoad';
+import { useStoredRecord } from '../../../core/providers/auth/useStoredRecord';
+import { fileUrl } from '../../../core/providers/files';
+import { queryLoad } from '../../../core/query/loadState';
 import { showFailureNotice } from '../../../core/utils/failureNotice';
 import { showToast } from '../../../core/utils/showToast';
-import { useSetStateIfMounted } from '../../../core/utils/useSetStateIfMounted';
 import { DeleteOrderView, EditOrderView } from '../../preAlert';
 import { statusChip } from '../chips';
 import {
   canRate,
   ensureEvaluation,
-  fileUrl,
   hasValue,
   orDash,
   orEmpty,
   Status,
-  trackingUrl,
   type PackageRecord,
 } from '../package';
 import {
-  fetchDeleteAllowed,
-  fetchPackageHistory,
-  fetchPackageNotes,
-  fetchPackageNotifications,
+  packageShareLink,
   receiptPageAddress,
+  trackingAddress,
+  useDeleteAllowed,
+  usePackageHistory,
+  usePackageNotes,
+  usePackageNotifications,
 } from '../packageService';
 import RatingScreen from '../RatingScreen';
 import ShowNotification from '../ShowNotification';
@@ -37,63 +34,27 @@ import { ERROR_NOTICE } from '../../../core/texts';
 /**
  * One package's detail: its status history, notifications and notes, each asked
  * on its own, whether its pre-alert may be deleted, and what can be done with it.
- * What was last had for this package is drawn at once and stands in when an ask
- * fails; `keptAt` is the oldest of what stands in, for the offline line.
+ * What was last had for this package stands in when an ask fails; `keptAt` is the
+ * oldest of what stands in, for the offline line.
  */
 export function usePackageDetail(order: PackageRecord) {
-  const auth = useAuth();
   const navigator = useNavigator();
-  const setIfMounted = useSetStateIfMounted();
   const status = order.status;
   const uid = orEmpty(order.uid);
 
-  // The signed-in customer: whose kept answers these are, and the notifications' "user".
-  const [me, setMe] = useState<{ uid: string; id: string } | null>(null);
-  useEffect(() => {
-    void auth
-      .checkSession()
-      .then((text) => {
-        if (!text) return;
-        const record = parseRecord(text);
-        setIfMounted(() => setMe({ uid: String(record.uid ?? ''), id: String(record.id ?? '') }));
-      })
-      .catch(() => {});
-  }, [auth, setIfMounted]);
+  // The signed-in customer: whose answers these are, and the notifications' "user".
+  const me = useStoredRecord();
+  const customer = String(me?.uid ?? '');
+  const historyQuery = usePackageHistory(customer, uid);
+  const notesQuery = usePackageNotes(customer, uid);
+  const notificationsQuery = usePackageNotifications(customer, uid, String(me?.id ?? ''));
+  const history = queryLoad(historyQuery);
+  const notes = queryLoad(notesQuery);
+  const notifications = queryLoad(notificationsQuery);
 
-  const customer = me?.uid ?? '';
-  const user = me?.id ?? '';
-  const keep = (tab: string) => ({ customer, name: `detail ${uid} ${tab}` });
-  const ready = me !== null;
-
-  const history = useKeptLoad(
-    useCallback(() => fetchPackageHistory(uid), [uid]),
-    keep('historial'),
-    ready,
-  );
-  const notes = useKeptLoad(
-    useCallback(() => fetchPackageNotes(uid), [uid]),
-    keep('notas'),
-    ready,
-  );
-  const notifications = useKeptLoad(
-    useCallback(() => fetchPackageNotifications(uid, user), [uid, user]),
-    keep('notificaciones'),
-    ready,
-  );
-
-  const [canDelete, setCanDelete] = useState(false);
-  const checkDelete = useCallback(async () => {
-    if (status !== Status.inProcess) return;
-    try {
-      const allowed = await fetchDeleteAllowed(orEmpty(order.tracking));
-      setIfMounted(() => setCanDelete(allowed));
-    } catch {
-      // Without an answer the pre-alert simply offers no deletion.
-    }
-  }, [order.tracking, setIfMounted, status]);
-  useEffect(() => {
-    void checkDelete();
-  }, [checkDelete]);
+  // Without an answer the pre-alert simply offers no deletion.
+  const deleteAllowed = useDeleteAllowed(orEmpty(order.tracking), status === Status.inProcess);
+  const canDelete = deleteAllowed.data === true;
 
   const [rateable, setRateable] = useState(() => {
     if (status === Status.delivered) ensureEvaluation(order);
@@ -105,12 +66,17 @@ export function usePackageDetail(order: PackageRecord) {
   const keptAt =
     stale.length > 0 ? Math.min(...stale.map((load) => load.keptAt ?? Infinity)) : null;
   const reload = () =>
-    Promise.all([history.reload(), notes.reload(), notifications.reload(), checkDelete()]);
+    Promise.all([
+      historyQuery.refetch(),
+      notesQuery.refetch(),
+      notificationsQuery.refetch(),
+      status === Status.inProcess ? deleteAllowed.refetch() : undefined,
+    ]);
   const photo = history.value?.photo ?? '';
 
   const share = async () => {
     const chip = statusChip(status);
-    const link = packageAddress(config().serviceBaseUrl, order.id);
+    const link = packageShareLink(order.id);
     const text = [
       `Paquete ${orDash(order.id)}`,
       `Tracking: ${orDash(order.tracking)}`,
@@ -142,10 +108,9 @@ export function usePackageDetail(order: PackageRecord) {
     );
   };
 
-  const openTracking = () => void launchUrl(trackingUrl(order.tracking2, config()));
+  const openTracking = () => void launchUrl(trackingAddress(order.tracking2));
 
-  const openAttachment = (name: string) =>
-    void launchUrl(fileUrl(name, config().filesBaseUrl), { tell: true });
+  const openAttachment = (name: string) => void launchUrl(fileUrl(name), { tell: true });
 
   const openNotification = (body: string) => void navigator.push(<ShowNotification body={body} />);
 
@@ -169,7 +134,7 @@ export function usePackageDetail(order: PackageRecord) {
     );
     if (rated === true) {
       ensureEvaluation(order).evaluado = true;
-      setIfMounted(() => setRateable(false));
+      setRateable(false);
     }
   };
 
@@ -178,9 +143,13 @@ export function usePackageDetail(order: PackageRecord) {
 
   return {
     /** The status history (`value`: its photo and entries newest first). */
-    history: { ...history, entries: history.value?.entries ?? [] },
-    notes: { ...notes, items: notes.value ?? [] },
-    notifications: { ...notifications, items: notifications.value ?? [] },
+    history: { ...history, entries: history.value?.entries ?? [], reload: historyQuery.refetch },
+    notes: { ...notes, items: notes.value ?? [], reload: notesQuery.refetch },
+    notifications: {
+      ...notifications,
+      items: notifications.value ?? [],
+      reload: notificationsQuery.refetch,
+    },
     /** The package photo taken at the warehouse; "" without one. */
     photo,
     keptAt,

@@ -1,5 +1,5 @@
 import { useCallback, useEffect, useState } from 'react';
-import { fileUrl } from '../../../core/fileUrl';
+import { fileUrl } from '../../../core/providers/files';
 import { platform } from '../../../core/platform';
 import type { PickedFile } from '../../../core/platform/pickers';
 import type { CustomerRecord } from '../../../core/providers/auth/records';
