@@ -1,11 +1,22 @@
+import type { QueryClient } from '@tanstack/react-query';
 import { showFailureNotice } from '../core/utils/failureNotice';
 import type { AuthProvider } from '../core/providers/auth/AuthProvider';
 import type { CustomerRecord } from '../core/providers/auth/records';
+import { balanceQuery } from '../logic/home/homeService';
 import { invoicesHolder } from '../logic/invoices/InvoicesProvider';
 import { ordersHolder } from '../logic/orders/OrdersProvider';
 import { _openTerms } from '../logic/terms/terms';
 import { needsProfileUpdate } from '../shared/layout/profileUpdate';
 import type { StartCheckContext } from '../shared/layout/types';
+
+/** The balance for the home; one asked while the splash showed is the one had. */
+async function preloadBalance(client: QueryClient, customer: string): Promise<void> {
+  const query = balanceQuery(customer);
+  await client.fetchQuery(query).catch((failure: unknown) => {
+    // A kept balance stands in, its age in the home's offline line.
+    if (client.getQueryData(query.queryKey) === undefined) throw failure;
+  });
+}
 
 /**
  * Runs once a main layout has the customer's record: preloads the first page of
@@ -15,6 +26,7 @@ import type { StartCheckContext } from '../shared/layout/types';
  */
 export async function runStartChecks({
   holders,
+  queryClient,
   record,
   statusFilter,
   account,
@@ -23,10 +35,11 @@ export async function runStartChecks({
   const results = await Promise.allSettled([
     holders.get(ordersHolder).preload(record, statusFilter, account),
     holders.get(invoicesHolder).preload(record),
+    preloadBalance(queryClient, String(record.uid ?? '')),
     _openTerms(String(record.uid ?? '')).then(onTerms),
   ]);
-  const [orders, invoices] = results;
-  const failed = [orders, invoices].find((result) => result.status === 'rejected');
+  const [orders, invoices, balance] = results;
+  const failed = [orders, invoices, balance].find((result) => result.status === 'rejected');
   if (failed) showFailureNotice(failed.reason);
 }
 

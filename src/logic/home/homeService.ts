@@ -1,13 +1,25 @@
+import { queryOptions, useQuery, type QueryClient } from '@tanstack/react-query';
 import { config } from '../../core/config';
-import { http } from '../../core/providers/http/HttpProvider';
-import { decodeList, decodeMap } from '../../core/providers/http/json';
+import type { AuthProvider } from '../../core/providers/auth/AuthProvider';
+import type { SubAccount } from '../../core/providers/auth/records';
+import { http, q } from '../../core/providers/http/HttpProvider';
+import { DecodeError, decodeFigures, decodeList, decodeMap } from '../../core/providers/http/json';
+import { Filter } from '../invoices';
 import { toLockers, type Lockers } from './addresses';
+import { _rebuildStatus, sumCounters, type Counters, type StatusRow } from './dashboard';
 import { announcedUpdate, type AnnouncedUpdate } from './updatePrompt';
+
+export const ALL_ACCOUNTS = 'Todas';
 
 /** A promotion banner of the home slider: its picture and where a tap leads ("" for nowhere). */
 export interface Promotion {
   img: string;
   url: string;
+}
+
+/** An account as the dashboard needs it: its locker code. */
+export interface DashboardAccount {
+  id?: unknown;
 }
 
 function toPromotions(list: unknown[]): Promotion[] {
@@ -29,6 +41,116 @@ export async function fetchPromotions(): Promise<Promotion[]> {
 export async function fetchLockers(): Promise<Lockers> {
   return toLockers(decodeMap((await http().get2('/buzon_list')).body));
 }
+
+/** The counters of one account, by its locker code. */
+async function summary(lockerCode: unknown): Promise<Counters> {
+  const response = await http().get2('/resumen_status_cliente?sdq=' + q(String(lockerCode ?? '')));
+  return _rebuildStatus(decodeFigures<StatusRow>(response.body));
+}
+
+/**
+ * The counters of one account choice: one locker code, or "Todas" summed over the
+ * accounts, each asked only once the previous answer is in.
+ */
+export async function fetchDashboard(
+  accounts: readonly DashboardAccount[],
+  account: string,
+): Promise<Counters> {
+  if (account !== ALL_ACCOUNTS) return summary(account);
+  const kept: Counters[] = [];
+  for (const one of accounts) kept.push(await summary(one.id));
+  return sumCounters(kept);
+}
+
+/** The pending balance text of one customer ("0" when the summary has none). */
+export async function fetchBalance(customer: string): Promise<string> {
+  const response = await http().get2(
+    `/client-dashboard-balance?v=0${new Filter(customer).getFilter()}`,
+  );
+  const answer = decodeMap<{ resumen?: { balance?: unknown } | null }>(response.body);
+  const resumen = answer.resumen;
+  // No summary at all is a broken answer, not a zero balance.
+  if (typeof resumen !== 'object' || resumen === null || Array.isArray(resumen)) {
+    throw new DecodeError('El balance no llegó');
+  }
+  const balance = resumen.balance;
+  return balance === undefined || balance === null ? '0' : String(balance);
+}
+
+/**
+ * The home's answers count as just had for a moment, so those asked while the
+ * splash still shows are not asked again when the home draws.
+ */
+const JUST_ASKED_MS = 10_000;
+
+export const promotionsQuery = () =>
+  queryOptions({ queryKey: ['promotions'], queryFn: fetchPromotions, staleTime: JUST_ASKED_MS });
+
+export const lockersQuery = (customer: string) =>
+  queryOptions({
+    queryKey: ['lockers', customer],
+    queryFn: fetchLockers,
+    meta: { keep: true },
+    staleTime: JUST_ASKED_MS,
+  });
+
+/** The accounts the customer may act for (null without a session). */
+export const accountsQuery = (auth: AuthProvider, customer: string) =>
+  queryOptions({
+    queryKey: ['accounts', customer],
+    queryFn: (): Promise<SubAccount[] | null> => auth.getAccounts(),
+    staleTime: JUST_ASKED_MS,
+  });
+
+export const dashboardQuery = (
+  customer: string,
+  accounts: readonly DashboardAccount[],
+  account: string,
+) =>
+  queryOptions({
+    queryKey: ['dashboard', customer, account],
+    queryFn: () => fetchDashboard(accounts, account),
+    meta: { keep: true },
+    staleTime: JUST_ASKED_MS,
+  });
+
+export const balanceKey = (customer: string) => ['balance', customer];
+
+export const balanceQuery = (customer: string) =>
+  queryOptions({
+    queryKey: balanceKey(customer),
+    queryFn: () => fetchBalance(customer),
+    meta: { keep: true },
+    staleTime: JUST_ASKED_MS,
+  });
+
+/** The balance asked again now, whatever the home holds; a failure rejects. */
+export function reloadBalance(client: QueryClient, customer: string): Promise<string> {
+  return client.fetchQuery({ ...balanceQuery(customer), staleTime: 0 });
+}
+
+export const usePromotions = () => useQuery(promotionsQuery());
+
+/** Asked once the customer is known. */
+export const useLockers = (customer: string) =>
+  useQuery({ ...lockersQuery(customer), enabled: customer !== '' });
+
+export const useBalance = (customer: string) =>
+  useQuery({ ...balanceQuery(customer), enabled: customer !== '' });
+
+export const useAccounts = (auth: AuthProvider, customer: string) =>
+  useQuery({ ...accountsQuery(auth, customer), enabled: customer !== '' });
+
+/** The counters of an account choice, asked once the account list is known. */
+export const useDashboard = (
+  customer: string,
+  accounts: readonly DashboardAccount[] | null,
+  account: string,
+) =>
+  useQuery({
+    ...dashboardQuery(customer, accounts ?? [], account),
+    enabled: customer !== '' && accounts !== null,
+  });
 
 /** The update the service announces for a build above the running one, or null. */
 export async function fetchAnnouncedUpdate(runningBuild: string): Promise<AnnouncedUpdate | null> {

@@ -160,13 +160,10 @@ export class InvoicesProvider extends Observable {
     this.notifyListeners();
   }
 
-  /** The first page with the default filter and the balance, for the main layout's start checks. */
+  /** The first page with the default filter, for the main layout's start checks. */
   async preload(record: CustomerRecord): Promise<void> {
     const customer = String(record.uid ?? '');
-    await Promise.all([
-      this.getInvoices(new Filter(customer).getFilter(), { keepFor: customer }),
-      this.getBalance(customer),
-    ]);
+    await this.getInvoices(new Filter(customer).getFilter(), { keepFor: customer });
   }
 }
 

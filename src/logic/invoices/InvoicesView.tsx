@@ -11,6 +11,8 @@ import { IonProgressBar, IonRefresher, IonRefresherContent, IonSpinner } from '.
 import { arrowBack, cardOutline, closeCircle, filterOutline, searchOutline } from 'ionicons/icons';
 import { memo, useCallback, useEffect, useRef, useState } from 'react';
 import { useInvoices } from './InvoicesProvider';
+import { useQueryClient } from '@tanstack/react-query';
+import { reloadBalance } from '../home';
 import { useNavigator } from '../../core/navigation/NavigatorContext';
 import { parseRecord } from '../../core/providers/auth/records';
 import { useAuth } from '../../core/providers/auth/useAuth';
@@ -39,6 +41,7 @@ const Row = memo(ListItem);
 /** The "Pagar" page: balance, the invoice list with search, filter and paging. */
 export default function InvoicesView({ layout }: MenuScreenProps) {
   const invoices = useInvoices();
+  const queryClient = useQueryClient();
   const navigator = useNavigator();
   const auth = useAuth();
   const setIfMounted = useSetStateIfMounted();
@@ -79,7 +82,7 @@ export default function InvoicesView({ layout }: MenuScreenProps) {
     const keepFor = shown.isDefault() && shown.search === '' ? shown.customer : '';
     try {
       await invoices.getInvoices(shown.getFilter(), { keepFor });
-      await invoices.getBalance(shown.customer);
+      await reloadBalance(queryClient, shown.customer);
     } catch (error) {
       showFailureNotice(error);
     }

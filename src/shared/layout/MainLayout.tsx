@@ -1,3 +1,4 @@
+import { useQueryClient } from '@tanstack/react-query';
 import { Suspense, useCallback, useEffect, useMemo, useRef, useState } from 'react';
 import { useHolders } from '../../core/state/holders';
 import {
@@ -47,6 +48,7 @@ export default function MainLayout({
   const navigator = useNavigator();
   const auth = useAuth();
   const holders = useHolders();
+  const queryClient = useQueryClient();
   const setIfMounted = useSetStateIfMounted();
   const [menu, setMenu] = useState<MenuState>(() => initialMenuState(table, entry));
   const [drawerOpen, setDrawerOpen] = useState(false);
@@ -73,12 +75,13 @@ export default function MainLayout({
     setIfMounted(() => setRecord(customer));
     await checks.run({
       holders,
+      queryClient,
       record: customer,
       statusFilter: initialStatus,
       account: initialAccount,
       onTerms: (required) => setIfMounted(() => setTerms((t) => nextTermsStatus(t, required))),
     });
-  }, [auth, checks, holders, initialStatus, initialAccount, setIfMounted]);
+  }, [auth, checks, holders, queryClient, initialStatus, initialAccount, setIfMounted]);
 
   useEffect(() => {
     void checkUser();

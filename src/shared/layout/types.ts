@@ -1,3 +1,4 @@
+import type { QueryClient } from '@tanstack/react-query';
 import type { ComponentType } from 'react';
 import type { CustomerRecord } from '../../core/providers/auth/records';
 import type { Holders } from '../../core/state/holders';
@@ -19,6 +20,8 @@ export type TermsStatus = 'checking' | 'required' | 'clear';
 
 export interface StartCheckContext {
   holders: Holders;
+  /** The app's cache of server answers. */
+  queryClient: QueryClient;
   /** The signed-in customer's record as the frame keeps it. */
   record: CustomerRecord;
   /** The package status filter the frame was opened with, if any. */
