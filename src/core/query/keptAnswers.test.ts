@@ -1,10 +1,9 @@
 import { QueryObserver, type QueryKey } from '@tanstack/react-query';
 import { describe, expect, it } from 'vitest';
 import { offlineCache } from '../storage/offlineCache';
+import { keptName } from './keptAnswers';
 import { queryLoad } from './loadState';
 import { createQueryClient } from './queryClient';
-
-const keepAs = (key: QueryKey) => JSON.stringify(key);
 
 /** Runs one query in a fresh cache (a new start of the app) and records each state it is drawn in. */
 async function open(queryKey: QueryKey, ask: () => Promise<unknown>, keep = true) {
@@ -32,8 +31,15 @@ describe('kept answers of queries', () => {
 
     await open(['balance', '1001'], async () => '90.00');
     await expect
-      .poll(async () => (await offlineCache().read('1001', keepAs(['balance', '1001'])))?.value)
+      .poll(async () => (await offlineCache().read('1001', 'balance'))?.value)
       .toBe('90.00');
+  });
+
+  it.each([
+    [['dashboard', '1001', 'Todas'], 'dashboard Todas'],
+    [['orders', '1001', { page: 1 }], 'orders {"page":1}'],
+  ])('keeps %j under the name %s', (key, name) => {
+    expect(keptName(key)).toBe(name);
   });
 
   it.each([
@@ -48,7 +54,7 @@ describe('kept answers of queries', () => {
   it('keeps no secret, and nothing asked before a sign-out', async () => {
     await open(['cards', '1001'], async () => [{ token: 'tok_1', tarjeta: '4111 1111 1111 1111' }]);
     await expect
-      .poll(async () => (await offlineCache().read('1001', keepAs(['cards', '1001'])))?.value)
+      .poll(async () => (await offlineCache().read('1001', 'cards'))?.value)
       .toEqual([{ tarjeta: '•••• 1111' }]);
 
     const pending: { answer?: (value: string) => void } = {};
@@ -61,6 +67,6 @@ describe('kept answers of queries', () => {
     pending.answer?.('250.00');
     await asked;
     await new Promise((resolve) => setTimeout(resolve, 10));
-    expect(await offlineCache().read('1001', keepAs(['balance', '1001']))).toBeNull();
+    expect(await offlineCache().read('1001', 'balance')).toBeNull();
   });
 });

@@ -10,6 +10,16 @@ export function keptFor(query: Pick<Query, 'meta' | 'queryKey'>): string | null 
 }
 
 /**
+ * The name a query's answer is kept under beside its customer: its key without the
+ * customer, words apart (["dashboard", "1001", "Todas"] is "dashboard Todas").
+ */
+export function keptName(queryKey: readonly unknown[]): string {
+  return [queryKey[0], ...queryKey.slice(2)]
+    .map((part) => (typeof part === 'string' ? part : JSON.stringify(part)))
+    .join(' ');
+}
+
+/**
  * The offline copy of the queries that ask for it (`meta: { keep: true }`), in the
  * phone's cache of kept answers (per customer, without secrets, size-capped, erased
  * with the session). A query with nothing drawn yet draws the copy at once, dated
@@ -20,7 +30,7 @@ export function keptAnswers(cache: () => OfflineCache = offlineCache): QueryPers
   return async (queryFn, context, query) => {
     const customer = keptFor(query);
     if (customer === null) return queryFn(context);
-    const name = query.queryHash;
+    const name = keptName(query.queryKey);
     // An answer asked for before a sign-out is not kept after it.
     const era = cache().era();
     if (query.state.data === undefined) {
