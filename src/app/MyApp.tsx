@@ -3,6 +3,7 @@ import { platform } from '../core/platform';
 import { OverlayHost } from '../core/utils/OverlayHost';
 import { dismissTopOverlay } from '../core/utils/overlays';
 import { IonApp } from '../shared/ionic/IonApp';
+import { SplashCover } from '../shared/layout/SplashCover';
 import { HoldersProvider, type Holders } from '../core/state/holders';
 import type { QueryClient } from '@tanstack/react-query';
 import { QueryProvider } from '../core/query/QueryProvider';
@@ -53,6 +54,7 @@ export function MyApp({
               </Suspense>
             </ErrorBoundary>
             <OverlayHost />
+            <SplashCover />
           </IonApp>
         </NavigatorProvider>
       </HoldersProvider>

@@ -34,7 +34,8 @@ export const PromotionsSlider = memo(function PromotionsSlider({
             <Icon icon={shareOutline} />
           </button>
         </div>
-        <img src={s23} alt="" width={125} height={120} />
+        {/* The largest picture of the first view. */}
+        <img src={s23} alt="" width={125} height={120} fetchPriority="high" />
       </div>
       {promotions.map((promotion, i) => (
         <button

@@ -1,8 +1,12 @@
+import { useQueryClient, type QueryClient } from '@tanstack/react-query';
 import { useEffect, useState } from 'react';
 import { useNavigator } from '../../core/navigation/NavigatorContext';
 import { platform } from '../../core/platform';
+import type { AuthProvider } from '../../core/providers/auth/AuthProvider';
+import { useAuth } from '../../core/providers/auth/useAuth';
 import { useSetStateIfMounted } from '../../core/utils/useSetStateIfMounted';
 import { checkRoute, followOutcome } from './guardRoute';
+import { coverWithSplash } from './SplashCover';
 import { SplashPlane } from './SplashPlane';
 import './GuardView.css';
 
@@ -11,11 +15,18 @@ export const GUARD_DELAY_MS = 1000;
 
 /**
  * The first screen of every start: a short splash while the stored session is read.
- * `prefetchMain` fetches the signed-in frame's code, so a stored session finds it there
- * when the splash ends.
+ * With a stored session the signed-in frame is opened beneath the splash at once, and
+ * `prefetchMain` fetches its code and asks the home's first answers, so the splash
+ * ends into a home already drawn.
  */
-export default function GuardView({ prefetchMain }: { prefetchMain?: () => Promise<unknown> }) {
+export default function GuardView({
+  prefetchMain,
+}: {
+  prefetchMain?: (client: QueryClient, auth: AuthProvider) => Promise<unknown>;
+}) {
   const navigator = useNavigator();
+  const client = useQueryClient();
+  const auth = useAuth();
   const setIfMounted = useSetStateIfMounted();
   const [decided, setDecided] = useState(false);
 
@@ -23,13 +34,17 @@ export default function GuardView({ prefetchMain }: { prefetchMain?: () => Promi
     const store = platform().secureStore;
     let timer: ReturnType<typeof setTimeout> | undefined;
     void checkRoute(store).then((outcome) => {
+      if (outcome === 'main') {
+        void prefetchMain?.(client, auth).catch(() => {});
+        coverWithSplash(GUARD_DELAY_MS);
+        void followOutcome(outcome, navigator, store);
+        return;
+      }
       setIfMounted(() => setDecided(true));
-      // The signed-in frame's code is fetched while the splash still moves, not after it.
-      if (outcome === 'main') void prefetchMain?.().catch(() => {});
       timer = setTimeout(() => void followOutcome(outcome, navigator, store), GUARD_DELAY_MS);
     });
     return () => clearTimeout(timer);
-  }, [navigator, setIfMounted, prefetchMain]);
+  }, [navigator, setIfMounted, prefetchMain, client, auth]);
 
   return (
     // A plain full-screen box: nothing here scrolls, so Ionic's content element would
