@@ -152,6 +152,9 @@ export const useDashboard = (
     enabled: customer !== '' && accounts !== null,
   });
 
+/** The app's page in the app store, where an update is had. */
+export const storePageAddress = (): string => config().storePageUrl;
+
 /** The update the service announces for a build above the running one, or null. */
 export async function fetchAnnouncedUpdate(runningBuild: string): Promise<AnnouncedUpdate | null> {
   const response = await http().pget(config().contentBaseUrl + '/parcelo/app/version');
