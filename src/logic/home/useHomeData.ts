@@ -1,28 +1,12 @@
-import { useEffect, useState } from 'react';
-import { parseRecord, type CustomerRecord } from '../../core/providers/auth/records';
-import { useAuth } from '../../core/providers/auth/useAuth';
+import { useEffect } from 'react';
+import type { CustomerRecord } from '../../core/providers/auth/records';
+import { useStoredRecord } from '../../core/providers/auth/useStoredRecord';
 import { queryLoad } from '../../core/query/loadState';
 import { showFailureNotice } from '../../core/utils/failureNotice';
 import { useBalance, useLockers, usePromotions } from './homeService';
 import { useHomeDashboard } from './useHomeDashboard';
 
-/** The stored customer record, read once per screen (which also refreshes it in the background). */
-function useStoredRecord(): CustomerRecord {
-  const auth = useAuth();
-  const [record, setRecord] = useState<CustomerRecord>({});
-  useEffect(() => {
-    let shown = true;
-    void auth.checkSession().then((text) => {
-      if (shown && text) setRecord(parseRecord(text));
-    });
-    return () => {
-      shown = false;
-    };
-    // Once per screen.
-    // eslint-disable-next-line react-hooks/exhaustive-deps
-  }, []);
-  return record;
-}
+const NO_RECORD: CustomerRecord = {};
 
 /**
  * Everything one home page shows from the service: the customer, the balance, the
@@ -30,7 +14,7 @@ function useStoredRecord(): CustomerRecord {
  * with how to load it all again and the age of what is drawn from the phone.
  */
 export function useHomeData(account: string | undefined, onAccountChanged: (uid: string) => void) {
-  const record = useStoredRecord();
+  const record = useStoredRecord() ?? NO_RECORD;
   const customer = record.uid === undefined ? '' : String(record.uid);
   const promotions = usePromotions();
   const lockers = useLockers(customer);

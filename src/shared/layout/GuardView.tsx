@@ -4,7 +4,6 @@ import { useNavigator } from '../../core/navigation/NavigatorContext';
 import { platform } from '../../core/platform';
 import type { AuthProvider } from '../../core/providers/auth/AuthProvider';
 import { useAuth } from '../../core/providers/auth/useAuth';
-import { useSetStateIfMounted } from '../../core/utils/useSetStateIfMounted';
 import { checkRoute, followOutcome } from './guardRoute';
 import { coverWithSplash } from './SplashCover';
 import { SplashPlane } from './SplashPlane';
@@ -27,7 +26,6 @@ export default function GuardView({
   const navigator = useNavigator();
   const client = useQueryClient();
   const auth = useAuth();
-  const setIfMounted = useSetStateIfMounted();
   const [decided, setDecided] = useState(false);
 
   useEffect(() => {
@@ -40,11 +38,11 @@ export default function GuardView({
         void followOutcome(outcome, navigator, store);
         return;
       }
-      setIfMounted(() => setDecided(true));
+      setDecided(true);
       timer = setTimeout(() => void followOutcome(outcome, navigator, store), GUARD_DELAY_MS);
     });
     return () => clearTimeout(timer);
-  }, [navigator, setIfMounted, prefetchMain, client, auth]);
+  }, [navigator, prefetchMain, client, auth]);
 
   return (
     // A plain full-screen box: nothing here scrolls, so Ionic's content element would

@@ -8,7 +8,6 @@ import {
 } from '../../core/navigation/NavigatorContext';
 import { isSession, parseRecord, type CustomerRecord } from '../../core/providers/auth/records';
 import { useAuth } from '../../core/providers/auth/useAuth';
-import { useSetStateIfMounted } from '../../core/utils/useSetStateIfMounted';
 import { BottomBar } from './BottomBar';
 import {
   entriesOf,
@@ -49,7 +48,6 @@ export default function MainLayout({
   const auth = useAuth();
   const holders = useHolders();
   const queryClient = useQueryClient();
-  const setIfMounted = useSetStateIfMounted();
   const [menu, setMenu] = useState<MenuState>(() => initialMenuState(table, entry));
   const [drawerOpen, setDrawerOpen] = useState(false);
   const [record, setRecord] = useState<CustomerRecord | null>(null);
@@ -68,20 +66,23 @@ export default function MainLayout({
   );
 
   // Loads the customer's record, then runs the start checks with it.
-  const checkUser = useCallback(async () => {
-    const stored = await auth.checkSession();
-    if (!isSession(stored)) return;
-    const customer = parseRecord(stored);
-    setIfMounted(() => setRecord(customer));
-    await checks.run({
-      holders,
-      queryClient,
-      record: customer,
-      statusFilter: initialStatus,
-      account: initialAccount,
-      onTerms: (required) => setIfMounted(() => setTerms((t) => nextTermsStatus(t, required))),
-    });
-  }, [auth, checks, holders, queryClient, initialStatus, initialAccount, setIfMounted]);
+  const checkUser = useCallback(
+    () =>
+      auth.checkSession().then(async (stored) => {
+        if (!isSession(stored)) return;
+        const customer = parseRecord(stored);
+        setRecord(customer);
+        await checks.run({
+          holders,
+          queryClient,
+          record: customer,
+          statusFilter: initialStatus,
+          account: initialAccount,
+          onTerms: (required) => setTerms((t) => nextTermsStatus(t, required)),
+        });
+      }),
+    [auth, checks, holders, queryClient, initialStatus, initialAccount],
+  );
 
   useEffect(() => {
     void checkUser();
