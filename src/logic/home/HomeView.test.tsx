@@ -31,12 +31,14 @@ function answers(
   {
     accounts = [record],
     lockers,
+    balance,
     summary = json([{ status_cliente: 'EN RUTA', recibos: '4' }]),
   }: {
     accounts?: unknown[];
     account?: string;
     lockers?: Parameters<typeof json>[0] | Error;
     summary?: Answer;
+    balance?: Answer;
   } = {},
 ): Array<[string, Answer]> {
   return [
@@ -75,7 +77,7 @@ function answers(
       '/resumen_status_cliente',
       (request) => (typeof summary === 'function' ? summary(request) : summary),
     ],
-    ['/client-dashboard-balance', json({ resumen: { balance: '250.00' } })],
+    ...(balance ? [['/client-dashboard-balance', balance] as [string, Answer]] : []),
   ];
 }
 
@@ -285,8 +287,11 @@ describe('accounts and the dashboard', () => {
   });
 
   it('drawn after the splash asked its first answers, asks none of them again', async () => {
-    const three = [sub(1), sub(2), sub(3)];
-    const early = fakeTransport(answers([], { accounts: three }));
+    const three = {
+      accounts: [sub(1), sub(2), sub(3)],
+      balance: json({ resumen: { balance: '250' } }),
+    };
+    const early = fakeTransport(answers([], three));
     installTestConfig();
     const client = createQueryClient();
     const store = memoryStore({ parceloInstance: JSON.stringify(record) });
@@ -306,9 +311,9 @@ describe('accounts and the dashboard', () => {
       '/resumen_status_cliente' + 'SDQ10003',
     ]);
 
-    const { transport } = start([], { accounts: three }, client);
+    const { transport } = start([], three, client);
     const row = (await screen.findByText('En Ruta')).closest('button')!;
-    expect(within(row).getByText('12')).toBeInTheDocument();
+    expect(await within(row).findByText('12')).toBeInTheDocument();
     expect(document.querySelector('.home-balance__amount')).toHaveTextContent(/^RD\$250/);
     expect(screen.getByText(/Doral/)).toBeInTheDocument();
     const again = paths(transport.requests).filter((path) => !path.startsWith('/get_cliente'));
