@@ -9,7 +9,7 @@ import { toLockers, type Lockers } from './addresses';
 import { _rebuildStatus, sumCounters, type Counters, type StatusRow } from './dashboard';
 import { announcedUpdate, type AnnouncedUpdate } from './updatePrompt';
 
-export const ALL_ACCOUNTS = 'Todas';
+const ALL_ACCOUNTS = 'Todas';
 
 /** A promotion banner of the home slider: its picture and where a tap leads ("" for nowhere). */
 export interface Promotion {
