@@ -74,6 +74,7 @@ const server = await buildServer({
   dataDir: join(work, 'data'),
   appDir: 'dist',
   demoPassword: DEMO_PASSWORD,
+  sessions: 'off',
 });
 await server.register(fastifyStatic, {
   root: blankDir,

@@ -80,9 +80,9 @@ test('offline, home, packages, a detail and invoices draw what was kept, dated, 
   await expectKept(page, [
     /^dashboard /,
     'lockers',
-    /^orders /,
-    /^detail .+ historial$/,
-    'invoices',
+    /^packages /,
+    /^packageHistory /,
+    /^invoices /,
     'balance',
   ]);
 

@@ -3,7 +3,7 @@ import { platform } from '../core/platform';
 import { OverlayHost } from '../core/utils/OverlayHost';
 import { dismissTopOverlay } from '../core/utils/overlays';
 import { IonApp } from '../shared/ionic/IonApp';
-import { HoldersProvider, type Holders } from '../core/state/holders';
+import { SplashCover } from '../shared/layout/SplashCover';
 import type { QueryClient } from '@tanstack/react-query';
 import { QueryProvider } from '../core/query/QueryProvider';
 import { ErrorBoundary } from './ErrorBoundary';
@@ -19,14 +19,12 @@ export function createNavigator(): Navigator {
   return navigator;
 }
 
-/** The root: the server-answer cache, shared state holders, the navigator and its first screen, the overlay host. */
+/** The root: the server-answer cache, the navigator and its first screen, the overlay host. */
 export function MyApp({
   navigator: given,
-  holders,
   queryClient,
 }: {
   navigator?: Navigator;
-  holders?: Holders;
   queryClient?: QueryClient;
 }) {
   const navigator = useMemo(() => given ?? createNavigator(), [given]);
@@ -44,18 +42,17 @@ export function MyApp({
 
   return (
     <QueryProvider client={queryClient}>
-      <HoldersProvider holders={holders}>
-        <NavigatorProvider navigator={navigator}>
-          <IonApp>
-            <ErrorBoundary onRestart={() => navigator.resetToNamed(INITIAL_ROUTE)}>
-              <Suspense fallback={<div className="screen-loading" aria-busy="true" />}>
-                <NavigatorHost />
-              </Suspense>
-            </ErrorBoundary>
-            <OverlayHost />
-          </IonApp>
-        </NavigatorProvider>
-      </HoldersProvider>
+      <NavigatorProvider navigator={navigator}>
+        <IonApp>
+          <ErrorBoundary onRestart={() => navigator.resetToNamed(INITIAL_ROUTE)}>
+            <Suspense fallback={<div className="screen-loading" aria-busy="true" />}>
+              <NavigatorHost />
+            </Suspense>
+          </ErrorBoundary>
+          <OverlayHost />
+          <SplashCover />
+        </IonApp>
+      </NavigatorProvider>
     </QueryProvider>
   );
 }

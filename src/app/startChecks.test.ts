@@ -27,8 +27,11 @@ describe('runStartChecks', () => {
       expect(['cuenta', 'id', 'params[status]'].map((k) => inventory.searchParams.get(k))).toEqual(
         sent,
       );
-      const paths = http.requests.map((r) => new URL(r.url).pathname);
-      expect(paths.slice(0, 3)).toEqual([
+      // The terms check goes beside them, whenever its turn comes.
+      const paths = http.requests
+        .map((r) => new URL(r.url).pathname)
+        .filter((path) => path !== '/verify-user-agreements');
+      expect(paths).toEqual([
         '/customer-inventory',
         '/client-facturas-list',
         '/client-dashboard-balance',

@@ -1,14 +1,24 @@
+import type { QueryClient } from '@tanstack/react-query';
 import { showFailureNotice } from '../core/utils/failureNotice';
 import type { AuthProvider } from '../core/providers/auth/AuthProvider';
 import type { CustomerRecord } from '../core/providers/auth/records';
 import { Filter } from '../logic/invoices/filter';
-import { refreshBalance, refreshInvoices } from '../logic/invoices/invoicesService';
+import { balanceQuery, refreshInvoices } from '../logic/invoices/invoicesService';
 import { DEFAULT_FILTER } from '../logic/orders/filter';
 import { Status } from '../logic/orders/package';
 import { refreshPackages } from '../logic/orders/packageService';
 import { _openTerms } from '../logic/terms/termsService';
 import { needsProfileUpdate } from '../shared/layout/profileUpdate';
 import type { StartCheckContext } from '../shared/layout/types';
+
+/** The balance for the home; one asked while the splash showed is the one had. */
+async function preloadBalance(client: QueryClient, customer: string): Promise<void> {
+  const query = balanceQuery(customer);
+  await client.fetchQuery(query).catch((failure: unknown) => {
+    // A kept balance stands in, its age in the home's offline line.
+    if (client.getQueryData(query.queryKey) === undefined) throw failure;
+  });
+}
 
 /**
  * Runs once a main layout has the customer's record: asks afresh the first page of
@@ -33,12 +43,12 @@ export async function runStartChecks({
     }),
     Promise.all([
       refreshInvoices(queryClient, new Filter(String(record.uid ?? ''))),
-      refreshBalance(queryClient, String(record.uid ?? '')),
+      preloadBalance(queryClient, String(record.uid ?? '')),
     ]),
     _openTerms(String(record.uid ?? '')).then(onTerms),
   ]);
-  const [orders, invoices] = results;
-  const failed = [orders, invoices].find((result) => result.status === 'rejected');
+  const [orders, invoices, balance] = results;
+  const failed = [orders, invoices, balance].find((result) => result.status === 'rejected');
   if (failed) showFailureNotice(failed.reason);
 }
 

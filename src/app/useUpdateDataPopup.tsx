@@ -3,7 +3,6 @@ import { lazy, useEffect, useRef, useState } from 'react';
 import { useNavigator } from '../core/navigation/NavigatorContext';
 import type { CustomerRecord } from '../core/providers/auth/records';
 import { useAuth } from '../core/providers/auth/useAuth';
-import { useSetStateIfMounted } from '../core/utils/useSetStateIfMounted';
 import { VkDialog, type VkDialogHandle } from '../shared/widgets/VkDialog';
 import { _updateDataPopup } from './startChecks';
 import { SKIP, UPDATE } from '../core/texts';
@@ -23,18 +22,17 @@ const DELAY_MS = 300;
 export function useUpdateDataPopup(ready: boolean): void {
   const auth = useAuth();
   const navigator = useNavigator();
-  const setIfMounted = useSetStateIfMounted();
   const [due, setDue] = useState<CustomerRecord | null>(null);
   const dialog = useRef<VkDialogHandle | null>(null);
 
   useEffect(() => {
     const timer = setTimeout(() => {
       void _updateDataPopup(auth).then((record) => {
-        if (record) setIfMounted(() => setDue(record));
+        if (record) setDue(record);
       });
     }, DELAY_MS);
     return () => clearTimeout(timer);
-  }, [auth, setIfMounted]);
+  }, [auth]);
 
   useEffect(() => {
     if (!due || !ready || dialog.current) return;

@@ -4,7 +4,6 @@ import userEvent from '@testing-library/user-event';
 import type { QueryClient } from '@tanstack/react-query';
 import type { ReactElement } from 'react';
 import { createQueryClient } from '../core/query/queryClient';
-import { Holders } from '../core/state/holders';
 import { createNavigator, MyApp } from '../app/MyApp';
 import type { Platform } from '../core/platform';
 import { fakePlatform, installTestConfig } from './fakes';
@@ -12,7 +11,7 @@ import { fakePlatform, installTestConfig } from './fakes';
 setupIonicReact({ mode: 'md' });
 
 /**
- * Renders one screen inside the real root (answer cache, navigator, holders,
+ * Renders one screen inside the real root (answer cache, navigator,
  * overlay host) with a fake platform and an answer cache of its own, or the one
  * given (filled beforehand as the start checks would). Install a fake transport
  * before calling it.
@@ -21,15 +20,14 @@ export function renderScreen(
   screen: ReactElement,
   {
     platform,
-    holders = new Holders(),
     queryClient = createQueryClient(),
-  }: { platform?: Partial<Platform>; holders?: Holders; queryClient?: QueryClient } = {},
+  }: { platform?: Partial<Platform>; queryClient?: QueryClient } = {},
 ) {
   installTestConfig();
   const device = fakePlatform(platform);
   const navigator = createNavigator();
   navigator.resetTo(screen);
   const user = userEvent.setup();
-  const view = render(<MyApp navigator={navigator} holders={holders} queryClient={queryClient} />);
-  return { ...view, navigator, holders, queryClient, platform: device, user };
+  const view = render(<MyApp navigator={navigator} queryClient={queryClient} />);
+  return { ...view, navigator, queryClient, platform: device, user };
 }

@@ -1,5 +1,6 @@
 import { QueryClient, onlineManager } from '@tanstack/react-query';
 import type { Network } from '../platform/network';
+import { keptAnswers } from './keptAnswers';
 
 declare module '@tanstack/react-query' {
   interface Register {
@@ -13,7 +14,8 @@ declare module '@tanstack/react-query' {
  * customer's back except when the connection comes back: no retries (a failed
  * read is told at once and a write is never sent twice), no refresh on focus.
  * Requests are always attempted, even offline, so the transport refuses them at
- * once with its own Spanish message instead of leaving a screen waiting.
+ * once with its own Spanish message instead of leaving a screen waiting. Queries
+ * marked `keep` have an offline copy (`keptAnswers`).
  */
 export function createQueryClient(): QueryClient {
   return new QueryClient({
@@ -23,6 +25,7 @@ export function createQueryClient(): QueryClient {
         networkMode: 'always',
         refetchOnWindowFocus: false,
         refetchOnReconnect: true,
+        persister: keptAnswers(),
       },
       mutations: { retry: false, networkMode: 'always' },
     },

@@ -22,9 +22,21 @@ export interface Shelf {
  */
 export interface OfflineCache {
   read<T>(customer: string, name: string): Promise<Kept<T> | null>;
-  write(customer: string, name: string, value: unknown): Promise<void>;
+  /**
+   * Keeps an answer, had at `savedAt` (now by default). With `era` (what `era()` said
+   * when the answer was asked for) an answer asked before an erase is dropped: it
+   * belongs to a session that has ended.
+   */
+  write(
+    customer: string,
+    name: string,
+    value: unknown,
+    options?: { savedAt?: number; era?: number },
+  ): Promise<void>;
   /** Removes everything kept, of every customer (sign-out, account removal). */
   erase(): Promise<void>;
+  /** How many erases have been asked for so far. */
+  era(): number;
 }
 
 interface Entry {
@@ -95,6 +107,7 @@ export function createOfflineCache(
     beforeWrite = (): Promise<void> => Promise.resolve(),
   } = {},
 ): OfflineCache {
+  let erases = 0;
   // Writes run one after another, so two screens saving together never lose an index entry.
   let queue: Promise<unknown> = Promise.resolve();
   const serial = <T>(job: () => Promise<T>): Promise<T> => {
@@ -118,13 +131,13 @@ export function createOfflineCache(
       }).catch(() => null); // an unreadable cache is an empty one
     },
 
-    write(customer, name, value) {
-      if (!customer) return Promise.resolve();
+    write(customer, name, value, { savedAt, era = erases } = {}) {
+      if (!customer || era !== erases) return Promise.resolve();
       // Reads and the erase queue behind a waiting write, so they still see it (or
       // remove it) in order.
       return serial(async () => {
         await beforeWrite();
-        const kept: Kept<unknown> = { value: withoutSecrets(value), savedAt: now() };
+        const kept: Kept<unknown> = { value: withoutSecrets(value), savedAt: savedAt ?? now() };
         const size = JSON.stringify(kept).length;
         if (size > maxBytes) return;
         const key = keyOf(customer, name);
@@ -147,7 +160,10 @@ export function createOfflineCache(
       });
     },
 
+    era: () => erases,
+
     erase() {
+      erases++;
       return serial(async () => {
         await shelf.clear();
         // A store that cannot clear at once still loses every key one by one.

@@ -1,5 +1,4 @@
 import { useCallback, useEffect, useRef, useState } from 'react';
-import { useSetStateIfMounted } from './useSetStateIfMounted';
 
 /**
  * One refresh in flight at a time. Asks that arrive while it runs (typing,
@@ -10,7 +9,6 @@ import { useSetStateIfMounted } from './useSetStateIfMounted';
  * own failures. `request` completes when the run that serves it has ended.
  */
 export function useRefreshSequence(refresh: () => Promise<void>) {
-  const setIfMounted = useSetStateIfMounted();
   const [busy, setBusy] = useState(false);
   const latest = useRef(refresh);
   useEffect(() => {
@@ -23,13 +21,13 @@ export function useRefreshSequence(refresh: () => Promise<void>) {
 
   const begin = useCallback(() => {
     jobs.current++;
-    setIfMounted(() => setBusy(true));
-  }, [setIfMounted]);
+    setBusy(true);
+  }, []);
 
   const end = useCallback(() => {
     jobs.current--;
-    if (jobs.current === 0) setIfMounted(() => setBusy(false));
-  }, [setIfMounted]);
+    if (jobs.current === 0) setBusy(false);
+  }, []);
 
   const sequence = useCallback((): Promise<void> => {
     const run = (async () => {

@@ -1,9 +1,21 @@
 import { act, screen, waitFor, within } from '@testing-library/react';
 import { afterEach, describe, expect, it, vi } from 'vitest';
-import { fakeTransport, json, memoryStore, type Answer, noLine } from '../../test/fakes';
+import type { QueryClient } from '@tanstack/react-query';
+import { AuthProvider } from '../../core/providers/auth/AuthProvider';
+import { createQueryClient } from '../../core/query/queryClient';
+import {
+  fakePlatform,
+  fakeTransport,
+  installTestConfig,
+  json,
+  memoryStore,
+  type Answer,
+  noLine,
+} from '../../test/fakes';
 import { renderScreen } from '../../test/renderScreen';
 import { getOverlays, removeOverlay, subscribeOverlays } from '../../core/utils/overlayStore';
 import HomeView from './HomeView';
+import { prefetchHome } from './prefetchHome';
 // The home fetches its locker dialog on first use; compiled here, before the tests, it
 // never counts against a dialog's time to rise.
 import './LockerDialog';
@@ -14,21 +26,22 @@ const layout = { openMenu: () => {} };
 
 const sub = (n: number) => ({ uid: `100${n}`, id: `SDQ1000${n}`, name: `CUENTA ${n}` });
 
-function start(
+function answers(
   promotions: unknown,
   {
     accounts = [record],
-    account,
     lockers,
+    balance,
     summary = json([{ status_cliente: 'EN RUTA', recibos: '4' }]),
   }: {
     accounts?: unknown[];
     account?: string;
     lockers?: Parameters<typeof json>[0] | Error;
     summary?: Answer;
+    balance?: Answer;
   } = {},
-) {
-  const transport = fakeTransport([
+): Array<[string, Answer]> {
+  return [
     ['/promotions_list', promotions instanceof Error ? promotions : json(promotions)],
     [
       '/buzon_list',
@@ -64,13 +77,20 @@ function start(
       '/resumen_status_cliente',
       (request) => (typeof summary === 'function' ? summary(request) : summary),
     ],
-  ]);
+    ...(balance ? [['/client-dashboard-balance', balance] as [string, Answer]] : []),
+  ];
+}
+
+function start(
+  promotions: unknown,
+  options: Parameters<typeof answers>[1] & { account?: string } = {},
+  queryClient?: QueryClient,
+) {
+  const transport = fakeTransport(answers(promotions, options));
   const store = memoryStore({ parceloInstance: JSON.stringify(record) });
   const view = renderScreen(
-    <HomeView layout={layout} account={account} onAccountChanged={() => {}} />,
-    {
-      platform: { secureStore: store },
-    },
+    <HomeView layout={layout} account={options.account} onAccountChanged={() => {}} />,
+    { platform: { secureStore: store }, queryClient },
   );
   return { ...view, transport };
 }
@@ -264,5 +284,39 @@ describe('accounts and the dashboard', () => {
     expect(shared).toEqual([
       'Parcelo - Registrate y recibe beneficios! http://127.0.0.1:8787/sender?pqlx=SDQ10001',
     ]);
+  });
+
+  it('drawn after the splash asked its first answers, asks none of them again', async () => {
+    const three = {
+      accounts: [sub(1), sub(2), sub(3)],
+      balance: json({ resumen: { balance: '250' } }),
+    };
+    const early = fakeTransport(answers([], three));
+    installTestConfig();
+    const client = createQueryClient();
+    const store = memoryStore({ parceloInstance: JSON.stringify(record) });
+    await prefetchHome(
+      client,
+      new AuthProvider({ store, push: fakePlatform().push, showLogin() {} }),
+    );
+    const paths = (requests: Array<{ url: string }>) =>
+      requests.map((r) => new URL(r.url).pathname + (r.url.split('sdq=')[1] ?? ''));
+    expect(paths(early.requests)).toEqual([
+      '/content/parcelo/promotions_list',
+      '/subaccount_list',
+      '/buzon_list',
+      '/client-dashboard-balance',
+      '/resumen_status_cliente' + 'SDQ10001',
+      '/resumen_status_cliente' + 'SDQ10002',
+      '/resumen_status_cliente' + 'SDQ10003',
+    ]);
+
+    const { transport } = start([], three, client);
+    const row = (await screen.findByText('En Ruta')).closest('button')!;
+    expect(await within(row).findByText('12')).toBeInTheDocument();
+    expect(document.querySelector('.home-balance__amount')).toHaveTextContent(/^RD\$250/);
+    expect(screen.getByText(/Doral/)).toBeInTheDocument();
+    const again = paths(transport.requests).filter((path) => !path.startsWith('/get_cliente'));
+    expect(again.filter((path) => !path.includes('/app/version'))).toEqual([]);
   });
 });

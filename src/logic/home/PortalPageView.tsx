@@ -1,6 +1,5 @@
 import { useEffect, useMemo, useRef } from 'react';
 import { useNavigator } from '../../core/navigation/NavigatorContext';
-import { config } from '../../core/config';
 import type { WebViewController, WebViewProps } from '../../core/platform/webView';
 import { showAlert } from '../../core/utils/showAlert';
 import { ColorLoader5 } from '../../shared/loaders/ColorLoader5';
@@ -16,6 +15,7 @@ import {
   type PortalPageName,
 } from './portalPage';
 import { ACCEPT } from '../../core/texts';
+import { portalPageAddress } from './portalService';
 
 /**
  * Registration or password change on the customer portal. The page tells the app
@@ -30,8 +30,8 @@ export function PortalPageView({
   page: PortalPageName;
   /** Added to the page's address, "&" first. */ query?: string;
 }) {
-  const { path, title, marker } = PORTAL_PAGES[page];
-  const address = config().portalBaseUrl + path + query;
+  const { title, marker } = PORTAL_PAGES[page];
+  const address = portalPageAddress(page, query);
   const navigator = useNavigator();
   const { progress, progressProps } = useWebPageProgress();
   const latestComplete = useRef(onComplete);

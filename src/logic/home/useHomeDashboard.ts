@@ -1,12 +1,12 @@
+import { useQueryClient } from '@tanstack/react-query';
 import { useCallback, useEffect, useRef, useState } from 'react';
-import { useHome } from './HomeProvider';
 import { useIsTopScreen } from '../../core/navigation/NavigatorContext';
 import type { SubAccount } from '../../core/providers/auth/records';
 import { useAuth } from '../../core/providers/auth/useAuth';
+import { queryLoad } from '../../core/query/loadState';
 import { showFailureNotice } from '../../core/utils/failureNotice';
-import { useSetStateIfMounted } from '../../core/utils/useSetStateIfMounted';
 import { ALL, type AccountChoice } from '../../shared/account/SelectAccount';
-import type { Dashboard } from './HomeProvider';
+import { dashboardQuery, useAccounts, useDashboard } from './homeService';
 
 export interface Selected {
   id: string;
@@ -24,87 +24,60 @@ export function initialChoice(list: readonly SubAccount[], account?: string): Se
   return choice;
 }
 
+/** Tells a failure once, when a load ends in it with nothing to draw. */
+function useToldOnce(failed: boolean, failure: unknown) {
+  useEffect(() => {
+    if (failed) showFailureNotice(failure);
+  }, [failed, failure]);
+}
+
 /**
  * One home page's accounts, its account choice and the dashboard counters of that
- * choice. A failed load says so once and is tried again when the page is shown
- * again or pulled down.
+ * choice, for the signed-in `customer` ("" until known). A failed load says so once
+ * and is tried again when the page is shown again or pulled down.
  */
-export function useHomeDashboard(account: string | undefined, onChanged: (uid: string) => void) {
+export function useHomeDashboard(
+  customer: string,
+  account: string | undefined,
+  onChanged: (uid: string) => void,
+) {
   const auth = useAuth();
-  const home = useHome();
+  const client = useQueryClient();
   const isTop = useIsTopScreen();
-  const setIfMounted = useSetStateIfMounted();
-  const [accounts, setAccounts] = useState<SubAccount[] | null>(null);
-  const [selected, setSelected] = useState<Selected>({ id: ALL, uid: ALL });
-  // The account list could not be had, so no counters are on their way.
-  const [accountsFailed, setAccountsFailed] = useState(false);
-  const latest = useRef({ accounts, selected });
-  // Whose counters are kept on the phone; known once the stored record is read.
-  const customer = useRef('');
-  useEffect(() => {
-    latest.current = { accounts, selected };
-  });
+  // The starting account of the first draw is the one that counts.
+  const [startAccount] = useState(account);
+  const [chosen, setChosen] = useState<Selected | null>(null);
 
-  const board: Dashboard = home.dashboard(selected.id);
+  const accountsQuery = useAccounts(auth, customer);
+  const list = accountsQuery.data ?? null;
+  const selected = chosen ?? (list ? initialChoice(list, startAccount) : { id: ALL, uid: ALL });
+  const dashboard = useDashboard(customer, list, selected.id);
+  const load = queryLoad(dashboard);
 
-  const load = useCallback(
-    async (list: readonly SubAccount[], id: string) => {
-      const outcome = await home.getDasboard(list, id, customer.current);
-      // Kept counters say their age in the offline line instead.
-      if (outcome === false && home.dashboard(id).keptAt === null) {
-        showFailureNotice(home.dashboard(id).failure);
-      }
-    },
-    [home],
-  );
+  // Without the list the dashboard stays unloaded until the next try.
+  const accountsFailed =
+    accountsQuery.isError || (accountsQuery.isSuccess && accountsQuery.data === null);
+  useToldOnce(accountsQuery.isError, accountsQuery.error);
+  // Counters had before say their age in the offline line instead.
+  useToldOnce(load.status === 'failed', load.failure);
 
-  const _fetchAccounts = useCallback(async () => {
-    let list: SubAccount[] | null;
-    try {
-      customer.current = String((await auth.currentRecord())?.uid ?? '');
-      list = await auth.getAccounts();
-    } catch (error) {
-      // Without the list the dashboard stays unloaded until the next try.
-      setIfMounted(() => setAccountsFailed(true));
-      showFailureNotice(error);
-      return;
-    }
-    if (!list) {
-      setIfMounted(() => setAccountsFailed(true));
-      return;
-    }
-    const choice = latest.current.accounts ? latest.current.selected : initialChoice(list, account);
-    setIfMounted(() => {
-      setAccountsFailed(false);
-      setAccounts(list);
-      setSelected(choice);
-    });
-    await load(list, choice.id);
-    // The props of the first draw are the ones that count.
-    // eslint-disable-next-line react-hooks/exhaustive-deps
-  }, [auth, load, setIfMounted]);
-
+  const { refetch: refetchAccounts } = accountsQuery;
+  const { refetch: refetchDashboard } = dashboard;
   /** Loads again what the page shows: the accounts first while they are missing. */
   const refresh = useCallback(async () => {
-    const { accounts: list, selected: choice } = latest.current;
-    if (list) await load(list, choice.id);
-    else await _fetchAccounts();
-  }, [_fetchAccounts, load]);
-
-  // Once per page, on the first draw.
-  useEffect(() => {
-    void _fetchAccounts();
-  }, [_fetchAccounts]);
+    // An ask already on its way (a reconnect's) is the one waited for.
+    if (list === null) await refetchAccounts({ cancelRefetch: false });
+    else await refetchDashboard({ cancelRefetch: false });
+  }, [list, refetchAccounts, refetchDashboard]);
 
   // Shown again (a screen above it closed): a failed load is tried again.
   const wasTop = useRef(isTop);
+  const failedNow = accountsFailed || load.status === 'failed' || load.status === 'stale';
   useEffect(() => {
     const cameBack = isTop && !wasTop.current;
     wasTop.current = isTop;
-    if (!cameBack) return;
-    const { accounts: list, selected: choice } = latest.current;
-    if (!list || home.dashboard(choice.id).failed) void refresh();
-  }, [isTop, home, refresh]);
+    if (cameBack && failedNow) void refresh();
+  }, [isTop, failedNow, refresh]);
 
   const choose = useCallback(
     (choice: AccountChoice) => {
@@ -112,21 +85,30 @@ export function useHomeDashboard(account: string | undefined, onChanged: (uid: s
         choice === ALL
           ? { id: ALL, uid: ALL }
           : { id: choice.id ? String(choice.id) : ALL, uid: String(choice.uid) };
-      setSelected(next);
+      setChosen(next);
       onChanged(next.uid);
-      void load(accounts ?? [], next.id);
+      // A choice is always counted afresh, even one counted a moment ago.
+      const counted = dashboardQuery(customer, list ?? [], next.id);
+      void client.fetchQuery({ ...counted, staleTime: 0 }).catch(() => {});
     },
-    [accounts, load, onChanged],
+    [client, customer, list, onChanged],
   );
 
+  const counters = dashboard.data ?? null;
   return {
-    accounts: accounts ?? [],
-    accountsKnown: accounts !== null,
+    accounts: list ?? [],
+    accountsKnown: list !== null,
     selected,
-    board,
+    board: {
+      counters,
+      // One account shows that it loads again; "Todas" keeps its old sum on screen
+      // without a bar until the new one is ready.
+      loading: dashboard.isFetching && (selected.id !== ALL || counters === null),
+      keptAt: load.status === 'stale' ? load.keptAt : null,
+      failure: load.failure,
+    },
     // No counters drawn yet, and some on their way.
-    countersPending:
-      board.counters === null && (board.loading || (!board.failed && !accountsFailed)),
+    countersPending: counters === null && load.status !== 'failed' && !accountsFailed,
     choose,
     refresh,
   };

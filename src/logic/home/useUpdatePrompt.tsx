@@ -1,11 +1,10 @@
 import { dotFilled } from '../../shared/icons/dotFilled';
 import { Icon } from '../../shared/icons/Icon';
 import { useCallback, useEffect, useRef } from 'react';
-import { config } from '../../core/config';
 import { platform } from '../../core/platform';
 import { launchUrl } from '../../core/utils/launchUrl';
 import { VkDialog } from '../../shared/widgets/VkDialog';
-import { fetchAnnouncedUpdate } from './homeService';
+import { fetchAnnouncedUpdate, storePageAddress } from './homeService';
 import type { AnnouncedUpdate } from './updatePrompt';
 import { SKIP, UPDATE } from '../../core/texts';
 import './updatePrompt.css';
@@ -17,7 +16,7 @@ function UpdateContent({ update, close }: { update: AnnouncedUpdate; close: () =
     opening.current = true;
     try {
       // A store page that cannot be opened leaves the prompt up.
-      if (await launchUrl(config().storePageUrl)) close();
+      if (await launchUrl(storePageAddress())) close();
     } finally {
       opening.current = false;
     }

@@ -1,3 +1,4 @@
 // What other features may use of the invoices: the balance. Its screens are
 // opened lazily from their own modules, so they never ride along with the home.
-export { refreshBalance, useBalance } from './invoicesService';
+export { balanceQuery, refreshBalance, useBalance } from './invoicesService';
+export { Filter } from './filter';

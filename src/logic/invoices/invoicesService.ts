@@ -98,12 +98,16 @@ async function fetchBalance(customer: string): Promise<string> {
   return balance === undefined || balance === null ? '0' : String(balance);
 }
 
-/** The balance's query; kept on the phone. */
+/**
+ * The balance's query; kept on the phone. One had in the last seconds (asked under
+ * the splash) is the one the start checks and the home take.
+ */
 export function balanceQuery(customer: string) {
   return {
     queryKey: ['balance', customer] as const,
     queryFn: () => fetchBalance(customer),
     meta: { keep: true },
+    staleTime: 10_000,
   };
 }
 

@@ -1,8 +1,11 @@
+import { useQueryClient, type QueryClient } from '@tanstack/react-query';
 import { useEffect, useState } from 'react';
 import { useNavigator } from '../../core/navigation/NavigatorContext';
 import { platform } from '../../core/platform';
-import { useSetStateIfMounted } from '../../core/utils/useSetStateIfMounted';
+import type { AuthProvider } from '../../core/providers/auth/AuthProvider';
+import { useAuth } from '../../core/providers/auth/useAuth';
 import { checkRoute, followOutcome } from './guardRoute';
+import { coverWithSplash } from './SplashCover';
 import { SplashPlane } from './SplashPlane';
 import './GuardView.css';
 
@@ -11,25 +14,35 @@ export const GUARD_DELAY_MS = 1000;
 
 /**
  * The first screen of every start: a short splash while the stored session is read.
- * `prefetchMain` fetches the signed-in frame's code, so a stored session finds it there
- * when the splash ends.
+ * With a stored session the signed-in frame is opened beneath the splash at once, and
+ * `prefetchMain` fetches its code and asks the home's first answers, so the splash
+ * ends into a home already drawn.
  */
-export default function GuardView({ prefetchMain }: { prefetchMain?: () => Promise<unknown> }) {
+export default function GuardView({
+  prefetchMain,
+}: {
+  prefetchMain?: (client: QueryClient, auth: AuthProvider) => Promise<unknown>;
+}) {
   const navigator = useNavigator();
-  const setIfMounted = useSetStateIfMounted();
+  const client = useQueryClient();
+  const auth = useAuth();
   const [decided, setDecided] = useState(false);
 
   useEffect(() => {
     const store = platform().secureStore;
     let timer: ReturnType<typeof setTimeout> | undefined;
     void checkRoute(store).then((outcome) => {
-      setIfMounted(() => setDecided(true));
-      // The signed-in frame's code is fetched while the splash still moves, not after it.
-      if (outcome === 'main') void prefetchMain?.().catch(() => {});
+      if (outcome === 'main') {
+        void prefetchMain?.(client, auth).catch(() => {});
+        coverWithSplash(GUARD_DELAY_MS);
+        void followOutcome(outcome, navigator, store);
+        return;
+      }
+      setDecided(true);
       timer = setTimeout(() => void followOutcome(outcome, navigator, store), GUARD_DELAY_MS);
     });
     return () => clearTimeout(timer);
-  }, [navigator, setIfMounted, prefetchMain]);
+  }, [navigator, prefetchMain, client, auth]);
 
   return (
     // A plain full-screen box: nothing here scrolls, so Ionic's content element would

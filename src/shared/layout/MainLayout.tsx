@@ -1,5 +1,5 @@
-import { Suspense, useCallback, useEffect, useMemo, useRef, useState } from 'react';
 import { useQueryClient } from '@tanstack/react-query';
+import { Suspense, useCallback, useEffect, useMemo, useRef, useState } from 'react';
 import {
   useBackHandler,
   useIsTopScreen,
@@ -7,7 +7,6 @@ import {
 } from '../../core/navigation/NavigatorContext';
 import { isSession, parseRecord, type CustomerRecord } from '../../core/providers/auth/records';
 import { useAuth } from '../../core/providers/auth/useAuth';
-import { useSetStateIfMounted } from '../../core/utils/useSetStateIfMounted';
 import { BottomBar } from './BottomBar';
 import {
   entriesOf,
@@ -47,7 +46,6 @@ export default function MainLayout({
   const navigator = useNavigator();
   const auth = useAuth();
   const queryClient = useQueryClient();
-  const setIfMounted = useSetStateIfMounted();
   const [menu, setMenu] = useState<MenuState>(() => initialMenuState(table, entry));
   const [drawerOpen, setDrawerOpen] = useState(false);
   const [record, setRecord] = useState<CustomerRecord | null>(null);
@@ -66,19 +64,22 @@ export default function MainLayout({
   );
 
   // Loads the customer's record, then runs the start checks with it.
-  const checkUser = useCallback(async () => {
-    const stored = await auth.checkSession();
-    if (!isSession(stored)) return;
-    const customer = parseRecord(stored);
-    setIfMounted(() => setRecord(customer));
-    await checks.run({
-      queryClient,
-      record: customer,
-      statusFilter: initialStatus,
-      account: initialAccount,
-      onTerms: (required) => setIfMounted(() => setTerms((t) => nextTermsStatus(t, required))),
-    });
-  }, [auth, checks, queryClient, initialStatus, initialAccount, setIfMounted]);
+  const checkUser = useCallback(
+    () =>
+      auth.checkSession().then(async (stored) => {
+        if (!isSession(stored)) return;
+        const customer = parseRecord(stored);
+        setRecord(customer);
+        await checks.run({
+          queryClient,
+          record: customer,
+          statusFilter: initialStatus,
+          account: initialAccount,
+          onTerms: (required) => setTerms((t) => nextTermsStatus(t, required)),
+        });
+      }),
+    [auth, checks, queryClient, initialStatus, initialAccount],
+  );
 
   useEffect(() => {
     void checkUser();

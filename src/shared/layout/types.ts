@@ -1,6 +1,6 @@
+import type { QueryClient } from '@tanstack/react-query';
 import type { ComponentType } from 'react';
 import type { CustomerRecord } from '../../core/providers/auth/records';
-import type { QueryClient } from '@tanstack/react-query';
 import type { MenuEntryName } from './menu';
 
 /** What the "main" route takes: the entry to open on and the filters it starts with. */

@@ -1,5 +1,4 @@
 import { useEffect, useState } from 'react';
-import { useSetStateIfMounted } from '../../core/utils/useSetStateIfMounted';
 import { Dot } from '../widgets/Dot';
 import { dotOpacity } from './colorLoader5Curve';
 import { LOADING } from '../../core/texts';
@@ -9,7 +8,6 @@ const CYCLE_MS = 1000;
 
 /** Three pulsing dots shown while a web page loads. */
 export function ColorLoader5() {
-  const setIfMounted = useSetStateIfMounted();
   const [t, setT] = useState(0);
   useEffect(() => {
     let frame = 0;
@@ -17,12 +15,12 @@ export function ColorLoader5() {
     const tick = (now: number) => {
       origin ??= now;
       const fraction = ((now - origin) % CYCLE_MS) / CYCLE_MS;
-      setIfMounted(() => setT(fraction));
+      setT(fraction);
       frame = requestAnimationFrame(tick);
     };
     frame = requestAnimationFrame(tick);
     return () => cancelAnimationFrame(frame);
-  }, [setIfMounted]);
+  }, []);
   return (
     <div
       role="progressbar"

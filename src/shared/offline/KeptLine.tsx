@@ -2,7 +2,6 @@ import { useEffect, useRef, useState } from 'react';
 import { IonButton } from '../ionic/IonButton';
 import { isOfflineFailure, showFailureNotice } from '../../core/utils/failureNotice';
 import { keptLineText } from '../../core/storage/keptAge';
-import { useSetStateIfMounted } from '../../core/utils/useSetStateIfMounted';
 import { useOnReconnect } from './useOnReconnect';
 import { RETRY } from '../../core/texts';
 import './offline.css';
@@ -23,7 +22,6 @@ export function KeptLine({
   failure: unknown;
   onRetry: () => unknown;
 }) {
-  const setIfMounted = useSetStateIfMounted();
   useOnReconnect(onRetry, keptAt !== null);
   // Retries answered, and how many of them were told.
   const [retried, setRetried] = useState(0);
@@ -37,7 +35,7 @@ export function KeptLine({
   const retry = async () => {
     // A refresh that throws is told below like one that kept the old data.
     await Promise.resolve(onRetry()).catch(() => undefined);
-    setIfMounted(() => setRetried((n) => n + 1));
+    setRetried((n) => n + 1);
   };
 
   if (keptAt === null) return null;

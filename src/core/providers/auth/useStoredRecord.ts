@@ -1,5 +1,4 @@
 import { useEffect, useState } from 'react';
-import { useSetStateIfMounted } from '../../utils/useSetStateIfMounted';
 import { isSession, parseRecord, type CustomerRecord } from './records';
 import { useAuth } from './useAuth';
 
@@ -9,15 +8,14 @@ import { useAuth } from './useAuth';
  */
 export function useStoredRecord(): CustomerRecord | null {
   const auth = useAuth();
-  const setIfMounted = useSetStateIfMounted();
   const [record, setRecord] = useState<CustomerRecord | null>(null);
   useEffect(() => {
     void auth.checkSession().then(
       (text) => {
-        if (isSession(text)) setIfMounted(() => setRecord(parseRecord(text)));
+        if (isSession(text)) setRecord(parseRecord(text));
       },
       () => undefined,
     );
-  }, [auth, setIfMounted]);
+  }, [auth]);
   return record;
 }
