@@ -11,8 +11,6 @@ export class Observable<T = void> {
     return () => void this.listeners.delete(listener);
   };
 
-  /** A number that changes on every notification, for useSyncExternalStore. */
-
   /** Whether anybody listens now. */
   get hasListeners(): boolean {
     return this.listeners.size > 0;
