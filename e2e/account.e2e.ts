@@ -1,6 +1,6 @@
 import type { Page } from '@playwright/test';
 import { demoPassword, demoUser, expect, test } from './support/fixtures';
-import { asDemo, drawer, openSignedIn, signInDemo, topScreen } from './support/session';
+import { asDemo, drawer, openSignedIn, signInDemo, topScreen, openMenu } from './support/session';
 
 // A 2×2 PNG drawn here, so the upload's content matches its type.
 const PNG = Buffer.from(
@@ -11,7 +11,7 @@ const PNG = Buffer.from(
 const toast = (page: Page, text: string) => page.locator('ion-toast').filter({ hasText: text });
 
 async function openProfile(page: Page) {
-  await topScreen(page).getByRole('button', { name: 'Menú', exact: true }).click();
+  await openMenu(page);
   await drawer(page).getByRole('button', { name: 'Mi perfil' }).click();
   await expect(topScreen(page).getByLabel('Dirección')).toBeVisible();
   return topScreen(page);
@@ -49,7 +49,7 @@ test('Mi Cuenta saves address, phone and a new photo; the drawer shows it', asyn
 
   await screen.getByRole('button', { name: 'Atrás' }).first().click();
   await expect(topScreen(page)).toHaveAttribute('data-route', 'main');
-  await topScreen(page).getByRole('button', { name: 'Menú', exact: true }).click();
+  await openMenu(page);
   await expect(drawer(page).locator('.menu-drawer__avatar-img')).toHaveAttribute(
     'src',
     /\/files\/(?!pp\.jpg)[^/]+$/,

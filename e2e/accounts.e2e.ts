@@ -1,11 +1,11 @@
 import type { Page } from '@playwright/test';
 import { expect, test } from './support/fixtures';
-import { bottomBar, drawer, openSignedIn, topScreen } from './support/session';
+import { bottomBar, drawer, openSignedIn, topScreen, openMenu } from './support/session';
 
 const accountSheet = (page: Page) => page.locator('ion-modal.select-account:not(.overlay-hidden)');
 
 async function openAccounts(page: Page) {
-  await topScreen(page).getByRole('button', { name: 'Menú', exact: true }).click();
+  await openMenu(page);
   await drawer(page).getByRole('button', { name: 'Mis Cuentas', exact: true }).click();
   const list = page.locator('.main-layout__screen:not(.main-layout__screen--hidden)');
   await expect(list.getByText('Mis Cuentas', { exact: true })).toBeVisible();

@@ -1,9 +1,9 @@
 import type { Page } from '@playwright/test';
 import { expect, test } from './support/fixtures';
-import { openSignedIn, topScreen } from './support/session';
+import { openSignedIn, topScreen, openMenu } from './support/session';
 
 async function openMenuEntry(page: Page, name: string) {
-  await page.getByRole('button', { name: 'Menú', exact: true }).click();
+  await openMenu(page);
   await page
     .getByRole('navigation', { name: 'Menú principal' })
     .getByRole('button', { name })
@@ -35,7 +35,7 @@ test('the freight estimate of the Miami example, then the half-pound minimum', a
 
   // Back on the form: an open drawer shuts first, then home in place of this layout.
   const drawer = page.getByRole('navigation', { name: 'Menú principal' });
-  await page.getByRole('button', { name: 'Menú', exact: true }).click();
+  await openMenu(page);
   await expect(drawer).toBeVisible();
   await page.goBack();
   await expect(drawer).toBeHidden();

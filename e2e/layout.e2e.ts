@@ -3,7 +3,7 @@ import { expect, test } from './support/fixtures';
 import { MENU_ENTRIES, type MenuEntryName } from '../src/shared/layout/menuEntries';
 import { unwalkedEntries, walked } from './chaos/screens';
 import { menuScreens, screens } from './support/screens';
-import { bottomBar, drawer } from './support/session';
+import { bottomBar, drawer, openMenu } from './support/session';
 
 const SESSION = {
   uid: '1001',
@@ -36,12 +36,6 @@ async function openSignedIn(page: Page, appUrl: string) {
   }, JSON.stringify(SESSION));
   await page.goto(appUrl);
   await expect(bottomBar(page)).toBeVisible();
-}
-
-async function openMenu(page: Page) {
-  // Hidden pages are out of the accessibility tree, so this is the shown screen's button.
-  await page.getByRole('button', { name: 'Menú', exact: true }).click();
-  await expect(drawer(page)).toBeVisible();
 }
 
 test('the drawer shows the customer, every entry of the menu table and the new ones', async ({

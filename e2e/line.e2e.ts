@@ -1,7 +1,7 @@
 import type { Page } from '@playwright/test';
 import { expect, test } from './support/fixtures';
 import { phoneOffline } from './support/network';
-import { bottomBar, drawer, openSignedIn, shown, topScreen } from './support/session';
+import { bottomBar, drawer, openSignedIn, shown, topScreen, openMenu } from './support/session';
 
 const OFFLINE = 'Sin conexión a internet. Revisa tu conexión e inténtalo de nuevo.';
 const FAILED = 'Ha ocurrido un error, intentalo mas tarde!';
@@ -74,7 +74,7 @@ test('"Mi perfil" never opened, offline in the browser, says so and opens once t
   );
   await page.evaluate(() => ((window as unknown as { sameLoad: boolean }).sameLoad = true));
   await context.setOffline(true);
-  await topScreen(page).getByRole('button', { name: 'Menú', exact: true }).click();
+  await openMenu(page);
   await drawer(page).getByRole('button', { name: 'Mi perfil' }).click();
   const screen = topScreen(page);
   await expect(screen.getByText(OFFLINE)).toBeVisible();

@@ -1,6 +1,6 @@
 import type { Page, Route } from '@playwright/test';
 import { expect, test } from './support/fixtures';
-import { openSignedIn, packageRow, shown, topScreen } from './support/session';
+import { openSignedIn, packageRow, shown, topScreen, openMenu } from './support/session';
 
 /** The page or menu screen the main layout shows. */
 
@@ -34,7 +34,7 @@ async function cutOff(page: Page, paths: string[], { hold = false } = {}) {
 }
 
 async function openMenuScreen(page: Page, entry: string) {
-  await topScreen(page).getByRole('button', { name: 'Menú', exact: true }).first().click();
+  await openMenu(page);
   await page
     .getByRole('navigation', { name: 'Menú principal' })
     .getByRole('button', { name: entry, exact: true })

@@ -1,6 +1,6 @@
 import type { Page } from '@playwright/test';
 import { demoPassword, demoUser, expect, test } from './support/fixtures';
-import { bottomBar } from './support/session';
+import { bottomBar, openMenu } from './support/session';
 
 const userField = (page: Page) => page.getByLabel('Correo electrónico / SDQ');
 const passField = (page: Page) => page.getByLabel('Contraseña');
@@ -82,7 +82,7 @@ test('fingerprint sign-in: switched on, the next password sign-in keeps it; afte
   await signIn(page, demoUser, demoPassword);
   await expect(bottomBar(page)).toBeVisible();
 
-  await page.getByRole('button', { name: 'Menú', exact: true }).click();
+  await openMenu(page);
   await page.getByRole('button', { name: 'Ajustes' }).click();
   await page.getByRole('switch', { name: 'Acceso con Rostro/Huella' }).click();
   await expect(page.getByText('Activar Seguridad')).toBeVisible();
@@ -96,7 +96,7 @@ test('fingerprint sign-in: switched on, the next password sign-in keeps it; afte
   await expect(bottomBar(page)).toBeVisible();
   expect(await page.evaluate(() => localStorage.getItem('parcelo.biometricSetting'))).toBe('true');
 
-  await page.getByRole('button', { name: 'Menú', exact: true }).click();
+  await openMenu(page);
   await page.getByRole('button', { name: 'Ajustes' }).click();
   await page.getByRole('button', { name: 'Mi Cuenta' }).click();
   await page.getByRole('button', { name: 'Cerrar sesión' }).last().click();

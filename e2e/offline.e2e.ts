@@ -1,7 +1,7 @@
 import type { Page } from '@playwright/test';
 import { expect, test } from './support/fixtures';
 import { phoneOffline } from './support/network';
-import { openSignedIn, shown, topScreen } from './support/session';
+import { openSignedIn, shown, topScreen, openMenu } from './support/session';
 import { expectKept, settle } from './support/waits';
 
 const KEPT_LINE = /^Sin conexión · datos de las \d\d:\d\d$/;
@@ -140,7 +140,7 @@ test('offline, home, packages, a detail and invoices draw what was kept, dated, 
   await expect(shown(page).locator('.home--kept')).toHaveCount(0);
 
   // Signing out leaves nothing of the customer on the phone.
-  await page.getByRole('button', { name: 'Menú', exact: true }).filter({ visible: true }).click();
+  await openMenu(page);
   await page.getByRole('button', { name: 'Mi perfil' }).click();
   await topScreen(page).getByRole('button', { name: 'Cerrar sesión' }).first().click();
   await page
@@ -160,7 +160,7 @@ test('offline, a write fails at once with the offline text and keeps what was ty
   appUrl,
 }) => {
   await openSignedIn(page, appUrl);
-  await page.getByRole('button', { name: 'Menú', exact: true }).filter({ visible: true }).click();
+  await openMenu(page);
   await page.getByRole('button', { name: 'Mi perfil' }).click();
   const phone = topScreen(page).getByLabel('Teléfono', { exact: false }).first();
   await expect(phone).toBeVisible();

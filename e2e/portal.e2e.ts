@@ -1,6 +1,6 @@
 import type { Page } from '@playwright/test';
 import { demoPassword, demoUser, expect, test } from './support/fixtures';
-import { bottomBar, topScreen } from './support/session';
+import { bottomBar, topScreen, openMenu } from './support/session';
 
 const portalFrame = (page: Page) => page.frameLocator('iframe[title="Página"]');
 const parceloDialog = (page: Page) => page.getByRole('alertdialog', { name: 'Parcelo' });
@@ -28,7 +28,7 @@ async function signIn(page: Page, user: string, pass: string) {
 
 /** Signs out through the profile screen's sign-out. */
 async function signOut(page: Page) {
-  await page.getByRole('button', { name: 'Menú', exact: true }).click();
+  await openMenu(page);
   await page.getByRole('button', { name: 'Mi perfil' }).click();
   await topScreen(page).getByRole('button', { name: 'Cerrar sesión' }).first().click();
   await page

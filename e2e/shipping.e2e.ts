@@ -1,6 +1,6 @@
 import type { Page } from '@playwright/test';
 import { expect, test } from './support/fixtures';
-import { openSignedIn, topScreen } from './support/session';
+import { openSignedIn, topScreen, openMenu } from './support/session';
 
 /** Opens "Programar Envío" and fills the recipient and the two package lines. */
 const entries = [
@@ -13,7 +13,7 @@ const entries = [
 ];
 
 async function fillShipment(page: Page) {
-  await page.getByRole('button', { name: 'Menú', exact: true }).click();
+  await openMenu(page);
   await page
     .getByRole('navigation', { name: 'Menú principal' })
     .getByRole('button', { name: 'Programar Envío' })

@@ -1,7 +1,7 @@
 import type { Locator, Page } from '@playwright/test';
 import { seedRecords, type SeedDocument } from '../service/src/seed';
 import { expect, testWithSeed } from './support/fixtures';
-import { drawer, signInDemo, storeSession, topScreen } from './support/session';
+import { drawer, signInDemo, storeSession, topScreen, openMenu } from './support/session';
 
 // Every text the service stores and a screen shows, stored as markup with a handler:
 // each must reach the page as the text it is, and no handler may run. The app's
@@ -86,7 +86,7 @@ async function signedIn(page: Page, appUrl: string) {
 }
 
 async function fromMenu(page: Page, name: string | RegExp) {
-  await page.getByRole('button', { name: 'Menú', exact: true }).click();
+  await openMenu(page);
   await drawer(page).getByRole('button', { name }).click();
   await expect(drawer(page)).toBeHidden();
 }
@@ -124,7 +124,7 @@ const SCREENS: Array<[string, Screen]> = [
     async (page) => {
       // The greeting names the customer by the first word of the name.
       await expectShown({ text: `Hola, ${MARKED.customer.split(' ')[0]}!`, in: shown(page) });
-      await page.getByRole('button', { name: 'Menú', exact: true }).click();
+      await openMenu(page);
       return [{ text: MARKED.customer, in: drawer(page) }];
     },
   ],
@@ -162,7 +162,7 @@ const SCREENS: Array<[string, Screen]> = [
   [
     'profile',
     async (page) => {
-      await page.getByRole('button', { name: 'Menú', exact: true }).click();
+      await openMenu(page);
       await drawer(page).getByRole('button', { name: 'Mi perfil' }).click();
       return [{ value: MARKED.address, in: topScreen(page).getByLabel('Dirección') }];
     },

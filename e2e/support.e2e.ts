@@ -1,9 +1,9 @@
 import type { Page } from '@playwright/test';
 import { expect, test } from './support/fixtures';
-import { drawer, openSignedIn, topScreen } from './support/session';
+import { drawer, openSignedIn, topScreen, openMenu } from './support/session';
 
 async function openFromMenu(page: Page, entry: string) {
-  await topScreen(page).getByRole('button', { name: 'Menú', exact: true }).click();
+  await openMenu(page);
   await drawer(page).getByRole('button', { name: entry }).click();
   await expect(drawer(page)).toBeHidden();
 }

@@ -1,7 +1,7 @@
 import type { Page } from '@playwright/test';
 import { readFileSync } from 'node:fs';
 import { expect, test } from './support/fixtures';
-import { asDemo, openSignedIn } from './support/session';
+import { asDemo, openSignedIn, openMenu } from './support/session';
 
 /** The page or menu screen of the main layout on show. */
 const shown = (page: Page) =>
@@ -10,7 +10,7 @@ const cardNumbers = (page: Page) => shown(page).locator('.wallet-card__number');
 
 async function openMenuScreen(page: Page, appUrl: string, name: string) {
   await openSignedIn(page, appUrl);
-  await page.getByRole('button', { name: 'Menú', exact: true }).click();
+  await openMenu(page);
   await page
     .getByRole('navigation', { name: 'Menú principal' })
     .getByRole('button', { name })

@@ -1,6 +1,6 @@
 import type { Locator, Page } from '@playwright/test';
 import { expect } from '../support/fixtures';
-import { drawer, shown, storeDemoSession, topScreen } from '../support/session';
+import { drawer, openMenu, shown, storeDemoSession, topScreen } from '../support/session';
 import { WALK_TIMEOUT_MS } from './faults';
 
 /** A field and the text typed into it, which must survive a failed send. */
@@ -141,12 +141,7 @@ export async function expectStillUsable(page: Page, signedIn = true): Promise<vo
       .toBe(true);
     return;
   }
-  await shown(page)
-    .getByRole('button', { name: 'Menú', exact: true })
-    .filter({ visible: true })
-    .first()
-    .click();
-  await expect(drawer(page)).toBeVisible();
+  await openMenu(page);
   await drawer(page).getByRole('button', { name: 'Ajustes' }).click();
   await expect(shown(page).getByText('Ajustes', { exact: true }).first()).toBeVisible();
 }

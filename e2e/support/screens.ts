@@ -1,7 +1,7 @@
 import type { Page } from '@playwright/test';
 import { MENU_ENTRIES, type MenuEntryName } from '../../src/shared/layout/menuEntries';
 import { expect } from './fixtures';
-import { bottomBar, drawer, packageRow, shown, topScreen } from './session';
+import { bottomBar, drawer, openMenu, packageRow, shown, topScreen } from './session';
 import { expectKept } from './waits';
 
 /**
@@ -29,10 +29,6 @@ export interface Screen {
 export async function reach(page: Page, screen: Screen): Promise<void> {
   await screen.open(page);
   await screen.ready?.(page);
-}
-
-async function openMenu(page: Page) {
-  await shown(page).getByRole('button', { name: 'Menú', exact: true }).first().click();
 }
 
 /**

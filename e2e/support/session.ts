@@ -14,6 +14,22 @@ export const bottomBar = (page: Page) => page.getByRole('navigation', { name: 'S
 /** The side menu. */
 export const drawer = (page: Page) => page.getByRole('navigation', { name: 'Menú principal' });
 
+/**
+ * Opens the side menu from the screen on top and waits until it is open. A tap that
+ * lands while the screen is being redrawn (an answer arriving, the line going) is lost
+ * as a person's would be, so it is tapped again.
+ */
+export async function openMenu(page: Page): Promise<void> {
+  await expect(async () => {
+    await topScreen(page)
+      .getByRole('button', { name: 'Menú', exact: true })
+      .filter({ visible: true })
+      .first()
+      .click({ timeout: 5000 });
+    await expect(drawer(page)).toBeVisible({ timeout: 3000 });
+  }).toPass();
+}
+
 /** A package row of the list on top, found by its receipt's button. */
 export const packageRow = (page: Page, receipt: string) =>
   topScreen(page)
