@@ -14,6 +14,7 @@ import { createBrowserPickers } from './pickers/browser';
 import { createBrowserPush } from './push/browser';
 import { createBrowserSecureStore } from './secureStore/browser';
 import { createBrowserShareTarget } from './shareTarget/browser';
+import { createBrowserTextZoom } from './textZoom/browser';
 import { createBrowserWebView } from './webView/browser';
 
 export function createBrowserPlatform(settings: AppConfig): Platform {
@@ -33,5 +34,6 @@ export function createBrowserPlatform(settings: AppConfig): Platform {
     network: createBrowserNetwork(),
     shareTarget: createBrowserShareTarget(),
     privacyScreen: createBrowserPrivacyScreen(),
+    textZoom: createBrowserTextZoom(),
   };
 }

@@ -87,9 +87,17 @@ export function themeProperties(hex: string = BRAND_COLOR): Record<string, strin
   };
 }
 
-/** Writes the theme onto the document root so every Ionic component picks it up. */
-export function applyTheme(root: HTMLElement = document.documentElement): void {
-  for (const [name, value] of Object.entries(themeProperties())) {
-    root.style.setProperty(name, value);
-  }
+/**
+ * Writes the theme as the document's first rule for the root, so every Ionic component
+ * picks it up and the dark tokens (a more specific rule, shared/ui/tokens.css) can
+ * still take the text shades over.
+ */
+export function applyTheme(doc: Document = document): void {
+  const style = doc.getElementById('app-theme') ?? doc.createElement('style');
+  style.id = 'app-theme';
+  const declarations = Object.entries(themeProperties())
+    .map(([name, value]) => `${name}: ${value};`)
+    .join(' ');
+  style.textContent = `html:root { ${declarations} }`;
+  doc.head.append(style);
 }
