@@ -34,13 +34,20 @@ export async function axeFindings(page: Page): Promise<Finding[]> {
 const HTMLCS_SOURCE = readFileSync(require.resolve('html_codesniffer/build/HTMLCS.js'), 'utf8');
 
 /**
- * HTML_CodeSniffer's WCAG 2 AA standard, evaluated into the page as axe is (so the
- * page's script policy does not apply to it). Its contrast errors (success criterion
- * 1.4.3) count; its other errors restate what axe judges or concern the document's
- * outline, and its warnings ask a person to look.
+ * HTML_CodeSniffer's own contrast checks of its WCAG 2 AA standard (success criterion
+ * 1.4.3, its three sniffs), evaluated into the page as axe is, so the page's script
+ * policy does not apply to it. Its other sniffs restate what axe judges (one of them
+ * throws on Ionic's inputs), and its warnings ask a person to look.
  */
 export async function htmlcsFindings(page: Page): Promise<Finding[]> {
-  await page.evaluate(`${HTMLCS_SOURCE}\n;window.HTMLCS = HTMLCS;`);
+  await page.evaluate(
+    `${HTMLCS_SOURCE}
+    ;window.HTMLCS = HTMLCS;
+    // The standard's own list, cut to its contrast sniffs (it is the object the engine reads).
+    HTMLCS_WCAG2AA.sniffs[0].include = HTMLCS_WCAG2AA.sniffs[0].include.filter(
+      (sniff) => sniff.startsWith('Principle1.Guideline1_4.1_4_3'),
+    );`,
+  );
   const found = await page.evaluate(
     () =>
       new Promise<Array<{ code: string; msg: string; where: string }>>((resolve, reject) => {

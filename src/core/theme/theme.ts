@@ -78,9 +78,10 @@ export function themeProperties(hex: string = BRAND_COLOR): Record<string, strin
     '--ion-color-primary-contrast-rgb': '255, 255, 255',
     '--ion-color-primary-shade': swatch[600],
     '--ion-color-primary-tint': swatch[400],
-    // The brand blue is 3.3:1 on white: text in it (and white text on it) takes the
-    // 700 shade (4.9:1), and the 800 one on the brand's 20 % tint (4.8:1).
-    '--app-primary-text': swatch[700],
+    // The brand blue is 3.3:1 on white: text in it takes the 800 shade, which reads at
+    // 4.5:1 or better on white and on every tinted surface (white on the 700 one, the
+    // solid controls' fill, is 4.9:1).
+    '--app-primary-text': swatch[800],
     '--app-primary-text-on-tint': swatch[800],
     '--ion-font-family':
       "'SFPro', 'Inter', system-ui, -apple-system, 'Segoe UI', Roboto, sans-serif",

@@ -57,7 +57,8 @@ export default function StatusView() {
       </IonHeader>
       <IonContent>
         <PullToRefresh onRefresh={tickets.reload} />
-        <div className="ticket-list">
+        {/* Focusable, so that a keyboard scrolls a list longer than the screen. */}
+        <section className="ticket-list" aria-label="Tickets" tabIndex={0}>
           {status === 'loading' && tickets.items.length === 0 && (
             <div className="support-center">
               <IonSpinner name="crescent" aria-label="Cargando" />
@@ -70,7 +71,7 @@ export default function StatusView() {
           {tickets.items.map((card) => (
             <Card key={card.key} card={card} />
           ))}
-        </div>
+        </section>
       </IonContent>
     </>
   );
