@@ -1,12 +1,4 @@
-import {
-  IonButton,
-  IonButtons,
-  IonContent,
-  IonHeader,
-  IonIcon,
-  IonTitle,
-  IonToolbar,
-} from '@ionic/react';
+import { IonButton, IonContent, IonHeader, IonIcon } from '@ionic/react';
 import { IonProgressBar, IonRefresher, IonRefresherContent, IonSpinner } from '../../shared/ionic';
 import { arrowBack, cardOutline, closeCircle, filterOutline, searchOutline } from 'ionicons/icons';
 import { memo, useCallback, useEffect, useRef, useState } from 'react';
@@ -31,7 +23,7 @@ import { useScrolledToEnd } from '../../shared/widgets/useScrolledToEnd';
 import SelectInvoice from './SelectInvoice';
 import { useRefreshSequence } from '../../core/utils/useRefreshSequence';
 import './invoices.css';
-import { MenuButton } from '../../shared/layout/MenuButton';
+import { AppBar } from '../../shared/layout/AppBar';
 
 // Rows redraw only when their invoice changes, not on every keystroke or scroll.
 const Row = memo(ListItem);
@@ -126,14 +118,14 @@ export default function InvoicesView({ layout }: MenuScreenProps) {
   return (
     <>
       <IonHeader>
-        <IonToolbar className="invoices-bar">
-          {searchMode ? (
-            <>
-              <IonButtons slot="start">
-                <IonButton aria-label="Salir de la búsqueda" onClick={leaveSearch}>
-                  <IonIcon slot="icon-only" icon={arrowBack} aria-hidden="true" />
-                </IonButton>
-              </IonButtons>
+        {searchMode ? (
+          <AppBar
+            start={
+              <IonButton aria-label="Salir de la búsqueda" onClick={leaveSearch}>
+                <IonIcon slot="icon-only" icon={arrowBack} aria-hidden="true" />
+              </IonButton>
+            }
+            search={
               <div className="invoices-search">
                 <IonIcon icon={searchOutline} aria-hidden="true" />
                 <input
@@ -162,38 +154,37 @@ export default function InvoicesView({ layout }: MenuScreenProps) {
                   </button>
                 )}
               </div>
-              <IonButtons slot="end">
-                <IonButton
-                  aria-label="Filtro"
-                  onClick={() => setFilterOpen(true)}
-                  style={notDefault ? { color: '#F5756C' } : undefined}
-                >
-                  <IonIcon slot="icon-only" icon={filterOutline} aria-hidden="true" />
-                </IonButton>
-              </IonButtons>
-            </>
-          ) : (
-            <>
-              <IonButtons slot="start">
-                <MenuButton layout={layout} />
-              </IonButtons>
-              <IonTitle className="invoices-bar__title">Balance Pendiente</IonTitle>
-              <IonButtons slot="end">
-                <IonButton
-                  aria-label="Mis Tarjetas"
-                  onClick={() =>
-                    void navigator.pushNamed('main', {
-                      entry: 'cards',
-                      walletAccount: customer,
-                    } satisfies MainRouteArgs)
-                  }
-                >
-                  <IonIcon slot="icon-only" icon={cardOutline} aria-hidden="true" />
-                </IonButton>
-              </IonButtons>
-            </>
-          )}
-        </IonToolbar>
+            }
+            actions={
+              <IonButton
+                aria-label="Filtro"
+                onClick={() => setFilterOpen(true)}
+                style={notDefault ? { color: '#F5756C' } : undefined}
+              >
+                <IonIcon slot="icon-only" icon={filterOutline} aria-hidden="true" />
+              </IonButton>
+            }
+          />
+        ) : (
+          <AppBar
+            title="Balance Pendiente"
+            layout={layout}
+            centered
+            actions={
+              <IonButton
+                aria-label="Mis Tarjetas"
+                onClick={() =>
+                  void navigator.pushNamed('main', {
+                    entry: 'cards',
+                    walletAccount: customer,
+                  } satisfies MainRouteArgs)
+                }
+              >
+                <IonIcon slot="icon-only" icon={cardOutline} aria-hidden="true" />
+              </IonButton>
+            }
+          />
+        )}
         {/* One lasting element for what comes and goes (see the package list's header). */}
         <div>
           <FilterChips chips={invoiceFilterChips(filter)} onRemove={removeFilter} />

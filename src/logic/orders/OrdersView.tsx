@@ -287,6 +287,10 @@ export default function OrdersView({ layout, status, account, onFilterChanged }:
             status={busy ? 'loading' : orders.failed ? 'failed' : 'ready'}
             empty={list.length === 0}
             emptyText="No hay datos para mostrar"
+            emptyAction={{
+              label: 'Pre-alerta tu primera compra',
+              onClick: () => void navigator.pushNamed('main', { entry: 'preAlert' }),
+            }}
             failedText="No se pudieron cargar los paquetes."
             failure={orders.failure}
             emptyView={
