@@ -3,7 +3,7 @@ import { expect } from './support/fixtures';
 import { contrastOf } from './support/contrast';
 import { axeFindings, htmlcsFindings, lookAs, report, type Theme } from './support/engines';
 import { arrive, test } from './support/screenTest';
-import { delivered, reach, screens, type Screen } from './support/screens';
+import { calendar, delivered, reach, screens, type Screen } from './support/screens';
 import { shown, topScreen } from './support/session';
 import { settle } from './support/waits';
 
@@ -18,6 +18,7 @@ const LOOKS: Array<[Theme, number]> = [
 const judged: Array<[string, Screen]> = [
   ...Object.entries(screens),
   ['detail: delivered package', delivered],
+  ['packages: filter calendar', calendar],
 ];
 
 for (const [name, screen] of judged) {
@@ -123,3 +124,24 @@ for (const [what, name, screen, target] of TAPPED) {
     expect(box?.height).toBeGreaterThanOrEqual(44);
   });
 }
+
+test('the calendar names its controls in Spanish', async ({ page, appUrl, demoRecord }) => {
+  await arrive(page, appUrl, demoRecord, calendar);
+  // The calendar's own controls, inside its shadow root.
+  const picker = page.locator('ion-datetime');
+  for (const name of ['Mes anterior', 'Mes siguiente', /^enero de 2027, elegir mes y año$/]) {
+    await expect(picker.getByRole('button', { name, exact: true })).toBeVisible();
+  }
+  await expect(picker.getByRole('button', { name: /^Hoy, / })).toBeVisible();
+  await expect(picker.getByRole('button', { name: /Previous|Next|year picker|Today/ })).toHaveCount(
+    0,
+  );
+});
+
+test('a required field is named without its drawn mark', async ({ page, appUrl, demoRecord }) => {
+  await arrive(page, appUrl, demoRecord, screens.shipping);
+  const field = topScreen(page).getByLabel('Destinatario', { exact: true });
+  await expect(field).toBeVisible();
+  await expect(field).toHaveAttribute('required', '');
+  await expect(topScreen(page).getByLabel(/\*/)).toHaveCount(0);
+});

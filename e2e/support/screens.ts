@@ -125,6 +125,20 @@ const packageFilter = from(
   },
 );
 
+/** The package filter's calendar, opened on its "Desde" day. */
+export const calendar = from(
+  packageFilter,
+  async (page) => {
+    await page
+      .getByRole('dialog', { name: 'Filtro de busqueda' })
+      .getByRole('button', { name: /^Desde: / })
+      .click();
+  },
+  async (page) => {
+    await expect(page.getByRole('dialog', { name: 'Seleccionar fecha' })).toBeVisible();
+  },
+);
+
 /** The package list under the "Entregado" status alone, where delivered packages show. */
 const deliveredList = from(packageFilter, async (page) => {
   // Delivered packages, which the default filter leaves out, carry "Calificar".
