@@ -16,7 +16,11 @@ export const DARK_CLASS = 'ion-palette-dark';
 export interface AppearanceDeps {
   root: HTMLElement;
   /** The phone's `prefers-color-scheme: dark`. */
-  media: Pick<MediaQueryList, 'matches' | 'addEventListener' | 'removeEventListener'>;
+  media: {
+    readonly matches: boolean;
+    addEventListener(type: 'change', listener: () => void): void;
+    removeEventListener(type: 'change', listener: () => void): void;
+  };
   storage: Pick<Storage, 'getItem' | 'setItem'>;
   /** Told each time the look changes, with whether it is now dark (the system bars follow). */
   onChange?: (dark: boolean) => void;

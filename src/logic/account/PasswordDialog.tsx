@@ -1,8 +1,8 @@
-import { IonButton, IonModal } from '@ionic/react';
+import { IonButton } from '@ionic/react';
 import { useState } from 'react';
 import { keepsPasswordRule, MIN_PASSWORD_LENGTH } from '../../core/utils/passwordRule';
 import { TextField } from '../../shared/account/form/parts';
-import { useModalAttributes } from '../../core/utils/useModalAttributes';
+import { DialogFrame } from '../../shared/ui/DialogFrame';
 
 export const PASSWORD_MISMATCH = 'Contraseñas no coinciden';
 export const PASSWORD_HINT = `Al menos ${MIN_PASSWORD_LENGTH} caracteres, con una letra y un número`;
@@ -24,7 +24,6 @@ export function PasswordDialog({
   onClose: () => void;
   onAccept: (current: string, pass: string) => Promise<string | null>;
 }) {
-  const surface = useModalAttributes({ 'aria-label': 'Contraseña' });
   const [current, setCurrent] = useState('');
   const [pass, setPass] = useState('');
   const [repeat, setRepeat] = useState('');
@@ -50,10 +49,10 @@ export function PasswordDialog({
   };
 
   return (
-    <IonModal
+    <DialogFrame
+      label="Contraseña"
       isOpen={open}
       className="password-dialog"
-      htmlAttributes={surface}
       onDidDismiss={() => {
         setCurrent('');
         setPass('');
@@ -103,6 +102,6 @@ export function PasswordDialog({
           </IonButton>
         </div>
       </div>
-    </IonModal>
+    </DialogFrame>
   );
 }

@@ -1,11 +1,11 @@
-import { IonButton, IonIcon, IonModal } from '@ionic/react';
+import { IonButton, IonIcon } from '@ionic/react';
 import { copyOutline, storefrontOutline } from 'ionicons/icons';
 import { platform } from '../../core/platform';
 import { showToast } from '../../core/utils/showToast';
 import { copiedNotice, dialogRows, dialogTitle, fullAddress, type Locker } from './addresses';
 import '../../shared/widgets/widgets.css';
 import './LockerDialog.css';
-import { useModalAttributes } from '../../core/utils/useModalAttributes';
+import { DialogFrame } from '../../shared/ui/DialogFrame';
 
 export interface LockerDialogProps {
   /** The warehouse shown; kept while the dialog fades out. */
@@ -37,12 +37,11 @@ export default function LockerDialog({
   onDismissed,
   onStores,
 }: LockerDialogProps) {
-  const surface = useModalAttributes({ 'aria-label': 'Tu dirección' });
   return (
-    <IonModal
+    <DialogFrame
+      label="Tu dirección"
       isOpen={open}
-      className="card-dialog locker-dialog"
-      htmlAttributes={surface}
+      className="locker-dialog"
       onDidDismiss={() => {
         onClose();
         onDismissed();
@@ -95,6 +94,6 @@ export default function LockerDialog({
           </div>
         </div>
       )}
-    </IonModal>
+    </DialogFrame>
   );
 }

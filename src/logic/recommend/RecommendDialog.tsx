@@ -1,5 +1,5 @@
 import { failureText } from '../../core/utils/failureNotice';
-import { IonButton, IonModal } from '@ionic/react';
+import { IonButton } from '@ionic/react';
 import { useId, useRef, useState } from 'react';
 import { showToast } from '../../core/utils/showToast';
 import { useSetStateIfMounted } from '../../core/utils/useSetStateIfMounted';
@@ -7,7 +7,7 @@ import { IonSpinner } from '../../shared/ionic';
 import { recommendProblems, type Recommendation } from './referrals';
 import '../../shared/widgets/widgets.css';
 import '../../shared/forms/formField.css';
-import { useModalAttributes } from '../../core/utils/useModalAttributes';
+import { DialogFrame } from '../../shared/ui/DialogFrame';
 
 const FIELDS = [
   { key: 'nombre', label: 'Nombre', type: 'text', inputMode: 'text', autoComplete: 'name' },
@@ -110,14 +110,13 @@ export function RecommendDialog({
   send: (typed: Recommendation) => Promise<void>;
   onClose: (sent: boolean) => void;
 }) {
-  const surface = useModalAttributes({ 'aria-label': 'Recomendar' });
   // Back or a tap outside closes it, except while the recommendation is on its way.
   const [sending, setSending] = useState(false);
   return (
-    <IonModal
+    <DialogFrame
+      label="Recomendar"
       isOpen={open}
-      className="card-dialog recommend-dialog"
-      htmlAttributes={surface}
+      className="recommend-dialog"
       backdropDismiss={!sending}
       onDidDismiss={() => {
         setSending(false);
@@ -127,6 +126,6 @@ export function RecommendDialog({
       {open && (
         <RecommendForm send={send} onClose={onClose} sending={sending} setSending={setSending} />
       )}
-    </IonModal>
+    </DialogFrame>
   );
 }

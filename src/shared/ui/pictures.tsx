@@ -36,7 +36,12 @@ export function Unplugged() {
         strokeWidth="3"
         strokeLinecap="round"
       />
-      <path d="M44 30l-4 8M52 66l4-8" stroke="var(--app-danger)" strokeWidth="3" strokeLinecap="round" />
+      <path
+        d="M44 30l-4 8M52 66l4-8"
+        stroke="var(--app-danger)"
+        strokeWidth="3"
+        strokeLinecap="round"
+      />
     </svg>
   );
 }
