@@ -7,6 +7,8 @@ import { useListLoad } from '../../core/utils/useListLoad';
 import { IonSpinner } from '../../shared/ionic';
 import { KeptLine } from '../../shared/offline/KeptLine';
 import { AppBar } from '../../shared/layout/AppBar';
+import { EmptyState } from '../../shared/ui/EmptyState';
+import { ErrorState } from '../../shared/ui/ErrorState';
 import { fetchTicketCards } from './ticketService';
 import type { TicketCard } from './tickets';
 import './support.css';
@@ -64,9 +66,11 @@ export default function StatusView() {
               <IonSpinner name="crescent" aria-label="Cargando" />
             </div>
           )}
-          {status === 'failed' && <p className="support-empty">{failureText(failure)}</p>}
+          {status === 'failed' && (
+            <ErrorState text={failureText(failure)} onRetry={tickets.reload} />
+          )}
           {status === 'ready' && tickets.items.length === 0 && (
-            <p className="support-empty">No existen tickets para mostrar</p>
+            <EmptyState text="No existen tickets para mostrar" />
           )}
           {tickets.items.map((card) => (
             <Card key={card.key} card={card} />
