@@ -53,7 +53,7 @@ export function AppBar({
       {search ??
         (title !== undefined ? (
           <IonTitle>
-            <span className="app-bar__title">{title}</span>
+            {typeof title === 'string' ? <span className="app-bar__title">{title}</span> : title}
             {subtitle ? <span className="app-bar__subtitle">{subtitle}</span> : null}
           </IonTitle>
         ) : null)}
