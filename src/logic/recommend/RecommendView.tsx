@@ -13,6 +13,8 @@ import { RecommendDialog } from './RecommendDialog';
 import { fetchReferrals, sendRecommendation } from './referralService';
 import { recommendBody, type Recommendation, type ReferralRow } from './referrals';
 import './recommend.css';
+import { EmptyState } from '../../shared/ui/EmptyState';
+import { ErrorState } from '../../shared/ui/ErrorState';
 import { PullToRefresh } from '../../shared/widgets/PullToRefresh';
 
 function Step({ done, text }: { done: boolean; text: string }) {
@@ -126,7 +128,10 @@ export default function RecommendView({ layout, record }: RecordScreenProps) {
               <IonSpinner name="crescent" aria-label="Cargando" />
             </div>
           )}
-          {!busy && failed && <p className="recommend-page__failed">{FAILED}</p>}
+          {!busy && failed && <ErrorState text={FAILED} onRetry={() => void request()} />}
+          {!busy && !failed && rows.length === 0 && (
+            <EmptyState text="Aún no has recomendado a nadie" />
+          )}
           <ul className="referrals">
             {rows.map((row) => (
               <Row key={row.key} row={row} />
