@@ -1,5 +1,5 @@
 import { FAILED } from '../../core/utils/failureNotice';
-import { IonButton, IonModal } from '@ionic/react';
+import { IonButton } from '@ionic/react';
 import { useEffect, useRef, useState } from 'react';
 import {
   useBackHandler,
@@ -11,7 +11,7 @@ import { showToast } from '../../core/utils/showToast';
 import AcceptTermsView from './AcceptTermsView';
 import { fetchAgreement, type Agreement } from './terms';
 import './terms.css';
-import { useModalAttributes } from '../../core/utils/useModalAttributes';
+import { BottomSheet } from '../../shared/ui/BottomSheet';
 
 export interface TermsSheetProps {
   /** True while the customer has new terms to accept. */
@@ -27,7 +27,6 @@ export interface TermsSheetProps {
  * is shown only while its layout is the screen on top (and again once back there).
  */
 export function TermsSheet({ required, uid, onAccepted }: TermsSheetProps) {
-  const surface = useModalAttributes({ 'aria-label': 'Términos' });
   const navigator = useNavigator();
   const isTop = useIsTopScreen();
   const agreement = useRef<Promise<Agreement | null> | null>(null);
@@ -80,11 +79,11 @@ export function TermsSheet({ required, uid, onAccepted }: TermsSheetProps) {
   };
 
   return (
-    <IonModal
+    <BottomSheet
+      label="Términos"
       isOpen={(required && isTop) || presenting}
       backdropDismiss={false}
       className="terms-sheet"
-      htmlAttributes={surface}
       onWillPresent={() => setPresenting(true)}
       onDidPresent={() => setPresenting(false)}
     >
@@ -103,6 +102,6 @@ export function TermsSheet({ required, uid, onAccepted }: TermsSheetProps) {
           Ver términos y condiciones
         </IonButton>
       </div>
-    </IonModal>
+    </BottomSheet>
   );
 }
