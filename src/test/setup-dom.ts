@@ -11,6 +11,10 @@ import { watchOverlays } from './overlays';
 configure({ asyncUtilTimeout: 5000 });
 watchOverlays();
 
+// jsdom lays nothing out and has no element scrolling: a scrollable segment brings its
+// chosen button into view with it. Nothing to scroll, so nothing to do.
+Element.prototype.scrollTo ??= () => {};
+
 afterEach(() => {
   cleanup();
 });
