@@ -7,8 +7,12 @@ export const THEME_CHOICES: ReadonlyArray<[ThemeChoice, string]> = [
   ['system', 'Como el teléfono'],
 ];
 
-/** Where the choice is kept: read before the first screen draws, so never a flash of the other look. */
-export const THEME_CHOICE_KEY = 'parcelo.theme';
+/**
+ * Where the choice is kept: read before the first screen draws, so never a flash of the
+ * other look. A setting of the phone, not of the customer: outside the store's "parcelo."
+ * keys, so a full sign-out leaves it.
+ */
+export const THEME_CHOICE_KEY = 'parcelo-look';
 
 /** The class that switches Ionic's palette and the app's tokens to their dark set. */
 export const DARK_CLASS = 'ion-palette-dark';
