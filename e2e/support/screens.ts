@@ -332,6 +332,11 @@ export const screens = {
     },
     ready: async (page) => {
       await expect(topScreen(page).getByRole('button', { name: 'Reintentar' })).toBeVisible();
+      // The start checks' failure notice comes a moment later and leaves on its own: the
+      // screen is judged once it has gone, not while it fades in or out.
+      const notice = page.locator('ion-toast');
+      await expect(notice).toBeVisible();
+      await expect(notice).toHaveCount(0, { timeout: 15_000 });
     },
   },
   'detail: Detalle': packageDetail('WR240011'),
