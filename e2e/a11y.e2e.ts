@@ -1,33 +1,41 @@
-import AxeBuilder from '@axe-core/playwright';
 import type { Locator, Page } from '@playwright/test';
 import { expect } from './support/fixtures';
 import { contrastOf } from './support/contrast';
+import { axeFindings, htmlcsFindings, lookAs, report, type Theme } from './support/engines';
 import { arrive, test } from './support/screenTest';
-import { reach, screens, type Screen } from './support/screens';
+import { calendar, delivered, reach, screens, type Screen } from './support/screens';
 import { shown, topScreen } from './support/session';
 import { settle } from './support/waits';
 
-for (const [name, screen] of Object.entries(screens)) {
-  test(`${name}: no accessibility violations`, async ({ page, appUrl, demoRecord }) => {
+/** The phone's looks every screen is judged in: both themes, normal and doubled text. */
+const LOOKS: Array<[Theme, number]> = [
+  ['light', 100],
+  ['dark', 100],
+  ['light', 200],
+  ['dark', 200],
+];
+
+const judged: Array<[string, Screen]> = [
+  ...Object.entries(screens),
+  ['detail: delivered package', delivered],
+  ['packages: filter calendar', calendar],
+];
+
+for (const [name, screen] of judged) {
+  test(`${name}: no accessibility violations in either theme at 100 and 200 % text`, async ({
+    page,
+    appUrl,
+    demoRecord,
+  }) => {
     await arrive(page, appUrl, demoRecord, screen);
-    await settle(page);
-    const { violations } = await new AxeBuilder({ page }).analyze();
-    const report = violations
-      .map(
-        (violation) =>
-          `${violation.id} (${violation.impact}): ${violation.help}\n` +
-          violation.nodes
-            .map(
-              (node) =>
-                `  ${node.target.join(' ')}: ${node.failureSummary?.replace(/\n\s*/g, ' ')}`,
-            )
-            .join('\n'),
-      )
-      .join('\n');
-    expect(
-      violations.map((violation) => violation.id),
-      report,
-    ).toEqual([]);
+    const failures: string[] = [];
+    for (const [theme, size] of LOOKS) {
+      await lookAs(page, theme, size);
+      await settle(page);
+      const findings = [...(await axeFindings(page)), ...(await htmlcsFindings(page))];
+      if (findings.length) failures.push(`${theme}, ${size} %:\n${report(findings)}`);
+    }
+    expect(failures, failures.join('\n')).toEqual([]);
   });
 }
 
@@ -116,3 +124,24 @@ for (const [what, name, screen, target] of TAPPED) {
     expect(box?.height).toBeGreaterThanOrEqual(44);
   });
 }
+
+test('the calendar names its controls in Spanish', async ({ page, appUrl, demoRecord }) => {
+  await arrive(page, appUrl, demoRecord, calendar);
+  // The calendar's own controls, inside its shadow root.
+  const picker = page.locator('ion-datetime');
+  for (const name of ['Mes anterior', 'Mes siguiente', /^enero de 2027, elegir mes y año$/]) {
+    await expect(picker.getByRole('button', { name, exact: true })).toBeVisible();
+  }
+  await expect(picker.getByRole('button', { name: /^Hoy, / })).toBeVisible();
+  await expect(picker.getByRole('button', { name: /Previous|Next|year picker|Today/ })).toHaveCount(
+    0,
+  );
+});
+
+test('a required field is named without its drawn mark', async ({ page, appUrl, demoRecord }) => {
+  await arrive(page, appUrl, demoRecord, screens.shipping);
+  const field = topScreen(page).getByLabel('Destinatario', { exact: true });
+  await expect(field).toBeVisible();
+  await expect(field).toHaveAttribute('required', '');
+  await expect(topScreen(page).getByLabel(/\*/)).toHaveCount(0);
+});

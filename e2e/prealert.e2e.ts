@@ -142,11 +142,11 @@ test('the form names what it still needs, and is empty again once sent', async (
   await expect(form.getByRole('status').filter({ hasText: 'Completa:' })).toHaveText(
     'Completa: Factura',
   );
-  // The invoice carries the form's mark of a required entry.
+  // The invoice carries the form's mark of a required entry, drawn and never read out.
   const mark = await form
     .locator('.file-chooser__title')
     .evaluate((title) => getComputedStyle(title, '::after').content);
-  expect(mark).toBe('" *"');
+  expect(mark).toBe('" *" / ""');
 
   await chooseInvoice(page, invoicePdf);
   await expect(form.getByText('Completa: Factura')).toHaveCount(0);

@@ -7,6 +7,8 @@ import '@ionic/react/css/structure.css';
 import '@ionic/react/css/typography.css';
 import '@ionic/react/css/padding.css';
 import '@ionic/react/css/flex-utils.css';
+import '@ionic/react/css/palettes/dark.class.css';
+import './shared/ui/tokens.css';
 import './app/app.css';
 import { MyApp } from './app/MyApp';
 import { StartupError } from './app/StartupError';
@@ -14,7 +16,9 @@ import { applyTheme } from './core/theme/theme';
 import { ConfigError, loadConfig, setConfig } from './core/config';
 import { createPlatform, setPlatform } from './core/platform';
 import { setRequestTimeout } from './core/providers/http/transport';
-import { setUpSystemBars } from './core/platform/systemBars';
+import { setNavigationBarTone } from './core/platform/systemBars';
+import { followPhoneTextSize } from './core/platform/textZoom';
+import { followAppearance, setAppearance } from './core/theme/appearance';
 
 async function main(): Promise<void> {
   const root = createRoot(document.getElementById('root')!);
@@ -23,6 +27,17 @@ async function main(): Promise<void> {
   document.documentElement.classList.add('ion-ce');
   initialize({ mode: 'md' });
   applyTheme();
+  // The look is set before anything draws; the bars follow it once the platform is there.
+  let barsReady = false;
+  const look = followAppearance({
+    root: document.documentElement,
+    media: window.matchMedia('(prefers-color-scheme: dark)'),
+    storage: localStorage,
+    onChange: (dark) => {
+      if (barsReady) void setNavigationBarTone(dark);
+    },
+  });
+  setAppearance(look);
   let settings;
   try {
     settings = await loadConfig();
@@ -36,7 +51,9 @@ async function main(): Promise<void> {
   const devicePlatform = await createPlatform(settings);
   setPlatform(devicePlatform);
   // The notification permission is asked by the home screen, in context, never here.
-  void setUpSystemBars();
+  barsReady = true;
+  void setNavigationBarTone(look.isDark());
+  followPhoneTextSize(devicePlatform.textZoom);
   root.render(
     <StrictMode>
       <MyApp />

@@ -127,6 +127,45 @@ const packageFilter = from(
   },
 );
 
+/** The package filter's calendar, opened on its "Desde" day. */
+export const calendar = from(
+  packageFilter,
+  async (page) => {
+    await page
+      .getByRole('dialog', { name: 'Filtro de busqueda' })
+      .getByRole('button', { name: /^Desde: / })
+      .click();
+  },
+  async (page) => {
+    await expect(page.getByRole('dialog', { name: 'Seleccionar fecha' })).toBeVisible();
+  },
+);
+
+/** The package list under the "Entregado" status alone, where delivered packages show. */
+const deliveredList = from(packageFilter, async (page) => {
+  // Delivered packages, which the default filter leaves out, carry "Calificar".
+  await page.getByRole('heading', { name: 'Estado', exact: true }).click();
+  await page
+    .getByRole('dialog', { name: 'Seleccionar Estado' })
+    .getByText('Entregado', { exact: true })
+    .click();
+  const filter = page.getByRole('dialog', { name: 'Filtro de busqueda' });
+  await filter.getByRole('button', { name: 'Cerrar' }).click();
+  await expect(filter).toBeHidden();
+});
+
+/** The detail of a delivered package, with its "Calificar" action. */
+export const delivered = from(
+  deliveredList,
+  async (page) => {
+    await topScreen(page).getByRole('button', { name: 'Paquete WR240013', exact: true }).click();
+  },
+  async (page) => {
+    await expect(topScreen(page).getByRole('tabpanel')).toBeVisible();
+    await expect(topScreen(page).getByRole('button', { name: 'Calificar' })).toBeVisible();
+  },
+);
+
 const support = entry('support', async (page) => {
   await expect(
     topScreen(page).getByRole('heading', { name: '¿Cómo podemos ayudarte?' }),
@@ -289,6 +328,11 @@ export const screens = {
     },
     ready: async (page) => {
       await expect(topScreen(page).getByRole('button', { name: 'Reintentar' })).toBeVisible();
+      // The start checks' failure notice comes a moment later and leaves on its own: the
+      // screen is judged once it has gone, not while it fades in or out.
+      const notice = page.locator('ion-toast');
+      await expect(notice).toBeVisible();
+      await expect(notice).toHaveCount(0, { timeout: 15_000 });
     },
   },
   'detail: Detalle': packageDetail('WR240011'),
@@ -344,17 +388,8 @@ export const screens = {
     },
   ),
   rating: from(
-    packageFilter,
+    deliveredList,
     async (page) => {
-      // Delivered packages, which the default filter leaves out, carry "Calificar".
-      await page.getByRole('heading', { name: 'Estado', exact: true }).click();
-      await page
-        .getByRole('dialog', { name: 'Seleccionar Estado' })
-        .getByText('Entregado', { exact: true })
-        .click();
-      const filter = page.getByRole('dialog', { name: 'Filtro de busqueda' });
-      await filter.getByRole('button', { name: 'Cerrar' }).click();
-      await expect(filter).toBeHidden();
       await packageRow(page, 'WR240013').getByRole('button', { name: 'Calificar' }).click();
     },
     async (page) => {

@@ -46,6 +46,7 @@ export const PLUGIN_PACKAGES: Record<string, string> = {
   'capacitor-filesystem': 'com.capacitorjs.plugins',
   'capacitor-network': 'com.capacitorjs.plugins',
   'capacitor-share': 'com.capacitorjs.plugins',
+  'capacitor-text-zoom': 'com.capacitorjs.plugins',
   'capawesome-capacitor-file-picker': 'io.capawesome.capacitorjs.plugins',
   'capgo-capacitor-share-target': 'app.capgo.sharetarget',
 };

@@ -78,6 +78,7 @@ export function fakePlatform(overrides: Partial<Platform> = {}): Platform {
     network: { isOnline: () => true, onChange: () => () => {} },
     shareTarget: { onShared: () => () => {}, take: () => null },
     privacyScreen: { hold: () => () => {} },
+    textZoom: { preferred: async () => 1, set: async () => {}, onForeground: () => () => {} },
     ...overrides,
   };
   setPlatform(value);

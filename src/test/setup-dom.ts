@@ -37,6 +37,9 @@ window.cancelAnimationFrame = (id) => {
   clearNodeTimeout(frames.get(id));
   frames.delete(id);
 };
+// jsdom lays nothing out and has no element scrolling: a scrollable segment brings its
+// chosen button into view with it. Nothing to scroll, so nothing to do.
+Element.prototype.scrollTo ??= () => {};
 
 afterEach(() => {
   cleanup();

@@ -12,6 +12,7 @@ import { createAndroidPickers } from './pickers/android';
 import { createAndroidPush } from './push/android';
 import { createAndroidSecureStore } from './secureStore/android';
 import { createAndroidShareTarget } from './shareTarget/android';
+import { createAndroidTextZoom } from './textZoom/android';
 import { createAndroidWebView } from './webView/android';
 
 export function createAndroidPlatform(): Platform {
@@ -30,5 +31,6 @@ export function createAndroidPlatform(): Platform {
     network: createAndroidNetwork(),
     shareTarget: createAndroidShareTarget(),
     privacyScreen: createAndroidPrivacyScreen(),
+    textZoom: createAndroidTextZoom(),
   };
 }

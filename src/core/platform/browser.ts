@@ -14,6 +14,7 @@ import { createBrowserPickers } from './pickers/browser';
 import { createBrowserPush } from './push/browser';
 import { createBrowserSecureStore } from './secureStore/browser';
 import { createBrowserShareTarget } from './shareTarget/browser';
+import { createBrowserTextZoom } from './textZoom/browser';
 import { createBrowserWebView } from './webView/browser';
 
 export async function createBrowserPlatform(settings: AppConfig): Promise<Platform> {
@@ -37,5 +38,6 @@ export async function createBrowserPlatform(settings: AppConfig): Promise<Platfo
     network: createBrowserNetwork(),
     shareTarget: createBrowserShareTarget(),
     privacyScreen: createBrowserPrivacyScreen(),
+    textZoom: createBrowserTextZoom(),
   };
 }

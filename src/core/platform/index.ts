@@ -13,6 +13,7 @@ import type { PrivacyScreen } from './privacyScreen';
 import type { PushMessaging } from './push';
 import type { SecureStore } from './secureStore';
 import type { ShareTarget } from './shareTarget';
+import type { TextZoom } from './textZoom';
 import type { WebViewFacility } from './webView';
 
 /** Every device facility the screens use, each behind its own small interface. */
@@ -31,6 +32,7 @@ export interface Platform {
   network: Network;
   shareTarget: ShareTarget;
   privacyScreen: PrivacyScreen;
+  textZoom: TextZoom;
 }
 
 let current: Platform | null = null;

@@ -1,5 +1,6 @@
 import { Capacitor, SystemBars, SystemBarsStyle, SystemBarType } from '@capacitor/core';
 import { useEffect } from 'react';
+import { appearance } from '../theme/appearance';
 
 /** The header under the status bar: our headers are dark blue; a few screens are white. */
 export type HeaderTone = 'dark' | 'light';
@@ -26,17 +27,30 @@ export function setHeaderTone(tone: HeaderTone): Promise<void> {
 }
 
 /**
- * Once the app draws: dark navigation-bar icons, over the light band the page leaves
- * it (app.css).
+ * The navigation bar's icons over the band the page leaves it (app.css): dark icons on
+ * the light band, light ones on the dark theme's. Called at start and whenever the look
+ * changes.
  */
-export function setUpSystemBars(): Promise<void> {
-  return setBarStyle(SystemBarType.NavigationBar, SystemBarsStyle.Light);
+export function setNavigationBarTone(dark: boolean): Promise<void> {
+  return setBarStyle(
+    SystemBarType.NavigationBar,
+    dark ? SystemBarsStyle.Dark : SystemBarsStyle.Light,
+  );
 }
 
-/** For a screen with a white header: dark status-bar icons while it is shown. */
+/**
+ * For a screen with a white header: dark status-bar icons while it is shown. In the
+ * dark theme that header is dark too, and the icons stay light.
+ */
 export function useLightHeader(): void {
   useEffect(() => {
-    void setHeaderTone('light');
-    return () => void setHeaderTone('dark');
+    const look = appearance();
+    const follow = () => void setHeaderTone(look?.isDark() ? 'dark' : 'light');
+    follow();
+    const stop = look?.subscribe(follow);
+    return () => {
+      stop?.();
+      void setHeaderTone('dark');
+    };
   }, []);
 }

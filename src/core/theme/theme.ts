@@ -78,18 +78,27 @@ export function themeProperties(hex: string = BRAND_COLOR): Record<string, strin
     '--ion-color-primary-contrast-rgb': '255, 255, 255',
     '--ion-color-primary-shade': swatch[600],
     '--ion-color-primary-tint': swatch[400],
-    // The brand blue is 3.3:1 on white: text in it (and white text on it) takes the
-    // 700 shade (4.9:1), and the 800 one on the brand's 20 % tint (4.8:1).
-    '--app-primary-text': swatch[700],
+    // The brand blue is 3.3:1 on white: text in it takes the 800 shade, which reads at
+    // 4.5:1 or better on white and on every tinted surface (white on the 700 one, the
+    // solid controls' fill, is 4.9:1).
+    '--app-primary-text': swatch[800],
     '--app-primary-text-on-tint': swatch[800],
     '--ion-font-family':
       "'SFPro', 'Inter', system-ui, -apple-system, 'Segoe UI', Roboto, sans-serif",
   };
 }
 
-/** Writes the theme onto the document root so every Ionic component picks it up. */
-export function applyTheme(root: HTMLElement = document.documentElement): void {
-  for (const [name, value] of Object.entries(themeProperties())) {
-    root.style.setProperty(name, value);
-  }
+/**
+ * Writes the theme as the document's first rule for the root, so every Ionic component
+ * picks it up and the dark tokens (a more specific rule, shared/ui/tokens.css) can
+ * still take the text shades over.
+ */
+export function applyTheme(doc: Document = document): void {
+  const style = doc.getElementById('app-theme') ?? doc.createElement('style');
+  style.id = 'app-theme';
+  const declarations = Object.entries(themeProperties())
+    .map(([name, value]) => `${name}: ${value};`)
+    .join(' ');
+  style.textContent = `html:root { ${declarations} }`;
+  doc.head.append(style);
 }

@@ -1,8 +1,8 @@
-import { IonButton, IonModal } from '@ionic/react';
+import { IonButton } from '@ionic/react';
 import { useState } from 'react';
 import { keepsPasswordRule, MIN_PASSWORD_LENGTH } from '../../core/utils/passwordRule';
 import { TextField } from '../../shared/account/form/parts';
-import { useModalAttributes } from '../../core/utils/useModalAttributes';
+import { DialogFrame } from '../../shared/ui/DialogFrame';
 import { ACCEPT, CANCEL, PASSWORD } from '../../core/texts';
 import { CHANGE_PASSWORD, CURRENT_PASSWORD } from './texts';
 
@@ -26,7 +26,6 @@ export function PasswordDialog({
   onClose: () => void;
   onAccept: (current: string, pass: string) => Promise<string | null>;
 }) {
-  const surface = useModalAttributes({ 'aria-label': PASSWORD });
   const [current, setCurrent] = useState('');
   const [pass, setPass] = useState('');
   const [repeat, setRepeat] = useState('');
@@ -52,10 +51,10 @@ export function PasswordDialog({
   };
 
   return (
-    <IonModal
+    <DialogFrame
+      label={PASSWORD}
       isOpen={open}
       className="password-dialog"
-      htmlAttributes={surface}
       onDidDismiss={() => {
         setCurrent('');
         setPass('');
@@ -105,6 +104,6 @@ export function PasswordDialog({
           </IonButton>
         </div>
       </div>
-    </IonModal>
+    </DialogFrame>
   );
 }

@@ -46,38 +46,46 @@ export function FreightResult({
         <h2>Resultado</h2>
       </div>
       {withNote && <CustomsNote />}
-      <table className="freight-table">
-        <thead>
-          <tr>
-            {HEADINGS.map((heading) => (
-              <th key={heading} scope="col">
-                {heading}
-              </th>
-            ))}
-          </tr>
-        </thead>
-        <tbody>
-          {result.lines.map((line, index) => (
-            <tr key={`${line.uid}-${index}`} className={line.bold ? 'freight-table__bold' : ''}>
-              <td>{line.qty ? toNumber(line.qty) : ''}</td>
-              <td>{line.name}</td>
-              <td>{toNumber(line.price)}</td>
-              <td>{toNumber(line.importe)}</td>
-              <td>
-                {toNumber(line.discount)}
-                {line.uid === 'PAQ0001' && (
-                  <>
-                    {' +'}
-                    <span className="freight-table__prealert">{toNumber(line.celerix)}</span>
-                  </>
-                )}
-              </td>
-              <td>{toNumber(line.itbis)}</td>
-              <td>{toNumber(line.total)}</td>
+      {/* Scrolls sideways when the text is too large for the screen. */}
+      <div
+        className="freight-table__scroll"
+        role="region"
+        aria-label="Detalle del cálculo"
+        tabIndex={0}
+      >
+        <table className="freight-table">
+          <thead>
+            <tr>
+              {HEADINGS.map((heading) => (
+                <th key={heading} scope="col">
+                  {heading}
+                </th>
+              ))}
             </tr>
-          ))}
-        </tbody>
-      </table>
+          </thead>
+          <tbody>
+            {result.lines.map((line, index) => (
+              <tr key={`${line.uid}-${index}`} className={line.bold ? 'freight-table__bold' : ''}>
+                <td>{line.qty ? toNumber(line.qty) : ''}</td>
+                <td>{line.name}</td>
+                <td>{toNumber(line.price)}</td>
+                <td>{toNumber(line.importe)}</td>
+                <td>
+                  {toNumber(line.discount)}
+                  {line.uid === 'PAQ0001' && (
+                    <>
+                      {' +'}
+                      <span className="freight-table__prealert">{toNumber(line.celerix)}</span>
+                    </>
+                  )}
+                </td>
+                <td>{toNumber(line.itbis)}</td>
+                <td>{toNumber(line.total)}</td>
+              </tr>
+            ))}
+          </tbody>
+        </table>
+      </div>
       <div className="freight-sums">
         <span>Tasa: {decimalText(result.rate)}</span>
         <div className="freight-sums__right">

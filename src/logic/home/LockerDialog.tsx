@@ -1,4 +1,4 @@
-import { IonButton, IonIcon, IonModal } from '@ionic/react';
+import { IonButton, IonIcon } from '@ionic/react';
 import { copyOutline, storefrontOutline } from 'ionicons/icons';
 import { platform } from '../../core/platform';
 import { showToast } from '../../core/utils/showToast';
@@ -6,7 +6,7 @@ import { copiedNotice, dialogRows, dialogTitle, fullAddress, type Locker } from 
 import { ERROR_NOTICE, ACCEPT } from '../../core/texts';
 import '../../shared/widgets/widgets.css';
 import './LockerDialog.css';
-import { useModalAttributes } from '../../core/utils/useModalAttributes';
+import { DialogFrame } from '../../shared/ui/DialogFrame';
 
 export interface LockerDialogProps {
   /** The warehouse shown; kept while the dialog fades out. */
@@ -38,12 +38,11 @@ export default function LockerDialog({
   onDismissed,
   onStores,
 }: LockerDialogProps) {
-  const surface = useModalAttributes({ 'aria-label': 'Tu dirección' });
   return (
-    <IonModal
+    <DialogFrame
+      label="Tu dirección"
       isOpen={open}
-      className="card-dialog locker-dialog"
-      htmlAttributes={surface}
+      className="locker-dialog"
       onDidDismiss={() => {
         onClose();
         onDismissed();
@@ -96,6 +95,6 @@ export default function LockerDialog({
           </div>
         </div>
       )}
-    </IonModal>
+    </DialogFrame>
   );
 }

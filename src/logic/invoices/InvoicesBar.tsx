@@ -1,7 +1,7 @@
-import { IonButton, IonButtons, IonIcon, IonTitle, IonToolbar } from '@ionic/react';
+import { IonButton, IonIcon } from '@ionic/react';
 import { arrowBack, cardOutline, filterOutline } from 'ionicons/icons';
 import { useNavigator } from '../../core/navigation/NavigatorContext';
-import { MenuButton } from '../../shared/layout/MenuButton';
+import { AppBar } from '../../shared/layout/AppBar';
 import type { LayoutHandle, MainRouteArgs } from '../../shared/layout/types';
 import { SearchField } from '../../shared/widgets/SearchField';
 import { BALANCE_TITLE } from '../../core/texts';
@@ -31,20 +31,22 @@ export function InvoicesBar({
   const navigator = useNavigator();
   if (searching) {
     return (
-      <IonToolbar className="invoices-bar">
-        <IonButtons slot="start">
+      <AppBar
+        start={
           <IonButton aria-label="Salir de la búsqueda" onClick={onLeaveSearch}>
             <IonIcon slot="icon-only" icon={arrowBack} aria-hidden="true" />
           </IonButton>
-        </IonButtons>
-        <SearchField
-          autoFocus
-          label="Buscar facturas"
-          placeholder="Buscar..."
-          value={search}
-          onChange={onSearch}
-        />
-        <IonButtons slot="end">
+        }
+        search={
+          <SearchField
+            autoFocus
+            label="Buscar facturas"
+            placeholder="Buscar..."
+            value={search}
+            onChange={onSearch}
+          />
+        }
+        actions={
           <IonButton
             aria-label="Filtro"
             onClick={onFilter}
@@ -52,17 +54,16 @@ export function InvoicesBar({
           >
             <IonIcon slot="icon-only" icon={filterOutline} aria-hidden="true" />
           </IonButton>
-        </IonButtons>
-      </IonToolbar>
+        }
+      />
     );
   }
   return (
-    <IonToolbar className="invoices-bar">
-      <IonButtons slot="start">
-        <MenuButton layout={layout} />
-      </IonButtons>
-      <IonTitle className="invoices-bar__title">{BALANCE_TITLE}</IonTitle>
-      <IonButtons slot="end">
+    <AppBar
+      title={BALANCE_TITLE}
+      layout={layout}
+      centered
+      actions={
         <IonButton
           aria-label={MENU_ENTRIES.cards.title}
           onClick={() =>
@@ -74,7 +75,7 @@ export function InvoicesBar({
         >
           <IonIcon slot="icon-only" icon={cardOutline} aria-hidden="true" />
         </IonButton>
-      </IonButtons>
-    </IonToolbar>
+      }
+    />
   );
 }

@@ -1,6 +1,6 @@
-import { IonButton, IonButtons, IonContent, IonHeader, IonIcon, IonToolbar } from '@ionic/react';
+import { IonButton, IonContent, IonHeader, IonIcon } from '@ionic/react';
 import { checkmarkCircle, printOutline } from 'ionicons/icons';
-import { ScreenBackButton } from '../../shared/layout/ScreenBackButton';
+import { AppBar } from '../../shared/layout/AppBar';
 import { launchUrl } from '../../core/utils/launchUrl';
 import '../../shared/webPage/webPage.css';
 import './invoices.css';
@@ -14,11 +14,7 @@ export default function ResultInvoice({ url }: { url?: string }) {
   return (
     <>
       <IonHeader>
-        <IonToolbar className="web-page__bar">
-          <IonButtons slot="start">
-            <ScreenBackButton />
-          </IonButtons>
-        </IonToolbar>
+        <AppBar tone="deep" />
       </IonHeader>
       <IonContent>
         <div className="result-invoice">

@@ -120,6 +120,7 @@ export default function OrderDetail({ order }: { order: PackageRecord }) {
         </div>
         <IonSegment
           value={tab}
+          scrollable
           className="detail-tabs"
           onIonChange={(event) => setTab(String(event.detail.value) as Tab)}
         >

@@ -70,6 +70,11 @@ export function OrdersList({
           status={orders.busy ? 'loading' : load.status}
           empty={list.length === 0}
           emptyText={NO_DATA}
+          emptyAction={{
+            label: 'Pre-alerta tu primera compra',
+            onClick: () =>
+              void navigator.pushNamed('main', { entry: 'preAlert' } satisfies MainRouteArgs),
+          }}
           failedText="No se pudieron cargar los paquetes."
           failure={load.failure}
           emptyView={

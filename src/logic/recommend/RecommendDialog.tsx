@@ -1,5 +1,5 @@
 import { failureText } from '../../core/utils/failureNotice';
-import { IonButton, IonModal } from '@ionic/react';
+import { IonButton } from '@ionic/react';
 import { useId, useRef, useState } from 'react';
 import { showToast } from '../../core/utils/showToast';
 import { IonSpinner } from '../../shared/ionic';
@@ -7,7 +7,7 @@ import { recommendProblems, type Recommendation } from './referrals';
 import { ERROR_NOTICE, CANCEL, SAVE, PHONE, EMAIL, SENDING_LABEL } from '../../core/texts';
 import '../../shared/widgets/widgets.css';
 import '../../shared/forms/formField.css';
-import { useModalAttributes } from '../../core/utils/useModalAttributes';
+import { DialogFrame } from '../../shared/ui/DialogFrame';
 
 const FIELDS = [
   { key: 'nombre', label: 'Nombre', type: 'text', inputMode: 'text', autoComplete: 'name' },
@@ -108,16 +108,15 @@ export function RecommendDialog({
   sending: boolean;
   onClose: (sent: boolean) => void;
 }) {
-  const surface = useModalAttributes({ 'aria-label': 'Recomendar' });
   return (
-    <IonModal
+    <DialogFrame
+      label="Recomendar"
       isOpen={open}
-      className="card-dialog recommend-dialog"
-      htmlAttributes={surface}
+      className="recommend-dialog"
       backdropDismiss={!sending}
       onDidDismiss={() => onClose(false)}
     >
       {open && <RecommendForm send={send} onClose={onClose} sending={sending} />}
-    </IonModal>
+    </DialogFrame>
   );
 }

@@ -14,6 +14,8 @@ import { recommendBody, type Recommendation, type ReferralRow } from './referral
 import { LOADING } from '../../core/texts';
 import { MENU_ENTRIES } from '../../shared/layout/menuEntries';
 import './recommend.css';
+import { EmptyState } from '../../shared/ui/EmptyState';
+import { ErrorState } from '../../shared/ui/ErrorState';
 import { PullToRefresh } from '../../shared/widgets/PullToRefresh';
 
 const INFORMATION = [
@@ -96,7 +98,10 @@ export default function RecommendView({ layout, record }: RecordScreenProps) {
               <IonSpinner name="crescent" aria-label={LOADING} />
             </div>
           )}
-          {status === 'failed' && <p className="recommend-page__failed">{FAILED}</p>}
+          {status === 'failed' && <ErrorState text={FAILED} onRetry={() => void reload()} />}
+          {status === 'ready' && rows.length === 0 && (
+            <EmptyState text="Aún no has recomendado a nadie" />
+          )}
           <ul className="referrals">
             {rows.map((row) => (
               <Row key={row.key} row={row} />

@@ -1,5 +1,5 @@
-import { IonButtons, IonContent, IonHeader, IonIcon, IonTitle, IonToolbar } from '@ionic/react';
-import { chevronForward, personOutline } from 'ionicons/icons';
+import { IonContent, IonHeader } from '@ionic/react';
+import { personOutline } from 'ionicons/icons';
 import { useEffect, useState } from 'react';
 import { useNavigator } from '../../core/navigation/NavigatorContext';
 import { platform } from '../../core/platform';
@@ -10,7 +10,9 @@ import type { MenuScreenProps } from '../../shared/layout/types';
 import { ACCEPT, CANCEL, ACCOUNT_TITLE } from '../../core/texts';
 import { MENU_ENTRIES } from '../../shared/layout/menuEntries';
 import './SettingsView.css';
-import { MenuButton } from '../../shared/layout/MenuButton';
+import { AppBar } from '../../shared/layout/AppBar';
+import { ListRow } from '../../shared/ui/ListRow';
+import { ThemeChooser } from './ThemeChooser';
 
 const SWITCH_LABEL = 'Acceso con Rostro/Huella';
 
@@ -84,43 +86,34 @@ export default function SettingsView({ layout }: MenuScreenProps) {
   return (
     <>
       <IonHeader className="settings-view__header">
-        <IonToolbar className="brand-toolbar">
-          <IonButtons slot="start">
-            <MenuButton layout={layout} />
-          </IonButtons>
-          <IonTitle>{MENU_ENTRIES.settings.title}</IonTitle>
-          <IonButtons slot="end">
-            <span className="settings-view__balance" aria-hidden="true" />
-          </IonButtons>
-        </IonToolbar>
+        <AppBar title={MENU_ENTRIES.settings.title} layout={layout} centered />
       </IonHeader>
       <IonContent className="settings-view">
-        <button
-          type="button"
-          className="settings-row"
+        <ListRow
+          icon={personOutline}
+          title={ACCOUNT_TITLE}
           onClick={() => void navigator.pushNamed('account')}
-        >
-          <IonIcon icon={personOutline} aria-hidden="true" className="settings-row__icon" />
-          <span className="settings-row__text">{ACCOUNT_TITLE}</span>
-          <IonIcon icon={chevronForward} aria-hidden="true" className="settings-row__arrow" />
-        </button>
+        />
         <hr className="settings-view__divider" />
         <h2 className="settings-view__section">Seguridad</h2>
-        <div className="settings-row settings-row--static">
-          <span className="settings-row__text" id="biometric-switch-label">
-            {SWITCH_LABEL}
-          </span>
-          <button
-            type="button"
-            role="switch"
-            aria-checked={biometricOn}
-            aria-labelledby="biometric-switch-label"
-            className={`settings-switch${biometricOn ? ' settings-switch--on' : ''}`}
-            onClick={() => void onSwitch()}
-          >
-            <span className="settings-switch__thumb" />
-          </button>
-        </div>
+        <ListRow
+          title={SWITCH_LABEL}
+          titleId="biometric-switch-label"
+          end={
+            <button
+              type="button"
+              role="switch"
+              aria-checked={biometricOn}
+              aria-labelledby="biometric-switch-label"
+              className={`settings-switch${biometricOn ? ' settings-switch--on' : ''}`}
+              onClick={() => void onSwitch()}
+            >
+              <span className="settings-switch__thumb" />
+            </button>
+          }
+        />
+        <hr className="settings-view__divider" />
+        <ThemeChooser />
         <hr className="settings-view__divider" />
       </IonContent>
     </>

@@ -1,11 +1,11 @@
-import { IonButton, IonModal } from '@ionic/react';
+import { IonButton } from '@ionic/react';
 import { useId, useRef, useState } from 'react';
 import { NumberField } from '../../shared/forms/NumberField';
 import { canSaveLine, newPackageLine, PACKAGE_KINDS, type PackageLine } from './shipment';
 import { CANCEL, SAVE, LENGTH, WIDTH, HEIGHT } from '../../core/texts';
 import '../../shared/forms/numberForm.css';
 import './shipping.css';
-import { useModalAttributes } from '../../core/utils/useModalAttributes';
+import { DialogFrame } from '../../shared/ui/DialogFrame';
 
 /** "Agregar Paquete": edits a fresh package line; "Guardar" hands it over. */
 export function ItemDialog({
@@ -18,7 +18,6 @@ export function ItemDialog({
   onSave: (line: PackageLine) => void;
 }) {
   const id = useId();
-  const surface = useModalAttributes({ 'aria-label': 'Paquete' });
   const [line, setLine] = useState(newPackageLine);
   // A second tap on "Guardar" while the dialog closes must not add the line twice.
   const saved = useRef(false);
@@ -34,7 +33,8 @@ export function ItemDialog({
   );
 
   return (
-    <IonModal
+    <DialogFrame
+      label="Paquete"
       isOpen={isOpen}
       onWillPresent={() => {
         saved.current = false;
@@ -42,7 +42,6 @@ export function ItemDialog({
       }}
       onDidDismiss={onClose}
       className="shipping-dialog"
-      htmlAttributes={surface}
     >
       <div className="shipping-dialog__body" role="dialog" aria-label="Agregar Paquete">
         <h2>Agregar Paquete</h2>
@@ -92,6 +91,6 @@ export function ItemDialog({
           </IonButton>
         </div>
       </div>
-    </IonModal>
+    </DialogFrame>
   );
 }

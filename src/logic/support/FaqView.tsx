@@ -4,6 +4,7 @@ import { useId, useState } from 'react';
 import { AppBar } from '../../shared/layout/AppBar';
 import { SearchField } from '../../shared/widgets/SearchField';
 import { FAQ, searchFaq } from './faq';
+import { EmptyState } from '../../shared/ui/EmptyState';
 import './support.css';
 
 /** Fixed questions and answers; any number of answers may be open at once. */
@@ -31,7 +32,10 @@ export default function FaqView() {
             <SearchField value={search} onChange={setSearch} />
           </div>
           {found.length === 0 && (
-            <p className="support-empty">No hay preguntas que coincidan con la búsqueda</p>
+            <EmptyState
+              text="No hay preguntas que coincidan con la búsqueda"
+              action={{ label: 'Ver todas las preguntas', onClick: () => setSearch('') }}
+            />
           )}
           {found.map(({ entry, index }) => {
             const show = shown.has(index);

@@ -6,6 +6,8 @@ import { showToast } from '../../core/utils/showToast';
 import { IonSpinner } from '../../shared/ionic';
 import { KeptLine } from '../../shared/offline/KeptLine';
 import { AppBar } from '../../shared/layout/AppBar';
+import { EmptyState } from '../../shared/ui/EmptyState';
+import { ErrorState } from '../../shared/ui/ErrorState';
 import { useTicketCards } from './ticketService';
 import type { TicketCard } from './tickets';
 import { LOADING } from '../../core/texts';
@@ -52,20 +54,23 @@ export default function StatusView() {
       </IonHeader>
       <IonContent>
         <PullToRefresh onRefresh={tickets.reload} />
-        <div className="ticket-list">
+        {/* Focusable, so that a keyboard scrolls a list longer than the screen. */}
+        <section className="ticket-list" aria-label="Tickets" tabIndex={0}>
           {status === 'loading' && items.length === 0 && (
             <div className="support-center">
               <IonSpinner name="crescent" aria-label={LOADING} />
             </div>
           )}
-          {status === 'failed' && <p className="support-empty">{failureText(failure)}</p>}
+          {status === 'failed' && (
+            <ErrorState text={failureText(failure)} onRetry={tickets.reload} />
+          )}
           {status === 'ready' && items.length === 0 && (
-            <p className="support-empty">No existen tickets para mostrar</p>
+            <EmptyState text="No existen tickets para mostrar" />
           )}
           {items.map((card) => (
             <Card key={card.key} card={card} />
           ))}
-        </div>
+        </section>
       </IonContent>
     </>
   );

@@ -2,7 +2,7 @@ import { describe, expect, it } from 'vitest';
 import type { HttpResponse } from '../../core/providers/http/transport';
 import { newTicketOf, supportChatFor, ticketBody, ticketCards, ticketStateColors } from './tickets';
 
-const GREY = 'rgba(158, 158, 158, 0.3)';
+const PLAIN = ['var(--app-text)', 'var(--app-surface-sunken)'] as const;
 const reply = (status: number, body: string): HttpResponse => ({
   status,
   headers: new Headers(),
@@ -11,11 +11,11 @@ const reply = (status: number, body: string): HttpResponse => ({
 
 describe('ticket states', () => {
   it.each([
-    ['Pendiente', '#000000', GREY],
+    ['Pendiente', ...PLAIN],
     ['En Proceso', '#087495', '#D9F2F9'],
     ['Requiere Adjunto', '#A44205', '#F6D6C2'],
     ['Completado', '#177B35', '#DAF6C2'],
-    ['Cerrado', '#000000', GREY],
+    ['Cerrado', ...PLAIN],
   ])('%s reads %s on %s', (status, color, background) => {
     expect(ticketStateColors(status)).toEqual({ color, background });
   });

@@ -9,7 +9,8 @@ export interface TicketColors {
   background: string;
 }
 
-const PLAIN: TicketColors = { color: '#000000', background: 'rgba(158, 158, 158, 0.3)' };
+// The plain label follows the theme; the coloured ones are opaque and read in both.
+const PLAIN: TicketColors = { color: 'var(--app-text)', background: 'var(--app-surface-sunken)' };
 
 // Each text a darker shade of its label's hue, to read at 4.5:1 on the tint.
 const STATE_COLORS: Record<string, TicketColors> = {
@@ -19,7 +20,7 @@ const STATE_COLORS: Record<string, TicketColors> = {
   Completado: { color: '#177B35', background: '#DAF6C2' },
 };
 
-/** The label colours of a ticket state; a state we do not know reads black on grey. */
+/** The label colours of a ticket state; a state we do not know reads plain. */
 export function ticketStateColors(status: unknown): TicketColors {
   return typeof status === 'string' && Object.hasOwn(STATE_COLORS, status)
     ? STATE_COLORS[status]

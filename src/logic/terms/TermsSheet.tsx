@@ -1,5 +1,5 @@
 import { FAILED } from '../../core/utils/failureNotice';
-import { IonButton, IonModal } from '@ionic/react';
+import { IonButton } from '@ionic/react';
 import { useQueryClient } from '@tanstack/react-query';
 import { useRef, useState } from 'react';
 import {
@@ -13,7 +13,7 @@ import AcceptTermsView from './AcceptTermsView';
 import { agreementQuery, useAgreement, type Agreement } from './termsService';
 import { WAIT } from '../../core/texts';
 import './terms.css';
-import { useModalAttributes } from '../../core/utils/useModalAttributes';
+import { BottomSheet } from '../../shared/ui/BottomSheet';
 
 export interface TermsSheetProps {
   /** True while the customer has new terms to accept. */
@@ -29,7 +29,6 @@ export interface TermsSheetProps {
  * is shown only while its layout is the screen on top (and again once back there).
  */
 export function TermsSheet({ required, uid, onAccepted }: TermsSheetProps) {
-  const surface = useModalAttributes({ 'aria-label': 'Términos' });
   const navigator = useNavigator();
   const isTop = useIsTopScreen();
   const client = useQueryClient();
@@ -72,11 +71,11 @@ export function TermsSheet({ required, uid, onAccepted }: TermsSheetProps) {
   };
 
   return (
-    <IonModal
+    <BottomSheet
+      label="Términos"
       isOpen={(required && isTop) || presenting}
       backdropDismiss={false}
       className="terms-sheet"
-      htmlAttributes={surface}
       onWillPresent={() => setPresenting(true)}
       onDidPresent={() => setPresenting(false)}
     >
@@ -95,6 +94,6 @@ export function TermsSheet({ required, uid, onAccepted }: TermsSheetProps) {
           Ver términos y condiciones
         </IonButton>
       </div>
-    </IonModal>
+    </BottomSheet>
   );
 }

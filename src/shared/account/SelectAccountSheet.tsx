@@ -1,8 +1,8 @@
 import { FAILED } from '../../core/utils/failureNotice';
-import { IonContent, IonModal } from '@ionic/react';
+import { IonContent } from '@ionic/react';
 import { IonItem, IonLabel, IonList } from '../ionic';
 import type { SubAccount } from '../../core/providers/auth/records';
-import { useModalAttributes } from '../../core/utils/useModalAttributes';
+import { BottomSheet } from '../ui/BottomSheet';
 import { ALL, type AccountChoice, type ListState } from './SelectAccount';
 import { NO_DATA } from '../../core/texts';
 import './SelectAccount.css';
@@ -78,12 +78,11 @@ export default function SelectAccountSheet({
   finish: (choice: AccountChoice) => void;
   onDismiss: () => void;
 }) {
-  const surface = useModalAttributes({ 'aria-label': 'Seleccionar Cuenta' });
   return (
-    <IonModal
+    <BottomSheet
+      label="Seleccionar Cuenta"
       isOpen={open}
       className="select-account"
-      htmlAttributes={surface}
       breakpoints={[0, 0.6, 1]}
       initialBreakpoint={0.6}
       handle={false}
@@ -100,6 +99,6 @@ export default function SelectAccountSheet({
         </div>
         <AccountList state={list} choose={finish} />
       </IonContent>
-    </IonModal>
+    </BottomSheet>
   );
 }

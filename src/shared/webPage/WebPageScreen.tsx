@@ -1,4 +1,4 @@
-import { IonButtons, IonContent, IonHeader, IonTitle, IonToolbar } from '@ionic/react';
+import { IonContent, IonHeader } from '@ionic/react';
 import { IonProgressBar } from '../ionic';
 import { useEffect, useState, type ReactNode } from 'react';
 import { useNavigator } from '../../core/navigation/NavigatorContext';
@@ -6,7 +6,7 @@ import { platform } from '../../core/platform';
 import { pageAddress } from '../../core/providers/http/pagePass';
 import { showFailureNotice } from '../../core/utils/failureNotice';
 import type { WebViewProps } from '../../core/platform/webView';
-import { ScreenBackButton } from '../layout/ScreenBackButton';
+import { AppBar } from '../layout/AppBar';
 import { ColorLoader5 } from '../loaders/ColorLoader5';
 import { LOADING } from '../../core/texts';
 import './webPage.css';
@@ -34,12 +34,7 @@ export function WebPageScreen({
   return (
     <>
       <IonHeader>
-        <IonToolbar className="web-page__bar">
-          <IonButtons slot="start">
-            <ScreenBackButton />
-          </IonButtons>
-          <IonTitle>{title}</IonTitle>
-        </IonToolbar>
+        <AppBar title={title} tone="deep" centered />
       </IonHeader>
       <IonContent scrollY={false}>
         <div className="web-page__area">

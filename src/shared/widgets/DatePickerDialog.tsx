@@ -1,7 +1,9 @@
 import { IonModal } from '@ionic/react';
+import { useCallback, useRef } from 'react';
 import { IonDatetime } from '../ionic';
 import { useModalAttributes } from '../../core/utils/useModalAttributes';
 import { ACCEPT, CANCEL } from '../../core/texts';
+import { speakSpanish } from './spanishCalendar';
 
 export interface DatePickerDialogProps {
   open: boolean;
@@ -29,10 +31,16 @@ export function DatePickerDialog({
   onClose,
 }: DatePickerDialogProps) {
   const surface = useModalAttributes({ 'aria-label': label });
+  const stopSpanish = useRef<(() => void) | null>(null);
+  const calendar = useCallback((element: HTMLElement | null) => {
+    stopSpanish.current?.();
+    stopSpanish.current = element ? speakSpanish(element) : null;
+  }, []);
   return (
     <IonModal isOpen={open} onDidDismiss={onClose} className={className} htmlAttributes={surface}>
       {open ? (
         <IonDatetime
+          ref={calendar}
           presentation="date"
           locale="es-DO"
           showDefaultButtons

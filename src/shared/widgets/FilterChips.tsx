@@ -1,5 +1,6 @@
 import { IonIcon } from '../ionic/IonIcon';
 import { chevronDown, closeCircle } from 'ionicons/icons';
+import { EmptyState } from '../ui/EmptyState';
 import './FilterChips.css';
 
 /**
@@ -46,12 +47,5 @@ export function FilteredEmpty({
   action?: string;
   onClear: () => void;
 }) {
-  return (
-    <div className="filtered-empty">
-      <p>{text}</p>
-      <button type="button" className="filtered-empty__clear" onClick={onClear}>
-        {action}
-      </button>
-    </div>
-  );
+  return <EmptyState text={text} action={{ label: action, onClick: onClear }} />;
 }

@@ -1,11 +1,10 @@
-import { IonButton } from '../ionic/IonButton';
-import { IonIcon } from '../ionic/IonIcon';
-import { alertCircleOutline, refreshOutline } from 'ionicons/icons';
 import type { ReactNode } from 'react';
 import type { LoadStatus } from '../../core/query/loadState';
 import { failureText } from '../../core/utils/failureNotice';
 import { IonSpinner } from '../ionic';
-import { LOADING, RETRY } from '../../core/texts';
+import { LOADING } from '../../core/texts';
+import { EmptyState } from '../ui/EmptyState';
+import { ErrorState } from '../ui/ErrorState';
 import './LoadState.css';
 
 interface LoadStateProps {
@@ -15,6 +14,8 @@ interface LoadStateProps {
   empty: boolean;
   /** Said only once the service answered with nothing in it (a record has no such state). */
   emptyText?: string;
+  /** The next step offered under the empty text ("Pre-alerta tu primera compra"). */
+  emptyAction?: { label: string; onClick: () => void };
   /** Drawn in place of the empty text (an empty answer under filters offers to clear them). */
   emptyView?: ReactNode;
   /** Said when the load failed, above "Reintentar". */
@@ -36,6 +37,7 @@ export function LoadState({
   status,
   empty,
   emptyText = '',
+  emptyAction,
   emptyView,
   failedText,
   failure,
@@ -52,20 +54,9 @@ export function LoadState({
     );
   }
   if (status === 'failed') {
-    const why = failureText(failure, '');
     return (
-      <div className="load-state">
-        <IonIcon className="load-state__icon" icon={alertCircleOutline} aria-hidden="true" />
-        <p className="load-state__text">{failedText}</p>
-        {why ? <p className="load-state__why">{why}</p> : null}
-        <IonButton fill="outline" className="load-state__retry" onClick={onRetry}>
-          <IonIcon slot="start" icon={refreshOutline} aria-hidden="true" />
-          {RETRY}
-        </IonButton>
-      </div>
+      <ErrorState text={failedText} why={failureText(failure, '') || undefined} onRetry={onRetry} />
     );
   }
-  return (
-    <div className="load-state">{emptyView ?? <p className="load-state__text">{emptyText}</p>}</div>
-  );
+  return <>{emptyView ?? <EmptyState text={emptyText} action={emptyAction} />}</>;
 }

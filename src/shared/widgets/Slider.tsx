@@ -12,7 +12,10 @@ import './Slider.css';
 
 export interface SliderProps {
   label: string;
-  /** The viewport's height; without one it fills what its box gives it. */
+  /**
+   * The viewport's height in px at 100 % text, growing with the phone's text size; without
+   * one it fills what its box gives it.
+   */
   height?: number;
   /** Milliseconds between automatic moves; none while false. */
   autoplay?: number | false;
@@ -111,7 +114,7 @@ export function Slider({
       {/* Focusable, so a keyboard can move the cards with the arrow keys. */}
       <div
         className="slider__viewport"
-        style={height === undefined ? undefined : { height }}
+        style={height === undefined ? undefined : { height: `max(${height}px, ${height / 16}rem)` }}
         tabIndex={0}
         onTouchStart={onTouchStart}
         onTouchEnd={onTouchEnd}
