@@ -1,9 +1,10 @@
 import { IonButton } from '../ionic/IonButton';
-import { IonIcon } from '../ionic/IonIcon';
-import { alertCircleOutline, refreshOutline } from 'ionicons/icons';
 import type { ReactNode } from 'react';
 import type { KeptStatus } from '../../core/storage/useKeptLoad';
 import { failureText } from '../../core/utils/failureNotice';
+import { alertCircleOutline } from '../icons/alertCircleOutline';
+import { Icon } from '../icons/Icon';
+import { refreshOutline } from '../icons/refreshOutline';
 import { IonSpinner } from '../ionic';
 import './LoadState.css';
 
@@ -54,11 +55,11 @@ export function LoadState({
     const why = failureText(failure, '');
     return (
       <div className="load-state">
-        <IonIcon className="load-state__icon" icon={alertCircleOutline} aria-hidden="true" />
+        <Icon className="load-state__icon" icon={alertCircleOutline} />
         <p className="load-state__text">{failedText}</p>
         {why ? <p className="load-state__why">{why}</p> : null}
         <IonButton fill="outline" className="load-state__retry" onClick={onRetry}>
-          <IonIcon slot="start" icon={refreshOutline} aria-hidden="true" />
+          <Icon slot="start" icon={refreshOutline} />
           Reintentar
         </IonButton>
       </div>
