@@ -10,6 +10,7 @@ import '@ionic/react/css/flex-utils.css';
 import './app/app.css';
 import { MyApp } from './app/MyApp';
 import { StartupError } from './app/StartupError';
+import { loadFontsAfterFirstPaint } from './core/theme/fonts';
 import { applyTheme } from './core/theme/theme';
 import { ConfigError, loadConfig, setConfig } from './core/config';
 import { createPlatform, setPlatform } from './core/platform';
@@ -23,6 +24,7 @@ async function main(): Promise<void> {
   document.documentElement.classList.add('ion-ce');
   initialize({ mode: 'md' });
   applyTheme();
+  loadFontsAfterFirstPaint();
   let settings;
   try {
     settings = await loadConfig();
