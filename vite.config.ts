@@ -35,34 +35,6 @@ function devConfig(): Plugin {
 }
 
 /**
- * Preloads the app's type, the woff2 files its stylesheet names, from the page's head: a
- * font is otherwise asked for only once the first text is laid out.
- */
-function fontPreloads(): Plugin {
-  return {
-    name: 'parcelo-font-preloads',
-    apply: 'build',
-    transformIndexHtml: {
-      order: 'post',
-      handler: (_html, { bundle }) =>
-        Object.keys(bundle ?? {})
-          .filter((file) => /[\\/]inter-latin-\d+-normal-[\w-]+\.woff2$/.test(file))
-          .map((file) => ({
-            tag: 'link',
-            attrs: {
-              rel: 'preload',
-              href: `./${file}`,
-              as: 'font',
-              type: 'font/woff2',
-              crossorigin: true,
-            },
-            injectTo: 'head' as const,
-          })),
-    },
-  };
-}
-
-/**
  * After a build, records the hashes of the page's inline scripts for its policy, then
  * writes the pre-compressed copies the stand-in serves.
  */
@@ -85,7 +57,7 @@ export default defineConfig({
   // Relative base: the same build is served at /app/ by the stand-in and from the
   // root of the Android WebView.
   base: './',
-  plugins: [react(), devConfig(), fontPreloads(), precompressed()],
+  plugins: [react(), devConfig(), precompressed()],
   define: {
     __APP_VERSION__: JSON.stringify(pkg.version),
     __APP_BUILD__: JSON.stringify(process.env.APP_BUILD ?? '1'),

@@ -5,8 +5,9 @@
 // - Lighthouse 12.2.3 (mobile defaults), five alternated runs each of the blank app, the
 //   login (intro slides already seen) and the signed-in home, as medians, with a
 //   blocking figure from the trace's CPU time that a busy machine does not inflate.
-// The machine's load average stands beside every browser figure; a figure a run could
-// not measure is printed "n/d" with the reason.
+// The machine's load average stands beside every figure; a figure a run could not
+// measure is printed "n/d" with the reason. The blank app has a server of its own, since
+// the stand-in asks a session of every path it does not know as open.
 //   npm run bench:startup  (BENCH_PORT / BENCH_CHROME_PORT pick the ports,
 //   BENCH_REPORT_DIR=dir keeps Lighthouse's full reports)
 import fastifyStatic from '@fastify/static';
@@ -14,6 +15,7 @@ import react from '@vitejs/plugin-react';
 import { chromium, type Browser, type Page } from '@playwright/test';
 import { launch, type LaunchedChrome } from 'chrome-launcher';
 import lighthouse from 'lighthouse';
+import Fastify from 'fastify';
 import { execFileSync } from 'node:child_process';
 import { once } from 'node:events';
 import { existsSync, mkdtempSync, readFileSync, rmSync, statSync, writeFileSync } from 'node:fs';
@@ -76,13 +78,14 @@ const server = await buildServer({
   demoPassword: DEMO_PASSWORD,
   sessions: 'off',
 });
-await server.register(fastifyStatic, {
+const origin = await listenForBench(server);
+const blankServer = Fastify();
+await blankServer.register(fastifyStatic, {
   root: blankDir,
   prefix: '/blank/',
-  decorateReply: false,
   preCompressed: true,
 });
-const origin = await listenForBench(server);
+const blankOrigin = new URL(await blankServer.listen({ port: 0, host: '127.0.0.1' })).origin;
 
 const load = () =>
   `load ${loadavg()
@@ -132,10 +135,10 @@ function startScript() {
   const app = startScriptBytes('dist') / 1024;
   const blank = startScriptBytes(blankDir) / 1024;
   const ratio = app / blank;
-  goals.push(['start script ≤ 1.2 × blank', ratio <= 1.2]);
+  goals.push(['start script ≤ 1.0 × blank', ratio <= 1]);
   console.log(
     `Start script, Brotli: app ${app.toFixed(1)} KB, blank ${blank.toFixed(1)} KB, ` +
-      `ratio ${ratio.toFixed(2)} (goal ≤ 1.20) ${verdict(ratio <= 1.2)}`,
+      `ratio ${ratio.toFixed(2)} (goal ≤ 1.00) ${verdict(ratio <= 1)} (${load()})`,
   );
 }
 
@@ -144,8 +147,8 @@ interface Load {
   paint: number;
 }
 
-/** One cold load in a fresh context: bytes of script on the wire until `ready`, and FCP. */
-async function coldLoad(browser: Browser, path: string, ready: (page: Page) => Promise<void>) {
+/** One cold load of `url` in a fresh context: bytes of script on the wire until `ready`, and FCP. */
+async function coldLoad(browser: Browser, url: string, ready: (page: Page) => Promise<void>) {
   const context = await browser.newContext({
     viewport: { width: 412, height: 915 },
     isMobile: true,
@@ -158,7 +161,7 @@ async function coldLoad(browser: Browser, path: string, ready: (page: Page) => P
     if (done || request.resourceType() !== 'script') return;
     scripts.push(request.sizes().then((sizes) => sizes.responseBodySize));
   });
-  await page.goto(origin + path);
+  await page.goto(url);
   await ready(page);
   done = true;
   const measured: Load = {
@@ -189,12 +192,14 @@ async function compare() {
   try {
     for (let run = 0; run < RUNS; run++) {
       app.push(
-        await coldLoad(browser, '/app/', (page) =>
+        await coldLoad(browser, `${origin}/app/`, (page) =>
           page.locator('.app-screen[data-route="login"] input').first().waitFor(),
         ),
       );
       blank.push(
-        await coldLoad(browser, '/blank/', (page) => page.getByText('Ionic React').waitFor()),
+        await coldLoad(browser, `${blankOrigin}/blank/`, (page) =>
+          page.getByText('Ionic React').waitFor(),
+        ),
       );
     }
   } finally {
@@ -260,9 +265,11 @@ interface Audit {
   lcp: number;
   cpuBlocking: number;
   load: string;
+  /** The 1-minute load average when the run started. */
+  loadNow: number;
 }
 
-type Figure = keyof Omit<Audit, 'load'>;
+type Figure = keyof Omit<Audit, 'load' | 'loadNow'>;
 const FIGURES: Figure[] = ['performance', 'tbt', 'cls', 'lcp', 'cpuBlocking'];
 
 /** Ends a browser an audit launched and waits until it has exited. */
@@ -274,8 +281,8 @@ async function closeChrome(chrome: LaunchedChrome): Promise<void> {
   await exited;
 }
 
-/** Lighthouse's mobile defaults on `path` of the stand-in, with the given stored state. */
-async function audit(label: string, path: string, state: Record<string, string>): Promise<Audit> {
+/** Lighthouse's mobile defaults on `url`, with the given stored state of its origin. */
+async function audit(label: string, url: string, state: Record<string, string>): Promise<Audit> {
   const port = benchPort('BENCH_CHROME_PORT');
   // On a fixed port the launcher would take over a browser still listening there.
   await waitUntilFree(port);
@@ -292,7 +299,8 @@ async function audit(label: string, path: string, state: Record<string, string>)
     // Put the stored state in place, then drop the cache so the audited load is cold.
     const browser = await chromium.connectOverCDP(`http://127.0.0.1:${chrome.port}`);
     const page = await browser.contexts()[0].newPage();
-    await page.goto(`${origin}/app/config.json`);
+    // The blank app has no file of its own to stand on but its page.
+    await page.goto(url.startsWith(blankOrigin) ? url : `${origin}/app/config.json`);
     await page.evaluate((entries) => {
       localStorage.clear();
       for (const [key, value] of Object.entries(entries)) localStorage.setItem(key, value);
@@ -303,8 +311,9 @@ async function audit(label: string, path: string, state: Record<string, string>)
     await browser.close();
 
     const atStart = load();
+    const loadNow = loadavg()[0];
     const result = await lighthouse(
-      origin + path,
+      url,
       {
         port: chrome.port,
         output: 'json',
@@ -331,6 +340,7 @@ async function audit(label: string, path: string, state: Record<string, string>)
       lcp: value('largest-contentful-paint'),
       cpuBlocking: trace ? cpuBlocking(trace.traceEvents) : Number.NaN,
       load: atStart,
+      loadNow,
     };
   } finally {
     await closeChrome(chrome);
@@ -338,14 +348,20 @@ async function audit(label: string, path: string, state: Record<string, string>)
 }
 
 /** `audit` again, in a fresh browser, while a figure is missing: at most AUDIT_ATTEMPTS runs. */
-async function measuredAudit(label: string, path: string, state: Record<string, string>) {
+async function measuredAudit(label: string, url: string, state: Record<string, string>) {
   for (let attempt = 1; ; attempt++) {
-    const run = await audit(label, path, state);
+    const run = await audit(label, url, state);
     const missing = FIGURES.filter((key) => !Number.isFinite(run[key]));
     if (missing.length === 0 || attempt === AUDIT_ATTEMPTS) return run;
     console.log(`  (${label}: Lighthouse gave no ${missing.join(', ')}; audited again)`);
   }
 }
+
+/** The 1-minute load averages over `runs`, lowest to highest. */
+const loadRange = (runs: Audit[]) => {
+  const loads = runs.map((run) => run.loadNow).sort((a, b) => a - b);
+  return loads.length ? `load ${loads[0].toFixed(1)}–${loads[loads.length - 1].toFixed(1)}` : '';
+};
 
 function report(label: string, runs: Audit[], blank: Audit[]) {
   const m = (key: Figure, of = runs) => median(of.map((run) => run[key]));
@@ -362,8 +378,11 @@ function report(label: string, runs: Audit[], blank: Audit[]) {
   console.log(
     `  ${label}: performance ${figure('performance', 0)}${ratio('performance')}, ` +
       `TBT ${figure('tbt', 0, ' ms')}, CPU blocking ${figure('cpuBlocking', 0, ' ms')}, ` +
-      `LCP ${figure('lcp', 2, ' s', 1000)}${ratio('lcp')}, CLS ${figure('cls', 3)}  ` +
-      `[runs: ${runs.map((r) => `${shown(r.performance, 0)} @ ${r.load}`).join('; ')}]`,
+      `LCP ${figure('lcp', 2, ' s', 1000)}${ratio('lcp')}, CLS ${figure('cls', 3)} ` +
+      `(${loadRange(runs)})`,
+  );
+  console.log(
+    `    runs: ${runs.map((r) => `${shown(r.performance, 0)}, LCP ${shown(r.lcp / 1000, 2, ' s')} @ ${r.load}`).join('; ')}`,
   );
 }
 
@@ -379,25 +398,30 @@ try {
   const signedIn = { ...seen, 'parcelo.parceloInstance': JSON.stringify(record) };
   const runs = { blank: [] as Audit[], login: [] as Audit[], home: [] as Audit[] };
   for (let round = 0; round < AUDITS; round++) {
-    runs.blank.push(await measuredAudit('blank', '/blank/', {}));
-    runs.login.push(await measuredAudit('login', '/app/', seen));
-    runs.home.push(await measuredAudit('signed-in home', '/app/', signedIn));
+    runs.blank.push(await measuredAudit('blank', `${blankOrigin}/blank/`, {}));
+    runs.login.push(await measuredAudit('login', `${origin}/app/`, seen));
+    runs.home.push(await measuredAudit('signed-in home', `${origin}/app/`, signedIn));
   }
   const m = (of: Audit[], key: Figure) => median(of.map((run) => run[key]));
   console.log(`Lighthouse 12.2.3, mobile defaults, median of ${AUDITS} alternated runs each:`);
   report('blank', runs.blank, runs.blank);
   report('login', runs.login, runs.blank);
   report('signed-in home', runs.home, runs.blank);
+  const lcpRatio = (of: Audit[]) => m(of, 'lcp') / m(runs.blank, 'lcp');
   goals.push(
-    ['login performance ≥ 95', m(runs.login, 'performance') >= 95],
-    ['home performance ≥ 90', m(runs.home, 'performance') >= 90],
-    ['home TBT ≤ 200 ms', m(runs.home, 'tbt') <= 200],
-    ['login CLS ≤ 0.02', m(runs.login, 'cls') <= 0.02],
-    ['home CLS ≤ 0.02', m(runs.home, 'cls') <= 0.02],
+    ['login LCP ≤ 1.25 × blank', lcpRatio(runs.login) <= 1.25],
+    ['home LCP ≤ 1.4 × blank', lcpRatio(runs.home) <= 1.4],
+    ['login performance ≥ 99', m(runs.login, 'performance') >= 99],
+    ['home performance ≥ 97', m(runs.home, 'performance') >= 97],
+    ['login TBT 0 ms', Math.round(m(runs.login, 'tbt')) === 0],
+    ['home TBT 0 ms', Math.round(m(runs.home, 'tbt')) === 0],
+    ['login CLS ≤ 0.01', m(runs.login, 'cls') <= 0.01],
+    ['home CLS ≤ 0.01', m(runs.home, 'cls') <= 0.01],
   );
   console.log(`Goals (${load()}):`);
   for (const [goal, met] of goals) console.log(`  ${goal}: ${verdict(met)}`);
 } finally {
   await server.close();
+  await blankServer.close();
   rmSync(work, { recursive: true, force: true });
 }

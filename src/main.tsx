@@ -12,6 +12,7 @@ import './shared/ui/tokens.css';
 import './app/app.css';
 import { MyApp } from './app/MyApp';
 import { StartupError } from './app/StartupError';
+import { loadFontsAfterFirstPaint } from './core/theme/fonts';
 import { applyTheme } from './core/theme/theme';
 import { ConfigError, loadConfig, setConfig } from './core/config';
 import { createPlatform, setPlatform } from './core/platform';
@@ -38,6 +39,7 @@ async function main(): Promise<void> {
     },
   });
   setAppearance(look);
+  loadFontsAfterFirstPaint();
   let settings;
   try {
     settings = await loadConfig();

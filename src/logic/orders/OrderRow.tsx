@@ -64,22 +64,21 @@ export function PrimeBadge() {
   return <span className="prime-badge">Celerix</span>;
 }
 
+/**
+ * A row's picture as the background of its frame: no element to load, decode and report
+ * its load for each row the list draws while it scrolls. A picture that cannot load (as
+ * offline) leaves the frame empty.
+ */
 function Picture({ src, label }: { src: string; label: string }) {
-  return (
-    <span className="order-row__picture">
-      {src ? (
-        <img
-          src={src}
-          alt={label}
-          width={40}
-          height={40}
-          loading="lazy"
-          decoding="async"
-          // Offline a picture cannot load: an empty frame, not its label spilling over the row.
-          onError={(event) => (event.currentTarget.style.visibility = 'hidden')}
-        />
-      ) : null}
-    </span>
+  return src ? (
+    <span
+      className="order-row__picture"
+      role="img"
+      aria-label={label}
+      style={{ backgroundImage: `url(${JSON.stringify(src)})` }}
+    />
+  ) : (
+    <span className="order-row__picture" />
   );
 }
 

@@ -1,5 +1,7 @@
-import { IonButtons, IonTitle, IonToolbar } from '@ionic/react';
 import type { ReactElement, ReactNode } from 'react';
+import { IonButtons } from '../ionic/IonButtons';
+import { IonTitle } from '../ionic/IonTitle';
+import { IonToolbar } from '../ionic/IonToolbar';
 import { MenuButton } from './MenuButton';
 import { ScreenBackButton } from './ScreenBackButton';
 import type { LayoutHandle } from './types';

@@ -1,4 +1,3 @@
-import { IonContent, IonHeader } from '@ionic/react';
 import {
   Component,
   lazy,
@@ -11,6 +10,8 @@ import {
 import { platform } from '../../core/platform';
 import { OfflineError } from '../../core/providers/http/transport';
 import { showFailureNotice } from '../../core/utils/failureNotice';
+import { IonContent } from '../ionic/IonContent';
+import { IonHeader } from '../ionic/IonHeader';
 import { LoadState } from '../widgets/LoadState';
 import { AppBar } from './AppBar';
 import type { LayoutHandle } from './types';

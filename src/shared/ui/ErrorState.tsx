@@ -1,5 +1,6 @@
-import { refreshOutline } from 'ionicons/icons';
-import { IonIcon } from '../ionic/IonIcon';
+import { Icon } from '../icons/Icon';
+import { refreshOutline } from '../icons/refreshOutline';
+import { RETRY } from '../../core/texts';
 import { Button } from './Button';
 import { Unplugged } from './pictures';
 import './states.css';
@@ -22,8 +23,8 @@ export function ErrorState({
       <p className="app-state__text">{text}</p>
       {why ? <p className="app-state__why">{why}</p> : null}
       <Button kind="secondary" onClick={onRetry}>
-        <IonIcon slot="start" icon={refreshOutline} aria-hidden="true" />
-        Reintentar
+        <Icon slot="start" icon={refreshOutline} />
+        {RETRY}
       </Button>
     </div>
   );

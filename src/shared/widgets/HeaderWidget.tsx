@@ -54,7 +54,14 @@ export function HeaderWidget() {
           <path key={i} d={ShapeClipper(layer, width)} fill={`url(#${i < 2 ? back : front})`} />
         ))}
       </svg>
-      <img className="header-widget__logo" src={logo} alt="Parcelo" width={150} height={40} />
+      <img
+        className="header-widget__logo"
+        src={logo}
+        alt="Parcelo"
+        width={150}
+        height={40}
+        fetchPriority="high"
+      />
     </div>
   );
 }

@@ -4,7 +4,9 @@ import './VirtualRows.css';
 
 /**
  * A long list that draws only the rows near the visible part of its scroller;
- * rows are measured once drawn, so they may differ in height.
+ * rows are measured once drawn, so they may differ in height. Rows are placed by `top`,
+ * not by a transform each: fewer layers of paint for the browser to sort on every frame
+ * of a scroll.
  */
 export function VirtualRows({
   count,
@@ -34,7 +36,7 @@ export function VirtualRows({
           data-index={item.index}
           ref={virtualizer.measureElement}
           className="virtual-rows__slot"
-          style={{ transform: `translateY(${item.start}px)` }}
+          style={{ top: item.start }}
         >
           {renderRow(item.index)}
         </div>
