@@ -2,10 +2,9 @@ import { IonContent, IonIcon } from '@ionic/react';
 import { logoWhatsapp, refreshOutline } from 'ionicons/icons';
 import { useNavigator } from '../../core/navigation/NavigatorContext';
 import picture from '../../assets/images/502.png';
-import { config } from '../../core/config';
 import { useLightHeader } from '../../core/platform/systemBars';
 import { launchUrl } from '../../core/utils/launchUrl';
-import { BAD_GATEWAY_MESSAGE, supportChatAddress } from '../../core/utils/supportChat';
+import { gatewayHelpAddress } from './homeService';
 import './BadGateway.css';
 
 /** Shown when the service cannot be reached: reconnect from the start, or write to support. */
@@ -14,8 +13,7 @@ export default function BadGateway() {
   useLightHeader();
 
   const contact = async () => {
-    const address = supportChatAddress(config().supportWhatsappNumber, BAD_GATEWAY_MESSAGE);
-    await launchUrl(address, { checkCanOpen: true, tell: true });
+    await launchUrl(gatewayHelpAddress(), { checkCanOpen: true, tell: true });
   };
 
   return (

@@ -8,6 +8,7 @@ import { balanceQuery } from '../invoices';
 import { toLockers, type Lockers } from './addresses';
 import { _rebuildStatus, sumCounters, type Counters, type StatusRow } from './dashboard';
 import { announcedUpdate, type AnnouncedUpdate } from './updatePrompt';
+import { BAD_GATEWAY_MESSAGE, supportChatAddress } from '../../core/utils/supportChat';
 
 const ALL_ACCOUNTS = 'Todas';
 
@@ -131,3 +132,7 @@ export async function fetchAnnouncedUpdate(runningBuild: string): Promise<Announ
   const response = await http().pget(config().contentBaseUrl + '/parcelo/app/version');
   return announcedUpdate(response, runningBuild);
 }
+
+/** The support chat the gateway-error page offers, with its message written in. */
+export const gatewayHelpAddress = (): string =>
+  supportChatAddress(config().supportWhatsappNumber, BAD_GATEWAY_MESSAGE);

@@ -2,16 +2,14 @@ import { failureText } from '../../core/utils/failureNotice';
 import { IonButton, IonContent, IonHeader } from '@ionic/react';
 import { useMemo, useRef, type MouseEvent } from 'react';
 import { useNavigator } from '../../core/navigation/NavigatorContext';
-import { config } from '../../core/config';
 import { useAuth } from '../../core/providers/auth/useAuth';
 import { Loading } from '../../core/utils/Loading';
 import { showAlert } from '../../core/utils/showAlert';
 import { showToast } from '../../core/utils/showToast';
 import { launchUrl } from '../../core/utils/launchUrl';
-import { sanitizeAgreement, serviceOrigins } from '../../core/utils/sanitize';
 import { AppBar } from '../../shared/layout/AppBar';
 import { IonFooter } from '../../shared/ionic';
-import { acceptTerms } from './termsService';
+import { acceptTerms, agreementHtml } from './termsService';
 import { WAIT, ACCEPT, CANCEL, TERMS_TITLE } from '../../core/texts';
 import './terms.css';
 
@@ -33,7 +31,7 @@ export default function AcceptTermsView({ text, id, uid }: AcceptTermsViewProps)
   const auth = useAuth();
   // One answer at a time: an acceptance being sent or the decline dialog.
   const sending = useRef(false);
-  const html = useMemo(() => sanitizeAgreement(text, serviceOrigins(config())), [text]);
+  const html = useMemo(() => agreementHtml(text), [text]);
 
   const accept = async () => {
     if (sending.current) return;

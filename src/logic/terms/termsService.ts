@@ -3,6 +3,8 @@ import { DAY_PATTERN, formatDate } from '../../core/utils/dates';
 import { http, HttpProvider, q } from '../../core/providers/http/HttpProvider';
 import { decodeList } from '../../core/providers/http/json';
 import { ensureAccepted } from '../../core/providers/http/transport';
+import { config } from '../../core/config';
+import { sanitizeAgreement, serviceOrigins } from '../../core/utils/sanitize';
 
 /** The agreement in force as "/get-user-agreements" answers it. */
 export interface Agreement {
@@ -85,3 +87,7 @@ export const agreementQuery = { queryKey: ['agreement'], queryFn: () => fetchAgr
 export function useAgreement(wanted: boolean) {
   return useQuery({ ...agreementQuery, enabled: wanted });
 }
+
+/** The agreement's HTML as it may be drawn: harmless markup, pictures only from the service's own hosts. */
+export const agreementHtml = (text: string): string =>
+  sanitizeAgreement(text, serviceOrigins(config()));
