@@ -1,7 +1,7 @@
 import { useQueryClient } from '@tanstack/react-query';
 import { useCallback, useEffect, useMemo, useRef, useState } from 'react';
 import { useStoredRecord } from '../../core/providers/auth/useStoredRecord';
-import { queryLoad } from '../../core/query/loadState';
+import { askNextPage, pagedLoad } from '../../core/query/pages';
 import { showFailureNotice } from '../../core/utils/failureNotice';
 import { useRefreshSequence } from '../../core/utils/useRefreshSequence';
 import { Filter } from './filter';
@@ -62,19 +62,11 @@ export function useInvoicesList() {
 
   // A page is asked only after a first one is in (the customer known).
   const canPage = !busy && !query.isFetching && query.data !== undefined;
-  const nextPage = () =>
-    runPage(async () => {
-      // The list's cache entry follows a new filter in an effect that runs after those
-      // of the rows' scroller: a page asked from there waits for it to have moved.
-      await Promise.resolve();
-      const result = await query.fetchNextPage({ cancelRefetch: false });
-      if (result.isFetchNextPageError) showFailureNotice(result.error);
-    });
+  const nextPage = () => runPage(() => askNextPage(query));
 
   const pages = query.data?.pages;
   const { rows, summary } = useMemo(() => invoiceRows(pages), [pages]);
-  // A failed next page is told in a notice; the rows had stay current.
-  const load = queryLoad({ ...query, isError: query.isError && !query.isFetchNextPageError });
+  const load = pagedLoad(query);
   return {
     customer,
     /** The filter as asked for last (the search box, chips and dialog draw it). */

@@ -3,7 +3,7 @@ import { useCallback, useEffect, useMemo, useRef, useState } from 'react';
 import type { SubAccount } from '../../core/providers/auth/records';
 import { useAuth } from '../../core/providers/auth/useAuth';
 import { useStoredRecord } from '../../core/providers/auth/useStoredRecord';
-import { queryLoad } from '../../core/query/loadState';
+import { askNextPage, pagedLoad } from '../../core/query/pages';
 import { showFailureNotice } from '../../core/utils/failureNotice';
 import { useRefreshSequence } from '../../core/utils/useRefreshSequence';
 import { DEFAULT_FILTER, type OrdersFilter } from './filter';
@@ -83,19 +83,11 @@ export function useOrdersList(initial: OrdersFilter) {
 
   // A page is asked only after a first one is in (the customer known).
   const canPage = !busy && !query.isFetching && query.data !== undefined;
-  const nextPage = () =>
-    runPage(async () => {
-      // The list's cache entry follows a new filter in an effect that runs after those
-      // of the rows' scroller: a page asked from there waits for it to have moved.
-      await Promise.resolve();
-      const result = await query.fetchNextPage({ cancelRefetch: false });
-      if (result.isFetchNextPageError) showFailureNotice(result.error);
-    });
+  const nextPage = () => runPage(() => askNextPage(query));
 
   const pages = query.data?.pages;
   const list = useMemo<PackageRecord[]>(() => pages?.flat() ?? [], [pages]);
-  // A failed next page is told in a notice; the rows had stay current.
-  const load = queryLoad({ ...query, isError: query.isError && !query.isFetchNextPageError });
+  const load = pagedLoad(query);
   return {
     /** The filter as asked for last (drawn in the chips and the dialog). */
     filter,

@@ -3,21 +3,24 @@ import type { ComponentProps } from 'react';
 import { useModalAttributes } from '../../core/utils/useModalAttributes';
 import './dialog.css';
 
-/**
- * The one frame of the app's dialogs: a centred card on the raised surface, sized to its
- * content, its surface named `label` for assistive technology.
- */
-export function DialogFrame({
-  label,
-  className,
-  ...props
-}: Omit<ComponentProps<typeof IonModal>, 'htmlAttributes'> & { label: string }) {
-  const surface = useModalAttributes({ 'aria-label': label });
-  return (
-    <IonModal
-      {...props}
-      className={`app-dialog${className ? ` ${className}` : ''}`}
-      htmlAttributes={surface}
-    />
-  );
+type FrameProps = Omit<ComponentProps<typeof IonModal>, 'htmlAttributes'> & {
+  /** The surface's name for assistive technology. */
+  label: string;
+};
+
+/** An Ionic modal drawn in one of the app's frames (`app-dialog`, `app-sheet`), its surface named. */
+export function framedModal(frame: string) {
+  return function FramedModal({ label, className, ...props }: FrameProps) {
+    const surface = useModalAttributes({ 'aria-label': label });
+    return (
+      <IonModal
+        {...props}
+        className={`${frame}${className ? ` ${className}` : ''}`}
+        htmlAttributes={surface}
+      />
+    );
+  };
 }
+
+/** The one frame of the app's dialogs: a centred card on the raised surface, sized to its content. */
+export const DialogFrame = framedModal('app-dialog');
